@@ -1,0 +1,110 @@
+/**
+ * The JSON API between the app and its native side. Every call is `POST /native/<name>` with a
+ * JSON body (unless noted) and the header `X-Quarvel-Token`; answers are JSON `{ ok: true, ... }`
+ * or `{ ok: false, error: { kind, message } }` with a 4xx/5xx status. Byte values travel as
+ * base64 texts. Imported by both sides (types only).
+ */
+import type { CloudApp, CloudOptions, CrashRecord, RemoteConfigValue } from './cloud';
+import type { FileInfo, PlatformPaths } from './files';
+import type { Header, HttpErrorKind } from './http';
+import type { PrefEntry } from './prefs';
+import type { ConsoleLine, HttpErrorEvent, LoadResult, WebCookie } from './webview';
+
+export const TOKEN_HEADER = 'x-quarvel-token';
+/** The page carries the token in `<meta name="quarvel-token" content="...">`. */
+export const TOKEN_META = 'quarvel-token';
+
+export interface ApiError {
+  kind: string;
+  message: string;
+}
+
+export type Ok<T> = { ok: true } & T;
+export type Fail = { ok: false; error: ApiError };
+export type Answer<T> = Ok<T> | Fail;
+
+export interface Calls {
+  // preference store
+  'prefs/load': { req: Record<string, never>; res: { entries: Record<string, PrefEntry> } };
+  /** Ops applied in order in one transaction; answered once durable. */
+  'prefs/write': {
+    req: { ops: Array<{ op: 'set'; key: string; entry: PrefEntry } | { op: 'remove'; key: string } | { op: 'clear' }> };
+    res: Record<string, never>;
+  };
+  // files (paths relative to the data root)
+  'fs/paths': { req: Record<string, never>; res: { paths: PlatformPaths } };
+  'fs/read': { req: { path: string }; res: { base64: string } };
+  'fs/write': { req: { path: string; base64: string }; res: Record<string, never> };
+  'fs/list': { req: { path: string }; res: { entries: FileInfo[] } };
+  'fs/stat': { req: { path: string }; res: { info: FileInfo | null } };
+  'fs/delete': { req: { path: string }; res: { deleted: boolean } };
+  'fs/mkdir': { req: { path: string }; res: Record<string, never> };
+  'fs/copy': { req: { from: string; to: string }; res: Record<string, never> };
+  'fs/move': { req: { from: string; to: string }; res: Record<string, never> };
+  // http relay
+  http: {
+    req: {
+      method: string;
+      url: string;
+      headers: Header[];
+      bodyText?: string;
+      bodyBase64?: string;
+      multipart?: {
+        fields: Header[];
+        files: Array<{ field: string; filename: string; contentType: string; base64?: string; path?: string }>;
+      };
+      followRedirects: boolean;
+      timeoutMs: number;
+      maxBytes: number;
+      responseType: 'text' | 'bytes';
+    };
+    res: { status: number; headers: Header[]; url: string; bodyText?: string; bodyBase64?: string };
+  };
+  download: {
+    req: { url: string; headers: Header[]; path: string; timeoutMs: number; maxBytes: number; followRedirects: boolean };
+    res: { status: number; size: number; contentType: string; headers: Header[]; saved: boolean };
+  };
+  // headless web view
+  'webview/open': { req: { userAgent?: string; headers?: Record<string, string>; viewport?: { width: number; height: number } }; res: { id: string } };
+  'webview/load': { req: { id: string; url: string; timeoutMs?: number; headers?: Record<string, string> }; res: { result: LoadResult } };
+  'webview/loadHtml': { req: { id: string; html: string; baseUrl?: string }; res: Record<string, never> };
+  'webview/evaluate': { req: { id: string; script: string }; res: { value: string } };
+  'webview/cookies': { req: { id: string; url: string }; res: { cookies: WebCookie[] } };
+  'webview/clickInFrame': { req: { id: string; frameUrlPart: string; selector: string }; res: { clicked: boolean } };
+  'webview/events': { req: { id: string }; res: { console: ConsoleLine[]; httpErrors: HttpErrorEvent[] } };
+  'webview/waitForIdle': { req: { id: string; timeoutMs: number }; res: Record<string, never> };
+  'webview/close': { req: { id: string }; res: Record<string, never> };
+  // native channels and the wallpaper stand-in
+  channel: { req: { channel: string; method: string; args?: Record<string, unknown> }; res: { result: unknown } };
+  wallpaper: { req: { base64: string; location: number }; res: { result: string } };
+  // cloud stand-ins
+  'cloud/apps': { req: Record<string, never>; res: { apps: CloudApp[] } };
+  'cloud/initializeApp': { req: { name: string; options: CloudOptions }; res: { app: CloudApp } };
+  'cloud/options': { req: Record<string, never>; res: { options: CloudOptions } };
+  'cloud/event': { req: { name: string; parameters?: Record<string, string | number | boolean> }; res: Record<string, never> };
+  'cloud/screen': { req: { screenName: string; screenClass?: string }; res: Record<string, never> };
+  'cloud/crash': { req: CrashRecord; res: Record<string, never> };
+  'cloud/config/fetch': {
+    req: { defaults: Record<string, RemoteConfigValue>; fetchTimeoutMs: number; minimumFetchIntervalMs: number };
+    res: { activated: boolean; values: Record<string, string> };
+  };
+  // shared-in media
+  'shared/initial': { req: Record<string, never>; res: { media: Array<{ path: string; mimeType?: string }> } };
+  /** Long poll: answers when media arrive after `since` (a sequence number) or after ~25 s with none. */
+  'shared/poll': { req: { since: number }; res: { seq: number; media: Array<{ path: string; mimeType?: string }> } };
+  'shared/reset': { req: Record<string, never>; res: Record<string, never> };
+  /** Queues files (host paths outside or data-root paths) as shared media; copies them into the data root. */
+  'shared/add': { req: { paths: string[] }; res: Record<string, never> };
+  // stand-in ads
+  'ads/request': { req: { kind: 'banner' | 'mrec' | 'interstitial' | 'consent'; unitId?: string; action: string; detail?: Record<string, unknown> }; res: { result: Record<string, unknown> } };
+}
+
+export type CallName = keyof Calls;
+export type { HttpErrorKind };
+
+/**
+ * Network images: `GET /native/image?url=<address>&h=<base64url JSON of headers>&sig=<hex HMAC-SHA256
+ * of "url\nh" keyed with the token>`. Files: `GET /native/file?path=<data-root path>&sig=<HMAC of path>`.
+ */
+export const IMAGE_PATH = '/native/image';
+export const FILE_PATH = '/native/file';

@@ -1,0 +1,45 @@
+import type { AdsPort } from './ads';
+import type { BiometricsPort } from './biometrics';
+import type { NativeChannelPort } from './channels';
+import type { AnalyticsPort, CloudCorePort, CrashReportingPort, RemoteConfigPort } from './cloud';
+import type { MemoryPort, PackageInfoPort } from './device';
+import type { DirectoryPort, FileSystemPort } from './files';
+import type { HttpPort } from './http';
+import type { LifecyclePort } from './lifecycle';
+import type { ImagePickerPort, PermissionsPort } from './picker';
+import type { PreferenceStorePort } from './prefs';
+import type { SharedMediaPort } from './shared-media';
+import type { SpeechPort } from './speech';
+import type { ClipboardPort, HapticsPort, LauncherPort, SharePort } from './system';
+import type { WallpaperPort } from './wallpaper';
+import type { HeadlessWebViewPort } from './webview';
+
+/** Every platform port, as picked by the composition root (`src/main.ts`) or a test. */
+export interface Platform {
+  prefs: PreferenceStorePort;
+  http: HttpPort;
+  files: FileSystemPort;
+  dirs: DirectoryPort;
+  headless: HeadlessWebViewPort;
+  channels: NativeChannelPort;
+  wallpaper: WallpaperPort;
+  cloudCore: CloudCorePort;
+  analytics: AnalyticsPort;
+  crash: CrashReportingPort;
+  remoteConfig: RemoteConfigPort;
+  memory: MemoryPort;
+  packageInfo: PackageInfoPort;
+  lifecycle: LifecyclePort;
+  clipboard: ClipboardPort;
+  haptics: HapticsPort;
+  share: SharePort;
+  launcher: LauncherPort;
+  sharedMedia: SharedMediaPort;
+  picker: ImagePickerPort;
+  permissions: PermissionsPort;
+  biometrics: BiometricsPort;
+  speech: SpeechPort;
+  ads: AdsPort;
+  /** Builds an address that an <img> can load a remote image from, through the native side. */
+  networkImageUrl(url: string, headers?: Record<string, string>): string;
+}
