@@ -1,0 +1,79 @@
+/**
+ * The app-wide registry of instances by type: at most one instance per type. Types are the
+ * classes themselves (or any token object). Lazy builders run at the first `find`; asynchronous
+ * builders register their instance once their promise resolves.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Token<T> = abstract new (...args: any[]) => T;
+
+interface Slot {
+  instance?: unknown;
+  builder?: () => unknown;
+  permanent: boolean;
+}
+
+export class RegistryMissingError extends Error {
+  constructor(name: string) {
+    super(`"${name}" not found. You need to register it first.`);
+    this.name = 'RegistryMissingError';
+  }
+}
+
+export class Registry {
+  private readonly slots = new Map<unknown, Slot>();
+
+  /** Registers an instance; an instance already there for the type stays (like the platform package). */
+  put<T>(type: Token<T>, instance: T, opts: { permanent?: boolean } = {}): T {
+    const slot = this.slots.get(type);
+    if (slot?.instance !== undefined) return slot.instance as T;
+    this.slots.set(type, { instance, permanent: opts.permanent ?? false });
+    return instance;
+  }
+
+  lazyPut<T>(type: Token<T>, builder: () => T): void {
+    if (this.slots.has(type)) return;
+    this.slots.set(type, { builder, permanent: false });
+  }
+
+  async putAsync<T>(type: Token<T>, builder: () => Promise<T>, opts: { permanent?: boolean } = {}): Promise<T> {
+    const instance = await builder();
+    return this.put(type, instance, opts);
+  }
+
+  isRegistered<T>(type: Token<T>): boolean {
+    return this.slots.has(type);
+  }
+
+  find<T>(type: Token<T>): T {
+    const slot = this.slots.get(type);
+    if (!slot) throw new RegistryMissingError(type.name);
+    if (slot.instance === undefined && slot.builder) {
+      slot.instance = slot.builder();
+      slot.builder = undefined;
+    }
+    return slot.instance as T;
+  }
+
+  /** Undefined when missing, instead of throwing. */
+  maybeFind<T>(type: Token<T>): T | undefined {
+    return this.isRegistered(type) ? this.find(type) : undefined;
+  }
+
+  delete<T>(type: Token<T>, opts: { force?: boolean } = {}): boolean {
+    const slot = this.slots.get(type);
+    if (!slot || (slot.permanent && !opts.force)) return false;
+    const inst = slot.instance as { onClose?: () => void } | undefined;
+    inst?.onClose?.();
+    this.slots.delete(type);
+    return true;
+  }
+
+  /** Registered types in registration order (for tests of the start-up order). */
+  types(): unknown[] {
+    return [...this.slots.keys()];
+  }
+
+  reset(): void {
+    this.slots.clear();
+  }
+}
