@@ -43,3 +43,13 @@ export interface Platform {
   /** Builds an address that an <img> can load a remote image from, through the native side. */
   networkImageUrl(url: string, headers?: Record<string, string>): string;
 }
+
+/** Registry token for the platform ports: `registry.find(Ports).prefs`. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface Ports extends Platform {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class Ports {
+  constructor(platform: Platform) {
+    Object.assign(this, platform);
+  }
+}
