@@ -1,0 +1,36 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** What every route of the host is given. */
+export interface HostContext {
+  /** Absolute path of the data root; every file the app touches lies inside it. */
+  dataRoot: string;
+  /** The per-run token the app must send (never forwarded anywhere). */
+  token: string;
+  /** Ports the host itself listens on (refused as network targets). */
+  ownPorts: number[];
+  /** Test host mapping: external host name (lower-case, may start with "*.") → "127.0.0.1:port". */
+  hostMap: Map<string, string>;
+  /** Chromium executable for the headless web view, or undefined when none was found. */
+  chromiumPath?: string;
+}
+
+/** A refusal or failure with its API error kind; `status` defaults to 400. */
+export class ApiFailure extends Error {
+  constructor(readonly kind: string, message: string, readonly status = 400) {
+    super(message);
+    this.name = 'ApiFailure';
+  }
+}
+
+/** A JSON call: gets the parsed body, returns the answer fields (merged into `{ ok: true }`). */
+export type JsonHandler = (body: Record<string, unknown>, ctx: HostContext) => Promise<Record<string, unknown>>;
+
+/** A raw GET route (images, files): writes the answer itself. Auth is done by the route (signature). */
+export type RawHandler = (req: IncomingMessage, res: ServerResponse, url: URL, ctx: HostContext) => Promise<void>;
+
+export interface RouteSet {
+  json: Record<string, JsonHandler>;
+  raw?: Record<string, RawHandler>;
+  /** Called when the host stops (close browsers, timers). */
+  close?: () => Promise<void>;
+}
