@@ -1,0 +1,150 @@
+import { existsSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createHost } from './app';
+import type { Host } from './app';
+import { signFile } from './sign';
+import { send, tempDir } from './test-support';
+
+const TOKEN = 'a'.repeat(64);
+let host: Host;
+let port: number;
+let data: Awaited<ReturnType<typeof tempDir>>;
+
+beforeAll(async () => {
+  data = await tempDir();
+  const dist = join(data.path, 'dist');
+  await mkdir(join(dist, 'assets'), { recursive: true });
+  await writeFile(join(dist, 'index.html'), '<meta name="quarvel-token" content="__QUARVEL_TOKEN__"><div id="app"></div>');
+  await writeFile(join(dist, 'assets', 'app.js'), 'console.log(1)');
+  await writeFile(join(data.path, 'secret.txt'), 'outside dist');
+  host = createHost({ dataRoot: join(data.path, 'root'), token: TOKEN, distDir: dist, log: () => undefined });
+  port = await host.listen(0);
+});
+
+afterAll(async () => {
+  await host.close();
+  await data.remove();
+});
+
+const ownOrigin = () => `http://127.0.0.1:${port}`;
+
+describe('native call security', () => {
+  const rows: Array<{ name: string; headers: () => Record<string, string>; status: number; error?: string }> = [
+    { name: 'no token', headers: () => ({}), status: 403, error: 'Missing or wrong token' },
+    { name: 'wrong token', headers: () => ({ 'x-quarvel-token': 'b'.repeat(64) }), status: 403, error: 'Missing or wrong token' },
+    { name: 'token prefix', headers: () => ({ 'x-quarvel-token': TOKEN.slice(0, 10) }), status: 403, error: 'Missing or wrong token' },
+    {
+      name: 'foreign Origin',
+      headers: () => ({ 'x-quarvel-token': TOKEN, origin: 'http://evil.example' }),
+      status: 403,
+      error: 'Foreign origin refused',
+    },
+    {
+      name: 'Origin of another loopback port',
+      headers: () => ({ 'x-quarvel-token': TOKEN, origin: `http://127.0.0.1:${port + 1}` }),
+      status: 403,
+      error: 'Foreign origin refused',
+    },
+    { name: 'null Origin', headers: () => ({ 'x-quarvel-token': TOKEN, origin: 'null' }), status: 403, error: 'Foreign origin refused' },
+    {
+      name: 'foreign Host (DNS rebinding)',
+      headers: () => ({ 'x-quarvel-token': TOKEN, host: `evil.example:${port}` }),
+      status: 403,
+      error: 'Foreign host refused',
+    },
+    { name: 'Host without port', headers: () => ({ 'x-quarvel-token': TOKEN, host: '127.0.0.1' }), status: 403, error: 'Foreign host refused' },
+    { name: 'right token', headers: () => ({ 'x-quarvel-token': TOKEN }), status: 200 },
+    { name: 'right token, own Origin', headers: () => ({ 'x-quarvel-token': TOKEN, origin: ownOrigin() }), status: 200 },
+    {
+      name: 'right token, localhost',
+      headers: () => ({ 'x-quarvel-token': TOKEN, origin: `http://localhost:${port}`, host: `localhost:${port}` }),
+      status: 200,
+    },
+  ];
+
+  it.each(rows.map((r, i) => ({ ...r, i })))('$name → $status, and a refused call does nothing', async (row) => {
+    const path = `probe-${row.i}.txt`;
+    const res = await send(port, '/native/fs/write', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...row.headers() },
+      body: JSON.stringify({ path, base64: Buffer.from('hi').toString('base64') }),
+    });
+    expect(res.status).toBe(row.status);
+    if (row.error) expect(res.json()).toEqual({ ok: false, error: { kind: 'forbidden', message: row.error } });
+    else expect(res.json()).toEqual({ ok: true });
+    expect(existsSync(join(host.ctx.dataRoot, path))).toBe(row.status === 200);
+  });
+});
+
+describe('native call errors', () => {
+  const post = (name: string, body: string, method = 'POST') =>
+    send(port, `/native/${name}`, { method, headers: { 'x-quarvel-token': TOKEN }, body });
+
+  it.each([
+    { name: 'unknown call', call: 'no/such', body: '{}', status: 404, kind: 'unknown_call' },
+    { name: 'malformed JSON', call: 'fs/paths', body: '{"a":', status: 400, kind: 'bad_request' },
+    { name: 'JSON that is not an object', call: 'fs/paths', body: '[1]', status: 400, kind: 'bad_request' },
+    { name: 'path refused', call: 'fs/read', body: '{"path":"../secret.txt"}', status: 400, kind: 'refused' },
+    { name: 'bad base64', call: 'fs/write', body: '{"path":"x","base64":"@@@"}', status: 400, kind: 'bad_request' },
+  ])('$name → $status $kind', async ({ call, body, status, kind }) => {
+    const res = await post(call, body);
+    expect(res.status).toBe(status);
+    expect(res.json()).toMatchObject({ ok: false, error: { kind } });
+  });
+
+  it('refuses GET on a JSON call and answers the folder layout on POST', async () => {
+    expect((await post('fs/paths', '', 'GET')).status).toBe(405);
+    const res = await post('fs/paths', '');
+    expect(res.json()).toEqual({
+      ok: true,
+      paths: {
+        cache: 'cache',
+        documents: 'documents',
+        support: 'support',
+        downloads: 'Download',
+        pictures: 'Pictures',
+        externalStorage: 'external',
+        wallpapers: 'wallpapers',
+      },
+    });
+    expect(existsSync(join(host.ctx.dataRoot, 'Download'))).toBe(true);
+  });
+});
+
+describe('the served app', () => {
+  it('injects the token into index.html, also for app routes', async () => {
+    for (const path of ['/', '/index.html', '/SplashScreen']) {
+      const res = await send(port, path);
+      expect(res.status).toBe(200);
+      expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(res.text).toContain(`content="${TOKEN}"`);
+    }
+  });
+
+  it('serves assets with their type and refuses missing files and escapes', async () => {
+    const js = await send(port, '/assets/app.js');
+    expect([js.status, js.headers['content-type'], js.text]).toEqual([200, 'text/javascript; charset=utf-8', 'console.log(1)']);
+    expect((await send(port, '/assets/missing.js')).status).toBe(404);
+    for (const path of ['/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/..%5csecret.txt']) {
+      const res = await send(port, path);
+      expect(res.text).not.toContain('outside dist');
+    }
+    expect((await send(port, '/', { headers: { host: 'evil.example' } })).status).toBe(403);
+  });
+});
+
+describe('GET /native/file', () => {
+  it('serves a data-root file only with its signature', async () => {
+    await writeFile(join(host.ctx.dataRoot, 'Pictures', 'a.png'), 'png!');
+    const path = 'Pictures/a.png';
+    const url = (sig: string) => `/native/file?path=${encodeURIComponent(path)}&sig=${sig}`;
+    const ok = await send(port, url(signFile(TOKEN, path)));
+    expect([ok.status, ok.headers['content-type'], ok.text]).toEqual([200, 'image/png', 'png!']);
+    expect((await send(port, url(signFile('other', path)))).status).toBe(403);
+    const outside = '../secret.txt';
+    const escape = await send(port, `/native/file?path=${encodeURIComponent(outside)}&sig=${signFile(TOKEN, outside)}`);
+    expect(escape.status).toBe(400);
+  });
+});

@@ -1,0 +1,212 @@
+import { createServer } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { mkdir } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { TOKEN_HEADER } from '../src/platform/host-protocol';
+import { createAdsRoutes } from './ads';
+import { createCacheRoutes } from './cache-clear';
+import { createChannelRoutes } from './channels';
+import { createCloudRoutes } from './cloud';
+import { LOGS_DIR, SETTINGS_DIR, isRecord } from './data-files';
+import { createFileRoutes, createPlatformFolders } from './file-routes';
+import { createNetRoutes } from './net/index';
+import { SharedMediaQueue, createSharedMediaRoutes } from './shared-media';
+import { sameSecret } from './sign';
+import { createPrefsRoutes } from './sqlite-prefs';
+import { createStaticHandler } from './static-files';
+import { ApiFailure } from './types';
+import type { HostContext, JsonHandler, RawHandler, RouteSet } from './types';
+
+export const MAX_JSON_BYTES = 64 * 1024 * 1024;
+const NATIVE = '/native/';
+
+export type RouteFactory = (ctx: HostContext, log: (line: string) => void) => RouteSet | undefined | Promise<RouteSet | undefined>;
+
+export interface HostOptions {
+  /** Absolute path of the data root (created when missing). */
+  dataRoot: string;
+  token: string;
+  hostMap?: Map<string, string>;
+  chromiumPath?: string;
+  /** The built app; default `dist/` of the project. */
+  distDir?: string;
+  /** Route sets to serve; default every route set of the host, the network ones included. */
+  routes?: RouteFactory[];
+  /** Files of the machine queued as the media that started the app. */
+  sharedFiles?: string[];
+  log?: (line: string) => void;
+}
+
+export interface Host {
+  server: Server;
+  ctx: HostContext;
+  /** Listens on 127.0.0.1; resolves with the port (useful with port 0). */
+  listen(port: number): Promise<number>;
+  close(): Promise<void>;
+}
+
+export function defaultRoutes(queue?: SharedMediaQueue): RouteFactory[] {
+  return [
+    (ctx, log) => createPrefsRoutes(ctx, log),
+    createFileRoutes,
+    createCacheRoutes,
+    createChannelRoutes,
+    createCloudRoutes,
+    (ctx) => createSharedMediaRoutes(ctx, queue),
+    createAdsRoutes,
+    createNetRoutes,
+  ];
+}
+
+export function createHost(opts: HostOptions): Host {
+  const log = opts.log ?? ((line: string) => console.log(line));
+  const ctx: HostContext = {
+    dataRoot: resolve(opts.dataRoot),
+    token: opts.token,
+    ownPorts: [],
+    hostMap: opts.hostMap ?? new Map(),
+    chromiumPath: opts.chromiumPath,
+  };
+  const distDir = opts.distDir ?? fileURLToPath(new URL('../dist', import.meta.url));
+  const serveStatic = createStaticHandler(distDir, opts.token);
+  const queue = new SharedMediaQueue(ctx.dataRoot);
+  const json = new Map<string, JsonHandler>();
+  const raw = new Map<string, RawHandler>();
+  const sets: RouteSet[] = [];
+  let port = 0;
+
+  async function start(): Promise<void> {
+    await mkdir(ctx.dataRoot, { recursive: true });
+    await createPlatformFolders(ctx.dataRoot);
+    for (const folder of [SETTINGS_DIR, LOGS_DIR]) await mkdir(join(ctx.dataRoot, folder), { recursive: true });
+    for (const make of opts.routes ?? defaultRoutes(queue)) {
+      const set = await make(ctx, log);
+      if (!set) continue;
+      sets.push(set);
+      for (const [name, handler] of Object.entries(set.json)) {
+        if (json.has(name)) throw new Error(`Two route sets answer the call ${name}`);
+        json.set(name, handler);
+      }
+      for (const [name, handler] of Object.entries(set.raw ?? {})) raw.set(name.replace(/^\/?(native\/)?/, ''), handler);
+    }
+    for (const file of opts.sharedFiles ?? []) {
+      await queue.add([file], { initial: true, hostPaths: true }).catch((err: Error) => log(`Cannot share ${file}: ${err.message}`));
+    }
+  }
+
+  function allowed(value: string | undefined, prefix: string): boolean {
+    if (value === undefined) return false;
+    const v = value.toLowerCase();
+    return v === `${prefix}127.0.0.1:${port}` || v === `${prefix}localhost:${port}`;
+  }
+
+  async function handleNative(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const origin = req.headers.origin;
+    if (origin !== undefined && !allowed(origin, 'http://')) return fail(res, 403, 'forbidden', 'Foreign origin refused');
+    const name = url.pathname.slice(NATIVE.length);
+    const rawHandler = raw.get(name);
+    if (rawHandler) {
+      if (req.method !== 'GET' && req.method !== 'HEAD') return fail(res, 405, 'method_not_allowed', 'Use GET');
+      return rawHandler(req, res, url, ctx);
+    }
+    if (!sameSecret(ctx.token, req.headers[TOKEN_HEADER])) return fail(res, 403, 'forbidden', 'Missing or wrong token');
+    if (req.method !== 'POST') return fail(res, 405, 'method_not_allowed', 'Calls are POST requests');
+    const handler = json.get(name);
+    if (!handler) return fail(res, 404, 'unknown_call', `Unknown call: ${name}`);
+    const body = await readJson(req);
+    const answer = await handler(body, ctx);
+    send(res, 200, { ...answer, ok: true });
+  }
+
+  const server = createServer((req, res) => {
+    void (async () => {
+      if (!allowed(req.headers.host, '')) return fail(res, 403, 'forbidden', 'Foreign host refused');
+      let url: URL;
+      try {
+        url = new URL(req.url ?? '/', `http://127.0.0.1:${port}`);
+      } catch {
+        return fail(res, 400, 'bad_request', 'Bad address');
+      }
+      if (url.pathname.startsWith(NATIVE)) return handleNative(req, res, url);
+      return serveStatic(req, res, url);
+    })().catch((err: unknown) => {
+      if (err instanceof ApiFailure) return fail(res, err.status, err.kind, err.message);
+      log(`Host: ${req.method} ${req.url?.split('?')[0]} failed: ${(err as Error)?.stack ?? String(err)}`);
+      fail(res, 500, 'internal', (err as Error)?.message ?? String(err));
+    });
+  });
+
+  return {
+    server,
+    ctx,
+    async listen(wanted: number): Promise<number> {
+      await start();
+      await new Promise<void>((done, reject) => {
+        server.once('error', reject);
+        server.listen(wanted, '127.0.0.1', () => {
+          server.off('error', reject);
+          done();
+        });
+      });
+      const address = server.address();
+      port = typeof address === 'object' && address ? address.port : wanted;
+      ctx.ownPorts.push(port);
+      return port;
+    },
+    async close(): Promise<void> {
+      const wasListening = server.listening;
+      const closed = new Promise<void>((done) => server.close(() => done()));
+      // route sets first: they answer waiting long polls and close browsers and the database
+      for (const set of sets) await set.close?.().catch((err: unknown) => log(`Host: closing a route set failed: ${String(err)}`));
+      server.closeAllConnections();
+      if (wasListening) await closed;
+    },
+  };
+}
+
+/** Reads a JSON object body (empty body = `{}`), at most `MAX_JSON_BYTES`. */
+async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > MAX_JSON_BYTES) throw tooLarge(req);
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > MAX_JSON_BYTES) throw tooLarge(req);
+    chunks.push(chunk);
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (text.trim() === '') return {};
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch (err) {
+    throw new ApiFailure('bad_request', `Malformed JSON body: ${(err as Error).message}`);
+  }
+  if (!isRecord(body)) throw new ApiFailure('bad_request', 'The body must be a JSON object');
+  return body;
+}
+
+function tooLarge(req: IncomingMessage): ApiFailure {
+  // stop reading; the answer goes out with "connection: close"
+  req.pause();
+  return new ApiFailure('too_large', `The body is larger than ${MAX_JSON_BYTES} bytes`, 413);
+}
+
+function send(res: ServerResponse, status: number, body: unknown): void {
+  if (res.headersSent) return void res.end();
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+    'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+    ...(status === 413 ? { connection: 'close' } : {}),
+  });
+  res.end(text);
+}
+
+function fail(res: ServerResponse, status: number, kind: string, message: string): void {
+  send(res, status, { ok: false, error: { kind, message } });
+}

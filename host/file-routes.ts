@@ -1,0 +1,97 @@
+import { createReadStream } from 'node:fs';
+import { mkdir, stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { PlatformPaths } from '../src/platform/files';
+import { FILE_PATH } from '../src/platform/host-protocol';
+import { base64Field } from './body';
+import { FileStore } from './file-store';
+import { contentTypeOf } from './mime';
+import { sameSecret, signFile } from './sign';
+import type { HostContext, RouteSet } from './types';
+
+/** The folder layout of the data root, as data-root paths. */
+export const PLATFORM_PATHS: PlatformPaths = {
+  cache: 'cache',
+  documents: 'documents',
+  support: 'support',
+  downloads: 'Download',
+  pictures: 'Pictures',
+  externalStorage: 'external',
+  wallpapers: 'wallpapers',
+};
+
+export async function createPlatformFolders(dataRoot: string): Promise<void> {
+  for (const folder of Object.values(PLATFORM_PATHS)) await mkdir(join(dataRoot, folder), { recursive: true });
+}
+
+/** `fs/*` calls and the signed `GET /native/file` route. */
+export function createFileRoutes(ctx: HostContext): RouteSet {
+  const store = new FileStore(ctx.dataRoot);
+  return {
+    json: {
+      'fs/paths': async () => ({ paths: { ...PLATFORM_PATHS } }),
+      'fs/read': async (b) => ({ base64: (await store.read(b.path)).toString('base64') }),
+      'fs/write': async (b) => {
+        await store.write(b.path, base64Field(b, 'base64'));
+        return {};
+      },
+      'fs/list': async (b) => ({ entries: await store.list(b.path) }),
+      'fs/stat': async (b) => ({ info: await store.stat(b.path) }),
+      'fs/delete': async (b) => ({ deleted: await store.delete(b.path) }),
+      'fs/mkdir': async (b) => {
+        await store.mkdir(b.path);
+        return {};
+      },
+      'fs/copy': async (b) => {
+        await store.copy(b.from, b.to);
+        return {};
+      },
+      'fs/move': async (b) => {
+        await store.move(b.from, b.to);
+        return {};
+      },
+    },
+    raw: {
+      [FILE_PATH]: async (req, res, url) => {
+        const path = url.searchParams.get('path') ?? '';
+        if (!sameSecret(signFile(ctx.token, path), url.searchParams.get('sig'))) {
+          return plain(res, 403, 'Bad signature');
+        }
+        let at;
+        try {
+          at = await store.confine(path);
+        } catch (err) {
+          return plain(res, 400, (err as Error).message);
+        }
+        const info = await stat(at.path).catch(() => null);
+        if (!info?.isFile()) return plain(res, 404, 'Not found');
+        res.writeHead(200, {
+          'content-type': contentTypeOf(at.path),
+          'content-length': info.size,
+          'cache-control': 'no-cache',
+          // files come from the web: never let one run as a page of the app's origin
+          'content-security-policy': 'sandbox',
+          'x-content-type-options': 'nosniff',
+        });
+        if (req.method === 'HEAD') return void res.end();
+        await new Promise<void>((resolve) => {
+          const stream = createReadStream(at.path);
+          stream.on('error', () => {
+            res.destroy();
+            resolve();
+          });
+          res.on('close', () => {
+            stream.destroy();
+            resolve();
+          });
+          stream.pipe(res);
+        });
+      },
+    },
+  };
+}
+
+function plain(res: import('node:http').ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'x-content-type-options': 'nosniff' });
+  res.end(text);
+}

@@ -1,0 +1,96 @@
+import { mkdir, readdir, readFile, symlink, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FileStore, writeFileAtomic } from './file-store';
+import { tempDir } from './test-support';
+
+let dir: Awaited<ReturnType<typeof tempDir>>;
+let root: string;
+let store: FileStore;
+
+beforeEach(async () => {
+  dir = await tempDir();
+  root = join(dir.path, 'root');
+  await mkdir(root);
+  await writeFile(join(dir.path, 'outside.txt'), 'secret');
+  store = new FileStore(root);
+});
+afterEach(() => dir.remove());
+
+describe('atomic writes', () => {
+  it('keeps the old file and leaves no temporary file when a write fails midway', async () => {
+    await store.write('a.txt', Buffer.from('old'));
+    async function* failing() {
+      yield Buffer.from('new, half');
+      throw new Error('source broke');
+    }
+    await expect(writeFileAtomic(join(root, 'a.txt'), failing())).rejects.toThrow('source broke');
+    expect(await readFile(join(root, 'a.txt'), 'utf8')).toBe('old');
+    expect(await readdir(root)).toEqual(['a.txt']);
+  });
+
+  it('creates missing folders and replaces the file whole', async () => {
+    await store.write('Pictures/Quarvel/b.jpg', Buffer.from('one'));
+    await store.write('Pictures/Quarvel/b.jpg', Buffer.from('two'));
+    expect((await store.read('Pictures/Quarvel/b.jpg')).toString()).toBe('two');
+    expect((await store.list('Pictures/Quarvel')).map((e) => [e.name, e.path, e.size, e.isDirectory])).toEqual([
+      ['b.jpg', 'Pictures/Quarvel/b.jpg', 3, false],
+    ]);
+  });
+});
+
+describe('links leading out of the root', () => {
+  beforeEach(async () => {
+    await symlink(join(dir.path, 'outside.txt'), join(root, 'file-link'));
+    await symlink(dir.path, join(root, 'dir-link'));
+    await symlink(join(dir.path, 'nowhere'), join(root, 'broken-link'));
+    await mkdir(join(root, 'inner'));
+    await symlink(join(root, 'inner'), join(root, 'inner-link'));
+  });
+
+  it.each([
+    ['read a linked file', () => store.read('file-link')],
+    ['read through a linked folder', () => store.read('dir-link/outside.txt')],
+    ['write into a linked folder', () => store.write('dir-link/new.txt', Buffer.from('x'))],
+    ['delete through a linked folder', () => store.delete('dir-link/outside.txt')],
+    ['copy out through a link', () => store.copy('a.txt', 'dir-link/copy.txt')],
+    ['write through a broken link', () => store.write('broken-link', Buffer.from('x'))],
+  ])('%s is refused', async (_name, op) => {
+    await store.write('a.txt', Buffer.from('a'));
+    await expect(op()).rejects.toMatchObject({ kind: 'refused' });
+    expect(await readFile(join(dir.path, 'outside.txt'), 'utf8')).toBe('secret');
+    expect(await readdir(dir.path)).toEqual(['outside.txt', 'root']);
+  });
+
+  it('lists only what stays inside and follows links that stay inside', async () => {
+    await store.write('inner/x.txt', Buffer.from('x'));
+    expect((await store.list('.')).map((e) => e.name)).toEqual(['inner', 'inner-link']);
+    expect((await store.read('inner-link/x.txt')).toString()).toBe('x');
+  });
+});
+
+describe('file operations', () => {
+  it('copies, moves and deletes files and folders', async () => {
+    await store.write('d/one.txt', Buffer.from('1'));
+    await store.copy('d', 'e');
+    await store.move('e/one.txt', 'f/two.txt');
+    expect((await store.read('d/one.txt')).toString()).toBe('1');
+    expect((await store.read('f/two.txt')).toString()).toBe('1');
+    expect(await store.stat('e/one.txt')).toBeNull();
+    expect(await store.delete('d')).toBe(true);
+    expect(await store.delete('d')).toBe(false);
+    expect(await store.list('d')).toEqual([]);
+  });
+
+  it.each([
+    ['read of a missing file', 'not_found', () => store.read('none.txt')],
+    ['deleting the root', 'refused', () => store.delete('.')],
+    ['a folder into itself', 'refused', () => store.copy('d', 'd/inner')],
+    ['a file used as a folder', 'io', () => store.write('d/one.txt/x', Buffer.from(''))],
+    ['writing over a folder', 'io', () => store.write('d', Buffer.from(''))],
+  ])('%s fails with %s', async (_name, kind, op) => {
+    await store.write('d/one.txt', Buffer.from('1'));
+    await expect(op()).rejects.toMatchObject({ kind });
+    expect((await store.read('d/one.txt')).toString()).toBe('1');
+  });
+});

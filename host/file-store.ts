@@ -1,0 +1,274 @@
+import { randomBytes } from 'node:crypto';
+import { cp, copyFile, lstat, mkdir, open, readdir, readFile, realpath, rename, rm, stat, unlink } from 'node:fs/promises';
+import type { Stats } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import type { FileInfo } from '../src/platform/files';
+import { relativeInRoot, resolveInRoot } from './resolve-path';
+import { ApiFailure } from './types';
+
+/** A path checked to lie inside the data root: absolute form and data-root form. */
+export interface Confined {
+  path: string;
+  relative: string;
+}
+
+const TEMP_NAME = /^\..+\.[0-9a-f]{12}\.tmp$/;
+
+/**
+ * Writes `path` atomically: the bytes go to a temporary name in the same folder, are flushed to
+ * disk, then renamed over the target. A failure (of the source included) removes the temporary
+ * file and leaves any previous file untouched.
+ */
+export async function writeFileAtomic(path: string, source: Uint8Array | AsyncIterable<Uint8Array>): Promise<number> {
+  const temp = join(dirname(path), `.${basename(path)}.${randomBytes(6).toString('hex')}.tmp`);
+  const handle = await open(temp, 'wx');
+  let size = 0;
+  try {
+    if (source instanceof Uint8Array) {
+      await handle.writeFile(source);
+      size = source.byteLength;
+    } else {
+      for await (const chunk of source) {
+        await handle.write(chunk);
+        size += chunk.byteLength;
+      }
+    }
+    await handle.sync();
+    await handle.close();
+    await rename(temp, path);
+    return size;
+  } catch (err) {
+    await handle.close().catch(() => undefined);
+    await unlink(temp).catch(() => undefined);
+    throw err;
+  }
+}
+
+/** The file operations of the app, confined to one data root. Errors are `ApiFailure`s. */
+export class FileStore {
+  private realRoot?: string;
+
+  constructor(readonly root: string) {}
+
+  /** Resolves a data-root path; refuses escapes, also through links (checked on the nearest existing ancestor). */
+  async confine(requested: unknown): Promise<Confined> {
+    const resolved = resolveInRoot(this.root, requested);
+    if (!resolved.ok) throw refused(resolved.reason);
+    const realRoot = (this.realRoot ??= await realpath(this.root));
+    let probe = resolved.path;
+    for (;;) {
+      let real: string | undefined;
+      try {
+        real = await realpath(probe);
+      } catch (err) {
+        const code = errCode(err);
+        if (code !== 'ENOENT' && code !== 'ENOTDIR') throw ioFailure(err, resolved.relative);
+        if (code === 'ENOENT' && (await exists(probe))) throw refused('The path goes through a broken link');
+      }
+      if (real !== undefined) {
+        if (relativeInRoot(realRoot, real) === undefined) throw refused('The path leads out of the data root through a link');
+        return { path: resolved.path, relative: resolved.relative };
+      }
+      if (probe === this.root) throw new ApiFailure('io', 'The data root is missing', 500);
+      probe = dirname(probe);
+    }
+  }
+
+  async read(requested: unknown): Promise<Buffer> {
+    const at = await this.confine(requested);
+    return readFile(at.path).catch((err) => {
+      throw ioFailure(err, at.relative);
+    });
+  }
+
+  async write(requested: unknown, data: Uint8Array | AsyncIterable<Uint8Array>): Promise<number> {
+    const at = await this.confine(requested);
+    if (at.relative === '') throw refused('The data root itself cannot be written');
+    try {
+      if ((await statOrNull(at.path))?.isDirectory()) throw new ApiFailure('io', `Is a folder: ${at.relative}`, 500);
+      await makeParent(at);
+      return await writeFileAtomic(at.path, data);
+    } catch (err) {
+      throw ioFailure(err, at.relative);
+    }
+  }
+
+  /** Entries of a folder (without our temporary files); an absent folder gives an empty list. */
+  async list(requested: unknown): Promise<FileInfo[]> {
+    const at = await this.confine(requested);
+    let names: string[];
+    try {
+      names = (await readdir(at.path)).filter((n) => !TEMP_NAME.test(n)).sort();
+    } catch (err) {
+      if (errCode(err) === 'ENOENT') return [];
+      throw ioFailure(err, at.relative);
+    }
+    const entries: FileInfo[] = [];
+    for (const name of names) {
+      const relative = at.relative ? `${at.relative}/${name}` : name;
+      try {
+        const inner = await this.confine(relative);
+        const info = await statOrNull(inner.path);
+        if (info) entries.push(toInfo(relative, info));
+      } catch {
+        // a link leading out or an entry that vanished: not listed
+      }
+    }
+    return entries;
+  }
+
+  async stat(requested: unknown): Promise<FileInfo | null> {
+    const at = await this.confine(requested);
+    try {
+      const info = await statOrNull(at.path);
+      return info ? toInfo(at.relative, info) : null;
+    } catch (err) {
+      throw ioFailure(err, at.relative);
+    }
+  }
+
+  /** Deletes a file or a folder with its contents (links are removed, never followed). */
+  async delete(requested: unknown): Promise<boolean> {
+    const at = await this.confine(requested);
+    if (at.relative === '') throw refused('The data root itself cannot be deleted');
+    try {
+      if (!(await exists(at.path))) return false;
+      await rm(at.path, { recursive: true, force: true });
+      return true;
+    } catch (err) {
+      throw ioFailure(err, at.relative);
+    }
+  }
+
+  async mkdir(requested: unknown): Promise<void> {
+    const at = await this.confine(requested);
+    try {
+      await mkdir(at.path, { recursive: true });
+    } catch (err) {
+      throw ioFailure(err, at.relative);
+    }
+  }
+
+  /** Copies a file (atomically, replacing the target) or a folder with its contents. */
+  async copy(fromPath: unknown, toPath: unknown): Promise<void> {
+    const [from, to] = await this.pair(fromPath, toPath);
+    if (from.relative === to.relative) return;
+    try {
+      const info = await this.source(from);
+      await makeParent(to);
+      if (info.isDirectory()) {
+        await cp(from.path, to.path, { recursive: true, force: true, verbatimSymlinks: true });
+        return;
+      }
+      const temp = join(dirname(to.path), `.${basename(to.path)}.${randomBytes(6).toString('hex')}.tmp`);
+      try {
+        await copyFile(from.path, temp);
+        await rename(temp, to.path);
+      } catch (err) {
+        await unlink(temp).catch(() => undefined);
+        throw err;
+      }
+    } catch (err) {
+      throw ioFailure(err, from.relative);
+    }
+  }
+
+  async move(fromPath: unknown, toPath: unknown): Promise<void> {
+    const [from, to] = await this.pair(fromPath, toPath);
+    if (from.relative === to.relative) return;
+    try {
+      await this.source(from);
+      await makeParent(to);
+      try {
+        await rename(from.path, to.path);
+      } catch (err) {
+        if (errCode(err) !== 'EXDEV') throw err;
+        await cp(from.path, to.path, { recursive: true, force: true, verbatimSymlinks: true });
+        await rm(from.path, { recursive: true, force: true });
+      }
+    } catch (err) {
+      throw ioFailure(err, from.relative);
+    }
+  }
+
+  private async pair(fromPath: unknown, toPath: unknown): Promise<[Confined, Confined]> {
+    const from = await this.confine(fromPath);
+    const to = await this.confine(toPath);
+    if (from.relative === '' || to.relative === '') throw refused('The data root itself cannot be copied or moved');
+    if (to.relative.startsWith(from.relative + '/')) throw refused('A folder cannot go inside itself');
+    return [from, to];
+  }
+
+  private async source(from: Confined): Promise<Stats> {
+    const info = await statOrNull(from.path);
+    if (!info) throw new ApiFailure('not_found', `No such file or folder: ${from.relative}`, 404);
+    return info;
+  }
+}
+
+/** Creates the folders above a path; a file in the way is reported as such. */
+async function makeParent(at: Confined): Promise<void> {
+  try {
+    await mkdir(dirname(at.path), { recursive: true });
+  } catch (err) {
+    const code = errCode(err);
+    if (code !== 'EEXIST' && code !== 'ENOTDIR') throw err;
+    throw new ApiFailure('io', `A file is in the way of the folder of ${at.relative}`, 500);
+  }
+}
+
+function toInfo(relative: string, info: Stats): FileInfo {
+  return {
+    name: relative.slice(relative.lastIndexOf('/') + 1),
+    path: relative,
+    isDirectory: info.isDirectory(),
+    size: info.isDirectory() ? 0 : info.size,
+    modified: Math.round(info.mtimeMs),
+  };
+}
+
+async function statOrNull(path: string): Promise<Stats | null> {
+  try {
+    return await stat(path);
+  } catch (err) {
+    if (errCode(err) === 'ENOENT' || errCode(err) === 'ENOTDIR') return null;
+    throw err;
+  }
+}
+
+async function exists(path: string): Promise<boolean> {
+  try {
+    await lstat(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function errCode(err: unknown): string | undefined {
+  return (err as NodeJS.ErrnoException | undefined)?.code;
+}
+
+export function refused(reason: string): ApiFailure {
+  return new ApiFailure('refused', reason, 400);
+}
+
+/** Maps a file-system error to the API's kinds; `ApiFailure`s pass through. */
+function ioFailure(err: unknown, relative: string): ApiFailure {
+  if (err instanceof ApiFailure) return err;
+  const shown = relative || '.';
+  switch (errCode(err)) {
+    case 'ENOENT':
+      return new ApiFailure('not_found', `No such file or folder: ${shown}`, 404);
+    case 'EEXIST':
+      return new ApiFailure('exists', `Already exists: ${shown}`, 409);
+    case 'EISDIR':
+      return new ApiFailure('io', `Is a folder: ${shown}`, 500);
+    case 'ENOTDIR':
+      return new ApiFailure('io', `Not a folder: ${shown}`, 500);
+    case 'ENOTEMPTY':
+      return new ApiFailure('io', `Folder not empty: ${shown}`, 500);
+    default:
+      return new ApiFailure('io', `File operation failed on ${shown}: ${errCode(err) ?? String(err)}`, 500);
+  }
+}

@@ -1,0 +1,83 @@
+// Starts the host: reads the environment, makes the run's token, prints the address.
+import { randomBytes } from 'node:crypto';
+import { accessSync, constants } from 'node:fs';
+import { homedir } from 'node:os';
+import { delimiter, join, resolve } from 'node:path';
+import { createHost } from './app';
+import { parseHostMap } from './host-map';
+
+function findChromium(): string | undefined {
+  const configured = process.env.QUARVEL_CHROMIUM;
+  if (configured) {
+    if (isExecutable(configured)) return configured;
+    console.warn(`QUARVEL_CHROMIUM=${configured} is not an executable file: the headless web view is off`);
+    return undefined;
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      if (dir && isExecutable(join(dir, name))) return join(dir, name);
+    }
+  }
+  return undefined;
+}
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function fatal(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+const port = Number(process.env.PORT ?? 8787);
+if (!Number.isInteger(port) || port < 0 || port > 65535) fatal(`PORT=${process.env.PORT} is not a port number`);
+const dataRoot = resolve(process.env.QUARVEL_DATA || join(homedir(), '.quarvel-pro'));
+let hostMap: Map<string, string>;
+try {
+  hostMap = parseHostMap(process.env.QUARVEL_HOST_MAP);
+} catch (err) {
+  fatal(`QUARVEL_HOST_MAP: ${(err as Error).message}`);
+}
+const chromiumPath = findChromium();
+const host = createHost({
+  dataRoot,
+  token: randomBytes(32).toString('hex'),
+  hostMap,
+  chromiumPath,
+  sharedFiles: process.argv.slice(2).filter((a) => a !== '--'),
+});
+
+let stopping = false;
+async function stop(signal: string): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  const force = setTimeout(() => process.exit(1), 5000);
+  force.unref();
+  try {
+    await host.close();
+  } catch (err) {
+    console.error(`Stopping after ${signal} failed: ${String(err)}`);
+    process.exit(1);
+  }
+  process.exit(0);
+}
+process.on('SIGINT', () => void stop('SIGINT'));
+process.on('SIGTERM', () => void stop('SIGTERM'));
+
+try {
+  const bound = await host.listen(port);
+  if (!chromiumPath) console.log('Chromium not found: the headless web view is off (set QUARVEL_CHROMIUM)');
+  if (hostMap.size) console.log(`Test host mapping: ${[...hostMap].map(([h, t]) => `${h} → ${t}`).join(', ')}`);
+  console.log(`Data folder: ${dataRoot}`);
+  console.log(`Quarvel Pro is running at http://127.0.0.1:${bound}/`);
+} catch (err) {
+  const code = (err as NodeJS.ErrnoException).code;
+  if (code === 'EADDRINUSE') fatal(`Port ${port} is in use: set PORT to another port`);
+  fatal(`The host could not start: ${(err as Error).message}`);
+}

@@ -1,0 +1,345 @@
+import { randomUUID } from 'node:crypto';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { ConsoleLine, HttpErrorEvent, WebCookie } from '../../src/platform/webview';
+import { ApiFailure, type JsonHandler } from '../types';
+import { invalid, limit, optionalText, stringRecord, text, webAddress } from './fields';
+import { mappedAddress } from './host-map';
+import { openStream, readAll, type TransportDeps } from './transport';
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+export const IDLE_MS = 2 * 60_000;
+const DEFAULT_LOAD_TIMEOUT_MS = 30_000;
+const MAX_WAIT_MS = 5 * 60_000;
+/** After 'load', how long a load waits at most for the network to go quiet. */
+const SETTLE_MS = 3_000;
+const MAX_EVENTS = 1_000;
+const NO_CHROMIUM = 'no Chromium was found (install chromium or set QUARVEL_CHROMIUM)';
+const MAPPED_MAX_BYTES = 64 * 1024 * 1024;
+/** Headers a fulfilled answer must not carry: the relay already decoded and measured the body. */
+const HOP_HEADERS = new Set(['content-encoding', 'content-length', 'transfer-encoding', 'connection', 'keep-alive']);
+
+interface Session {
+  context: BrowserContext;
+  page: Page;
+  console: ConsoleLine[];
+  httpErrors: HttpErrorEvent[];
+  lastUsed: number;
+}
+
+export interface HeadlessOptions {
+  chromiumPath?: string;
+  hostMap: ReadonlyMap<string, string>;
+  /** The relay transport, used to answer requests for hosts of the test mapping. */
+  transport: TransportDeps;
+  idleMs?: number;
+}
+
+function unavailable(message: string): ApiFailure {
+  return new ApiFailure('unavailable', `Headless web view unavailable: ${message}`, 503);
+}
+
+function pushCapped<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > MAX_EVENTS) list.shift();
+}
+
+function withoutHash(href: string): string {
+  const i = href.indexOf('#');
+  return i < 0 ? href : href.slice(0, i);
+}
+
+/** The value of an evaluated script as text: strings as they are, undefined as '', anything else as JSON. */
+export function valueText(value: unknown): string {
+  if (value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * The headless web view: the system Chromium driven by playwright-core, started at the first
+ * `webview/open` and kept for later ones; each session is a new isolated browser context, closed on
+ * `webview/close` or after two idle minutes. Hosts of the test mapping are answered by the relay.
+ */
+export class HeadlessHost {
+  private launching?: Promise<Browser>;
+  private readonly sessions = new Map<string, Session>();
+  private sweeper?: NodeJS.Timeout;
+  private closed = false;
+  private launchError?: ApiFailure;
+  private readonly idleMs: number;
+
+  constructor(private readonly opts: HeadlessOptions) {
+    this.idleMs = opts.idleMs ?? IDLE_MS;
+  }
+
+  routes(): Record<string, JsonHandler> {
+    return {
+      'webview/open': (b) => this.open(b),
+      'webview/load': (b) => this.load(b),
+      'webview/loadHtml': (b) => this.loadHtml(b),
+      'webview/evaluate': (b) => this.evaluate(b),
+      'webview/cookies': (b) => this.cookies(b),
+      'webview/clickInFrame': (b) => this.clickInFrame(b),
+      'webview/events': async (b) => {
+        const s = this.session(b);
+        const events = { console: s.console.splice(0), httpErrors: s.httpErrors.splice(0) };
+        return events;
+      },
+      'webview/waitForIdle': async (b) => {
+        const s = this.session(b);
+        const timeout = limit(b, 'timeoutMs', DEFAULT_LOAD_TIMEOUT_MS, MAX_WAIT_MS);
+        await s.page.waitForLoadState('networkidle', { timeout }).catch(() => undefined);
+        return {};
+      },
+      'webview/close': async (b) => {
+        this.checkAvailable();
+        const id = text(b, 'id');
+        const s = this.sessions.get(id);
+        this.sessions.delete(id);
+        await s?.context.close().catch(() => undefined);
+        return {};
+      },
+    };
+  }
+
+  /** Closes every session and the browser. */
+  async close(): Promise<void> {
+    this.closed = true;
+    if (this.sweeper) clearInterval(this.sweeper);
+    const browser = this.launching;
+    this.launching = undefined;
+    this.sessions.clear();
+    if (browser) await browser.then((b) => b.close()).catch(() => undefined);
+  }
+
+  /** Closes sessions unused for longer than the idle time. */
+  async sweep(now = Date.now()): Promise<void> {
+    for (const [id, s] of this.sessions) {
+      if (now - s.lastUsed <= this.idleMs) continue;
+      this.sessions.delete(id);
+      await s.context.close().catch(() => undefined);
+    }
+  }
+
+  private browser(): Promise<Browser> {
+    const path = this.opts.chromiumPath;
+    if (!path) return Promise.reject(unavailable(NO_CHROMIUM));
+    if (this.closed) return Promise.reject(unavailable('the host is stopping'));
+    this.launching ??= import('playwright-core')
+      .then(({ chromium }) => chromium.launch({ executablePath: path, headless: true, args: CHROMIUM_ARGS }))
+      .then((browser) => {
+        this.launchError = undefined;
+        browser.on('disconnected', () => {
+          this.launching = undefined;
+          this.sessions.clear();
+        });
+        if (this.closed) void browser.close();
+        return browser;
+      })
+      .catch((err: unknown) => {
+        this.launching = undefined;
+        this.launchError = unavailable(`Chromium did not start (${(err as Error).message.split('\n')[0]})`);
+        throw this.launchError;
+      });
+    return this.launching;
+  }
+
+  private checkAvailable(): void {
+    if (!this.opts.chromiumPath) throw unavailable(NO_CHROMIUM);
+    if (this.launchError) throw this.launchError;
+  }
+
+  private session(body: Record<string, unknown>): Session {
+    this.checkAvailable();
+    const id = text(body, 'id');
+    const s = this.sessions.get(id);
+    if (!s) throw new ApiFailure('closed', `No open web view session ${id}`, 404);
+    s.lastUsed = Date.now();
+    return s;
+  }
+
+  private async open(body: Record<string, unknown>): Promise<{ id: string }> {
+    const userAgent = optionalText(body, 'userAgent');
+    const headers = stringRecord(body.headers, 'headers');
+    const viewport = body.viewport as { width?: unknown; height?: unknown } | undefined;
+    if (viewport !== undefined && (typeof viewport?.width !== 'number' || typeof viewport?.height !== 'number' || viewport.width < 1 || viewport.height < 1)) {
+      throw invalid('"viewport" must have a positive width and height');
+    }
+    const browser = await this.browser();
+    const mapping = this.opts.hostMap.size > 0;
+    const context = await browser.newContext({
+      userAgent,
+      extraHTTPHeaders: headers,
+      viewport: viewport ? { width: Math.round(viewport.width as number), height: Math.round(viewport.height as number) } : undefined,
+      // a service worker would fetch past the routes of the test mapping
+      serviceWorkers: mapping ? 'block' : 'allow',
+    });
+    try {
+      if (mapping) {
+        await context.route(
+          (url) => (url.protocol === 'http:' || url.protocol === 'https:') && mappedAddress(url.hostname, this.opts.hostMap) !== undefined,
+          (route) => this.answerMapped(route, context),
+        );
+      }
+      const page = await context.newPage();
+      const id = randomUUID();
+      const s: Session = { context, page, console: [], httpErrors: [], lastUsed: Date.now() };
+      page.on('console', (m) => pushCapped(s.console, { type: m.type(), text: m.text() }));
+      page.on('response', (r) => {
+        if (r.status() >= 400) pushCapped(s.httpErrors, { url: r.url(), status: r.status() });
+      });
+      this.sessions.set(id, s);
+      this.startSweeper();
+      return { id };
+    } catch (err) {
+      await context.close().catch(() => undefined);
+      throw new ApiFailure('webview', `Could not open a web view: ${(err as Error).message}`, 500);
+    }
+  }
+
+  private startSweeper(): void {
+    if (this.sweeper) return;
+    this.sweeper = setInterval(() => void this.sweep(), Math.min(30_000, this.idleMs));
+    this.sweeper.unref();
+  }
+
+  /** Answers a request for a mapped host through the relay, leaving redirects to the browser. */
+  private async answerMapped(route: Route, context: BrowserContext): Promise<void> {
+    const request = route.request();
+    try {
+      const given = await request.allHeaders();
+      const headers = Object.entries(given).filter(([name]) => !name.startsWith(':') && name !== 'host');
+      if (!('cookie' in given)) {
+        // intercepted requests do not show the jar's cookies yet
+        const jar = await context.cookies(request.url());
+        if (jar.length > 0) headers.push(['cookie', jar.map((c) => `${c.name}=${c.value}`).join('; ')]);
+      }
+      const answer = await openStream(
+        {
+          method: request.method(),
+          url: new URL(request.url()),
+          headers,
+          body: request.postDataBuffer() ?? undefined,
+          followRedirects: false,
+          timeoutMs: DEFAULT_LOAD_TIMEOUT_MS,
+          maxBytes: MAPPED_MAX_BYTES,
+        },
+        this.opts.transport,
+      );
+      const body = await readAll(answer.body);
+      const out: Record<string, string> = {};
+      for (const [name, value] of answer.headers) {
+        if (HOP_HEADERS.has(name)) continue;
+        out[name] = name in out ? `${out[name]}${name === 'set-cookie' ? '\n' : ', '}${value}` : value;
+      }
+      await route.fulfill({ status: answer.status, headers: out, body });
+    } catch (err) {
+      const kind = err instanceof ApiFailure ? err.kind : '';
+      await route.abort(kind === 'timeout' ? 'timedout' : 'connectionfailed').catch(() => undefined);
+    }
+  }
+
+  private async load(body: Record<string, unknown>): Promise<{ result: { url: string; status: number } }> {
+    const s = this.session(body);
+    const url = webAddress(body.url);
+    const timeout = limit(body, 'timeoutMs', DEFAULT_LOAD_TIMEOUT_MS, MAX_WAIT_MS);
+    const headers = stringRecord(body.headers, 'headers');
+    const started = Date.now();
+    // headers of this load go on its document request only, not on what the page loads later
+    const target = withoutHash(url.href);
+    const matcher = (u: URL) => withoutHash(u.href) === target;
+    const addHeaders = (route: Route) => route.fallback({ headers: { ...route.request().headers(), ...headers } });
+    if (headers) await s.page.route(matcher, addHeaders, { times: 1 });
+    let status = 0;
+    try {
+      const response = await s.page.goto(url.href, { waitUntil: 'commit', timeout });
+      status = response?.status() ?? 0;
+    } catch (err) {
+      const message = (err as Error).message;
+      if ((err as Error).name === 'TimeoutError') throw new ApiFailure('timeout', `The page did not answer within ${timeout} ms`, 504);
+      // a script or a second navigation took over: the page is loading something, so wait for it
+      if (!/ERR_ABORTED|interrupted by another navigation/.test(message)) {
+        throw new ApiFailure('connection', `Could not load ${url.href}: ${message.split('\n')[0]}`, 502);
+      }
+    } finally {
+      if (headers) await s.page.unroute(matcher, addHeaders).catch(() => undefined);
+    }
+    const left = () => Math.max(1, timeout - (Date.now() - started));
+    await s.page.waitForLoadState('load', { timeout: left() }).catch(() => undefined);
+    await s.page.waitForLoadState('networkidle', { timeout: Math.min(left(), SETTLE_MS) }).catch(() => undefined);
+    return { result: { url: s.page.url(), status } };
+  }
+
+  private async loadHtml(body: Record<string, unknown>): Promise<Record<string, never>> {
+    const s = this.session(body);
+    const html = text(body, 'html');
+    const base = optionalText(body, 'baseUrl');
+    try {
+      if (base === undefined || base === '') {
+        await s.page.setContent(html, { waitUntil: 'load', timeout: DEFAULT_LOAD_TIMEOUT_MS });
+        return {};
+      }
+      // the document is answered from here, so it gets the base address as its own
+      const url = webAddress(base, 'baseUrl');
+      const target = withoutHash(url.href);
+      const matcher = (u: URL) => withoutHash(u.href) === target;
+      const answer = (route: Route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html });
+      await s.page.route(matcher, answer, { times: 1 });
+      try {
+        await s.page.goto(url.href, { waitUntil: 'load', timeout: DEFAULT_LOAD_TIMEOUT_MS });
+      } finally {
+        await s.page.unroute(matcher, answer).catch(() => undefined);
+      }
+      return {};
+    } catch (err) {
+      if (err instanceof ApiFailure) throw err;
+      if ((err as Error).name === 'TimeoutError') return {};
+      throw new ApiFailure('webview', `Could not show the page: ${(err as Error).message.split('\n')[0]}`, 500);
+    }
+  }
+
+  private async evaluate(body: Record<string, unknown>): Promise<{ value: string }> {
+    const s = this.session(body);
+    const script = text(body, 'script');
+    try {
+      return { value: valueText(await s.page.evaluate(script)) };
+    } catch (err) {
+      throw new ApiFailure('script', `The script failed: ${(err as Error).message.split('\n')[0]}`, 400);
+    }
+  }
+
+  private async cookies(body: Record<string, unknown>): Promise<{ cookies: WebCookie[] }> {
+    const s = this.session(body);
+    const url = webAddress(body.url);
+    const found = await s.context.cookies(url.href);
+    return { cookies: found.map((c) => ({ name: c.name, value: c.value, domain: c.domain, path: c.path })) };
+  }
+
+  private async clickInFrame(body: Record<string, unknown>): Promise<{ clicked: boolean }> {
+    const s = this.session(body);
+    const part = text(body, 'frameUrlPart');
+    const selector = text(body, 'selector');
+    const frame = s.page.frames().find((f) => f.url().includes(part));
+    if (!frame) return { clicked: false };
+    try {
+      const target = frame.locator(selector).first();
+      if ((await target.count()) === 0) return { clicked: false };
+      await target.click({ timeout: 5_000 });
+      return { clicked: true };
+    } catch {
+      return { clicked: false };
+    }
+  }
+}

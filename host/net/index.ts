@@ -1,0 +1,28 @@
+import { IMAGE_PATH } from '../../src/platform/host-protocol';
+import { FileStore } from '../file-store';
+import type { HostContext, RouteSet } from '../types';
+import { download } from './download';
+import { HeadlessHost } from './headless';
+import { createImageRoute } from './images';
+import { relay, relayGuard } from './relay';
+import { Agents, type TransportDeps } from './transport';
+
+/** The network side of the host: the `http` relay, `download`, the headless web view and network images. */
+export function createNetRoutes(ctx: HostContext): RouteSet {
+  const agents = new Agents();
+  const store = new FileStore(ctx.dataRoot);
+  const transport: TransportDeps = { hostMap: ctx.hostMap, agents, guard: relayGuard(ctx.ownPorts) };
+  const headless = new HeadlessHost({ chromiumPath: ctx.chromiumPath, hostMap: ctx.hostMap, transport });
+  return {
+    json: {
+      http: (body) => relay(body, transport, (path) => store.read(path)),
+      download: (body) => download(body, transport, store),
+      ...headless.routes(),
+    },
+    raw: { [IMAGE_PATH]: createImageRoute({ hostMap: ctx.hostMap, agents }) },
+    close: async () => {
+      await headless.close();
+      agents.destroy();
+    },
+  };
+}

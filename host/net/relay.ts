@@ -1,0 +1,129 @@
+import { randomBytes } from 'node:crypto';
+import type { Header } from '../../src/platform/http';
+import { isOwnPort } from './address-guard';
+import { base64, flag, headerPairs, invalid, limit, optionalText, text, webAddress } from './fields';
+import type { Target } from './host-map';
+import { checkHeaders, openStream, readAll, type SendSpec, type TransportDeps } from './transport';
+import { ApiFailure } from '../types';
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+export const MAX_TIMEOUT_MS = 10 * 60_000;
+export const DEFAULT_MAX_BYTES = 20 * 1024 * 1024;
+export const MAX_BODY_BYTES = 256 * 1024 * 1024;
+
+const METHOD = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+
+export interface FilePart {
+  field: string;
+  filename: string;
+  contentType: string;
+  data: Buffer;
+}
+
+/** Quotes a form-data name or file name the way browsers do. */
+function quoted(value: string): string {
+  return value.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+}
+
+/** A multipart/form-data body: text fields first, then file parts, each closed by CRLF. */
+export function buildMultipart(fields: Header[], files: FilePart[], boundary: string): Buffer {
+  const parts: Buffer[] = [];
+  for (const [name, value] of fields) {
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(name)}"\r\n\r\n${value}\r\n`));
+  }
+  for (const file of files) {
+    const type = file.contentType.replace(/[\r\n]/g, '') || 'application/octet-stream';
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(file.field)}"; filename="${quoted(file.filename)}"\r\n` +
+          `Content-Type: ${type}\r\n\r\n`,
+      ),
+      file.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return Buffer.concat(parts);
+}
+
+export function newBoundary(): string {
+  return `----QuarvelFormBoundary${randomBytes(12).toString('hex')}`;
+}
+
+/** Reads a data-root file for a multipart file part (confined to the data root by the caller's store). */
+export type ReadDataFile = (path: string) => Promise<Buffer>;
+
+export function relayMethod(value: unknown): string {
+  if (typeof value !== 'string' || !METHOD.test(value)) throw invalid(`Bad method: ${String(value)}`);
+  const method = value.toUpperCase();
+  if (method === 'CONNECT') throw invalid('CONNECT is not relayed');
+  return method;
+}
+
+async function requestBody(
+  body: Record<string, unknown>,
+  headers: Header[],
+  readDataFile: ReadDataFile,
+): Promise<{ headers: Header[]; body?: Buffer }> {
+  const multipart = body.multipart;
+  if (multipart !== undefined && multipart !== null) {
+    if (typeof multipart !== 'object' || Array.isArray(multipart)) throw invalid('"multipart" must be an object');
+    const m = multipart as Record<string, unknown>;
+    const fields = headerPairs(m.fields, 'multipart.fields');
+    if (m.files !== undefined && !Array.isArray(m.files)) throw invalid('"multipart.files" must be a list');
+    const files: FilePart[] = [];
+    for (const raw of (m.files as unknown[] | undefined) ?? []) {
+      if (typeof raw !== 'object' || raw === null) throw invalid('A multipart file must be an object');
+      const f = raw as Record<string, unknown>;
+      const part = { field: text(f, 'field'), filename: text(f, 'filename'), contentType: optionalText(f, 'contentType') ?? '' };
+      if (typeof f.base64 === 'string') files.push({ ...part, data: base64(f.base64, 'multipart.files.base64') });
+      else if (typeof f.path === 'string') files.push({ ...part, data: await readDataFile(f.path) });
+      else throw invalid('A multipart file needs "base64" or "path"');
+    }
+    const boundary = newBoundary();
+    const rest = headers.filter(([n]) => n.toLowerCase() !== 'content-type');
+    return { headers: [...rest, ['Content-Type', `multipart/form-data; boundary=${boundary}`]], body: buildMultipart(fields, files, boundary) };
+  }
+  if (body.bodyBase64 !== undefined && body.bodyBase64 !== null) return { headers, body: base64(body.bodyBase64, 'bodyBase64') };
+  const bodyText = optionalText(body, 'bodyText');
+  return { headers, body: bodyText === undefined ? undefined : Buffer.from(bodyText, 'utf8') };
+}
+
+/** The transport checks of the relay: any public or private target, but never the host itself. */
+export function relayGuard(ownPorts: readonly number[]) {
+  return async (target: Target) => {
+    if (isOwnPort(target, ownPorts)) throw new ApiFailure('refused', 'Refused: the host does not relay to itself', 400);
+    return undefined;
+  };
+}
+
+/**
+ * The `http` call: sends what the app states and answers status, the full header list, the final
+ * address and the body (UTF-8 text or base64 bytes).
+ */
+export async function relay(
+  body: Record<string, unknown>,
+  deps: TransportDeps,
+  readDataFile: ReadDataFile,
+): Promise<{ status: number; headers: Header[]; url: string; bodyText?: string; bodyBase64?: string }> {
+  const method = relayMethod(body.method);
+  const url = webAddress(body.url);
+  const given = headerPairs(body.headers);
+  checkHeaders(given);
+  const responseType = body.responseType ?? 'text';
+  if (responseType !== 'text' && responseType !== 'bytes') throw invalid('"responseType" must be "text" or "bytes"');
+  const payload = await requestBody(body, given, readDataFile);
+  const spec: SendSpec = {
+    method,
+    url,
+    headers: payload.headers,
+    body: payload.body,
+    followRedirects: flag(body, 'followRedirects', true),
+    timeoutMs: limit(body, 'timeoutMs', DEFAULT_TIMEOUT_MS, MAX_TIMEOUT_MS),
+    maxBytes: limit(body, 'maxBytes', DEFAULT_MAX_BYTES, MAX_BODY_BYTES),
+  };
+  const answer = await openStream(spec, deps);
+  const bytes = await readAll(answer.body);
+  const out = { status: answer.status, headers: answer.headers, url: answer.url };
+  return responseType === 'bytes' ? { ...out, bodyBase64: bytes.toString('base64') } : { ...out, bodyText: bytes.toString('utf8') };
+}

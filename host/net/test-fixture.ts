@@ -1,0 +1,134 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import zlib from 'node:zlib';
+
+/** A 1x1 PNG. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export interface Fixture {
+  server: Server;
+  port: number;
+  /** "127.0.0.1:port", the value of a host mapping entry. */
+  address: string;
+  /** Requests seen, by path. */
+  hits: Map<string, number>;
+  close(): Promise<void>;
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const c of req) chunks.push(c as Buffer);
+  return Buffer.concat(chunks);
+}
+
+type Handler = (req: IncomingMessage, res: ServerResponse, url: URL, body: Buffer) => void;
+
+const ROUTES: Record<string, Handler> = {
+  // what arrived, as JSON; answers with repeated header lines
+  '/echo': (req, res, url, body) => {
+    res.writeHead(200, ['Content-Type', 'application/json', 'X-Twice', 'one', 'X-Twice', 'two', 'Set-Cookie', 'a=1; Path=/', 'Set-Cookie', 'b=2; Path=/']);
+    res.end(JSON.stringify({ method: req.method, path: url.pathname + url.search, rawHeaders: req.rawHeaders, body: body.toString('latin1') }));
+  },
+  '/redirect': (_req, res, url) => {
+    res.writeHead(Number(url.searchParams.get('status') ?? 302), { location: url.searchParams.get('to') ?? '/echo' });
+    res.end('moved');
+  },
+  '/loop': (_req, res) => {
+    res.writeHead(302, { location: '/loop' });
+    res.end();
+  },
+  '/gzip': (_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/plain', 'content-encoding': 'gzip' });
+    res.end(zlib.gzipSync('hello gzip'));
+  },
+  '/deflate-raw': (_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/plain', 'content-encoding': 'deflate' });
+    res.end(zlib.deflateRawSync('hello deflate'));
+  },
+  '/br': (_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/plain', 'content-encoding': 'br' });
+    res.end(zlib.brotliCompressSync('hello br'));
+  },
+  // a small answer that inflates to a megabyte
+  '/bomb': (_req, res) => {
+    res.writeHead(200, { 'content-encoding': 'gzip' });
+    res.end(zlib.gzipSync(Buffer.alloc(1024 * 1024)));
+  },
+  '/big': (_req, res, url) => {
+    const n = Number(url.searchParams.get('n') ?? 100_000);
+    res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': n });
+    res.end(Buffer.alloc(n, 7));
+  },
+  // headers at once, then the body never ends
+  '/stall': (_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/plain' });
+    res.write('partial');
+  },
+  '/hang': () => undefined,
+  '/image.png': (_req, res) => {
+    res.writeHead(200, { 'content-type': 'image/png' });
+    res.end(PNG);
+  },
+  '/missing': (_req, res) => {
+    res.writeHead(404, { 'content-type': 'text/plain' });
+    res.end('not here');
+  },
+  // a page that sets cookies (by header and by script) and logs a line
+  '/page': (req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'set-cookie': 'served=yes; Path=/' });
+    res.end(`<!doctype html><title>Fixture</title><script>
+      document.cookie = 'scripted=42; path=/';
+      console.log('fixture page ready on ' + location.host);
+      window.answer = { host: location.host, protocol: location.protocol };
+    </script><iframe src="/frame"></iframe><img src="/missing">`);
+    void req;
+  },
+  '/frame': (_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(`<!doctype html><button id="b" onclick="console.log('clicked in frame')">go</button>`);
+  },
+  // what the page's later requests carry
+  '/cookie-echo': (req, res) => {
+    res.writeHead(200, { 'content-type': 'text/plain', 'access-control-allow-origin': '*' });
+    res.end(req.headers.cookie ?? '');
+  },
+};
+
+/** A loopback server for the relay tests; the paths above answer, anything else is 404. */
+export async function startFixture(): Promise<Fixture> {
+  const hits = new Map<string, number>();
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://fixture');
+    hits.set(url.pathname, (hits.get(url.pathname) ?? 0) + 1);
+    const body = await readBody(req);
+    const route = ROUTES[url.pathname];
+    if (route) return route(req, res, url, body);
+    res.writeHead(404);
+    res.end();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    server,
+    port,
+    address: `127.0.0.1:${port}`,
+    hits,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** A port nothing listens on. */
+export async function closedPort(): Promise<number> {
+  const s = createServer();
+  await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
+  const port = (s.address() as AddressInfo).port;
+  await new Promise<void>((resolve) => s.close(() => resolve()));
+  return port;
+}

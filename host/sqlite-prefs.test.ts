@@ -1,0 +1,74 @@
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { PrefEntry } from '../src/platform/prefs';
+import { SqlitePrefs } from './sqlite-prefs';
+import { tempDir } from './test-support';
+
+let dir: Awaited<ReturnType<typeof tempDir>>;
+let file: string;
+let prefs: SqlitePrefs;
+
+beforeEach(async () => {
+  dir = await tempDir();
+  file = join(dir.path, 'prefs.sqlite');
+  prefs = new SqlitePrefs(file);
+});
+afterEach(async () => {
+  prefs.close();
+  await dir.remove();
+});
+
+const ALL: Record<string, PrefEntry> = {
+  flag: { type: 'bool', value: false },
+  count: { type: 'int', value: -9007199254740991 },
+  ratio: { type: 'double', value: 0.1 },
+  whole: { type: 'double', value: 2 },
+  text: { type: 'string', value: 'é "quoted" \n \u{1F600}' },
+  empty: { type: 'string', value: '' },
+  list: { type: 'stringList', value: ['{"img":"a"}', '', 'x'] },
+  none: { type: 'stringList', value: [] },
+};
+const setAll = () => Object.entries(ALL).map(([key, entry]) => ({ op: 'set', key, entry }));
+
+describe('SqlitePrefs', () => {
+  it('round-trips all five types and keeps them after reopening the file', () => {
+    prefs.write(setAll());
+    expect(prefs.load()).toEqual(ALL);
+    prefs.close();
+    prefs = new SqlitePrefs(file);
+    expect(prefs.load()).toEqual(ALL);
+  });
+
+  it('applies ops in their order', () => {
+    prefs.write([
+      { op: 'set', key: 'a', entry: { type: 'int', value: 1 } },
+      { op: 'set', key: 'b', entry: { type: 'int', value: 2 } },
+      { op: 'clear' },
+      { op: 'set', key: 'a', entry: { type: 'string', value: 'after clear' } },
+      { op: 'set', key: 'c', entry: { type: 'bool', value: true } },
+      { op: 'remove', key: 'c' },
+      { op: 'set', key: 'a', entry: { type: 'string', value: 'last' } },
+    ]);
+    expect(prefs.load()).toEqual({ a: { type: 'string', value: 'last' } });
+  });
+
+  it.each([
+    ['an int with a fraction', { type: 'int', value: 1.5 }],
+    ['an int as a text', { type: 'int', value: '1' }],
+    ['a bool as a number', { type: 'bool', value: 1 }],
+    ['a list with a number', { type: 'stringList', value: ['a', 2] }],
+    ['an unknown type', { type: 'map', value: {} }],
+    ['no entry', undefined],
+  ])('refuses the whole call for %s and keeps the stored values', (_name, entry) => {
+    prefs.write(setAll());
+    const bad = [{ op: 'clear' }, { op: 'set', key: 'ok', entry: { type: 'int', value: 1 } }, { op: 'set', key: 'bad', entry }];
+    expect(() => prefs.write(bad)).toThrow(/Preference op 2 refused/);
+    expect(prefs.load()).toEqual(ALL);
+  });
+
+  it('refuses malformed op lists', () => {
+    for (const ops of [undefined, {}, [{ op: 'drop' }], [{ op: 'remove', key: 3 }], [null]]) {
+      expect(() => prefs.write(ops)).toThrow(/refused|must be a list/);
+    }
+  });
+});
