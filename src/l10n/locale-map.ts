@@ -1,0 +1,51 @@
+import { englishTexts } from './tables/en_US';
+import type { TextTable } from './text-table';
+
+/** Loads one locale's table; null while the locale has no table of its own yet (it shows English). */
+export type TableLoader = (() => Promise<TextTable>) | null;
+
+export const FALLBACK_LOCALE_CODE = 'en_US';
+
+/**
+ * The locale map, in its fixed order: the order decides which table stands for a language shared
+ * by two codes (the later one, so "pt" means pt_BR). A new table is one module in `tables/` and
+ * its loader here, e.g. `de_DE: () => import('./tables/de_DE').then((m) => m.germanTexts)`.
+ */
+export const localeTableLoaders: ReadonlyArray<readonly [code: string, load: TableLoader]> = [
+  ['en_US', () => Promise.resolve(englishTexts)],
+  ['cs_CZ', null],
+  ['da_DK', null],
+  ['de_DE', null],
+  ['nl_NL', null],
+  ['et_EE', null],
+  ['es_ES', null],
+  ['fr_FR', null],
+  ['it_IT', null],
+  ['no_NO', null],
+  ['pl_PL', null],
+  ['pt_PT', null],
+  ['pt_BR', null],
+  ['ru_RU', null],
+  ['sv_SE', null],
+  ['tr_TR', null],
+  ['hi_IN', null],
+  ['th_TH', null],
+  ['ja_JP', null],
+  ['ko_KR', null],
+  ['ml_IN', null],
+  ['ms_MY', null],
+  ['ro_RO', null],
+  ['ta_IN', null],
+  ['ar_AE', null],
+  ['zh_CN', null],
+];
+
+/** The 26 locale codes of the map, in order. */
+export const translationKeyCodes: readonly string[] = localeTableLoaders.map(([code]) => code);
+
+/** Language code → the code whose table serves the language (the later code wins). */
+export function languageTableCodes(codes: readonly string[]): ReadonlyMap<string, string> {
+  const byLanguage = new Map<string, string>();
+  for (const code of codes) byLanguage.set(code.split('_')[0], code);
+  return byLanguage;
+}

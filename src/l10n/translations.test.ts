@@ -1,0 +1,170 @@
+import { computed } from 'vue';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '@/core/log';
+import { canonicalLocale, parseLocale } from './locale';
+import { localeTableLoaders, translationKeyCodes, type TableLoader } from './locale-map';
+import type { TextTable } from './text-table';
+import {
+  currentTranslations,
+  lookupText,
+  lookupTextWithParams,
+  resetTranslations,
+  setTranslations,
+  Translations,
+} from './translations';
+
+// Small stand-in tables under the real map's order, so "pt" resolves to pt_BR as in the app.
+const fakeTables: Record<string, TextTable> = {
+  en_US: { cancel: 'Cancel', hello: 'Hello', onlyEnglish: 'English only', toString: 'own text' },
+  de_DE: { hello: 'Hallo' },
+  pt_PT: { hello: 'Olá (PT)' },
+  pt_BR: { hello: 'Olá (BR)', onlyBrazil: 'Só BR' },
+  zh_CN: { hello: '你好' },
+  no_NO: { hello: 'Hei' },
+  ro_RO: { hello: 'Salut' },
+};
+
+function fakeLoaders(fail: string[] = []): ReadonlyArray<readonly [string, TableLoader]> {
+  return translationKeyCodes.map((code) => {
+    const table = fakeTables[code];
+    const load: TableLoader = table
+      ? () => (fail.includes(code) ? Promise.reject(new Error('broken')) : Promise.resolve(table))
+      : null;
+    return [code, load] as const;
+  });
+}
+
+async function translationsIn(locale: string | null, fail: string[] = []): Promise<Translations> {
+  const t = new Translations({ loaders: fakeLoaders(fail), tables: new Map([['en_US', fakeTables.en_US]]), locale });
+  if (locale !== null) await t.updateLocale(locale);
+  return t;
+}
+
+let logs: string[] = [];
+let restoreLog = () => {};
+beforeEach(() => {
+  logs = [];
+  restoreLog = setLogSink((l) => logs.push(l));
+});
+afterEach(() => {
+  restoreLog();
+  resetTranslations();
+});
+
+describe('lookup order', () => {
+  it.each([
+    ['exact table', 'de_DE', 'hello', 'Hallo'],
+    ['same language when the country has no table (de_AT)', 'de_AT', 'hello', 'Hallo'],
+    ['device tag with a hyphen', 'de-AT', 'hello', 'Hallo'],
+    ['pt_AO falls to pt_BR, the later Portuguese code', 'pt_AO', 'hello', 'Olá (BR)'],
+    ['Portuguese without a country', 'pt', 'hello', 'Olá (BR)'],
+    ['pt_PT has its own table', 'pt_PT', 'hello', 'Olá (PT)'],
+    ['pt_PT lacking a key takes the same-language table before English', 'pt_PT', 'onlyBrazil', 'Só BR'],
+    ['zh_TW takes zh_CN', 'zh_TW', 'hello', '你好'],
+    ['script subtags are skipped', 'zh-Hant-TW', 'hello', '你好'],
+    ['nb_NO has no table of its language', 'nb_NO', 'hello', 'Hello'],
+    ['deprecated language "mo" is Romanian', 'mo_MD', 'hello', 'Salut'],
+    ['Hebrew under its old code shows English', 'iw_IL', 'hello', 'Hello'],
+    ['a key the current table lacks shows English', 'de_DE', 'onlyEnglish', 'English only'],
+    ['a key of no table is the key itself', 'de_DE', 'nowhere', 'nowhere'],
+    ['inherited object members are not texts', 'de_DE', 'constructor', 'constructor'],
+    ['an own key named like a member is a text', 'de_DE', 'toString', 'own text'],
+  ])('%s', async (_name, locale, key, expected) => {
+    const t = await translationsIn(locale);
+    expect(t.lookup(key)).toBe(expected);
+  });
+
+  it('gives the key itself without a current locale', async () => {
+    const t = await translationsIn(null);
+    expect(t.lookup('hello')).toBe('hello');
+  });
+
+  it('canonicalises deprecated country codes', () => {
+    expect(canonicalLocale(parseLocale('de_DD')!)).toEqual({ language: 'de', country: 'DE' });
+    expect(canonicalLocale(parseLocale('in-ID')!)).toEqual({ language: 'id', country: 'ID' });
+  });
+
+  it('uses undefined as the fallback locale', async () => {
+    const t = await translationsIn('de_DE');
+    await t.updateLocale(undefined);
+    expect(t.locale.value).toBe('en_US');
+    expect(t.lookup('hello')).toBe('Hello');
+  });
+});
+
+describe('tables load lazily', () => {
+  it('shows English until the table arrives, then the new texts', async () => {
+    const t = new Translations({ loaders: fakeLoaders(), tables: new Map([['en_US', fakeTables.en_US]]) });
+    const shown = computed(() => t.lookup('hello'));
+    const loaded = t.updateLocale('de_DE');
+    expect(t.locale.value).toBe('de_DE');
+    expect(shown.value).toBe('Hello');
+    await loaded;
+    expect(shown.value).toBe('Hallo');
+  });
+
+  it('logs a table that fails to load and keeps English', async () => {
+    const t = await translationsIn('de_DE', ['de_DE']);
+    expect(t.lookup('hello')).toBe('Hello');
+    expect(logs).toContain('Error loading text table de_DE: Error: broken');
+  });
+
+  it('leaves locales without a table on English (the app map today)', async () => {
+    const t = new Translations({ loaders: localeTableLoaders });
+    await t.updateLocale('fr_FR');
+    expect(t.lookup('cancelButton')).toBe('Cancel');
+  });
+});
+
+describe('parameters', () => {
+  it.each([
+    ['named', 'Removed @count items from @album', { count: 3, album: 'Cats' }, 'Removed 3 items from Cats'],
+    ['positional', '@0 item@1', { 0: 3, 1: 's' }, '3 items'],
+    ['empty plural suffix', '@0 item@1', { 0: 1, 1: '' }, '1 item'],
+    ['every occurrence', '@x and @x', { x: 'y' }, 'y and y'],
+    ['no word boundary', '@countTotal, @count', { count: 3 }, '3Total, 3'],
+    ['plain text, no pattern syntax', 'Hi @name', { name: '$& $1' }, 'Hi $& $1'],
+    ['unknown token stays', 'Hi @name', { other: 'x' }, 'Hi @name'],
+  ])('%s', (_name, text, params, expected) => {
+    const t = new Translations({ loaders: [['en_US', null]], tables: new Map([['en_US', { k: text }]]) });
+    expect(t.lookupWithParams('k', params)).toBe(expected);
+  });
+
+  it('replaces in the caller order', () => {
+    const t = new Translations({ loaders: [['en_US', null]], tables: new Map([['en_US', { k: '@a' }]]) });
+    expect(t.lookupWithParams('k', new Map([['a', '@b'], ['b', 'x']]))).toBe('x');
+    expect(t.lookupWithParams('k', new Map([['b', 'x'], ['a', '@b']]))).toBe('@b');
+  });
+
+  it('replaces placeholders of a key that no table holds', () => {
+    expect(lookupTextWithParams('Missing @name', { name: 'key' })).toBe('Missing key');
+  });
+});
+
+describe('text direction', () => {
+  it.each([
+    ['ar_AE', 'rtl'], ['fa_IR', 'rtl'], ['he_IL', 'rtl'], ['iw_IL', 'rtl'], ['ps_AF', 'rtl'], ['ur_PK', 'rtl'],
+    ['ar', 'rtl'], ['en_US', 'ltr'], ['de_DE', 'ltr'], ['ms_MY', 'ltr'],
+  ])('%s is %s', async (locale, dir) => {
+    const t = await translationsIn(locale);
+    expect(t.direction.value).toBe(dir);
+  });
+});
+
+describe('app-wide lookup', () => {
+  it('follows the installed translations and their locale', async () => {
+    const t = setTranslations(await translationsIn('en_US'));
+    const shown = computed(() => lookupText('hello'));
+    expect(shown.value).toBe('Hello');
+    await t.updateLocale('de_DE');
+    expect(shown.value).toBe('Hallo');
+    resetTranslations();
+    expect(currentTranslations()).not.toBe(t);
+    expect(shown.value).toBe('hello');
+  });
+
+  it('starts in English with the real table', () => {
+    expect(lookupText('cancelButton')).toBe('Cancel');
+    expect(lookupTextWithParams('itemsCount', { 0: 3, 1: 's' })).toBe('3 items');
+  });
+});

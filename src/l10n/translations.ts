@@ -1,0 +1,153 @@
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
+import { debugPrint } from '@/core/log';
+import { canonicalLocale, isRightToLeft, localeCode, normalizeLocaleCode, parseLocale } from './locale';
+import { FALLBACK_LOCALE_CODE, languageTableCodes, localeTableLoaders, type TableLoader } from './locale-map';
+import { englishTexts } from './tables/en_US';
+import { textOf, type TextTable } from './text-table';
+
+/** Parameters of a lookup, replaced in their order ("@name" → value; "0" stands for "@0"). */
+export type TextParams = Readonly<Record<string, string | number>> | ReadonlyMap<string, string | number>;
+
+export interface TranslationsOptions {
+  /** The starting locale; undefined starts with the fallback locale, null with none. */
+  locale?: string | null;
+  /** The device's locale as the platform reports it, read whenever it is asked for. */
+  deviceLocale?: () => string | undefined;
+  /** The locale map (tests give their own). */
+  loaders?: ReadonlyArray<readonly [string, TableLoader]>;
+  /** Tables available from the start, by code. */
+  tables?: ReadonlyMap<string, TextTable>;
+}
+
+/**
+ * The text lookup: the current locale, the fallback locale en_US and the tables loaded so far.
+ * Views that look texts up while rendering re-render when the locale changes or a table arrives.
+ */
+export class Translations {
+  /** The current locale code ("de_AT"), undefined when there is none. */
+  readonly locale: Ref<string | undefined>;
+  readonly fallbackLocale = FALLBACK_LOCALE_CODE;
+  /** "rtl" for Arabic, Persian, Hebrew, Pashto and Urdu, whether or not a table exists for them. */
+  readonly direction: ComputedRef<'rtl' | 'ltr'>;
+  private readonly tables: Ref<ReadonlyMap<string, TextTable>>;
+  private readonly loaders: ReadonlyMap<string, TableLoader>;
+  private readonly byLanguage: ReadonlyMap<string, string>;
+  private readonly loading = new Map<string, Promise<void>>();
+  private readonly readDeviceLocale: () => string | undefined;
+  /** Codes of the exact and the same-language table of the current locale. */
+  private readonly target: ComputedRef<{ exact: string; language: string } | undefined>;
+
+  constructor(options: TranslationsOptions = {}) {
+    const loaders = options.loaders ?? localeTableLoaders;
+    this.loaders = new Map(loaders);
+    this.byLanguage = languageTableCodes(loaders.map(([code]) => code));
+    this.tables = shallowRef(options.tables ?? new Map([[FALLBACK_LOCALE_CODE, englishTexts]]));
+    this.readDeviceLocale = options.deviceLocale ?? (() => undefined);
+    const start = options.locale === null ? undefined : normalizeLocaleCode(options.locale) ?? FALLBACK_LOCALE_CODE;
+    this.locale = ref(start);
+    this.target = computed(() => {
+      const parsed = parseLocale(this.locale.value);
+      if (!parsed) return undefined;
+      const canonical = canonicalLocale(parsed);
+      return { exact: localeCode(canonical), language: canonical.language };
+    });
+    this.direction = computed(() => (isRightToLeft(parseLocale(this.locale.value)) ? 'rtl' : 'ltr'));
+    if (start !== undefined) void this.loadTablesFor(start);
+  }
+
+  deviceLocale(): string | undefined {
+    return this.readDeviceLocale();
+  }
+
+  /**
+   * Makes the locale current at once (undefined means the fallback locale) and loads the tables
+   * it needs; resolves when they are loaded. Until then, and for a table that fails to load,
+   * texts come from the next table in the lookup order.
+   */
+  updateLocale(locale: string | undefined): Promise<void> {
+    const code = normalizeLocaleCode(locale) ?? FALLBACK_LOCALE_CODE;
+    this.locale.value = code;
+    return this.loadTablesFor(code);
+  }
+
+  /** The text of a key: exact table, same-language table, English, else the key itself. */
+  lookup(key: string): string {
+    const target = this.target.value;
+    if (!target) return key;
+    const tables = this.tables.value;
+    const exact = textOf(tables.get(target.exact), key);
+    if (exact !== undefined) return exact;
+    const languageCode = this.byLanguage.get(target.language);
+    const sameLanguage = languageCode === undefined ? undefined : textOf(tables.get(languageCode), key);
+    if (sameLanguage !== undefined) return sameLanguage;
+    const fallback = textOf(tables.get(this.fallbackLocale), key);
+    if (fallback !== undefined) return fallback;
+    return textOf(tables.get(this.fallbackLocale.split('_')[0]), key) ?? key;
+  }
+
+  /** The text of a key with every "@" + name replaced by its value, parameter by parameter. */
+  lookupWithParams(key: string, params: TextParams): string {
+    return replaceParams(this.lookup(key), params);
+  }
+
+  private loadTablesFor(code: string): Promise<void> {
+    const parsed = parseLocale(code);
+    if (!parsed) return Promise.resolve();
+    const canonical = canonicalLocale(parsed);
+    const codes = new Set([localeCode(canonical), this.byLanguage.get(canonical.language)]);
+    return Promise.all([...codes].map((c) => (c === undefined ? undefined : this.loadTable(c)))).then(() => undefined);
+  }
+
+  private loadTable(code: string): Promise<void> | undefined {
+    if (this.tables.value.has(code)) return undefined;
+    const load = this.loaders.get(code);
+    if (!load) return undefined;
+    let pending = this.loading.get(code);
+    if (!pending) {
+      pending = load()
+        .then((table) => {
+          this.tables.value = new Map(this.tables.value).set(code, table);
+        })
+        .catch((e: unknown) => debugPrint(`Error loading text table ${code}: ${String(e)}`))
+        .finally(() => this.loading.delete(code));
+      this.loading.set(code, pending);
+    }
+    return pending;
+  }
+}
+
+/** Plain text replacement of "@" + name, in the parameters' order (no escaping, no word boundary). */
+export function replaceParams(text: string, params: TextParams): string {
+  const entries = params instanceof Map ? [...params.entries()] : Object.entries(params);
+  let out = text;
+  for (const [name, value] of entries) out = out.split(`@${name}`).join(String(value));
+  return out;
+}
+
+const active = shallowRef(new Translations());
+
+/** The translations the app's lookups use. */
+export function currentTranslations(): Translations {
+  return active.value;
+}
+
+/** Installs the app's translations (start-up, or a test's own). */
+export function setTranslations(translations: Translations): Translations {
+  active.value = translations;
+  return translations;
+}
+
+/** Back to fresh translations in the fallback locale; for tests. */
+export function resetTranslations(): Translations {
+  return setTranslations(new Translations());
+}
+
+/** The text of a key in the current locale. */
+export function lookupText(key: string): string {
+  return active.value.lookup(key);
+}
+
+/** The text of a key in the current locale, with its "@" placeholders replaced. */
+export function lookupTextWithParams(key: string, params: TextParams): string {
+  return active.value.lookupWithParams(key, params);
+}
