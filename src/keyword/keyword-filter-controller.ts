@@ -1,0 +1,186 @@
+import { Engine } from '@/core/enums';
+import { StateController } from '@/core/controller';
+import { debugPrint } from '@/core/log';
+import type { ServiceContext } from '@/core/startup/service-steps';
+import type { PreferenceStorePort } from '@/platform/prefs';
+import { GuardedPrefs } from '@/settings/guarded-prefs';
+import { readPref } from '@/settings/pref-read';
+import {
+  defaultFilterLabels,
+  filterCode,
+  supportedFilterTypes,
+  toFilterType,
+  type FilterType,
+  type FilterTypeRef,
+} from './filter-tables';
+import { FILTER_RESET_DEFAULT, FILTER_RESET_KEY, filterLabelsKey } from './keys';
+
+/** The chosen option of one engine and filter type. */
+export interface FilterSelection {
+  /** The engine's code of the label; empty for a default label or one the engine does not know. */
+  code: string;
+  /** The untranslated option label. */
+  label: string;
+}
+
+/**
+ * The chosen keyword filter option per engine and supported filter type, as a label and as the
+ * engine's code. The chosen labels are stored per engine as a list in slot order; they are read
+ * back at start only when "optionReset" holds false. Views that show filter state listen to it.
+ */
+export class KeywordFilterController extends StateController {
+  readonly selections = new Map<Engine, Map<FilterType, FilterSelection>>(Engine.values.map((e) => [e, new Map()]));
+  resetOnStart = false;
+
+  private readonly guard: GuardedPrefs;
+
+  constructor(private readonly prefs: PreferenceStorePort) {
+    super();
+    this.guard = GuardedPrefs.of(prefs);
+  }
+
+  /** The start hook: neither load is waited for. */
+  protected override onInit(): void {
+    void this.loadFilterResetFlag();
+    void this.loadKeywordFilters();
+    super.onInit();
+  }
+
+  async loadFilterResetFlag(): Promise<void> {
+    const read = readPref(this.prefs, FILTER_RESET_KEY, 'bool');
+    if (read.kind === 'unreadable') {
+      debugPrint(`Error loading keyword filter reset flag: ${String(read.error)}`);
+      this.guard.keepAside(FILTER_RESET_KEY, [read.raw]);
+    }
+    this.resetOnStart = read.kind === 'ok' ? read.value : FILTER_RESET_DEFAULT;
+  }
+
+  /** With `resetOnStart` every selection is filled before this returns its promise. */
+  async loadKeywordFilters(): Promise<void> {
+    for (const engine of Engine.values) {
+      for (const type of supportedFilterTypes(engine)) {
+        const label = this.resetOnStart ? type.defaultLabel : await this.savedFilterLabel(engine, type);
+        this.selections.get(engine)!.set(type, { label, code: '' });
+        this.setFilterSelection(engine, type, label);
+      }
+    }
+  }
+
+  /** The stored label of the type's slot; stores the default list, or completes a short one, first. */
+  async savedFilterLabel(engine: Engine, type: FilterTypeRef): Promise<string> {
+    const t = toFilterType(type);
+    const key = filterLabelsKey(engine);
+    let list = this.storedLabels(engine);
+    if (!list || this.resetOnStart) {
+      list = defaultFilterLabels(engine);
+      await this.writeLabels(key, list).catch(() => undefined);
+    }
+    const slot = this.filterTypeIndex(engine, t);
+    if (slot < 0) return t.defaultLabel;
+    if (list.length <= slot) {
+      const types = supportedFilterTypes(engine);
+      list = [...list];
+      for (let i = list.length; i <= slot; i++) list.push(types[i].defaultLabel);
+      await this.writeLabels(key, list).catch(() => undefined);
+    }
+    return list[slot];
+  }
+
+  /** Sets the code of the label into the existing selection of (engine, type). */
+  setFilterSelection(engine: Engine, type: FilterTypeRef, label: string): void {
+    const t = toFilterType(type);
+    const selection = this.selections.get(engine)?.get(t);
+    if (selection) selection.code = filterCode(engine, t, label);
+  }
+
+  /** Chooses an option; does nothing for a type the engine does not support. */
+  selectFilterOption(engine: Engine, type: FilterTypeRef, label: string): void {
+    const t = toFilterType(type);
+    const selection = this.selections.get(engine)?.get(t);
+    if (!selection) return;
+    selection.label = label;
+    this.setFilterSelection(engine, t, label);
+    void this.saveFilterLabel(engine, t, label);
+    // Listeners hear of it after the current event, not at once.
+    setTimeout(() => {
+      if (!this.isClosed) this.refresh();
+    }, 0);
+  }
+
+  /** Writes the label into the type's slot of the engine's stored list; nothing when the slot is beyond it. */
+  saveFilterLabel(engine: Engine, type: FilterTypeRef, label: string): Promise<boolean> {
+    const list = [...(this.storedLabels(engine) ?? defaultFilterLabels(engine))];
+    const slot = this.filterTypeIndex(engine, toFilterType(type));
+    if (slot < 0 || slot >= list.length) return Promise.resolve(false);
+    list[slot] = label;
+    return this.saveFilterLabels(list, filterLabelsKey(engine));
+  }
+
+  /** Writes a whole label list under the key; resolves whether it landed. */
+  saveFilterLabels(labels: readonly string[], key: string): Promise<boolean> {
+    return this.writeLabels(key, [...labels]).then(
+      () => true,
+      () => false,
+    );
+  }
+
+  /** Every supported filter of the engine back to its default label; the other engines are untouched. */
+  async resetKeywordFilters(engine: Engine): Promise<void> {
+    for (const type of supportedFilterTypes(engine)) this.selectFilterOption(engine, type, type.defaultLabel);
+    await this.saveFilterLabels(defaultFilterLabels(engine), filterLabelsKey(engine));
+    this.refresh();
+  }
+
+  /** The code of the selection of (engine, type); empty when there is none. */
+  selectedFilterCode(engine: Engine, type: FilterTypeRef): string {
+    return this.selections.get(engine)?.get(toFilterType(type))?.code ?? '';
+  }
+
+  /** Group title → label for each supported type (the default label when there is no selection). */
+  currentFilterLabels(engine: Engine): Map<string, string> {
+    const labels = new Map<string, string>();
+    for (const type of supportedFilterTypes(engine)) {
+      labels.set(type.title, this.selections.get(engine)?.get(type)?.label ?? type.defaultLabel);
+    }
+    return labels;
+  }
+
+  /** The type's slot in the engine's supported set; -1 when the engine does not support it. */
+  filterTypeIndex(engine: Engine, type: FilterTypeRef): number {
+    return supportedFilterTypes(engine).indexOf(toFilterType(type));
+  }
+
+  defaultFilterLabels(engine: Engine): string[] {
+    return defaultFilterLabels(engine);
+  }
+
+  /**
+   * The engine's stored list (the last one still waiting to be written, if any); undefined when
+   * absent or unreadable. An unreadable value is logged and kept aside before anything replaces it.
+   */
+  private storedLabels(engine: Engine): string[] | undefined {
+    const key = filterLabelsKey(engine);
+    const queued = this.guard.queued(key);
+    if (queued) return [...(queued.value as string[])];
+    const read = readPref(this.prefs, key, 'stringList');
+    if (read.kind === 'ok') return read.value;
+    if (read.kind === 'unreadable') {
+      debugPrint(`Error loading keyword filters ${key}: ${String(read.error)}`);
+      this.guard.keepAside(key, [read.raw]);
+    }
+    return undefined;
+  }
+
+  private writeLabels(key: string, labels: string[]): Promise<void> {
+    const snapshot = [...labels];
+    return this.guard.write(key, snapshot, (v) => this.prefs.setStringList(key, v)).catch((e: unknown) => {
+      debugPrint(`Error saving keyword filters ${key}: ${String(e)}`);
+      throw e;
+    });
+  }
+}
+
+/** Creates and starts the controller: with "optionReset" absent or true every selection is at its default at once. */
+export function initKeywordFilterController(ctx: Pick<ServiceContext, 'prefs'>): KeywordFilterController {
+  return new KeywordFilterController(ctx.prefs).start();
+}

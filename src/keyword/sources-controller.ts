@@ -1,0 +1,189 @@
+import { shallowRef } from 'vue';
+import { debugPrint } from '@/core/log';
+import type { Registry } from '@/core/registry';
+import type { ServiceContext } from '@/core/startup/service-steps';
+import type { PreferenceStorePort } from '@/platform/prefs';
+import { GuardedPrefs } from '@/settings/guarded-prefs';
+import { readPref } from '@/settings/pref-read';
+import { CUSTOM_SOURCES_FIRST_DEFAULT, CUSTOM_SOURCES_FIRST_KEY, SOURCES_KEY } from './keys';
+import {
+  decodeSourceEntry,
+  defaultSourcesList,
+  encodeSourceEntry,
+  hasSourceName,
+  isDefaultSourceUrl,
+  sourceAddress,
+  sourceEntry,
+  type SourceEntry,
+} from './search-source';
+
+/**
+ * The search sources: the ordered list (grouped by kind, the chosen kind first, the user's order
+ * within each kind), the custom-sources-first flag, and the source chosen for keyword searches
+ * (in memory only). The list is stored whole under "source" after every change. Edits resolve
+ * whether the write landed, so a view confirms only what was stored.
+ */
+export class SourcesController {
+  /** Replaced whole on every change. */
+  readonly sources = shallowRef<readonly SourceEntry[]>([]);
+  readonly customSourcesFirst = shallowRef(false);
+  readonly selectedSourceName = shallowRef('');
+  readonly selectedSourceWebsite = shallowRef('');
+
+  private readonly guard: GuardedPrefs;
+
+  constructor(private readonly prefs: PreferenceStorePort) {
+    this.guard = GuardedPrefs.of(prefs);
+  }
+
+  /** Loads the list, then the flag, then sorts. */
+  async loadSourcesSettings(): Promise<this> {
+    this.loadSources();
+    this.loadCustomSourcesFirst();
+    this.sortSources();
+    return this;
+  }
+
+  /**
+   * Reads "source"; the built-in list when it is missing, empty or holds nothing readable. An
+   * entry that cannot be read is logged and kept aside; the others load.
+   */
+  loadSources(): void {
+    const read = readPref(this.prefs, SOURCES_KEY, 'stringList');
+    let entries: SourceEntry[] = [];
+    if (read.kind === 'unreadable') {
+      debugPrint(`Error loading sources: ${String(read.error)}`);
+      this.guard.keepAside(SOURCES_KEY, [read.raw]);
+    } else if (read.kind === 'ok') {
+      const unreadable: string[] = [];
+      read.value.forEach((text, at) => {
+        try {
+          entries.push(decodeSourceEntry(text));
+        } catch (e) {
+          debugPrint(`Error loading source ${at}: ${String(e)}`);
+          unreadable.push(text);
+        }
+      });
+      if (unreadable.length) this.guard.keepAside(SOURCES_KEY, unreadable);
+    }
+    if (entries.length === 0) entries = defaultSourcesList();
+    this.sources.value = entries;
+  }
+
+  loadCustomSourcesFirst(): void {
+    const read = readPref(this.prefs, CUSTOM_SOURCES_FIRST_KEY, 'bool');
+    if (read.kind === 'unreadable') {
+      debugPrint(`Error loading sources order: ${String(read.error)}`);
+      this.guard.keepAside(CUSTOM_SOURCES_FIRST_KEY, [read.raw]);
+    }
+    this.customSourcesFirst.value = read.kind === 'ok' ? read.value : CUSTOM_SOURCES_FIRST_DEFAULT;
+  }
+
+  /** Writes every entry's JSON text, in list order; rejects when the write failed. */
+  saveSources(): Promise<void> {
+    const texts = this.sources.value.map(encodeSourceEntry);
+    return this.guard.write(SOURCES_KEY, texts, (v) => this.prefs.setStringList(SOURCES_KEY, v));
+  }
+
+  /** Appends name → address (duplicates allowed), sorts, saves. */
+  addSource(name: string, address: string): Promise<boolean> {
+    this.sources.value = [...this.sources.value, sourceEntry(name, address)];
+    this.sortSources();
+    return this.persist();
+  }
+
+  /** Replaces the first entry named `oldName` in place, sorts, saves; false and no write when there is none. */
+  updateSource(oldName: string, newName: string, newAddress: string): Promise<boolean> {
+    const at = this.sources.value.findIndex((e) => hasSourceName(e, oldName));
+    if (at < 0) return Promise.resolve(false);
+    const next = [...this.sources.value];
+    next[at] = sourceEntry(newName, newAddress);
+    this.sources.value = next;
+    this.sortSources();
+    return this.persist();
+  }
+
+  /** Removes every entry with that name, saves. */
+  deleteSource(name: string): Promise<boolean> {
+    this.sources.value = this.sources.value.filter((e) => !hasSourceName(e, name));
+    return this.persist();
+  }
+
+  /**
+   * Moves one entry (positions in the whole list, `to` counted before the entry is taken out, as a
+   * drag gesture gives them), saves. Positions outside the list change nothing and give false.
+   */
+  moveSource(from: number, to: number): Promise<boolean> {
+    const n = this.sources.value.length;
+    if (!Number.isInteger(from) || !Number.isInteger(to) || from < 0 || from >= n || to < 0 || to > n) {
+      debugPrint(`Error moving source: position ${from} to ${to} is outside the list of ${n}`);
+      return Promise.resolve(false);
+    }
+    const next = [...this.sources.value];
+    const [moved] = next.splice(from, 1);
+    next.splice(from < to ? to - 1 : to, 0, moved);
+    this.sources.value = next;
+    return this.persist();
+  }
+
+  /** Flips which kind comes first, stores the flag, sorts. */
+  toggleSourceOrder(): Promise<boolean> {
+    const value = !this.customSourcesFirst.value;
+    this.customSourcesFirst.value = value;
+    const saving = this.guard.write(CUSTOM_SOURCES_FIRST_KEY, value, (v) => this.prefs.setBool(CUSTOM_SOURCES_FIRST_KEY, v));
+    this.sortSources();
+    return saving.then(
+      () => true,
+      (e: unknown) => {
+        debugPrint(`Error saving sources order: ${String(e)}`);
+        return false;
+      },
+    );
+  }
+
+  /** Stable sort by kind: entries of one kind keep their order. */
+  sortSources(): void {
+    this.sources.value = [...this.sources.value].sort((a, b) => this.compareSourcesByKind(a, b));
+  }
+
+  compareSourcesByKind(a: SourceEntry, b: SourceEntry): number {
+    const aDefault = isDefaultSourceUrl(sourceAddress(a));
+    const bDefault = isDefaultSourceUrl(sourceAddress(b));
+    if (aDefault === bDefault) return 0;
+    const aFirst = this.customSourcesFirst.value ? !aDefault : aDefault;
+    return aFirst ? -1 : 1;
+  }
+
+  isDefaultSourceUrl(address: string): boolean {
+    return isDefaultSourceUrl(address);
+  }
+
+  selectSource(name: string, website: string): void {
+    this.selectedSourceName.value = name;
+    this.selectedSourceWebsite.value = website;
+  }
+
+  clearSelectedSource(): void {
+    this.selectSource('', '');
+  }
+
+  private persist(): Promise<boolean> {
+    return this.saveSources().then(
+      () => true,
+      (e: unknown) => {
+        debugPrint(`Error saving sources: ${String(e)}`);
+        return false;
+      },
+    );
+  }
+}
+
+/** Creates the empty sources store over the registered preference store; cannot fail. */
+export function initSourcesController(ctx: Pick<ServiceContext, 'prefs'>): SourcesController {
+  return new SourcesController(ctx.prefs);
+}
+
+/** Loads the registered store (the start-up's first store load). */
+export function loadSourcesSettings(registry: Registry): Promise<SourcesController> {
+  return registry.find(SourcesController).loadSourcesSettings();
+}
