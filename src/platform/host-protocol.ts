@@ -74,6 +74,8 @@ export interface Calls {
   'webview/events': { req: { id: string }; res: { console: ConsoleLine[]; httpErrors: HttpErrorEvent[] } };
   'webview/waitForIdle': { req: { id: string; timeoutMs: number }; res: Record<string, never> };
   'webview/close': { req: { id: string }; res: Record<string, never> };
+  // disk cache: deletes the files under cache/<folder> (folders and links stay; links never followed)
+  'cache/clear': { req: { folder: string }; res: { deleted: number; exists: boolean; failures: Array<{ path: string; error: string }> } };
   // native channels and the wallpaper stand-in
   channel: { req: { channel: string; method: string; args?: Record<string, unknown> }; res: { result: unknown } };
   wallpaper: { req: { base64: string; location: number }; res: { result: string } };

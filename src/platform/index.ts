@@ -1,5 +1,6 @@
 import type { AdsPort } from './ads';
 import type { BiometricsPort } from './biometrics';
+import type { DiskCachePort } from './cache';
 import type { NativeChannelPort } from './channels';
 import type { AnalyticsPort, CloudCorePort, CrashReportingPort, RemoteConfigPort } from './cloud';
 import type { MemoryPort, PackageInfoPort } from './device';
@@ -40,6 +41,8 @@ export interface Platform {
   biometrics: BiometricsPort;
   speech: SpeechPort;
   ads: AdsPort;
+  /** Disk caches of the native side; absent where there is none (nothing to clear then). */
+  diskCache?: DiskCachePort;
   /** Builds an address that an <img> can load a remote image from, through the native side. */
   networkImageUrl(url: string, headers?: Record<string, string>): string;
 }
