@@ -257,11 +257,17 @@ export class HeadlessHost {
     const timeout = limit(body, 'timeoutMs', DEFAULT_LOAD_TIMEOUT_MS, MAX_WAIT_MS);
     const headers = stringRecord(body.headers, 'headers');
     const started = Date.now();
-    // headers of this load go on its document request only, not on what the page loads later
+    // headers of this load go on its document request only, not on what the page loads later; the
+    // route stays until the load is done (a route removed while a request waits would let it through)
     const target = withoutHash(url.href);
     const matcher = (u: URL) => withoutHash(u.href) === target;
-    const addHeaders = (route: Route) => route.fallback({ headers: { ...route.request().headers(), ...headers } });
-    if (headers) await s.page.route(matcher, addHeaders, { times: 1 });
+    let used = false;
+    const addHeaders = (route: Route) => {
+      if (used) return route.fallback();
+      used = true;
+      return route.fallback({ headers: { ...route.request().headers(), ...headers } });
+    };
+    if (headers) await s.page.route(matcher, addHeaders);
     let status = 0;
     try {
       const response = await s.page.goto(url.href, { waitUntil: 'commit', timeout });
@@ -295,8 +301,13 @@ export class HeadlessHost {
       const url = webAddress(base, 'baseUrl');
       const target = withoutHash(url.href);
       const matcher = (u: URL) => withoutHash(u.href) === target;
-      const answer = (route: Route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html });
-      await s.page.route(matcher, answer, { times: 1 });
+      let used = false;
+      const answer = (route: Route) => {
+        if (used) return route.fallback();
+        used = true;
+        return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html });
+      };
+      await s.page.route(matcher, answer);
       try {
         await s.page.goto(url.href, { waitUntil: 'load', timeout: DEFAULT_LOAD_TIMEOUT_MS });
       } finally {

@@ -69,15 +69,15 @@ describe('network images', () => {
   });
 
   it.each([
-    ['a wrong signature', imageAddress('https://cdn.example-engine.test/image.png', [], 'ab'.repeat(32)), 403],
-    ['headers changed after signing', imageAddress('https://cdn.example-engine.test/image.png').replace(/&h=[^&]*/, '&h=W10'), 403],
-    ['loopback without a mapping', imageAddress('http://127.0.0.1:1/x'), 400],
-    ['a private address', imageAddress('http://10.0.0.1/x'), 400],
-    ['IPv6 loopback', imageAddress('http://[::1]/'), 400],
-    ['link-local metadata', imageAddress('http://169.254.169.254/latest'), 400],
-    ['a non-web address', imageAddress('file:///etc/passwd'), 400],
+    ['a wrong signature', () => imageAddress('https://cdn.example-engine.test/image.png', [], 'ab'.repeat(32)), 403],
+    ['headers changed after signing', () => imageAddress('https://cdn.example-engine.test/image.png').replace(/&h=[^&]*/, `&h=${Buffer.from('[["Referer","x"]]').toString('base64url')}`), 403],
+    ['loopback without a mapping', () => imageAddress('http://127.0.0.1:1/x'), 400],
+    ['a private address', () => imageAddress('http://10.0.0.1/x'), 400],
+    ['IPv6 loopback', () => imageAddress('http://[::1]/'), 400],
+    ['link-local metadata', () => imageAddress('http://169.254.169.254/latest'), 400],
+    ['a non-web address', () => imageAddress('file:///etc/passwd'), 400],
   ])('refuses %s', async (_name, address, status) => {
-    const res = await fetch(address);
+    const res = await fetch(address());
     expect(res.status).toBe(status);
     expect((await res.json()).ok).toBe(false);
   });

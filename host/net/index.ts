@@ -11,7 +11,8 @@ import { Agents, type TransportDeps } from './transport';
 export function createNetRoutes(ctx: HostContext): RouteSet {
   const agents = new Agents();
   const store = new FileStore(ctx.dataRoot);
-  const transport: TransportDeps = { hostMap: ctx.hostMap, agents, guard: relayGuard(ctx.ownPorts) };
+  // ports are read per request: the host learns its own only when it listens
+  const transport: TransportDeps = { hostMap: ctx.hostMap, agents, guard: (target) => relayGuard(ctx.ownPorts)(target) };
   const headless = new HeadlessHost({ chromiumPath: ctx.chromiumPath, hostMap: ctx.hostMap, transport });
   return {
     json: {

@@ -95,6 +95,16 @@ describe('http relay', () => {
     );
   });
 
+  it('refuses a multipart file part that cannot be read, sending nothing', async () => {
+    const before = fixture.hits.get('/echo');
+    const missing = async () => {
+      throw new ApiFailure('not_found', 'No such file or folder: imgTemp/gone.png', 404);
+    };
+    const body = { method: 'POST', url: `https://${ENGINE}/echo`, headers: [], multipart: { fields: [], files: [{ field: 'f', filename: 'g.png', contentType: 'image/png', path: 'imgTemp/gone.png' }] } };
+    await expect(relay(body, deps, missing)).rejects.toMatchObject({ kind: 'invalid' });
+    expect(fixture.hits.get('/echo')).toBe(before);
+  });
+
   it('follows redirects, keeping the real host name in the final address', async () => {
     const answer = await call({ method: 'POST', url: `https://${ENGINE}/redirect?status=303&to=https://img.other-engine.test/echo`, bodyText: 'x' });
     const seen = JSON.parse(answer.bodyText ?? '');

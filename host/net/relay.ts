@@ -3,7 +3,7 @@ import type { Header } from '../../src/platform/http';
 import { isOwnPort } from './address-guard';
 import { base64, flag, headerPairs, invalid, limit, optionalText, text, webAddress } from './fields';
 import type { Target } from './host-map';
-import { checkHeaders, openStream, readAll, type SendSpec, type TransportDeps } from './transport';
+import { checkHeaders, openStream, readAll, type Outgoing, type TransportDeps } from './transport';
 import { ApiFailure } from '../types';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
@@ -53,6 +53,14 @@ export function newBoundary(): string {
 /** Reads a data-root file for a multipart file part (confined to the data root by the caller's store). */
 export type ReadDataFile = (path: string) => Promise<Buffer>;
 
+async function partFile(readDataFile: ReadDataFile, path: string): Promise<Buffer> {
+  try {
+    return await readDataFile(path);
+  } catch (err) {
+    throw invalid(`The multipart file ${JSON.stringify(path)} cannot be read: ${(err as Error).message}`);
+  }
+}
+
 export function relayMethod(value: unknown): string {
   if (typeof value !== 'string' || !METHOD.test(value)) throw invalid(`Bad method: ${String(value)}`);
   const method = value.toUpperCase();
@@ -77,7 +85,7 @@ async function requestBody(
       const f = raw as Record<string, unknown>;
       const part = { field: text(f, 'field'), filename: text(f, 'filename'), contentType: optionalText(f, 'contentType') ?? '' };
       if (typeof f.base64 === 'string') files.push({ ...part, data: base64(f.base64, 'multipart.files.base64') });
-      else if (typeof f.path === 'string') files.push({ ...part, data: await readDataFile(f.path) });
+      else if (typeof f.path === 'string') files.push({ ...part, data: await partFile(readDataFile, f.path) });
       else throw invalid('A multipart file needs "base64" or "path"');
     }
     const boundary = newBoundary();
@@ -113,7 +121,7 @@ export async function relay(
   const responseType = body.responseType ?? 'text';
   if (responseType !== 'text' && responseType !== 'bytes') throw invalid('"responseType" must be "text" or "bytes"');
   const payload = await requestBody(body, given, readDataFile);
-  const spec: SendSpec = {
+  const outgoing: Outgoing = {
     method,
     url,
     headers: payload.headers,
@@ -122,7 +130,7 @@ export async function relay(
     timeoutMs: limit(body, 'timeoutMs', DEFAULT_TIMEOUT_MS, MAX_TIMEOUT_MS),
     maxBytes: limit(body, 'maxBytes', DEFAULT_MAX_BYTES, MAX_BODY_BYTES),
   };
-  const answer = await openStream(spec, deps);
+  const answer = await openStream(outgoing, deps);
   const bytes = await readAll(answer.body);
   const out = { status: answer.status, headers: answer.headers, url: answer.url };
   return responseType === 'bytes' ? { ...out, bodyBase64: bytes.toString('base64') } : { ...out, bodyText: bytes.toString('utf8') };

@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
 
@@ -15,6 +15,8 @@ export interface Fixture {
   address: string;
   /** Requests seen, by path. */
   hits: Map<string, number>;
+  /** Headers of the last request, by path. */
+  lastHeaders: Map<string, IncomingHttpHeaders>;
   close(): Promise<void>;
 }
 
@@ -100,9 +102,11 @@ const ROUTES: Record<string, Handler> = {
 /** A loopback server for the relay tests; the paths above answer, anything else is 404. */
 export async function startFixture(): Promise<Fixture> {
   const hits = new Map<string, number>();
+  const lastHeaders = new Map<string, IncomingHttpHeaders>();
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://fixture');
     hits.set(url.pathname, (hits.get(url.pathname) ?? 0) + 1);
+    lastHeaders.set(url.pathname, req.headers);
     const body = await readBody(req);
     const route = ROUTES[url.pathname];
     if (route) return route(req, res, url, body);
@@ -116,6 +120,7 @@ export async function startFixture(): Promise<Fixture> {
     port,
     address: `127.0.0.1:${port}`,
     hits,
+    lastHeaders,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -11,7 +11,7 @@ import { targetOf, type Target } from './host-map';
 export const MAX_REDIRECTS = 10;
 
 /** One outgoing request as the relay sends it. */
-export interface SendSpec {
+export interface Outgoing {
   method: string;
   url: URL;
   headers: Header[];
@@ -214,24 +214,30 @@ function sendOnce(
  * Sends a request (following redirects when asked) and answers the final status and headers with
  * the decoded body as a stream. Transport failures reject with an `ApiFailure`, never a status.
  */
-export async function openStream(spec: SendSpec, deps: TransportDeps): Promise<StreamAnswer> {
-  const deadline = new Deadline(spec.timeoutMs);
+export async function openStream(outgoing: Outgoing, deps: TransportDeps): Promise<StreamAnswer> {
+  const deadline = new Deadline(outgoing.timeoutMs);
   try {
-    let hop: Hop = { method: spec.method, url: spec.url, headers: spec.headers, body: spec.body };
+    let hop: Hop = { method: outgoing.method, url: outgoing.url, headers: outgoing.headers, body: outgoing.body };
     for (let redirects = 0; ; redirects++) {
       const target = targetOf(hop.url, deps.hostMap);
       const lookup = await deps.guard(target);
       if (deadline.failure) throw deadline.failure;
       const res = await sendOnce(target, hop.method, hop.headers, hop.body, deps, lookup, deadline);
       const status = res.statusCode ?? 0;
-      const next = spec.followRedirects ? redirectHop(status, res.headers.location, hop) : undefined;
+      let next: Hop | undefined;
+      try {
+        next = outgoing.followRedirects ? redirectHop(status, res.headers.location, hop) : undefined;
+      } catch (err) {
+        res.destroy();
+        throw err;
+      }
       if (next) {
         res.destroy();
         if (redirects >= MAX_REDIRECTS) throw failures.connection(`More than ${MAX_REDIRECTS} redirects`);
         hop = next;
         continue;
       }
-      const body = decodedBody(res, hop.method, spec.maxBytes, deadline);
+      const body = decodedBody(res, hop.method, outgoing.maxBytes, deadline);
       return { status, headers: headerList(res.rawHeaders), url: hop.url.href, body };
     }
   } catch (err) {

@@ -1,0 +1,115 @@
+import { existsSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApiFailure } from '../types';
+import { HeadlessHost, valueText } from './headless';
+import { relayGuard } from './relay';
+import { startFixture, type Fixture } from './test-fixture';
+import { Agents } from './transport';
+
+const ENGINE = 'www.example-engine.test';
+const chromium = process.env.QUARVEL_CHROMIUM || (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined);
+
+describe('headless web view without Chromium', () => {
+  it('answers every call with "unavailable"', async () => {
+    const host = new HeadlessHost({ hostMap: new Map(), transport: { hostMap: new Map(), agents: new Agents(), guard: relayGuard([]) } });
+    const routes = host.routes();
+    for (const [name, body] of [
+      ['webview/open', {}],
+      ['webview/load', { id: 'x', url: 'https://example.org/' }],
+      ['webview/evaluate', { id: 'x', script: '1' }],
+      ['webview/close', { id: 'x' }],
+    ] as const) {
+      const err = await routes[name]({ ...body }, undefined as never).catch((e: unknown) => e);
+      expect(err).toBeInstanceOf(ApiFailure);
+      expect((err as ApiFailure).kind, name).toBe('unavailable');
+    }
+  });
+
+  it('turns a launch failure into "unavailable"', async () => {
+    const host = new HeadlessHost({
+      chromiumPath: '/nonexistent/chromium',
+      hostMap: new Map(),
+      transport: { hostMap: new Map(), agents: new Agents(), guard: relayGuard([]) },
+    });
+    await expect(host.routes()['webview/open']({}, undefined as never)).rejects.toMatchObject({ kind: 'unavailable' });
+    await host.close();
+  });
+
+  it.each([
+    ['text', 'text'],
+    [undefined, ''],
+    [null, 'null'],
+    [3.5, '3.5'],
+    [true, 'true'],
+    [{ a: [1, 'b'] }, '{"a":[1,"b"]}'],
+  ])('gives %j as %j', (value, expected) => {
+    expect(valueText(value)).toBe(expected);
+  });
+});
+
+describe.skipIf(!chromium)('headless web view with Chromium', () => {
+  let fixture: Fixture;
+  let host: HeadlessHost;
+  const agents = new Agents();
+  const call = (name: string, body: Record<string, unknown>) => host.routes()[name](body, undefined as never);
+
+  beforeAll(async () => {
+    fixture = await startFixture();
+    const hostMap = new Map([[ENGINE, fixture.address]]);
+    host = new HeadlessHost({ chromiumPath: chromium, hostMap, transport: { hostMap, agents, guard: relayGuard([]) } });
+  });
+  afterAll(async () => {
+    await host?.close();
+    agents.destroy();
+    await fixture?.close();
+  });
+
+  it('loads a mapped https page, runs scripts, reads its cookies and events, then closes', async () => {
+    const { id } = (await call('webview/open', { userAgent: 'QuarvelTest/1.0', viewport: { width: 400, height: 800 } })) as { id: string };
+    const { result } = (await call('webview/load', { id, url: `https://${ENGINE}/page`, timeoutMs: 15_000, headers: { 'X-First': 'only-document' } })) as {
+      result: { url: string; status: number };
+    };
+    expect(result).toEqual({ url: `https://${ENGINE}/page`, status: 200 });
+    expect(fixture.lastHeaders.get('/page')).toMatchObject({ host: ENGINE, 'user-agent': 'QuarvelTest/1.0', 'x-first': 'only-document' });
+    expect(fixture.lastHeaders.get('/frame')?.['x-first']).toBeUndefined();
+
+    expect((await call('webview/evaluate', { id, script: 'document.title' })).value).toBe('Fixture');
+    expect((await call('webview/evaluate', { id, script: 'window.answer' })).value).toBe(`{"host":"${ENGINE}","protocol":"https:"}`);
+    expect((await call('webview/evaluate', { id, script: 'navigator.userAgent' })).value).toBe('QuarvelTest/1.0');
+    expect((await call('webview/evaluate', { id, script: 'void 0' })).value).toBe('');
+    expect((await call('webview/evaluate', { id, script: 'var n = 2; n * 3' })).value).toBe('6');
+    // the page's later requests carry the cookies it got
+    const sent = await call('webview/evaluate', { id, script: "fetch('/cookie-echo').then(r => r.text())" });
+    expect(String(sent.value).split('; ').sort()).toEqual(['scripted=42', 'served=yes']);
+
+    const { cookies } = (await call('webview/cookies', { id, url: `https://${ENGINE}/` })) as { cookies: Array<{ name: string; value: string; domain: string }> };
+    expect(cookies.map((c) => `${c.name}=${c.value}@${c.domain}`).sort()).toEqual([`scripted=42@${ENGINE}`, `served=yes@${ENGINE}`]);
+
+    expect((await call('webview/clickInFrame', { id, frameUrlPart: '/frame', selector: '#b' })).clicked).toBe(true);
+    expect((await call('webview/clickInFrame', { id, frameUrlPart: '/nowhere', selector: '#b' })).clicked).toBe(false);
+    await call('webview/waitForIdle', { id, timeoutMs: 2_000 });
+
+    const events = (await call('webview/events', { id })) as { console: Array<{ type: string; text: string }>; httpErrors: Array<{ url: string; status: number }> };
+    expect(events.console).toContainEqual({ type: 'log', text: `fixture page ready on ${ENGINE}` });
+    expect(events.console).toContainEqual({ type: 'log', text: 'clicked in frame' });
+    expect(events.httpErrors).toContainEqual({ url: `https://${ENGINE}/missing`, status: 404 });
+    expect((await call('webview/events', { id })).console).toEqual([]);
+
+    await call('webview/close', { id });
+    await expect(call('webview/evaluate', { id, script: '1' })).rejects.toMatchObject({ kind: 'closed' });
+  });
+
+  it('keeps sessions apart and closes idle ones', async () => {
+    const a = (await call('webview/open', {})) as { id: string };
+    const b = (await call('webview/open', {})) as { id: string };
+    await call('webview/loadHtml', { id: a.id, html: '<script>document.cookie="only=a"</script>', baseUrl: `https://${ENGINE}/base` });
+    expect((await call('webview/evaluate', { id: a.id, script: 'location.href' })).value).toBe(`https://${ENGINE}/base`);
+    expect((await call('webview/cookies', { id: a.id, url: `https://${ENGINE}/` })).cookies).toHaveLength(1);
+    expect((await call('webview/cookies', { id: b.id, url: `https://${ENGINE}/` })).cookies).toEqual([]);
+    await expect(call('webview/evaluate', { id: a.id, script: 'throw new Error("boom")' })).rejects.toMatchObject({ kind: 'script' });
+
+    await host.sweep(Date.now() + 3 * 60_000);
+    await expect(call('webview/evaluate', { id: a.id, script: '1' })).rejects.toMatchObject({ kind: 'closed' });
+    await expect(call('webview/evaluate', { id: b.id, script: '1' })).rejects.toMatchObject({ kind: 'closed' });
+  });
+});
