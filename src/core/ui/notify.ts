@@ -1,0 +1,158 @@
+import { BottomSheet, Dialog, Loading, Notify, type DialogChainObject } from 'quasar';
+import type { Component } from 'vue';
+
+/**
+ * The app's only caller of Quasar's Notify, Dialog, BottomSheet and Loading. Texts are always
+ * plain text (never markup). Tests spy on these functions instead of Quasar.
+ */
+export type NotifyPosition = 'top' | 'bottom' | 'center';
+
+const openSnackbars = new Set<() => void>();
+const openDialogs: DialogChainObject[] = [];
+
+/** A short message near the bottom (or where asked). Returns a function that dismisses it. */
+export function showToast(text: string, opts: { durationMs?: number; position?: NotifyPosition } = {}): () => void {
+  return Notify.create({
+    message: text,
+    html: false,
+    timeout: opts.durationMs ?? 2000,
+    position: opts.position ?? 'bottom',
+    classes: 'app-toast',
+    group: false,
+  });
+}
+
+export interface SnackbarOptions {
+  title: string;
+  message?: string;
+  durationMs?: number;
+  position?: NotifyPosition;
+  /** Shows the remaining time as a bar. */
+  progress?: boolean;
+}
+
+/** A snackbar with a title and a message; returns its dismiss function. */
+export function showSnackbar(opts: SnackbarOptions): () => void {
+  let dismiss = () => {};
+  const close = () => {
+    openSnackbars.delete(dismiss);
+  };
+  dismiss = Notify.create({
+    message: opts.title,
+    ...(opts.message ? { caption: opts.message } : {}),
+    html: false,
+    timeout: opts.durationMs ?? 3000,
+    position: opts.position ?? 'bottom',
+    progress: opts.progress ?? false,
+    group: false,
+    onDismiss: close,
+  });
+  openSnackbars.add(dismiss);
+  return () => {
+    close();
+    dismiss();
+  };
+}
+
+export function closeSnackbars(): void {
+  for (const dismiss of [...openSnackbars]) dismiss();
+  openSnackbars.clear();
+}
+
+export type DialogResult<T = unknown> = { ok: true; data: T } | { ok: false };
+
+export interface DialogOptions {
+  title?: string;
+  message?: string;
+  /** Button label, or false for none. */
+  ok?: string | false;
+  cancel?: string | false;
+  /** Not closed by a tap outside or Escape. */
+  persistent?: boolean;
+  /** A custom dialog component (Quasar's dialog plugin contract) with its props. */
+  component?: Component;
+  componentProps?: Record<string, unknown>;
+}
+
+/** Opens a dialog; settles with the OK payload, or `{ ok: false }` when cancelled or dismissed. */
+export function showDialog<T = unknown>(opts: DialogOptions): Promise<DialogResult<T>> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (r: DialogResult<T>) => {
+      if (settled) return;
+      settled = true;
+      resolve(r);
+    };
+    const chain = Dialog.create(
+      opts.component
+        ? { component: opts.component, componentProps: opts.componentProps ?? {} }
+        : {
+            title: opts.title,
+            message: opts.message,
+            html: false,
+            ok: opts.ok ?? 'OK',
+            cancel: opts.cancel ?? false,
+            persistent: opts.persistent ?? false,
+          },
+    );
+    openDialogs.push(chain);
+    chain
+      .onOk((data?: T) => settle({ ok: true, data: data as T }))
+      .onCancel(() => settle({ ok: false }))
+      .onDismiss(() => {
+        const i = openDialogs.indexOf(chain);
+        if (i >= 0) openDialogs.splice(i, 1);
+        settle({ ok: false });
+      });
+  });
+}
+
+export function isDialogOpen(): boolean {
+  return openDialogs.length > 0;
+}
+
+/** Closes the newest open dialog; false when none is open (used for Back). */
+export function closeTopDialog(): boolean {
+  const top = openDialogs[openDialogs.length - 1];
+  if (!top) return false;
+  top.hide();
+  return true;
+}
+
+export interface SheetAction {
+  id: string;
+  label: string;
+  /** A Material Icons name or code point text. */
+  icon?: string;
+}
+
+/** A bottom sheet of actions; settles with the chosen action's id, or null when dismissed. */
+export function showBottomSheet(opts: { title?: string; message?: string; actions: SheetAction[]; grid?: boolean }): Promise<string | null> {
+  return new Promise((resolve) => {
+    let chosen: string | null = null;
+    const chain = BottomSheet.create({
+      title: opts.title,
+      message: opts.message,
+      grid: opts.grid ?? false,
+      actions: opts.actions.map((a) => ({ id: a.id, label: a.label, ...(a.icon ? { icon: a.icon } : {}) })),
+    });
+    openDialogs.push(chain);
+    chain
+      .onOk((action: { id?: string }) => {
+        chosen = action?.id ?? null;
+      })
+      .onDismiss(() => {
+        const i = openDialogs.indexOf(chain);
+        if (i >= 0) openDialogs.splice(i, 1);
+        resolve(chosen);
+      });
+  });
+}
+
+export function showLoading(message?: string): void {
+  Loading.show(message ? { message, html: false } : {});
+}
+
+export function hideLoading(): void {
+  Loading.hide();
+}

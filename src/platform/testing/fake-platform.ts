@@ -1,0 +1,83 @@
+import type { Platform } from '../index';
+import { FakeAds } from './fake-ads';
+import { FakeAnalytics, FakeCloudCore, FakeCrashReporting, FakeRemoteConfig } from './fake-cloud';
+import { FakeChannels, FakeDiskCache, FakeLifecycle, FakeMemory, FakePackageInfo, FakeSharedMedia, FakeWallpaper } from './fake-device';
+import { FakeDirectories, FakeFiles } from './fake-files';
+import { FakeHttp } from './fake-http';
+import { FakePreferenceStore } from './fake-prefs';
+import { FakeBiometrics, FakeClipboard, FakeHaptics, FakeLauncher, FakePermissions, FakePicker, FakeShare, FakeSpeech } from './fake-system';
+import { FakeHeadlessWebView } from './fake-webview';
+
+export * from './fake-ads';
+export * from './fake-cloud';
+export * from './fake-device';
+export * from './fake-files';
+export * from './fake-http';
+export * from './fake-prefs';
+export * from './fake-system';
+export * from './fake-webview';
+
+/** A platform of fakes, typed with the concrete classes so tests reach their extra methods. */
+export interface FakePlatform extends Platform {
+  prefs: FakePreferenceStore;
+  http: FakeHttp;
+  files: FakeFiles;
+  dirs: FakeDirectories;
+  headless: FakeHeadlessWebView;
+  channels: FakeChannels;
+  wallpaper: FakeWallpaper;
+  cloudCore: FakeCloudCore;
+  analytics: FakeAnalytics;
+  crash: FakeCrashReporting;
+  remoteConfig: FakeRemoteConfig;
+  memory: FakeMemory;
+  packageInfo: FakePackageInfo;
+  lifecycle: FakeLifecycle;
+  clipboard: FakeClipboard;
+  haptics: FakeHaptics;
+  share: FakeShare;
+  launcher: FakeLauncher;
+  sharedMedia: FakeSharedMedia;
+  picker: FakePicker;
+  permissions: FakePermissions;
+  biometrics: FakeBiometrics;
+  speech: FakeSpeech;
+  ads: FakeAds;
+  diskCache: FakeDiskCache;
+}
+
+/** Builds a platform of fresh fakes; `overrides` replace single ports. Downloads of `http` land in `files`. */
+export function createFakePlatform<O extends Partial<Platform> = Record<never, never>>(
+  overrides?: O,
+): Omit<FakePlatform, keyof O> & O {
+  const files = overrides?.files instanceof FakeFiles ? overrides.files : new FakeFiles();
+  const fakes: FakePlatform = {
+    prefs: new FakePreferenceStore(),
+    http: new FakeHttp(files),
+    files,
+    dirs: new FakeDirectories(),
+    headless: new FakeHeadlessWebView(),
+    channels: new FakeChannels(),
+    wallpaper: new FakeWallpaper(),
+    cloudCore: new FakeCloudCore(),
+    analytics: new FakeAnalytics(),
+    crash: new FakeCrashReporting(),
+    remoteConfig: new FakeRemoteConfig(),
+    memory: new FakeMemory(),
+    packageInfo: new FakePackageInfo(),
+    lifecycle: new FakeLifecycle(),
+    clipboard: new FakeClipboard(),
+    haptics: new FakeHaptics(),
+    share: new FakeShare(),
+    launcher: new FakeLauncher(),
+    sharedMedia: new FakeSharedMedia(),
+    picker: new FakePicker(),
+    permissions: new FakePermissions(),
+    biometrics: new FakeBiometrics(),
+    speech: new FakeSpeech(),
+    ads: new FakeAds(),
+    diskCache: new FakeDiskCache(),
+    networkImageUrl: (url: string) => `fake-image://${url}`,
+  };
+  return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
+}

@@ -1,0 +1,164 @@
+import type { BiometricKind, BiometricsPort } from '../biometrics';
+import type { ImagePickerPort, PermissionsPort, PermissionStatus, PickedImage } from '../picker';
+import type { SpeechPort, SpeechResult } from '../speech';
+import type { ClipboardPort, HapticsPort, LauncherPort, ShareFile, SharePort } from '../system';
+
+export class FakeClipboard implements ClipboardPort {
+  text: string | null = null;
+  readonly writes: string[] = [];
+  failWith?: Error;
+
+  async readText(): Promise<string | null> {
+    if (this.failWith) throw this.failWith;
+    return this.text;
+  }
+
+  async writeText(text: string): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.writes.push(text);
+    this.text = text;
+  }
+}
+
+export class FakeHaptics implements HapticsPort {
+  readonly calls: Array<'light' | 'medium' | 'selection'> = [];
+  light(): void { this.calls.push('light'); }
+  medium(): void { this.calls.push('medium'); }
+  selection(): void { this.calls.push('selection'); }
+}
+
+export class FakeShare implements SharePort {
+  readonly texts: Array<{ text: string; subject?: string }> = [];
+  readonly files: Array<{ files: ShareFile[]; text?: string }> = [];
+  failWith?: Error;
+
+  async shareText(text: string, subject?: string): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.texts.push(subject === undefined ? { text } : { text, subject });
+  }
+
+  async shareFiles(files: ShareFile[], text?: string): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.files.push(text === undefined ? { files } : { files, text });
+  }
+}
+
+/** Opens nothing: records addresses; `canOpenAnswer` decides what can be opened. */
+export class FakeLauncher implements LauncherPort {
+  readonly opened: Array<{ url: string; mode?: 'default' | 'external' | 'inApp' }> = [];
+  readonly emails: Array<{ to: string; subject: string; body: string }> = [];
+  canOpenAnswer: (url: string) => boolean = () => true;
+  emailAnswer = true;
+
+  async canOpen(url: string): Promise<boolean> {
+    return this.canOpenAnswer(url);
+  }
+
+  async open(url: string, mode?: 'default' | 'external' | 'inApp'): Promise<boolean> {
+    if (!this.canOpenAnswer(url)) return false;
+    this.opened.push(mode === undefined ? { url } : { url, mode });
+    return true;
+  }
+
+  async composeEmail(to: string, subject: string, body: string): Promise<boolean> {
+    this.emails.push({ to, subject, body });
+    return this.emailAnswer;
+  }
+}
+
+/** Picks from a queue: `queue(result)` (an image, null for a cancel, or an Error to throw); empty queue = cancel. */
+export class FakePicker implements ImagePickerPort {
+  readonly calls: Array<{ source: 'gallery' | 'camera'; quality: number }> = [];
+  private readonly results: Array<PickedImage | null | Error> = [];
+
+  queue(...results: Array<PickedImage | null | Error>): this {
+    this.results.push(...results);
+    return this;
+  }
+
+  async pickImage(source: 'gallery' | 'camera', quality: number): Promise<PickedImage | null> {
+    this.calls.push({ source, quality });
+    const next = this.results.shift() ?? null;
+    if (next instanceof Error) throw next;
+    return next;
+  }
+}
+
+type Permission = Parameters<PermissionsPort['status']>[0];
+
+/** Permission statuses by name (default 'granted'); `requestAnswers` sets what a request turns them into. */
+export class FakePermissions implements PermissionsPort {
+  readonly statuses: Partial<Record<Permission, PermissionStatus>> = {};
+  readonly requestAnswers: Partial<Record<Permission, PermissionStatus>> = {};
+  readonly requests: Permission[] = [];
+  settingsOpened = 0;
+
+  async status(permission: Permission): Promise<PermissionStatus> {
+    return this.statuses[permission] ?? 'granted';
+  }
+
+  async request(permission: Permission): Promise<PermissionStatus> {
+    this.requests.push(permission);
+    const answer = this.requestAnswers[permission] ?? this.statuses[permission] ?? 'granted';
+    this.statuses[permission] = answer;
+    return answer;
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    this.settingsOpened++;
+    return true;
+  }
+}
+
+export class FakeBiometrics implements BiometricsPort {
+  supported = true;
+  canCheck = true;
+  kinds: BiometricKind[] = ['fingerprint'];
+  /** What `authenticate` answers (an Error is thrown). */
+  answer: boolean | Error = true;
+  readonly reasons: string[] = [];
+
+  async canCheckBiometrics(): Promise<boolean> { return this.canCheck; }
+  async isDeviceSupported(): Promise<boolean> { return this.supported; }
+  async enrolledKinds(): Promise<BiometricKind[]> { return [...this.kinds]; }
+
+  async authenticate(reason: string): Promise<boolean> {
+    this.reasons.push(reason);
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
+type ListenOptions = Parameters<SpeechPort['listen']>[0];
+
+/** Speech: `listen` keeps its callbacks so tests can `emitResult`, `emitStatus`, `emitError`. */
+export class FakeSpeech implements SpeechPort {
+  available = true;
+  listening?: ListenOptions;
+  readonly listens: ListenOptions[] = [];
+  stops = 0;
+  cancels = 0;
+
+  async isAvailable(): Promise<boolean> { return this.available; }
+
+  async listen(opts: ListenOptions): Promise<boolean> {
+    this.listens.push(opts);
+    if (!this.available) return false;
+    this.listening = opts;
+    return true;
+  }
+
+  emitResult(r: SpeechResult): void { this.listening?.onResult(r); }
+  emitStatus(s: string): void { this.listening?.onStatus?.(s); }
+  emitError(e: string): void { this.listening?.onError?.(e); }
+
+  async stop(): Promise<void> {
+    this.stops++;
+    this.listening = undefined;
+  }
+
+  async cancel(): Promise<void> {
+    this.cancels++;
+    this.listening = undefined;
+  }
+}

@@ -1,0 +1,54 @@
+import type { Platform } from '../index';
+import { HostAds } from './ads';
+import { WebBiometrics } from './biometrics';
+import { HostChannels, HostWallpaper } from './channels';
+import { HostAnalytics, HostCloudCore, HostCrashReporting, HostRemoteConfig } from './cloud';
+import { WebMemory, WebPackageInfo } from './device';
+import { WebDiskCache } from './disk-cache';
+import { HostDirectories, HostFiles } from './files';
+import { HostClient } from './host-client';
+import { HostHttp } from './http';
+import { networkImageUrl } from './image-url';
+import { WebLifecycle } from './lifecycle';
+import { WebPermissions, WebPicker } from './picker';
+import { HostPreferenceStore } from './prefs';
+import { HostSharedMedia } from './shared-media';
+import { WebSpeech } from './speech';
+import { WebClipboard, WebHaptics, WebLauncher, WebShare } from './system';
+import { HostHeadlessWebView } from './webview';
+
+/** Every port for the browser with the host as its native side; the preference store is loaded first. */
+export async function createWebPlatform(client: HostClient = HostClient.fromDocument()): Promise<Platform> {
+  const prefs = await HostPreferenceStore.load(client);
+  const files = new HostFiles(client);
+  const dirs = new HostDirectories(client);
+  const clipboard = new WebClipboard();
+  return {
+    prefs,
+    http: new HostHttp(client),
+    files,
+    dirs,
+    headless: new HostHeadlessWebView(client),
+    channels: new HostChannels(client),
+    wallpaper: new HostWallpaper(client),
+    cloudCore: new HostCloudCore(client),
+    analytics: new HostAnalytics(client),
+    crash: new HostCrashReporting(client),
+    remoteConfig: new HostRemoteConfig(client),
+    memory: new WebMemory(),
+    packageInfo: new WebPackageInfo(),
+    lifecycle: new WebLifecycle(),
+    clipboard,
+    haptics: new WebHaptics(),
+    share: new WebShare(files, clipboard),
+    launcher: new WebLauncher(),
+    sharedMedia: new HostSharedMedia(client),
+    picker: new WebPicker(files, dirs),
+    permissions: new WebPermissions(),
+    biometrics: new WebBiometrics(),
+    speech: new WebSpeech(),
+    ads: new HostAds(client),
+    diskCache: new WebDiskCache(client),
+    networkImageUrl: (url, headers) => networkImageUrl(client, url, headers),
+  };
+}

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { ChannelError } from '../channels';
+import { CloudCoreError } from '../cloud';
+import { FileAccessError } from '../files';
+import { HttpTransportError } from '../http';
+import { WebViewUnavailableError } from '../webview';
+import { HostFiles } from './files';
+import { hmacHex } from './hmac';
+import { HostCallError, HostClient, type FetchFn } from './host-client';
+import { networkImageUrl } from './image-url';
+import { mailtoAddress } from './system';
+
+function clientAnswering(answer: () => Promise<Response> | Response) {
+  const seen: Array<{ url: string; init: RequestInit }> = [];
+  const fetchFn: FetchFn = async (url, init) => {
+    seen.push({ url, init });
+    return answer();
+  };
+  return { client: new HostClient('tok', fetchFn), seen };
+}
+
+const failing = (kind: string, status = 400) => () => Response.json({ ok: false, error: { kind, message: `m-${kind}` } }, { status });
+
+describe('HostClient', () => {
+  it('posts JSON with the token header and returns the answer', async () => {
+    const { client, seen } = clientAnswering(() => Response.json({ ok: true, deleted: true }));
+    expect(await client.call('fs/delete', { path: 'a' })).toMatchObject({ deleted: true });
+    expect(seen[0].url).toBe('/native/fs/delete');
+    expect(seen[0].init.method).toBe('POST');
+    expect((seen[0].init.headers as Record<string, string>)['x-quarvel-token']).toBe('tok');
+    expect(JSON.parse(String(seen[0].init.body))).toEqual({ path: 'a' });
+  });
+
+  it.each([
+    ['http', 'timeout', HttpTransportError, 'timeout'],
+    ['http', 'bad_request', HttpTransportError, 'invalid'],
+    ['download', 'forbidden', HttpTransportError, 'connection'],
+    ['fs/read', 'not_found', FileAccessError, 'not_found'],
+    ['fs/write', 'too_large', FileAccessError, 'io'],
+    ['webview/open', 'unavailable', WebViewUnavailableError, undefined],
+    ['webview/load', 'timeout', HostCallError, 'timeout'],
+    ['channel', 'missing_plugin', ChannelError, 'missing_plugin'],
+    ['cloud/initializeApp', 'duplicate-app', CloudCoreError, 'duplicate-app'],
+    ['prefs/write', 'io', HostCallError, 'io'],
+  ] as const)('%s failing with %s throws %o', async (name, kind, type, field) => {
+    const { client } = clientAnswering(failing(kind));
+    const err = await client.call(name as 'http', {} as never).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(type);
+    if (field) expect((err as { kind?: string; code?: string }).kind ?? (err as { code?: string }).code).toBe(field);
+    expect((err as Error).message).toBe(`m-${kind}`);
+  });
+
+  it('turns an unreachable host and a non-JSON answer into errors of the port', async () => {
+    const down = new HostClient('t', async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(down.call('http', {} as never)).rejects.toMatchObject({ name: 'HttpTransportError', kind: 'connection' });
+    const { client } = clientAnswering(() => new Response('<html>bad gateway</html>', { status: 502 }));
+    await expect(client.call('fs/list', { path: '' })).rejects.toMatchObject({ name: 'FileAccessError', code: 'io' });
+  });
+
+  it('reads the token from the page', () => {
+    document.head.innerHTML = '<meta name="quarvel-token" content="abc123">';
+    expect(HostClient.fromDocument().token).toBe('abc123');
+  });
+});
+
+describe('signed addresses', () => {
+  const client = new HostClient('secret', async () => Response.json({ ok: true }));
+
+  it('signs file paths with the token', () => {
+    const url = new URL(new HostFiles(client).fileUrl('Pictures/a b&c.jpg'), 'http://h');
+    expect(url.pathname).toBe('/native/file');
+    expect(url.searchParams.get('path')).toBe('Pictures/a b&c.jpg');
+    expect(url.searchParams.get('sig')).toBe(hmacHex('secret', 'Pictures/a b&c.jpg'));
+  });
+
+  it('carries image headers as base64url JSON covered by the signature', () => {
+    const url = new URL(networkImageUrl(client, 'https://x.example/i.jpg?a=1&b=2', { referer: 'https://ü.example/' }), 'http://h');
+    const h = url.searchParams.get('h')!;
+    expect(h).not.toMatch(/[+/=]/);
+    const json = new TextDecoder().decode(Uint8Array.from(atob(h.replace(/-/g, '+').replace(/_/g, '/')), (c) => c.charCodeAt(0)));
+    expect(JSON.parse(json)).toEqual({ referer: 'https://ü.example/' });
+    expect(url.searchParams.get('url')).toBe('https://x.example/i.jpg?a=1&b=2');
+    expect(url.searchParams.get('sig')).toBe(hmacHex('secret', `https://x.example/i.jpg?a=1&b=2\n${h}`));
+    expect(new URL(networkImageUrl(client, 'https://x.example/', {}), 'http://h').searchParams.get('h')).toBe('');
+  });
+});
+
+it('mailto addresses encode subject and body so they cannot add fields', () => {
+  const address = mailtoAddress('help@quarvel.example', 'Hi & bye', 'a\nb&cc=evil@x.example');
+  expect(address).toBe('mailto:help@quarvel.example?subject=Hi%20%26%20bye&body=a%0Ab%26cc%3Devil%40x.example');
+});

@@ -1,0 +1,88 @@
+import { ChannelError } from '../channels';
+import { CloudCoreError } from '../cloud';
+import { FileAccessError } from '../files';
+import { TOKEN_HEADER, TOKEN_META, type ApiError, type CallName, type Calls } from '../host-protocol';
+import { HttpTransportError, type HttpErrorKind } from '../http';
+import { WebViewUnavailableError } from '../webview';
+import { hmacHex } from './hmac';
+
+/** A failed host call that no port-specific error type covers. */
+export class HostCallError extends Error {
+  constructor(readonly kind: string, message: string) {
+    super(message);
+    this.name = 'HostCallError';
+  }
+}
+
+export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
+
+const HTTP_KINDS: readonly HttpErrorKind[] = ['connection', 'timeout', 'tls', 'too_large', 'invalid', 'refused'];
+const FILE_KINDS = ['refused', 'not_found', 'exists', 'io'] as const;
+
+/** The typed error a failed call of `name` raises. */
+export function errorFor(name: string, error: ApiError): Error {
+  const { kind, message } = error;
+  if (name === 'http' || name === 'download') {
+    const k = (HTTP_KINDS as readonly string[]).includes(kind) ? (kind as HttpErrorKind) : kind === 'bad_request' ? 'invalid' : 'connection';
+    return new HttpTransportError(k, message);
+  }
+  if (name.startsWith('fs/')) {
+    const k = (FILE_KINDS as readonly string[]).includes(kind) ? (kind as FileAccessError['code']) : 'io';
+    return new FileAccessError(k, message);
+  }
+  if (name.startsWith('webview/') && kind === 'unavailable') return new WebViewUnavailableError(message);
+  if (name === 'channel') return new ChannelError(kind, message);
+  if (name.startsWith('cloud/')) return new CloudCoreError(kind, name === 'cloud/initializeApp' ? 'core' : name.slice(6), message);
+  return new HostCallError(kind, message);
+}
+
+/**
+ * The one way the app talks to its native side: `POST /native/<name>` with a JSON body and the
+ * page's token in a header. Failures become the port's own error types (see `errorFor`).
+ */
+export class HostClient {
+  constructor(
+    readonly token: string,
+    private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
+    private readonly base = '',
+  ) {}
+
+  /** Reads the token from `<meta name="quarvel-token">`. */
+  static fromDocument(doc: Document = document, fetchFn?: FetchFn): HostClient {
+    const token = doc.querySelector(`meta[name="${TOKEN_META}"]`)?.getAttribute('content') ?? '';
+    return new HostClient(token, fetchFn);
+  }
+
+  async call<N extends CallName>(name: N, req: Calls[N]['req'], opts: { signal?: AbortSignal } = {}): Promise<Calls[N]['res']> {
+    let res: Response;
+    try {
+      res = await this.fetchFn(`${this.base}/native/${name}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', [TOKEN_HEADER]: this.token },
+        body: JSON.stringify(req),
+        signal: opts.signal,
+      });
+    } catch (err) {
+      if ((err as Error)?.name === 'AbortError') throw err;
+      throw errorFor(name, { kind: 'connection', message: `The native side did not answer: ${(err as Error)?.message ?? String(err)}` });
+    }
+    let body: unknown;
+    try {
+      body = await res.json();
+    } catch {
+      throw errorFor(name, { kind: 'bad_answer', message: `The native side answered ${res.status} without JSON` });
+    }
+    const answer = body as { ok?: boolean; error?: ApiError };
+    if (answer?.ok === true) return answer as unknown as Calls[N]['res'];
+    const error = answer?.error;
+    throw errorFor(name, {
+      kind: typeof error?.kind === 'string' ? error.kind : 'bad_answer',
+      message: typeof error?.message === 'string' ? error.message : `The native side answered ${res.status}`,
+    });
+  }
+
+  /** Hex HMAC-SHA256 of `text` keyed with the token (signed image and file addresses). */
+  sign(text: string): string {
+    return hmacHex(this.token, text);
+  }
+}

@@ -1,0 +1,119 @@
+import type { FileSystemPort } from '../files';
+import type { ClipboardPort, HapticsPort, LauncherPort, ShareFile, SharePort } from '../system';
+
+export class WebClipboard implements ClipboardPort {
+  /** Null when the browser has no clipboard access or the user refused it. */
+  async readText(): Promise<string | null> {
+    try {
+      return (await navigator.clipboard?.readText()) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  async writeText(text: string): Promise<void> {
+    if (!navigator.clipboard) throw new Error('Clipboard unavailable');
+    await navigator.clipboard.writeText(text);
+  }
+}
+
+/** Short vibrations where the browser has them; nothing elsewhere. */
+export class WebHaptics implements HapticsPort {
+  private buzz(ms: number): void {
+    try {
+      navigator.vibrate?.(ms);
+    } catch {
+      // some browsers refuse vibration without a user gesture
+    }
+  }
+  light(): void { this.buzz(10); }
+  medium(): void { this.buzz(20); }
+  selection(): void { this.buzz(5); }
+}
+
+/**
+ * The Web Share API where present; otherwise text goes to the clipboard and files are offered
+ * as downloads. A share the user dismisses is not an error.
+ */
+export class WebShare implements SharePort {
+  constructor(private readonly files: FileSystemPort, private readonly clipboard: ClipboardPort) {}
+
+  async shareText(text: string, subject?: string): Promise<void> {
+    const data: ShareData = { text, ...(subject ? { title: subject } : {}) };
+    if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) return ignoreAbort(navigator.share(data));
+    await this.clipboard.writeText(text);
+  }
+
+  async shareFiles(files: ShareFile[], text?: string): Promise<void> {
+    if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function') {
+      const list = await Promise.all(
+        files.map(async (f) => new File([toArrayBuffer(await this.files.readBytes(f.path))], baseName(f.path), { type: f.mimeType ?? '' })),
+      );
+      const data: ShareData = { files: list, ...(text ? { text } : {}) };
+      if (navigator.canShare(data)) return ignoreAbort(navigator.share(data));
+    }
+    for (const f of files) {
+      const a = document.createElement('a');
+      a.href = this.files.fileUrl(f.path);
+      a.download = baseName(f.path);
+      a.click();
+    }
+    if (text) await this.clipboard.writeText(text).catch(() => undefined);
+  }
+}
+
+const OPENABLE = /^(https?|mailto|market):/i;
+
+/** Opens addresses in a new tab without giving it a handle on the app; only web, mail and store addresses. */
+export class WebLauncher implements LauncherPort {
+  async canOpen(url: string): Promise<boolean> {
+    return OPENABLE.test(url.trim());
+  }
+
+  async open(url: string): Promise<boolean> {
+    const target = storeToWeb(url.trim());
+    if (!OPENABLE.test(target)) return false;
+    if (/^mailto:/i.test(target)) {
+      const a = document.createElement('a');
+      a.href = target;
+      a.rel = 'noopener';
+      a.click();
+      return true;
+    }
+    // with "noopener" window.open returns null even when the tab opened, so no failure can be seen
+    window.open(target, '_blank', 'noopener');
+    return true;
+  }
+
+  async composeEmail(to: string, subject: string, body: string): Promise<boolean> {
+    return this.open(mailtoAddress(to, subject, body));
+  }
+}
+
+/** `mailto:` with the recipient, subject and body encoded, so none can add fields of its own. */
+export function mailtoAddress(to: string, subject: string, body: string): string {
+  const recipient = encodeURIComponent(to.trim()).replace(/%40/g, '@');
+  return `mailto:${recipient}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
+}
+
+/** Store addresses open on the store's web site, which is all a browser can show. */
+function storeToWeb(url: string): string {
+  const m = /^market:\/\/details\?(.*)$/i.exec(url);
+  return m ? `https://play.google.com/store/apps/details?${m[1]}` : url;
+}
+
+function baseName(path: string): string {
+  return path.split('/').pop() || 'file';
+}
+
+function toArrayBuffer(bytes: Uint8Array): ArrayBuffer {
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+}
+
+async function ignoreAbort(p: Promise<void>): Promise<void> {
+  try {
+    await p;
+  } catch (err) {
+    if ((err as Error)?.name !== 'AbortError') throw err;
+  }
+}
