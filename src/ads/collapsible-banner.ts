@@ -1,0 +1,67 @@
+import { debugPrint } from '@/core/log';
+import { parseLocalIso, toLocalIsoString } from '@/help/local-date-time';
+import type { PreferenceStorePort } from '@/platform/prefs';
+
+export const RESTRICTION_CLEARED_KEY = 'collapsible_restriction_cleared';
+export const FIRST_INSTALL_KEY = 'first_install_timestamp_collapsible';
+/** Collapsible banners only from this many whole minutes after the first start. */
+export const COLLAPSIBLE_AFTER_MINUTES = 5;
+
+/** Whether banners may be requested as collapsible: not in the first minutes after install. */
+export class CollapsibleBannerLogic {
+  firstInstallAt?: Date;
+  isRestrictionCleared = false;
+
+  constructor(
+    private readonly prefs: PreferenceStorePort,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Loads the install time; never fails. */
+  async init(): Promise<void> {
+    try {
+      this.isRestrictionCleared = this.prefs.getBool(RESTRICTION_CLEARED_KEY) ?? false;
+      if (this.isRestrictionCleared) {
+        debugPrint('CollapsibleBannerLogic: Restriction already cleared. Showing ads.');
+        return;
+      }
+      const stored = this.prefs.getString(FIRST_INSTALL_KEY);
+      if (stored === undefined) {
+        const now = new Date(this.now());
+        this.firstInstallAt = now;
+        const text = toLocalIsoString(now);
+        await this.prefs.setString(FIRST_INSTALL_KEY, text);
+        debugPrint('CollapsibleBannerLogic: First install timestamp set to ' + text);
+        return;
+      }
+      const parsed = parseLocalIso(stored);
+      if (!parsed) throw new Error('Invalid date format: ' + stored);
+      this.firstInstallAt = parsed;
+    } catch (e) {
+      debugPrint('CollapsibleBannerLogic: Error loading timestamp: ' + String(e));
+      this.firstInstallAt = new Date(this.now());
+    }
+  }
+
+  isCollapsibleBannerAllowed(): boolean {
+    if (this.isRestrictionCleared) return true;
+    if (!this.firstInstallAt) return false;
+    const minutes = Math.trunc((this.now() - this.firstInstallAt.getTime()) / 60_000);
+    if (minutes < COLLAPSIBLE_AFTER_MINUTES) {
+      debugPrint(`CollapsibleBannerLogic: Hiding collapsible banner. Time elapsed: ${minutes} minutes (Need ${COLLAPSIBLE_AFTER_MINUTES})`);
+      return false;
+    }
+    void this.markCollapsibleRestrictionCleared();
+    return true;
+  }
+
+  async markCollapsibleRestrictionCleared(): Promise<void> {
+    this.isRestrictionCleared = true;
+    try {
+      await this.prefs.setBool(RESTRICTION_CLEARED_KEY, true);
+      debugPrint('CollapsibleBannerLogic: Marked restriction as CLEARED forever.');
+    } catch (e) {
+      debugPrint('CollapsibleBannerLogic: Failed to save cleared status: ' + String(e));
+    }
+  }
+}

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '@/core/log';
+import type { PrefEntry } from '@/platform/prefs';
+import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
+import { FakeLauncher, FakeShare } from '@/platform/testing/fake-system';
+import { toLocalIsoString } from './local-date-time';
+import { initRatingService, shareApp, showPendingRatingDialog, STORE_LISTING_URL, type InAppReview, type RatingAnswer } from './rating-service';
+
+const NOW = new Date('2024-05-10T12:00:00');
+const HOUR = 3_600_000;
+const ago = (ms: number): PrefEntry => ({ type: 'string', value: toLocalIsoString(new Date(NOW.getTime() - ms)) });
+const int = (value: number): PrefEntry => ({ type: 'int', value });
+
+let lines: string[];
+let restoreLog: () => void;
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+  lines = [];
+  restoreLog = setLogSink((l) => lines.push(l));
+});
+afterEach(() => {
+  restoreLog();
+  vi.useRealTimers();
+});
+
+function setup(stored: Record<string, PrefEntry> = {}, opts: { reviewAvailable?: boolean; answer?: RatingAnswer } = {}) {
+  const prefs = new FakePreferenceStore(stored);
+  const launcher = new FakeLauncher();
+  const reviews: string[] = [];
+  const review: InAppReview = { isAvailable: async () => opts.reviewAvailable ?? false, requestReview: async () => void reviews.push('review') };
+  const dialogs: unknown[] = [];
+  const service = initRatingService({
+    prefs,
+    launcher,
+    review,
+    presentRatingDialog: async (ctx) => {
+      dialogs.push(ctx);
+      return opts.answer;
+    },
+  });
+  return { prefs, launcher, reviews, dialogs, service };
+}
+
+const mounted = { isMounted: () => true };
+
+describe('RatingService', () => {
+  it('stores the first open date once', async () => {
+    const fresh = setup();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fresh.prefs.getString('first_open_date')).toBe('2024-05-10T12:00:00.000');
+    const later = setup({ first_open_date: ago(10 * 24 * HOUR) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(later.prefs.writes).toEqual([]);
+  });
+
+  it('with 5 searches counted, opens the store listing 2 s later where there is no in-app review', async () => {
+    const { service, launcher, prefs } = setup({ successful_searches_since_install: int(5) });
+    const done = service.maybeRequestNativeReview();
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(launcher.opened).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(launcher.opened).toEqual([{ url: STORE_LISTING_URL, mode: 'default' }]);
+    expect(prefs.getString('last_native_review_requested')).toBe(toLocalIsoString(new Date()));
+  });
+
+  it.each([
+    ['6 searches', { successful_searches_since_install: int(6) }, 0],
+    ['a request 11 hours ago', { successful_searches_since_install: int(10), last_native_review_requested: ago(11 * HOUR) }, 0],
+    ['a request 12 hours ago', { successful_searches_since_install: int(10), last_native_review_requested: ago(12 * HOUR) }, 1],
+  ])('asks for the in-app review after %s: %i time(s)', async (_label, stored, times) => {
+    const { service, reviews } = setup(stored, { reviewAvailable: true });
+    const done = service.maybeRequestNativeReview();
+    await vi.advanceTimersByTimeAsync(2_000);
+    await done;
+    expect(reviews).toHaveLength(times);
+  });
+
+  it('prompts after a counted search only when every rule holds and the screen is still there', async () => {
+    const ready = { successful_searches_since_install: int(7), total_downloads_since_install: int(5), first_open_date: ago(3 * 24 * HOUR) };
+    const ok = setup(ready);
+    await ok.service.recordSearchAndMaybePromptRating(mounted);
+    expect(ok.dialogs).toEqual([mounted]);
+    expect(ok.prefs.getInt('successful_searches_since_install')).toBe(8);
+    expect(ok.prefs.getInt('review_prompt_count')).toBe(1);
+
+    const gone = setup(ready);
+    await gone.service.recordSearchAndMaybePromptRating({ isMounted: () => false });
+    expect(gone.dialogs).toEqual([]);
+    expect(gone.prefs.getInt('successful_searches_since_install')).toBe(8);
+
+    const tooEarly = setup({ ...ready, first_open_date: ago(3 * 24 * HOUR - HOUR) });
+    await tooEarly.service.recordSearchAndMaybePromptRating(mounted);
+    const rated = setup({ ...ready, ratedplay7: { type: 'bool', value: true } });
+    await rated.service.recordSearchAndMaybePromptRating(mounted);
+    const asked5 = setup({ ...ready, review_prompt_count: int(5) });
+    await asked5.service.recordSearchAndMaybePromptRating(mounted);
+    expect([tooEarly, rated, asked5].map((s) => s.dialogs.length)).toEqual([0, 0, 0]);
+  });
+
+  it('"yes" opens the store listing when the store switch is on and then marks the app rated', async () => {
+    const { service, launcher, reviews, prefs } = setup({}, { reviewAvailable: true, answer: 'yes' });
+    service.preferStorePage = true;
+    service.showRatingDialog(mounted);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(launcher.opened).toEqual([{ url: STORE_LISTING_URL, mode: 'default' }]);
+    expect(reviews).toEqual([]);
+    expect(prefs.getBool('ratedplay7')).toBe(true);
+  });
+
+  it('the pending prompt of the home shell opens the dialog and is stored as shown', async () => {
+    const { service, prefs, dialogs } = setup();
+    await showPendingRatingDialog(service, prefs, mounted);
+    expect(dialogs).toHaveLength(1);
+    expect(prefs.getBool('has_shown_rating')).toBe(true);
+  });
+
+  it('shares the message, a space and the listing address', async () => {
+    const share = new FakeShare();
+    await shareApp(share, 'Try Quarvel Pro.');
+    expect(share.texts).toEqual([{ text: `Try Quarvel Pro. ${STORE_LISTING_URL}` }]);
+  });
+});
