@@ -10,6 +10,11 @@ export type NotifyPosition = 'top' | 'bottom' | 'center';
 const openSnackbars = new Set<() => void>();
 const openDialogs: DialogChainObject[] = [];
 
+/** Whether notices can be shown now (Quasar's Notify is installed in a mounted app). */
+export function canNotify(): boolean {
+  return typeof (Notify as { create?: unknown }).create === 'function';
+}
+
 /** A short message near the bottom (or where asked). Returns a function that dismisses it. */
 export function showToast(text: string, opts: { durationMs?: number; position?: NotifyPosition } = {}): () => void {
   return Notify.create({
@@ -29,6 +34,9 @@ export interface SnackbarOptions {
   position?: NotifyPosition;
   /** Shows the remaining time as a bar. */
   progress?: boolean;
+  /** CSS colours; Quasar's defaults when absent. */
+  textColor?: string;
+  backgroundColor?: string;
 }
 
 /** A snackbar with a title and a message; returns its dismiss function. */
@@ -45,6 +53,9 @@ export function showSnackbar(opts: SnackbarOptions): () => void {
     position: opts.position ?? 'bottom',
     progress: opts.progress ?? false,
     group: false,
+    ...(opts.textColor || opts.backgroundColor
+      ? { attrs: { style: { color: opts.textColor, backgroundColor: opts.backgroundColor } } }
+      : {}),
     onDismiss: close,
   });
   openSnackbars.add(dismiss);

@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+/** Quasar's plugins, recording what they were asked and letting the test press buttons. */
+const quasar = vi.hoisted(() => {
+  type Handlers = { ok?: (p?: unknown) => void; cancel?: () => void; dismiss?: () => void };
+  const chains: Array<Handlers & { opts: unknown; hide: () => void }> = [];
+  const chain = (opts: unknown) => {
+    const h: Handlers & { opts: unknown; hide: () => void } = {
+      opts,
+      hide: () => {
+        h.cancel?.();
+        h.dismiss?.();
+      },
+    };
+    chains.push(h);
+    const api = {
+      onOk: (f: (p?: unknown) => void) => ((h.ok = f), api),
+      onCancel: (f: () => void) => ((h.cancel = f), api),
+      onDismiss: (f: () => void) => ((h.dismiss = f), api),
+      hide: () => (h.hide(), api),
+    };
+    return api;
+  };
+  const notes: Array<{ opts: Record<string, unknown>; dismissed: boolean }> = [];
+  return {
+    chains,
+    notes,
+    Notify: {
+      create: (opts: Record<string, unknown>) => {
+        const note = { opts, dismissed: false };
+        notes.push(note);
+        return () => {
+          note.dismissed = true;
+          (opts.onDismiss as (() => void) | undefined)?.();
+        };
+      },
+    },
+    Dialog: { create: chain },
+    BottomSheet: { create: chain },
+    Loading: { show: vi.fn(), hide: vi.fn() },
+  };
+});
+vi.mock('quasar', () => quasar);
+
+import { closeSnackbars, closeTopDialog, isDialogOpen, showBottomSheet, showDialog, showSnackbar, showToast } from './notify';
+
+beforeEach(() => {
+  quasar.chains.length = 0;
+  quasar.notes.length = 0;
+});
+
+describe('notify', () => {
+  it('shows plain-text snackbars with the default duration and closes them all', () => {
+    showSnackbar({ title: '<b>T</b>', message: 'M' });
+    showToast('hi');
+    expect(quasar.notes[0].opts).toMatchObject({ message: '<b>T</b>', caption: 'M', html: false, timeout: 3000 });
+    closeSnackbars();
+    expect(quasar.notes.map((n) => n.dismissed)).toEqual([true, false]);
+  });
+
+  it('settles dialogs with OK data or as cancelled, tracking which are open', async () => {
+    const first = showDialog<string>({ title: 'Exit?', cancel: 'No' });
+    const second = showDialog({ message: 'x' });
+    expect(isDialogOpen()).toBe(true);
+    quasar.chains[0].ok!('yes');
+    quasar.chains[0].dismiss!();
+    await expect(first).resolves.toEqual({ ok: true, data: 'yes' });
+    expect(closeTopDialog()).toBe(true);
+    await expect(second).resolves.toEqual({ ok: false });
+    expect(isDialogOpen()).toBe(false);
+    expect(closeTopDialog()).toBe(false);
+  });
+
+  it('answers the chosen bottom sheet action, or null when dismissed', async () => {
+    const picked = showBottomSheet({ actions: [{ id: 'api', label: 'API' }, { id: 'web', label: 'Web' }] });
+    quasar.chains[0].ok!({ id: 'web' });
+    quasar.chains[0].dismiss!();
+    await expect(picked).resolves.toBe('web');
+    const none = showBottomSheet({ actions: [] });
+    quasar.chains[1].dismiss!();
+    await expect(none).resolves.toBeNull();
+  });
+});
