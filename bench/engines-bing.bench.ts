@@ -1,0 +1,47 @@
+/**
+ * Bing parsing: the time to parse a large asynchronous results page against the time the DOM
+ * parser alone takes on the same text (jsdom's DOMParser under Node), one run each; and the time
+ * of an adversarial page of unclosed anchors.
+ */
+import { readFileSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+import { setLogSink } from '../src/core/log';
+import { parseBingAsyncRecords } from '../src/engines/bing/parse';
+import { htmlParserOf, unescapeHtmlText } from '../src/engines/html';
+
+const fixture = readFileSync(new URL('../src/engines/bing/fixtures/async-page.html', import.meta.url), 'utf8');
+
+function timed<T>(fn: () => T): { ms: number; value: T } {
+  const start = performance.now();
+  const value = fn();
+  return { ms: performance.now() - start, value };
+}
+
+/** jsdom has no bundled types; this is the part used here. */
+interface JsdomModule {
+  JSDOM: new (html: string) => { window: { DOMParser: { new (): DOMParser } } };
+}
+
+export async function run(): Promise<string[]> {
+  const jsdom = 'jsdom';
+  const { JSDOM } = (await import(jsdom)) as JsdomModule;
+  const { window } = new JSDOM('');
+  const parseHtml = htmlParserOf(window.DOMParser);
+  const items = fixture.slice(fixture.indexOf('<li>'), fixture.lastIndexOf('</ul>'));
+  const page = `<div class="dgControl"><ul>${items.repeat(2000)}</ul></div>`;
+
+  // The fixture's deliberately broken records log a line each; keep the output to the results.
+  const restore = setLogSink(() => undefined);
+  const ours = timed(() => parseBingAsyncRecords(unescapeHtmlText(page)));
+  const dom = timed(() => parseHtml(page));
+  const adversarial = 'class="iusc" m="{' + '&quot;'.repeat(1_000_000) + '<img src="'.repeat(100_000);
+  const hostile = timed(() => parseBingAsyncRecords(unescapeHtmlText(adversarial)));
+  restore();
+
+  const kib = (t: string) => `${Math.round(t.length / 1024)} KiB`;
+  return [
+    `bing async page (${kib(page)}, ${ours.value.length} records): parse ${ours.ms.toFixed(1)} ms, ` +
+      `DOMParser alone ${dom.ms.toFixed(1)} ms, ratio ${(ours.ms / dom.ms).toFixed(2)}`,
+    `bing adversarial page (${kib(adversarial)}): parse ${hostile.ms.toFixed(1)} ms, ${hostile.value.length} records`,
+  ];
+}

@@ -1,0 +1,3 @@
+import type { FixtureRoute } from './types';
+
+export const googleRoutes: FixtureRoute[] = [];

@@ -1,0 +1,88 @@
+/**
+ * Helpers shared by the engine parsers: the unescape chain for answers that embed HTML or JSON
+ * in scripts, percent-decoding, the size cap on answer texts and the HTML parser seam.
+ */
+import { debugPrint } from '../core/log';
+
+/** Answer texts longer than this are cut before parsing (8 MiB of UTF-16 code units). */
+export const MAX_ANSWER_CHARS = 8 * 1024 * 1024;
+
+/** The answer text, cut to `MAX_ANSWER_CHARS` (logged) so no parser ever scans more. */
+export function capAnswer(text: string, max = MAX_ANSWER_CHARS): string {
+  if (text.length <= max) return text;
+  debugPrint(`Engine answer of ${text.length} characters cut to ${max}`);
+  return text.slice(0, max);
+}
+
+/** Turns HTML text into a document. The app passes the browser's parser; benches pass jsdom's. */
+export type HtmlParser = (html: string) => Document;
+
+/** The platform's own `DOMParser`. */
+export const browserHtmlParser: HtmlParser = (html) => new DOMParser().parseFromString(html, 'text/html');
+
+/** An `HtmlParser` over a given `DOMParser` class (for jsdom under Node). */
+export function htmlParserOf(Parser: { new (): DOMParser }): HtmlParser {
+  return (html) => new Parser().parseFromString(html, 'text/html');
+}
+
+const UNESCAPES: ReadonlyArray<[string, string]> = [
+  ['&quot;', '"'],
+  ['&amp;', '&'],
+  ['\\u0026', '&'],
+  ['\\u002F', '/'],
+  ['\\u003d', '='],
+  ['\\u003e', '>'],
+  ['\\=', '='],
+  ['\\&', '&'],
+  ['\\\\"', "'"],
+  ['\\>', ''],
+  ['\\"', '"'],
+  ['\u2028', '\n'],
+  ['\u2029', '\n'],
+];
+
+/** Undoes the entity and backslash escapes engines put around embedded markup, in a fixed order. */
+export function unescapeHtmlText(text: string): string {
+  let out = text;
+  for (const [from, to] of UNESCAPES) out = out.split(from).join(to);
+  return out;
+}
+
+const HEX = /^[0-9a-fA-F]{2}$/;
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+const lenientUtf8 = new TextDecoder('utf-8');
+
+function decodeBytes(bytes: number[]): string {
+  const data = Uint8Array.from(bytes);
+  try {
+    return strictUtf8.decode(data);
+  } catch {
+    return lenientUtf8.decode(data);
+  }
+}
+
+/**
+ * Decodes runs of "%XX" escapes as UTF-8 (strictly, else with replacement characters);
+ * everything else, including a "%" that starts no valid escape, is copied as it is.
+ */
+export function percentDecodeUtf8(text: string): string {
+  let out = '';
+  let bytes: number[] = [];
+  let i = 0;
+  while (i < text.length) {
+    const pair = text.slice(i + 1, i + 3);
+    if (text[i] === '%' && HEX.test(pair)) {
+      bytes.push(parseInt(pair, 16));
+      i += 3;
+      continue;
+    }
+    if (bytes.length) {
+      out += decodeBytes(bytes);
+      bytes = [];
+    }
+    out += text[i];
+    i += 1;
+  }
+  if (bytes.length) out += decodeBytes(bytes);
+  return out;
+}

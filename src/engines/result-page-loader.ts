@@ -1,0 +1,428 @@
+/**
+ * `loadResultPage`: fills one page of a result grid. It picks the engine operation from the
+ * grid's page type, related kind and search mode, runs it, filters the result, and hands the page
+ * to the grid's paging controller as a further page, the last page or an error. Keyword grids and
+ * the later pages of a Google search by image go on through the follow-up queries.
+ */
+import { ref, shallowRef, type Ref } from 'vue';
+import { AppController } from '../core/app-controller';
+import { Accuracy, Engine, PageType } from '../core/enums';
+import type { ImageItem } from '../core/image-item';
+import { debugPrint } from '../core/log';
+import { checkMemoryAndClearCaches } from '../core/memory/memory-check';
+import type { Registry } from '../core/registry';
+import { RatingService, type ViewContext } from '../help/rating-service';
+import { SourcesController } from '../keyword/sources-controller';
+import { SettingsController } from '../settings/settings-controller';
+import { bingClientDeps, fetchBingImages, fetchBingSimilarImages, fetchBingVisualSearch } from './bing/client';
+import { failureText } from './errors';
+import { GoogleEngineClient, googleClientDeps, shortenTitleQuery } from './google/client';
+import type { PagingController } from './result-pager';
+import { SearchEngineController } from './search-engine-controller';
+import {
+  fetchYandexByUrl,
+  fetchYandexImages,
+  fetchYandexRelated,
+  fetchYandexSearchByImage,
+  yandexClientDeps,
+} from './yandex/client';
+
+type Items = Promise<ImageItem[]>;
+
+/** The engine operations the loader calls. */
+export interface LoaderEngines {
+  getGridImageList(pageIndex: number, opts: { readyAddress?: string; site?: string; query?: string }): Items;
+  getViewImageList(pageIndex: number, item: ImageItem, relatedQuery: string, query: string, continuation: string | null): Items;
+  getSbiImageList(mode: Accuracy, imagePath: string, simg: string | null): Items;
+  getSbuImageList(mode: Accuracy, imageAddress: string, simg: string | null): Items;
+  getHighLensImageList(mode: Accuracy, imagePath: string): Items;
+  getAllLensImageList(imagePath: string): Items;
+  fetchBingVisualSearch(pageKey: number, imagePath: string, insightsToken: string | undefined, itemCount: number): Items;
+  fetchBingSimilarImages(item: ImageItem | undefined, itemCount: number): Items;
+  fetchBingImages(args: { address?: string; offset: number; query: string }): Items;
+  fetchYandexSearchByImage(pageKey: number, mode: Accuracy | undefined, imagePath: string): Items;
+  fetchYandexRelated(items: readonly ImageItem[], item: ImageItem, pageKey: number, docId: string): Items;
+  fetchYandexImages(pageKey: number, pageType: PageType, query: string, site: string): Items;
+  fetchYandexByUrl(pageKey: number, mode: Accuracy | undefined, imageAddress: string): Items;
+}
+
+/**
+ * A result grid as the loader sees it: the inputs its creator sets, the paging controller, and
+ * the loader's state kept on the grid (initial values from `newLoaderState`).
+ */
+export interface ResultGridState extends LoaderState {
+  keyword: string;
+  pageType: PageType;
+  /** The viewed image of the view kinds. */
+  viewedItem?: ImageItem;
+  /** The searched image file (searches by uploaded image). */
+  imageFilePath: string;
+  /** The searched image address (searches by address, related kinds 3 and 4). */
+  imageAddress: string;
+  accuracy?: Accuracy;
+  /** The engine of discover pages. */
+  engine?: Engine;
+  /** 1 similar, 2 title keywords, 3 Google by address, other values Yandex by address. */
+  relatedKind: number;
+  /** The discover category's ready-made results address. */
+  discoverAddress: string;
+  /** The viewed item's Yandex document id (yview pages). */
+  yandexDocId: string;
+  /** When set, only page 0 is ever loaded. */
+  onePage: boolean;
+  paging: PagingController;
+  readonly mounted: boolean;
+  /** False while another route than the grid's own is current. */
+  isGridRouteCurrent(): boolean;
+  /** The grid's view, handed to the rating prompt. */
+  readonly context: ViewContext;
+}
+
+export interface LoaderState {
+  pageSize: number;
+  /** The paging controller's items after the last append. */
+  items: readonly ImageItem[];
+  /** The follow-up queries; linked to the engine's related queries once those take over. */
+  followUpQueries: Readonly<Ref<readonly string[]>>;
+  /** 0: the page's own query; n > 0: follow-up query n - 1. */
+  followUpIndex: number;
+  /** Page key at which the current query's pages began. */
+  followUpStartPage: number;
+  googleContinuation?: string;
+  relatedContinuation?: string;
+  bingInsightsToken?: string;
+  readonly gridSourceSite: Ref<string>;
+  readonly gridSourceName: Ref<string>;
+  resetSourceRequested: boolean;
+}
+
+/** The page size a grid of this type starts with. */
+export function gridPageSize(pageType: PageType): number {
+  switch (pageType) {
+    case PageType.sby:
+    case PageType.sbyu:
+    case PageType.gridy:
+      return 40;
+    case PageType.yview:
+      return 10;
+    case PageType.sbi:
+    case PageType.sbu:
+    case PageType.grid:
+    case PageType.gridb:
+    case PageType.bview:
+    case PageType.sbb:
+      return 70;
+    default:
+      return 50;
+  }
+}
+
+/** The loader state of a grid that starts with this page type. */
+export function newLoaderState(pageType: PageType): LoaderState {
+  return {
+    pageSize: gridPageSize(pageType),
+    items: [],
+    followUpQueries: shallowRef<readonly string[]>(['']),
+    followUpIndex: 0,
+    followUpStartPage: 0,
+    gridSourceSite: ref(''),
+    gridSourceName: ref(''),
+    resetSourceRequested: false,
+  };
+}
+
+export interface LoaderDeps {
+  app: Pick<AppController, 'viewDepth' | 'ratingHooksIdle'>;
+  engine: Pick<SearchEngineController, 'sbiQueryText' | 'relatedQueries' | 'googleSimgValue' | 'relatedContinuation' | 'bingInsightsToken'>;
+  sources: Pick<SourcesController, 'selectedSourceName' | 'selectedSourceWebsite' | 'selectSource' | 'clearSelectedSource'>;
+  settings: Pick<SettingsController, 'productOnly' | 'videoOnly'>;
+  memoryCheck(): void;
+  rating: Pick<RatingService, 'maybeRequestNativeReview' | 'recordSearchAndMaybePromptRating'>;
+  engines: LoaderEngines;
+}
+
+/** The grid's error: a network I/O failure carrying the failure's text. */
+export class SocketException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SocketException';
+  }
+}
+
+interface Page {
+  list: ImageItem[];
+  last: boolean;
+}
+
+/** E: the page is the last exactly when it is empty. */
+const lastWhenEmpty = (list: ImageItem[]): Page => ({ list, last: list.length === 0 });
+
+function guardedMemoryCheck(deps: LoaderDeps): void {
+  try {
+    deps.memoryCheck();
+  } catch (e) {
+    debugPrint(`Error checking memory: ${failureText(e)}`);
+  }
+}
+
+function syncSource(grid: ResultGridState, sources: LoaderDeps['sources']): void {
+  if (grid.resetSourceRequested) {
+    grid.gridSourceSite.value = '';
+    grid.gridSourceName.value = '';
+    sources.clearSelectedSource();
+    grid.resetSourceRequested = false;
+  } else if (sources.selectedSourceName.value) {
+    grid.gridSourceSite.value = sources.selectedSourceWebsite.value;
+    grid.gridSourceName.value = sources.selectedSourceName.value;
+  } else if (grid.gridSourceName.value) {
+    sources.selectSource(grid.gridSourceName.value, grid.gridSourceSite.value);
+  }
+}
+
+/** After an empty result: the next query of the follow-up list, or the end. */
+function nextFollowUp(grid: ResultGridState, startPage: number): boolean {
+  grid.followUpStartPage = startPage;
+  const queries = grid.followUpQueries.value;
+  if (queries.length === 0) return true;
+  if (grid.followUpIndex < queries.length && queries[0] !== '') {
+    grid.followUpIndex += 1;
+    return false;
+  }
+  return true;
+}
+
+/** Rule A, after a keyword page of key `p`: whether the page is the last. */
+function ruleA(grid: ResultGridState, deps: LoaderDeps, p: number, list: ImageItem[], takeOver: boolean): Page {
+  if (list.length === 0) return { list, last: nextFollowUp(grid, p + 1) };
+  if (takeOver && deps.engine.relatedQueries.value.length > 0) grid.followUpQueries = deps.engine.relatedQueries;
+  return { list, last: false };
+}
+
+/** The query of the current follow-up step: `own` at index 0, else the follow-up entry. */
+function followUpQuery(grid: ResultGridState, own: string): string {
+  return grid.followUpIndex === 0 ? own : (grid.followUpQueries.value[grid.followUpIndex - 1] ?? '');
+}
+
+/** Pages >= 1 after a Google search by image: keyword pages of the best guess, then follow-ups. */
+async function keywordPhase(grid: ResultGridState, deps: LoaderDeps, p: number): Promise<Page> {
+  const guess = deps.engine.sbiQueryText.value;
+  if (!guess) return { list: [], last: true };
+  const list = await deps.engines.getGridImageList(p - 1 - grid.followUpStartPage, { query: followUpQuery(grid, guess) });
+  if (list.length === 0) return { list, last: nextFollowUp(grid, p) };
+  if (deps.engine.relatedQueries.value.length > 0) grid.followUpQueries = deps.engine.relatedQueries;
+  return { list, last: false };
+}
+
+/**
+ * The grid's own copy of the Google search-by-image value. A grid that has none starts a new
+ * search, so a value an earlier search left on the engine controller must not stand in for it.
+ */
+function ownSimg(grid: ResultGridState, deps: LoaderDeps): string | null {
+  if (grid.googleContinuation === undefined) deps.engine.googleSimgValue = undefined;
+  return grid.googleContinuation ?? null;
+}
+
+async function googleByAddress(grid: ResultGridState, deps: LoaderDeps, p: number): Promise<Page> {
+  if (p >= 1) return keywordPhase(grid, deps, p);
+  const mode = grid.accuracy ?? Accuracy.exploreVisually;
+  const list = await deps.engines.getSbuImageList(mode, grid.imageAddress, ownSimg(grid, deps));
+  grid.googleContinuation = deps.engine.googleSimgValue;
+  return { list, last: grid.accuracy === Accuracy.moreSize };
+}
+
+async function yandexByAddress(grid: ResultGridState, deps: LoaderDeps, p: number): Promise<Page> {
+  grid.pageSize = 40;
+  return lastWhenEmpty(await deps.engines.fetchYandexByUrl(p, grid.accuracy, grid.imageAddress));
+}
+
+/** The related kinds 3 and 4 (and any other value) shared by view, yview and bview. */
+function byAddress(grid: ResultGridState, deps: LoaderDeps, p: number): Promise<Page> {
+  return grid.relatedKind === 3 ? googleByAddress(grid, deps, p) : yandexByAddress(grid, deps, p);
+}
+
+function viewedItem(grid: ResultGridState): ImageItem {
+  if (!grid.viewedItem) throw new Error('The related images page has no viewed image');
+  return grid.viewedItem;
+}
+
+async function googleView(grid: ResultGridState, deps: LoaderDeps, p: number): Promise<Page> {
+  if (grid.relatedKind === 2) {
+    return lastWhenEmpty(await deps.engines.getGridImageList(p, { query: shortenTitleQuery(viewedItem(grid).imgTitle) }));
+  }
+  if (grid.relatedKind !== 1) return byAddress(grid, deps, p);
+  const item = viewedItem(grid);
+  if (p === 0 && grid.relatedContinuation === undefined) deps.engine.relatedContinuation = undefined;
+  if (deps.engine.relatedContinuation !== undefined) grid.relatedContinuation = deps.engine.relatedContinuation;
+  const titleOrKeyword = item.rid ? grid.keyword : item.imgTitle;
+  const followUp = grid.followUpQueries.value[grid.followUpIndex] ?? '';
+  const list = await deps.engines.getViewImageList(
+    p - grid.followUpStartPage,
+    item,
+    followUp,
+    titleOrKeyword,
+    grid.relatedContinuation ?? null,
+  );
+  if (grid.followUpQueries.value[0] === '' && deps.engine.relatedQueries.value.length > 0) {
+    grid.followUpQueries = deps.engine.relatedQueries;
+  }
+  return ruleA(grid, deps, p, list, false);
+}
+
+async function sbiPage(grid: ResultGridState, deps: LoaderDeps, p: number): Promise<Page> {
+  const mode = grid.accuracy;
+  if (mode === Accuracy.exploreVisually || mode === Accuracy.moreSize) {
+    if (p >= 1) return keywordPhase(grid, deps, p);
+    const list = await deps.engines.getSbiImageList(mode, grid.imageFilePath, ownSimg(grid, deps));
+    grid.googleContinuation = deps.engine.googleSimgValue;
+    return { list, last: mode === Accuracy.moreSize };
+  }
+  if (p >= 1) return { list: [], last: true };
+  if (mode === Accuracy.related || mode === Accuracy.shops) {
+    return { list: await deps.engines.getHighLensImageList(mode, grid.imageFilePath), last: true };
+  }
+  if (mode === Accuracy.allSources) return { list: await deps.engines.getAllLensImageList(grid.imageFilePath), last: true };
+  return { list: [], last: true };
+}
+
+/** Step 7: the engine operation of the grid and the last-page decision. */
+async function dispatch(grid: ResultGridState, deps: LoaderDeps, p: number): Promise<Page> {
+  const e = deps.engines;
+  const n = grid.items.length;
+  switch (grid.pageType) {
+    case PageType.grid: {
+      const list = await e.getGridImageList(p - grid.followUpStartPage, {
+        query: followUpQuery(grid, grid.keyword),
+        site: grid.gridSourceSite.value,
+      });
+      return ruleA(grid, deps, p, list, true);
+    }
+    case PageType.view:
+      return googleView(grid, deps, p);
+    case PageType.sbu:
+      return googleByAddress(grid, deps, p);
+    case PageType.sbi:
+      return sbiPage(grid, deps, p);
+    case PageType.gridy:
+      return lastWhenEmpty(await e.fetchYandexImages(p, PageType.gridy, grid.keyword, grid.gridSourceSite.value));
+    case PageType.sby: {
+      const list = await e.fetchYandexSearchByImage(p, grid.accuracy, grid.imageFilePath);
+      return grid.accuracy === Accuracy.locateImage ? { list, last: true } : lastWhenEmpty(list);
+    }
+    case PageType.yview: {
+      if (grid.relatedKind === 1) {
+        const list = await e.fetchYandexRelated(grid.items, viewedItem(grid), p, grid.yandexDocId);
+        deps.memoryCheck();
+        return lastWhenEmpty(list);
+      }
+      if (grid.relatedKind === 2) {
+        grid.pageSize = 30;
+        return lastWhenEmpty(await e.fetchYandexImages(p, PageType.yview, shortenTitleQuery(viewedItem(grid).imgTitle), ''));
+      }
+      return byAddress(grid, deps, p);
+    }
+    case PageType.sbyu: {
+      const list = await e.fetchYandexByUrl(p, grid.accuracy, grid.imageAddress);
+      return grid.accuracy === Accuracy.moreSize ? { list, last: true } : lastWhenEmpty(list);
+    }
+    case PageType.gridb:
+      return lastWhenEmpty(await e.fetchBingImages({ query: grid.keyword, offset: n }));
+    case PageType.sbb: {
+      const list = await e.fetchBingVisualSearch(p, grid.imageFilePath, grid.bingInsightsToken, n);
+      if (p === 0) grid.bingInsightsToken = deps.engine.bingInsightsToken;
+      return lastWhenEmpty(list);
+    }
+    case PageType.bview: {
+      if (grid.relatedKind === 1) return lastWhenEmpty(await e.fetchBingSimilarImages(grid.viewedItem, n));
+      if (grid.relatedKind === 2) {
+        grid.pageSize = 35;
+        return lastWhenEmpty(await e.fetchBingImages({ query: shortenTitleQuery(viewedItem(grid).imgTitle), offset: n }));
+      }
+      return byAddress(grid, deps, p);
+    }
+    case PageType.discover:
+      if (grid.engine === Engine.google) {
+        return lastWhenEmpty(await e.getGridImageList(p - grid.followUpStartPage, { readyAddress: grid.discoverAddress }));
+      }
+      return lastWhenEmpty(await e.fetchBingImages({ address: grid.discoverAddress, offset: n, query: '' }));
+    default:
+      // The list kinds (and seen and fav, which the grid fills itself): no request.
+      return { list: [], last: true };
+  }
+}
+
+function startRatingHooks(grid: ResultGridState, deps: LoaderDeps): void {
+  const log = (e: unknown) => debugPrint(`Error in rating hooks: ${failureText(e)}`);
+  try {
+    deps.rating.maybeRequestNativeReview().catch(log);
+    deps.rating.recordSearchAndMaybePromptRating(grid.context).catch(log);
+  } catch (e) {
+    log(e);
+  }
+}
+
+/** Loads page `p` of the grid into its paging controller. Never throws. */
+export async function loadResultPage(grid: ResultGridState, p: number, deps: LoaderDeps): Promise<void> {
+  if ((grid.onePage && p >= 1) || !grid.isGridRouteCurrent()) return;
+  if (p === 0) {
+    grid.items = [];
+    guardedMemoryCheck(deps);
+  }
+  if (!grid.mounted) return;
+  try {
+    if (p % 3 === 0) deps.memoryCheck();
+    syncSource(grid, deps.sources);
+    const page = await dispatch(grid, deps, p);
+    deps.memoryCheck();
+    if (!grid.mounted) return;
+    let list = page.list;
+    if (deps.settings.productOnly) list = list.filter((i) => i.prod);
+    else if (deps.settings.videoOnly) list = list.filter((i) => i.vid);
+    if (page.last) grid.paging.appendLastPage(list);
+    else grid.paging.appendPage(list, p + 1);
+    grid.items = grid.paging.itemList;
+    if (grid.items.length > 0 && grid.pageType !== PageType.discover && (p > 1 || deps.app.viewDepth > 1)) {
+      deps.app.ratingHooksIdle = false;
+      startRatingHooks(grid, deps);
+    } else {
+      deps.app.ratingHooksIdle = true;
+    }
+  } catch (e) {
+    guardedMemoryCheck(deps);
+    grid.paging.setError(new SocketException(failureText(e)));
+  }
+}
+
+/** The engine operations over the app-wide registry (one Google client per loader). */
+export function loaderEnginesOf(registry: Registry): LoaderEngines {
+  const google = new GoogleEngineClient(googleClientDeps(registry));
+  const bing = bingClientDeps(registry);
+  const yandex = yandexClientDeps(registry);
+  return {
+    getGridImageList: (i, o) => google.getGridImageList(i, o),
+    getViewImageList: (i, item, rq, q, c) => google.getViewImageList(i, item, rq, q, c),
+    getSbiImageList: (m, f, s) => google.getSbiImageList(m, f, s),
+    getSbuImageList: (m, a, s) => google.getSbuImageList(m, a, s),
+    getHighLensImageList: (m, f) => google.getHighLensImageList(m, f),
+    getAllLensImageList: (f) => google.getAllLensImageList(f),
+    fetchBingVisualSearch: (p, f, t, n) => fetchBingVisualSearch(p, f, t, n, bing),
+    fetchBingSimilarImages: (item, n) => fetchBingSimilarImages(item, n, bing),
+    fetchBingImages: (args) => fetchBingImages(args, bing),
+    fetchYandexSearchByImage: (p, m, f) => fetchYandexSearchByImage(p, m, f, yandex),
+    fetchYandexRelated: (items, item, p, id) => fetchYandexRelated(items, item, p, id, yandex),
+    fetchYandexImages: (p, t, q, s) => fetchYandexImages(p, t, q, s, yandex),
+    fetchYandexByUrl: (p, m, a) => fetchYandexByUrl(p, m, a, yandex),
+  };
+}
+
+/** The loader's collaborators, found by type once. */
+export function loaderDepsOf(registry: Registry): LoaderDeps {
+  return {
+    app: registry.find(AppController),
+    engine: registry.find(SearchEngineController),
+    sources: registry.find(SourcesController),
+    settings: registry.find(SettingsController),
+    memoryCheck: () => checkMemoryAndClearCaches(registry),
+    rating: registry.find(RatingService),
+    engines: loaderEnginesOf(registry),
+  };
+}

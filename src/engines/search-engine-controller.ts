@@ -1,0 +1,241 @@
+/**
+ * App-wide search engine state: the engines offered, the keyword engine, the query texts of a
+ * search by image, related queries, the continuation values engine requests leave for their next
+ * pages, and the engine data (Bing's request data, Google's cookies) with their preference cache.
+ */
+import { ref, shallowRef } from 'vue';
+import { Accuracy, Engine } from '../core/enums';
+import { debugPrint } from '../core/log';
+import type { Registry } from '../core/registry';
+import { Ports } from '../platform/index';
+import type { PreferenceStorePort } from '../platform/prefs';
+import { parseBingEngineData } from './bing/parse';
+import { readEngineConfig, DEFAULT_ENGINE_CONFIG, type EngineConfig } from './engine-config';
+import {
+  BING_DATA_MAX_AGE_MS,
+  type BingEngineData,
+  decodeBingData,
+  decodeGoogleData,
+  ENGINE_DATA_KEYS as K,
+  encodeBingData,
+  encodeGoogleData,
+  GOOGLE_DATA_MAX_AGE_MS,
+  type GoogleEngineData,
+} from './engine-data';
+import { failureText } from './errors';
+import { type ExtractionResult, WebViewCookieExtractor } from './webview-cookie-extractor';
+
+export type { BingEngineData, GoogleEngineData } from './engine-data';
+
+export interface SearchEngineControllerDeps {
+  prefs: PreferenceStorePort;
+  extractor: Pick<WebViewCookieExtractor, 'extractData' | 'extractGoogleData'>;
+  /** Milliseconds since the epoch. */
+  now?: () => number;
+  config?: EngineConfig;
+}
+
+const ENGINE_BY_NAME: Record<string, Engine> = { google: Engine.google, yandex: Engine.yandex, bing: Engine.bing };
+
+export class SearchEngineController {
+  readonly engineLoaded = ref(false);
+  readonly keywordEngine = shallowRef<Engine>(Engine.google);
+  readonly engines = shallowRef<readonly Engine[]>([Engine.google, Engine.yandex, Engine.bing]);
+  readonly currentQuery = ref('');
+  readonly sbiQueryText = ref('');
+  googleSimgValue: string | undefined = undefined;
+  relatedContinuation: string | undefined = undefined;
+  bingInsightsToken: string | undefined = undefined;
+  bingResultPageAddress: string | undefined = undefined;
+  bingImageSignature: string | undefined = undefined;
+  yandexUploadValue = '';
+  sbiMode: Accuracy = Accuracy.similar;
+  readonly relatedQueries = shallowRef<readonly string[]>([]);
+  googleData: GoogleEngineData | undefined = undefined;
+  bingData: BingEngineData | undefined = undefined;
+  readonly bingFallbackData: BingEngineData;
+
+  private readonly prefs: PreferenceStorePort;
+  private readonly now: () => number;
+
+  constructor(private readonly deps: SearchEngineControllerDeps) {
+    this.prefs = deps.prefs;
+    this.now = deps.now ?? Date.now;
+    this.bingFallbackData = { ...(deps.config ?? DEFAULT_ENGINE_CONFIG).bingFallback };
+  }
+
+  setRelatedQueries(list: readonly string[]): void {
+    this.relatedQueries.value = [...list];
+  }
+
+  /** Pluses become spaces; both query texts take the value. */
+  setQueryText(text: string): void {
+    this.currentQuery.value = text ? text.split('+').join(' ') : '';
+    this.sbiQueryText.value = this.currentQuery.value;
+  }
+
+  clearQueryText(): void {
+    this.currentQuery.value = '';
+    this.sbiQueryText.value = '';
+  }
+
+  /** Sets the offered engines from the remote value "QV_SearchEngineConfig". */
+  ensureValidEngine(configText: string): void {
+    try {
+      const v: unknown = JSON.parse(configText);
+      const list: Engine[] = [];
+      if (Array.isArray(v)) {
+        for (const name of v) if (typeof name === 'string' && ENGINE_BY_NAME[name]) list.push(ENGINE_BY_NAME[name]);
+      } else if (typeof v === 'object' && v !== null) {
+        const o = v as Record<string, unknown>;
+        for (const name of ['google', 'yandex', 'bing']) if (o[name] === true) list.push(ENGINE_BY_NAME[name]);
+      }
+      if (!list.length) return;
+      const cur = this.engines.value;
+      if (cur.length !== list.length || list.some((e, i) => e !== cur[i])) this.engines.value = list;
+      if (!list.includes(this.keywordEngine.value)) this.keywordEngine.value = list[0];
+    } catch (e) {
+      debugPrint(`Error in ensureValidEngine: ${failureText(e)}`);
+    }
+  }
+
+  /** Bing, then Google; start-up waits for both. */
+  async initEngineData(): Promise<void> {
+    await this.initBingDataBlocking();
+    await this.initGoogleDataInBackground();
+  }
+
+  async initBingDataBlocking(): Promise<void> {
+    debugPrint('Starting mandatory engine data initialization (Bing)...');
+    try {
+      this.engineLoaded.value = false;
+      this.bingData = (await this.loadBingDataSafe(false)) ?? this.bingFallbackData;
+      debugPrint('Bing data initialized (blocking).');
+    } catch (e) {
+      debugPrint(`Error in mandatory engine initialization: ${failureText(e)}`);
+      if (!this.bingData) this.bingData = this.bingFallbackData;
+    } finally {
+      this.engineLoaded.value = true;
+      debugPrint('engineLoaded set to true (Bing ready).');
+    }
+  }
+
+  async initGoogleDataInBackground(): Promise<void> {
+    debugPrint('Starting background engine data initialization (Google, Yandex)...');
+    try {
+      this.googleData = (await this.loadGoogleDataSafe(false)) ?? undefined;
+      debugPrint('Google data initialized (background).');
+    } catch (e) {
+      debugPrint(`Google background error: ${failureText(e)}`);
+    }
+  }
+
+  private cached(dataKey: string, tsKey: string, maxAge: number, forceRefresh: boolean): string | undefined {
+    const data = this.prefs.getString(dataKey);
+    const ts = this.prefs.getInt(tsKey);
+    if (data === undefined || ts === undefined || forceRefresh) return undefined;
+    // A timestamp ahead of the clock (set back since) counts as fresh.
+    return this.now() - ts < maxAge ? data : undefined;
+  }
+
+  private async store(dataKey: string, tsKey: string, json: string): Promise<void> {
+    try {
+      await this.prefs.setString(dataKey, json);
+      await this.prefs.setInt(tsKey, this.now());
+    } catch (e) {
+      debugPrint(`Error saving ${dataKey}: ${failureText(e)}`);
+    }
+  }
+
+  async loadBingData(forceRefresh = false): Promise<BingEngineData> {
+    const cached = this.cached(K.bingData, K.bingTimestamp, BING_DATA_MAX_AGE_MS, forceRefresh);
+    if (cached !== undefined) return decodeBingData(cached);
+    const page: ExtractionResult = await this.deps.extractor.extractData();
+    const data = parseBingEngineData(page.response ?? '', page.cookies ?? '');
+    // A page that gave none of the request values is used once but not kept as fresh.
+    if (data.ig || data.skey || data.reqid) await this.store(K.bingData, K.bingTimestamp, encodeBingData(data));
+    return data;
+  }
+
+  async loadGoogleData(forceRefresh = false): Promise<GoogleEngineData> {
+    const cached = this.cached(K.googleData, K.googleTimestamp, GOOGLE_DATA_MAX_AGE_MS, forceRefresh);
+    if (cached !== undefined) return decodeGoogleData(cached);
+    const page = await this.deps.extractor.extractGoogleData();
+    const data = { cookies: page.cookies ?? '' };
+    await this.store(K.googleData, K.googleTimestamp, encodeGoogleData(data));
+    return data;
+  }
+
+  async loadBingDataSafe(forceRefresh = false): Promise<BingEngineData | null> {
+    try {
+      return await this.loadBingData(forceRefresh);
+    } catch (e) {
+      debugPrint(`Failed to extract Bing data: ${failureText(e)}`);
+      return null;
+    }
+  }
+
+  async loadGoogleDataSafe(forceRefresh = false): Promise<GoogleEngineData | null> {
+    try {
+      return await this.loadGoogleData(forceRefresh);
+    } catch (e) {
+      debugPrint(`Failed to extract Google data: ${failureText(e)}`);
+      return null;
+    }
+  }
+
+  /** A fresh Bing page load; the fallback stands in when it fails. */
+  async reloadBingData(): Promise<void> {
+    const data = await this.loadBingDataSafe(true);
+    if (data) {
+      this.bingData = data;
+      debugPrint('Bing data reloaded.');
+    } else {
+      this.bingData = this.bingFallbackData;
+      debugPrint('Bing data reload failed, using fallback.');
+    }
+  }
+
+  /** The Google data load in its normal form (a fresh cache is taken); null when it fails. */
+  async reloadGoogleData(): Promise<void> {
+    this.googleData = (await this.loadGoogleDataSafe(false)) ?? undefined;
+    debugPrint('Google data reloaded.');
+  }
+
+  /** A fresh Google page load; null when it fails. */
+  async forceReloadGoogleData(): Promise<void> {
+    this.googleData = (await this.loadGoogleDataSafe(true)) ?? undefined;
+    debugPrint('Google data reloaded.');
+  }
+
+  /** Starts a forced Google reload without waiting for it. */
+  requestGoogleDataReload(): void {
+    void this.forceReloadGoogleData();
+  }
+}
+
+/** The splash step: engine data, then `onDone` (the splash's own flag), whatever happened. */
+export async function loadEngineDataForSplash(controller: SearchEngineController, onDone: () => void): Promise<void> {
+  try {
+    await controller.initEngineData();
+    debugPrint('Engine data successfully loaded via SplashScreen.');
+  } catch (e) {
+    debugPrint(`Error loading engine data: ${failureText(e)}`);
+  }
+  onDone();
+}
+
+/** Creates the controller with the preference store and the registered cookie extractor. */
+export function initSearchEngineController(registry: Registry): SearchEngineController {
+  const prefs = registry.find(Ports).prefs;
+  return new SearchEngineController({
+    prefs,
+    extractor: registry.find(WebViewCookieExtractor),
+    config: readEngineConfig(prefs),
+  });
+}
+
+/** The keyword engine of the registered controller. */
+export function currentKeywordEngine(registry: Registry): Engine {
+  return registry.find(SearchEngineController).keywordEngine.value;
+}
