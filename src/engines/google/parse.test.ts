@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from '../../core/enums';
+import { setLogSink } from '../../core/log';
 import { ProgrammingError } from '../errors';
 import { faviconUrlForDomain } from '../favicon';
 import { unescapeHtmlText } from '../html';
@@ -34,6 +35,8 @@ import {
 import { repairDurationArrays, repairEntryText, repairMetadataArrays, unescapeGoogleText } from './repair';
 
 const Q = 'red fox';
+
+setLogSink(() => undefined);
 
 describe('Lens result pages', () => {
   const entries = extractLensResultEntries(unescapeHtmlText(lensResults))!;
@@ -258,6 +261,8 @@ describe('large adversarial answers', () => {
     ['simg starts each cut by a line break', () => simgGroupOf(big('tbs=simg:xx\n') + '&amp;'), undefined],
     ['a years run of digits', () => parseLensSourcesPage('<div class="ULSxyf">' + big('1') + '</div></div></div></div></div>', Q)[0].date, ''],
     ['sbi text with many sbi starts', () => sbiTextOf(big('sbi:\n') + 'sbi:ok'), 'sbi:ok'],
+    ['best-guess starts without an end', () => bestGuessOf(big('&amp;q=x')), undefined],
+    ['address-like runs without a top-level domain', () => extractUrls(big('http://' + 'a'.repeat(300), 5000)), []],
   ])('%s', (_, run, expected) => {
     expect(run()).toEqual(expected);
   });

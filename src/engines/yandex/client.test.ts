@@ -18,6 +18,7 @@ import {
   YANDEX_BLOCKS_REQUEST as Q,
   type YandexClientDeps,
 } from './client';
+import { encodeQueryValue } from './encode';
 import downloadAnswer from './fixtures/image-download.json?raw';
 import keywordPage from './fixtures/keyword-page.html?raw';
 import rimAnswer from './fixtures/rim.json?raw';
@@ -240,5 +241,17 @@ describe('fetchYandexByUrl', () => {
       `${YANDEX}/images/touch/search?p=4&url=https%3A%2F%2Fimg.example%2Fa+b.jpg&rpt=imagelike&format=json&request=${Q}&cbir_page=similar`,
     );
     expect(items).toHaveLength(2);
+  });
+});
+
+describe('encodeQueryValue', () => {
+  it.each([
+    ['an ordinary address passes as it is', 'https://img.example/a/b.jpg?w=1', 'https://img.example/a/b.jpg?w=1'],
+    ['valid escapes are kept', 'https://img.example/caf%C3%A9.jpg', 'https://img.example/caf%C3%A9.jpg'],
+    ['parameter and fragment marks are escaped', 'a&b#c+d e', 'a%26b%23c%2Bd%20e'],
+    ['a % that starts no escape is escaped', '100%', '100%25'],
+    ['non-ASCII and a lone surrogate', 'é\ud800', '%C3%A9%EF%BF%BD'],
+  ])('%s', (_, value, encoded) => {
+    expect(encodeQueryValue(value)).toBe(encoded);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from '../../core/enums';
+import { setLogSink } from '../../core/log';
 import { ServerStatusException } from '../errors';
 import { DEFAULT_FAVICON_URL, faviconUrlForDomain } from '../favicon';
 import keywordPage from './fixtures/keyword-page.html?raw';
@@ -22,6 +23,8 @@ import { balanceBrackets, repairYandexJson, replaceQuotesInValues } from './repa
 
 const ctx = { queryText: 'red fox', thumbnailHost: 'thumbs.example' };
 const ok = (text: string) => ({ status: 200, text });
+
+setLogSink(() => undefined);
 
 describe('parseYandexSitesPage', () => {
   const items = parseYandexSitesPage(sitesPage, ctx);
@@ -219,6 +222,7 @@ describe('repair helpers', () => {
     [undefined, ''],
     ['', ''],
     ['plain', 'plain'],
+    ['  leading blanks', 'leading blanks'],
     ['<b>bold</b> &amp; <script>alert(1)</script>more', 'bold & alert(1)more'],
   ])('htmlToPlainText(%j) is %j', (input, output) => {
     expect(htmlToPlainText(input)).toBe(output);
@@ -238,6 +242,7 @@ describe('large adversarial answers', () => {
   it.each([
     ['sites lists that never close', () => parseYandexSitesPage(big('"sites":[{"title"'), ctx), []],
     ['entity starts that never close', () => parseYandexImages(ok(big('{"id":{')), ctx), []],
+    ['similar markup of unclosed items', () => parseYandexSimilar(ok(JSON.stringify({ blocks: [{ html: big('<div class="serp-item" data-bem=\'{"title":"', 20_000) }] })), ctx), []],
     ['title values without an end', () => repairYandexJson(big('"title":"x')) === big('"title":"x'), true],
     ['unclosed tags in a title', () => htmlToPlainText(big('<<'), () => { throw new Error(); }), big('<<')],
   ])('%s', (_, run, expected) => {

@@ -35,8 +35,9 @@ const num = (v: unknown): number => intOf(v) ?? 0;
 /** The text content of an HTML fragment; markup is never kept. */
 export function htmlToPlainText(t: string | null | undefined, html: HtmlParser = browserHtmlParser): string {
   if (!t) return '';
-  // Text without markup, entities or characters the parser normalises is its own text content.
-  if (!/[<&\r\0]/.test(t)) return t;
+  // Text without markup, entities, characters the parser normalises or leading blanks (which it
+  // drops) is its own text content.
+  if (!/[<&\r\0]|^[\t\n\f ]/.test(t)) return t;
   try {
     return html(t).body?.textContent ?? '';
   } catch {
