@@ -1,0 +1,59 @@
+import { md5Hex } from '@/core/md5';
+import type { FileSystemPort } from '@/platform/files';
+import { HttpTransportError, type Header, type HttpPort } from '@/platform/http';
+
+/** The folder of downloaded network files, inside the cache folder. */
+export const DOWNLOAD_CACHE_FOLDER = 'downloadcache';
+/** How long a cached file is used before it is fetched again. */
+export const DOWNLOAD_CACHE_VALID_MS = 7 * 24 * 60 * 60 * 1000;
+
+/** `promise`, or a time-out failure after `ms`; a late result or failure is dropped. */
+export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  promise.catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new HttpTransportError('timeout', `No answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The general file cache of downloads: one file per address (named by the MD5 of the address,
+ * ".html" added when the server answered with a web page), reused while it is younger than
+ * `DOWNLOAD_CACHE_VALID_MS`. The native side writes each download atomically.
+ */
+export class DownloadFileCache {
+  constructor(
+    private readonly http: HttpPort,
+    private readonly files: FileSystemPort,
+    /** The cache folder (no trailing "/"); empty when the platform has none. */
+    private readonly cachePath: () => string,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /**
+   * The cached file for the address while still valid, else a fresh download with `headers`.
+   * Fails on transport errors, answers other than 2xx and after `timeoutMs`.
+   */
+  async getSingleFile(url: string, headers: Header[] | undefined, timeoutMs: number): Promise<string> {
+    const stem = `${this.cachePath()}/${DOWNLOAD_CACHE_FOLDER}/${md5Hex(url)}`;
+    const page = stem + '.html';
+    let stalePage = false;
+    for (const path of [stem, page]) {
+      const info = await this.files.stat(path);
+      if (info && !info.isDirectory && this.now() - info.modified < DOWNLOAD_CACHE_VALID_MS) return path;
+      if (info && path === page) stalePage = true;
+    }
+    const result = await withTimeout(
+      this.http.download({ url, ...(headers ? { headers } : {}), path: stem, timeoutMs, followRedirects: true }),
+      timeoutMs,
+    );
+    if (!result.saved) throw new Error(`The server answered ${result.status}`);
+    if (/^\s*text\/html/i.test(result.contentType)) {
+      await this.files.move(stem, page);
+      return page;
+    }
+    if (stalePage) await this.files.delete(page).catch(() => false);
+    return stem;
+  }
+}

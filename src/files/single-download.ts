@@ -1,0 +1,230 @@
+import type { ImageItem } from '@/core/image-item';
+import { debugPrint } from '@/core/log';
+import { md5Hex } from '@/core/md5';
+import type { Registry } from '@/core/registry';
+import { showAppToast } from '@/core/ui/feedback';
+import { lookupText } from '@/l10n';
+import { Ports } from '@/platform';
+import { NETWORK_IMAGE_CACHE_FOLDER } from '@/platform/cache';
+import type { FileSystemPort } from '@/platform/files';
+import type { Header, HttpPort } from '@/platform/http';
+import { CollectionsStore } from '@/library/collections-store';
+import { SettingsController } from '@/settings/settings-controller';
+import { DownloadFileCache } from './download-file-cache';
+import { downloadFileName, isInsideFolders, resolveDownloadFolder, sanitizeExtension } from './file-names';
+import { imageTypeOfBytes } from './image-signature';
+import { deleteFileIfExists, scanMediaFile, type MediaIndex } from './media-files';
+import { PlatformDirectories } from './platform-directories';
+import { StoragePermissionController } from './storage-permission-controller';
+
+/** Host-name fragments of social networks' content hosts, whose addresses are not downloaded. */
+export const REFUSED_IMAGE_HOSTS: readonly string[] = ['fbcdn.net', 'fbsbx.com', 'cdninstagram.com'];
+/** Files of this size or smaller are error pages or redirects, never images. */
+export const MAX_REJECTED_BYTES = 2047;
+
+/** The fetch attempts after the image view's cache, in order, each with its own time-out. */
+const FETCH_ATTEMPTS = [
+  { source: 'img', referer: false, timeoutMs: 15_000 },
+  { source: 'img', referer: true, timeoutMs: 10_000 },
+  { source: 'thumb', referer: false, timeoutMs: 10_000 },
+] as const;
+
+export function showAlreadyDownloadedToast(toast: (text: string) => void = showAppToast): void {
+  toast(lookupText('alreadyDownloaded'));
+}
+
+export function showPermissionRequiredToast(toast: (text: string) => void = showAppToast): void {
+  toast(lookupText('permissionRequired'));
+}
+
+export function showDownloadCompletedToast(toast: (text: string) => void = showAppToast): void {
+  toast(lookupText('downloadCompleted'));
+}
+
+export function showDownloadFailedToast(toast: (text: string) => void = showAppToast): void {
+  toast(lookupText('downloadFailed'));
+}
+
+export interface SingleDownloadDeps {
+  http: HttpPort;
+  files: FileSystemPort;
+  directories: PlatformDirectories;
+  permission: Pick<StoragePermissionController, 'ensureDownloadPermission'>;
+  collections: Pick<CollectionsStore, 'isDownloaded' | 'markDownloaded'>;
+  settings: Pick<SettingsController, 'allowDuplicateDownloads' | 'saveToDownloadDirectory'>;
+  toast?: (text: string) => void;
+  refusedImageHosts?: readonly string[];
+  mediaIndex?: MediaIndex;
+  /** Draws the two random characters of file names. */
+  random?: () => number;
+  now?: () => number;
+}
+
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * Saves one image into a download folder: duplicate check, permission, the fetch cascade (the
+ * image view's disk cache, then the general file cache with the address, with a Referer, with
+ * the thumbnail), the size and file-signature checks, the file name, and a toast for every outcome.
+ */
+export class SingleImageDownloader {
+  private readonly fileCache: DownloadFileCache;
+  private readonly toast: (text: string) => void;
+
+  constructor(private readonly deps: SingleDownloadDeps) {
+    this.fileCache = new DownloadFileCache(deps.http, deps.files, () => deps.directories.cachePath, deps.now);
+    this.toast = deps.toast ?? showAppToast;
+  }
+
+  static of(registry: Registry): SingleImageDownloader {
+    const ports = registry.find(Ports);
+    return new SingleImageDownloader({
+      http: ports.http,
+      files: ports.files,
+      directories: registry.find(PlatformDirectories),
+      permission: registry.find(StoragePermissionController),
+      collections: registry.find(CollectionsStore),
+      settings: registry.find(SettingsController),
+    });
+  }
+
+  /** The public Downloads folder when "downloadDir" is on, else the app's pictures folder. */
+  currentDownloadBase(): string {
+    const { directories, settings } = this.deps;
+    return settings.saveToDownloadDirectory.value ? directories.downloadsPath : directories.appPicturesPath;
+  }
+
+  /** The folders downloads may be written to (and below). */
+  private downloadRoots(): string[] {
+    return [this.deps.directories.downloadsPath, this.deps.directories.appPicturesPath];
+  }
+
+  /**
+   * `folder`: none or blank = the download base; "/" first = a folder of the data root; other text
+   * = a subfolder of the base. Every outcome ends in a toast.
+   */
+  async downloadSingleImage(item: ImageItem, folder?: string | null): Promise<void> {
+    const { settings, collections, permission } = this.deps;
+    try {
+      if (!settings.allowDuplicateDownloads && collections.isDownloaded(item.id)) {
+        showAlreadyDownloadedToast(this.toast);
+        return;
+      }
+      if (!(await permission.ensureDownloadPermission())) {
+        showPermissionRequiredToast(this.toast);
+        return;
+      }
+      const target = resolveDownloadFolder(this.currentDownloadBase(), folder);
+      if (await this.saveImageToFolder(item, target)) {
+        await collections.markDownloaded(item.id);
+        showDownloadCompletedToast(this.toast);
+      } else {
+        showDownloadFailedToast(this.toast);
+      }
+    } catch (e) {
+      const stack = e instanceof Error && e.stack ? e.stack : '';
+      debugPrint('CRITICAL ERROR in downloadSingleImage: ' + errorText(e) + '\n' + stack);
+      showDownloadFailedToast(this.toast);
+    }
+  }
+
+  /** Fetches, checks and writes one image into `folderPath`; false on every failure. */
+  async saveImageToFolder(item: ImageItem, folderPath: string): Promise<boolean> {
+    const { files } = this.deps;
+    try {
+      const folder = folderPath.endsWith('/') ? folderPath : folderPath + '/';
+      if (!isInsideFolders(folder, this.downloadRoots())) throw new Error('Folder is outside the download folders: ' + folder);
+      const file = await this.fetchImageToTemp(item);
+      await files.mkdir(folder);
+      const target = folder + downloadFileName(item, this.deps.random);
+      if (!file) throw new Error('PathCatcher returned null file');
+      const info = await files.stat(file);
+      if (!info || info.isDirectory) throw new Error('Temp file does not exist');
+      if (info.size <= MAX_REJECTED_BYTES) {
+        debugPrint('Download failed: File too small (' + info.size + ' bytes) - likely a redirect or error page.');
+        await this.deleteTempCopy(file);
+        return false;
+      }
+      if (!imageTypeOfBytes(await files.readBytes(file))) {
+        debugPrint('Download failed: Not an image file (' + info.size + ' bytes) - likely an error page.');
+        await this.deleteTempCopy(file);
+        return false;
+      }
+      await files.copy(file, target);
+      await scanMediaFile(target, this.deps.mediaIndex);
+      return true;
+    } catch (e) {
+      debugPrint('DownloadService execution failed for image ' + item.id + '. Error: ' + errorText(e));
+      return false;
+    }
+  }
+
+  /** A temporary copy of the image (a data-root path), or undefined. */
+  async fetchImageToTemp(item: ImageItem): Promise<string | undefined> {
+    const url = item.img;
+    const refused = this.deps.refusedImageHosts ?? REFUSED_IMAGE_HOSTS;
+    if (refused.some((fragment) => url.includes(fragment))) return undefined;
+    let file = await this.findInImageCache(url);
+    if (!file) {
+      debugPrint('Image not in the image view cache, fetching from the network or the file cache: ' + url);
+      file = await this.fetchThroughFileCache(item);
+      if (!file) {
+        debugPrint('All network/cache fetch attempts failed for image ID ' + item.id + '.');
+        return undefined;
+      }
+    }
+    if (file.includes('.html')) return undefined;
+    try {
+      const temp = this.deps.directories.tempImagesPath;
+      if (!(await this.deps.files.exists(temp))) await this.deps.files.mkdir(temp);
+      const copy = temp + baseName(file) + '.' + sanitizeExtension(item.extType);
+      await this.deps.files.copy(file, copy);
+      return copy;
+    } catch (e) {
+      debugPrint('Failed to copy cached file to temp directory: ' + errorText(e));
+      return undefined;
+    }
+  }
+
+  private async fetchThroughFileCache(item: ImageItem): Promise<string | undefined> {
+    for (const attempt of FETCH_ATTEMPTS) {
+      const url = attempt.source === 'img' ? item.img : item.thumb;
+      const headers: Header[] | undefined = attempt.referer ? [['Referer', url]] : undefined;
+      try {
+        return await this.fileCache.getSingleFile(url, headers, attempt.timeoutMs);
+      } catch (e) {
+        debugPrint(`Fetch attempt failed (${attempt.source}${attempt.referer ? ' with Referer' : ''}): ${errorText(e)}`);
+      }
+    }
+    return undefined;
+  }
+
+  /** The image view's disk-cache file for the address (named by its MD5), or undefined. */
+  async findInImageCache(url: string): Promise<string | undefined> {
+    const cachePath = this.deps.directories.cachePath;
+    if (cachePath === '') return undefined;
+    try {
+      const path = `${cachePath}/${NETWORK_IMAGE_CACHE_FOLDER}/${md5Hex(url)}`;
+      return (await this.deps.files.exists(path)) ? path : undefined;
+    } catch (e) {
+      debugPrint('Checking the image view cache failed: ' + errorText(e));
+      return undefined;
+    }
+  }
+
+  /** Removes a refused temporary copy. */
+  deleteTempCopy(path: string): Promise<void> {
+    return deleteFileIfExists(this.deps.files, path, this.deps.mediaIndex);
+  }
+}
+
+/** Downloads one image with the app's services; the outcome is told by a toast. */
+export function downloadSingleImage(registry: Registry, item: ImageItem, folder?: string | null): Promise<void> {
+  return SingleImageDownloader.of(registry).downloadSingleImage(item, folder);
+}

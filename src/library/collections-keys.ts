@@ -1,0 +1,15 @@
+/**
+ * Preference keys of the collections and the search history, spelled exactly as stored. Each
+ * image list is a list of texts, one JSON text of the image's map form per entry. Never rename:
+ * backups and existing stores depend on these names.
+ */
+export const FAVORITES_KEY = 'fav';
+export const VIEW_HISTORY_KEY = 'seen';
+export const TAGGED_IMAGES_KEY = 'tagged_images';
+export const EXTRACTION_HISTORY_KEY = 'extraction_history';
+/** The keyword searches, newest first. */
+export const SEARCH_HISTORY_KEY = 'hist';
+export { DOWNLOADED_IDS_KEY, DOWNLOADED_IDS_MIGRATED_KEY } from '@/files/downloaded-registry';
+
+/** Entries the view history keeps at most; favorites, tagged images and searches have no limit. */
+export const VIEW_HISTORY_LIMIT = 50;

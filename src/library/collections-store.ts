@@ -1,0 +1,266 @@
+import { shallowRef } from 'vue';
+import type { ImageItem } from '@/core/image-item';
+import { debugPrint } from '@/core/log';
+import type { PreferencesStore } from '@/core/preferences-store';
+import { DownloadedImageRegistry } from '@/files/downloaded-registry';
+import type { PlatformDirectories } from '@/files/platform-directories';
+import type { StoragePermissionController } from '@/files/storage-permission-controller';
+import type { FileSystemPort } from '@/platform/files';
+import { GuardedPrefs } from '@/settings/guarded-prefs';
+import { FAVORITES_KEY, TAGGED_IMAGES_KEY, VIEW_HISTORY_KEY, VIEW_HISTORY_LIMIT } from './collections-keys';
+import { encodeJsonInline, type JsonListEncoder } from './json-encoder';
+import { OrderedSaves } from './ordered-saves';
+import { decodeImageItems, encodeImageItems, readStoredImages } from './stored-images';
+
+export { decodeImageItems, encodeImageItems };
+
+export interface CollectionsStoreOptions {
+  /** Lists the download folders for the downloaded-id scan. */
+  files: FileSystemPort;
+  /** Encodes the favorites and the view history; a background worker in the app. */
+  encode?: JsonListEncoder;
+}
+
+function imgsOf(items: readonly ImageItem[]): Set<string> {
+  return new Set(items.map((i) => i.img));
+}
+
+/**
+ * The images the user collected or looked at: favorites (newest first, one per `img`), the view
+ * history (newest first, one per `img`, at most 50), the tagged images (one per `id`, in the
+ * order first tagged), the extraction history and the downloaded image ids. Lists and sets are
+ * replaced whole on every change. Every change rewrites its whole stored list; saves of one key
+ * land in order, each writing the snapshot taken when it was asked for.
+ */
+export class CollectionsStore {
+  readonly viewHistory = shallowRef<readonly ImageItem[]>([]);
+  readonly favorites = shallowRef<readonly ImageItem[]>([]);
+  readonly taggedImages = shallowRef<readonly ImageItem[]>([]);
+  /** Filled by the extraction history's own load. */
+  readonly extractionHistory = shallowRef<readonly unknown[]>([]);
+  /** The `img` of every favorite. */
+  readonly favoriteUrls = shallowRef<ReadonlySet<string>>(new Set());
+  /** The `img` of every view-history entry. */
+  readonly viewHistoryUrls = shallowRef<ReadonlySet<string>>(new Set());
+
+  readonly downloaded: DownloadedImageRegistry;
+  private readonly guard: GuardedPrefs;
+  private readonly encode: JsonListEncoder;
+  private readonly favoriteSaves: OrderedSaves<readonly ImageItem[]>;
+  private readonly viewHistorySaves: OrderedSaves<readonly ImageItem[]>;
+  private readonly taggedSaves: OrderedSaves<readonly ImageItem[]>;
+
+  constructor(
+    readonly preferences: PreferencesStore,
+    readonly directories: PlatformDirectories,
+    readonly storagePermission: StoragePermissionController,
+    options: CollectionsStoreOptions,
+  ) {
+    this.guard = GuardedPrefs.of(preferences.preferences);
+    this.encode = options.encode ?? encodeJsonInline;
+    this.downloaded = new DownloadedImageRegistry({ preferences, directories, storagePermission, files: options.files });
+    this.favoriteSaves = new OrderedSaves((items) => this.writeEncoded(FAVORITES_KEY, items));
+    this.viewHistorySaves = new OrderedSaves((items) => this.writeEncoded(VIEW_HISTORY_KEY, items));
+    this.taggedSaves = new OrderedSaves((items) => this.writeTexts(TAGGED_IMAGES_KEY, encodeImageItems(items)));
+  }
+
+  /** Image ids of downloaded images, in insertion order. */
+  get downloadedIds() {
+    return this.downloaded.downloadedIds;
+  }
+
+  // ---- loading ----
+
+  /** The start-up load, each step done before the next. */
+  async loadCollections(): Promise<this> {
+    await this.migrateDownloadedIds();
+    this.loadDownloadedIds();
+    this.loadFavorites();
+    this.loadViewHistory();
+    this.loadExtractionHistory();
+    this.loadTaggedImages();
+    return this;
+  }
+
+  loadFavorites(): void {
+    const items = readStoredImages(this.preferences.preferences, this.guard, FAVORITES_KEY);
+    this.favorites.value = items;
+    this.favoriteUrls.value = imgsOf(items);
+  }
+
+  loadViewHistory(): void {
+    const items = readStoredImages(this.preferences.preferences, this.guard, VIEW_HISTORY_KEY);
+    this.viewHistory.value = items;
+    this.viewHistoryUrls.value = imgsOf(items);
+  }
+
+  /** The extraction history loads itself into `extractionHistory`; nothing to read here yet. */
+  loadExtractionHistory(): void {}
+
+  loadTaggedImages(): void {
+    this.taggedImages.value = readStoredImages(this.preferences.preferences, this.guard, TAGGED_IMAGES_KEY);
+  }
+
+  // ---- favorites ----
+
+  isFavorite(item: ImageItem): boolean {
+    return this.favoriteUrls.value.has(item.img);
+  }
+
+  addFavorite(item: ImageItem): void {
+    if (this.isFavorite(item)) return;
+    this.favorites.value = [item, ...this.favorites.value];
+    this.favoriteUrls.value = new Set([...this.favoriteUrls.value, item.img]);
+    this.startSave('favorites', this.saveFavorites());
+  }
+
+  /** Removes every favorite with the item's `img`; saves even when none matched. */
+  removeFavorite(item: ImageItem): void {
+    this.removeFavoritesByImg(new Set([item.img]));
+  }
+
+  /** Adds the items not yet favorites, each in front of the ones before; one save. Returns the number added. */
+  addAllToFavorites(items: readonly ImageItem[]): number {
+    const urls = new Set(this.favoriteUrls.value);
+    const added: ImageItem[] = [];
+    for (const item of items) {
+      if (urls.has(item.img)) continue;
+      urls.add(item.img);
+      added.unshift(item);
+    }
+    if (added.length === 0) return 0;
+    this.favorites.value = [...added, ...this.favorites.value];
+    this.favoriteUrls.value = urls;
+    this.startSave('favorites', this.saveFavorites());
+    return added.length;
+  }
+
+  removeFavorites(items: readonly ImageItem[]): void {
+    this.removeFavoritesByImg(imgsOf(items));
+  }
+
+  private removeFavoritesByImg(imgs: ReadonlySet<string>): void {
+    this.favorites.value = this.favorites.value.filter((f) => !imgs.has(f.img));
+    const urls = new Set(this.favoriteUrls.value);
+    for (const img of imgs) urls.delete(img);
+    this.favoriteUrls.value = urls;
+    this.startSave('favorites', this.saveFavorites());
+  }
+
+  /** Writes the favorites as they are now under "fav"; rejects when the write failed. */
+  saveFavorites(): Promise<void> {
+    return this.favoriteSaves.save(this.favorites.value);
+  }
+
+  // ---- view history ----
+
+  /** Moves or adds the item to the front (replacing a record with its `img`), keeps 50, saves. */
+  addToViewHistory(item: ImageItem): void {
+    let list = [item, ...this.viewHistory.value.filter((v) => v.img !== item.img)];
+    const urls = new Set(this.viewHistoryUrls.value);
+    urls.add(item.img);
+    this.viewHistoryUrls.value = urls;
+    if (list.length > VIEW_HISTORY_LIMIT) {
+      list = list.slice(0, VIEW_HISTORY_LIMIT);
+      this.viewHistory.value = list;
+      this.rebuildViewHistoryIds();
+    } else {
+      this.viewHistory.value = list;
+    }
+    this.startSave('view history', this.saveViewHistory());
+  }
+
+  rebuildViewHistoryIds(): void {
+    this.viewHistoryUrls.value = imgsOf(this.viewHistory.value);
+  }
+
+  removeFromViewHistory(items: readonly ImageItem[]): void {
+    const imgs = imgsOf(items);
+    this.viewHistory.value = this.viewHistory.value.filter((v) => !imgs.has(v.img));
+    const urls = new Set(this.viewHistoryUrls.value);
+    for (const img of imgs) urls.delete(img);
+    this.viewHistoryUrls.value = urls;
+    this.startSave('view history', this.saveViewHistory());
+  }
+
+  /** Takes the image address, not a record. */
+  isInViewHistory(img: string): boolean {
+    return this.viewHistoryUrls.value.has(img);
+  }
+
+  saveViewHistory(): Promise<void> {
+    return this.viewHistorySaves.save(this.viewHistory.value);
+  }
+
+  // ---- tagged images ----
+
+  addTaggedImage(item: ImageItem): void {
+    if (this.taggedImages.value.some((t) => t.id === item.id)) return;
+    this.taggedImages.value = [...this.taggedImages.value, item];
+    this.startSave('tagged images', this.saveTaggedImages());
+  }
+
+  removeTaggedImage(id: string): void {
+    this.taggedImages.value = this.taggedImages.value.filter((t) => t.id !== id);
+    this.startSave('tagged images', this.saveTaggedImages());
+  }
+
+  saveTaggedImages(): Promise<void> {
+    return this.taggedSaves.save(this.taggedImages.value);
+  }
+
+  // ---- downloaded image ids ----
+
+  isDownloaded(id: string): boolean {
+    return this.downloaded.isDownloaded(id);
+  }
+
+  markDownloaded(id: string): Promise<void> {
+    return this.downloaded.markDownloaded(id);
+  }
+
+  unmarkDownloaded(id: string): Promise<void> {
+    return this.downloaded.unmarkDownloaded(id);
+  }
+
+  loadDownloadedIds(): void {
+    this.downloaded.loadDownloadedIds();
+  }
+
+  migrateDownloadedIds(): Promise<void> {
+    return this.downloaded.migrateDownloadedIds();
+  }
+
+  scanDownloadedIds(): Promise<string[]> {
+    return this.downloaded.scanDownloadedIds();
+  }
+
+  refreshDownloadedIds(): Promise<void> {
+    return this.downloaded.refreshDownloadedIds();
+  }
+
+  // ---- writing ----
+
+  /** A save nobody waits for: its failure is logged, never left unhandled. */
+  private startSave(what: string, saving: Promise<void>): void {
+    saving.catch((e: unknown) => debugPrint(`Error saving ${what}: ${String(e)}`));
+  }
+
+  private async writeEncoded(key: string, items: readonly ImageItem[]): Promise<void> {
+    await this.writeTexts(key, await this.encode(items.map((i) => i.toMap())));
+  }
+
+  private writeTexts(key: string, texts: string[]): Promise<void> {
+    return this.guard.write(key, texts, (v) => this.preferences.writeStringList(key, v));
+  }
+}
+
+/** A store with every list and set empty. */
+export function initCollectionsStore(
+  directories: PlatformDirectories,
+  storagePermission: StoragePermissionController,
+  preferences: PreferencesStore,
+  options: CollectionsStoreOptions,
+): CollectionsStore {
+  return new CollectionsStore(preferences, directories, storagePermission, options);
+}

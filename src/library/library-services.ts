@@ -1,0 +1,49 @@
+import { PreferencesStore } from '@/core/preferences-store';
+import type { Registry } from '@/core/registry';
+import { service } from '@/core/startup/service-steps';
+import { PlatformDirectories } from '@/files/platform-directories';
+import { StoragePermissionController } from '@/files/storage-permission-controller';
+import { SettingsController } from '@/settings/settings-controller';
+import { CollectionsStore, initCollectionsStore } from './collections-store';
+import { createJsonListEncoder } from './json-encoder';
+import { RecentSearchImageStore } from './recent-search-images';
+import { initSearchHistoryStore, SearchHistoryStore } from './search-history-store';
+
+/** Start-up step "CollectionsStore": after `PreferencesStore`, `PlatformDirectories` and `StoragePermissionController`. */
+export const collectionsStoreService = service(CollectionsStore, (c) =>
+  initCollectionsStore(c.registry.find(PlatformDirectories), c.registry.find(StoragePermissionController), c.registry.find(PreferencesStore), {
+    files: c.ports.files,
+    encode: createJsonListEncoder(),
+  }),
+);
+
+/**
+ * Start-up step "SearchHistoryStore": after `SettingsController`. The recent search images it
+ * keeps are the registered `RecentSearchImageStore` (registered here when missing).
+ */
+export const searchHistoryStoreService = service(SearchHistoryStore, (c) => {
+  const settings = c.registry.find(SettingsController);
+  const directories = c.registry.find(PlatformDirectories);
+  const permission = c.registry.find(StoragePermissionController);
+  const recentImages = c.registry.put(
+    RecentSearchImageStore,
+    new RecentSearchImageStore({
+      files: c.ports.files,
+      historyPath: () => directories.historyPath,
+      saveHistory: () => settings.saveHistory,
+      storageGranted: () => permission.isStorageGranted.value,
+    }),
+    { permanent: true },
+  );
+  return initSearchHistoryStore({ prefs: c.prefs, settings, recentImages });
+});
+
+/** Store load "collections". */
+export function loadCollectionsStep(registry: Registry): Promise<unknown> {
+  return registry.find(CollectionsStore).loadCollections();
+}
+
+/** Store load "search history". */
+export function loadSearchHistoryStep(registry: Registry): Promise<unknown> {
+  return registry.find(SearchHistoryStore).createSearchHistoryStore();
+}
