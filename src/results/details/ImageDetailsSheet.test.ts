@@ -1,0 +1,63 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { Dialog, Quasar } from 'quasar';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { testImage } from '../share/test-image';
+import { showImageDetails, type DetailsSheetActions } from './details-actions';
+
+const q = (id: string) => document.body.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const settle = async () => {
+  await flushPromises();
+  await new Promise((r) => setTimeout(r, 350));
+};
+
+function open(item = testImage()) {
+  const host = mount(defineComponent({ render: () => h('div') }), {
+    global: { plugins: [[Quasar, { plugins: { Dialog } }]] },
+    attachTo: document.body,
+  });
+  const actions: DetailsSheetActions = {
+    download: vi.fn(async () => {}),
+    share: vi.fn(async () => {}),
+    copyAddress: vi.fn(async () => {}),
+    open: vi.fn(async () => {}),
+  };
+  const closed = showImageDetails(item, actions);
+  return { host, actions, closed };
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('ImageDetailsSheet', () => {
+  it('shows outside text as text and opens the full address from the shortened one', async () => {
+    const img = 'https://images.example.com/' + 'a'.repeat(40) + '.jpg';
+    const { host, actions } = open(testImage({ img, imgTitle: '<b>bold</b>' }));
+    await settle();
+    expect(q('details-title')!.textContent).toBe('<b>bold</b>');
+    expect(q('details-title')!.querySelector('b')).toBeNull();
+    expect(q('details-url')!.textContent).toBe(img.slice(0, 40) + '...');
+    q('details-url')!.click();
+    q('details-webpage')!.click();
+    expect(actions.open).toHaveBeenNthCalledWith(1, img);
+    expect(actions.open).toHaveBeenNthCalledWith(2, 'https://pages.example.com/foxes');
+    host.unmount();
+  });
+
+  it.each([
+    ['details-download', 'download'],
+    ['details-share', 'share'],
+    ['details-copy', 'copyAddress'],
+  ] as const)('%s runs its action and closes the sheet', async (button, action) => {
+    const item = testImage();
+    const { host, actions, closed } = open(item);
+    await settle();
+    q(button)!.click();
+    await closed;
+    expect(actions[action]).toHaveBeenCalledWith(item, ...(action === 'share' ? [expect.anything()] : []));
+    await settle();
+    expect(q('details-sheet')).toBeNull();
+    host.unmount();
+  });
+});

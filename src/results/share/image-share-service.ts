@@ -1,0 +1,71 @@
+import type { ImageItem } from '@/core/image-item';
+import { lookupText } from '@/l10n';
+import { isInsideFolders } from '@/files/file-names';
+import type { FileSystemPort } from '@/platform/files';
+import type { SharePort } from '@/platform/system';
+import type { NetworkImageFileCache } from './image-file-cache';
+
+/** The app's link sent with every shared image: its store listing. */
+export const APP_SHARE_LINK = 'https://play.google.com/store/apps/details?id=com.dolbrenn.quarvel';
+
+/** A copy of an item's image in the temporary images folder (a data-root path), or undefined. */
+export type FetchImageToTemp = (item: ImageItem) => Promise<string | undefined>;
+
+/** Where the share sheet is anchored (used on tablets); the calling view's box. */
+export interface ShareOrigin {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface ImageShareDeps {
+  share: SharePort;
+  files: FileSystemPort;
+  fileCache: NetworkImageFileCache;
+  fetchImageToTemp: FetchImageToTemp;
+  /** Folders a local file may be shared from (the download folders); any file when absent. */
+  localFileFolders?: () => readonly string[];
+}
+
+/** The text shared with an image: "sharedByQuarvelPro" in the current language, a blank, the link. */
+export function imageShareText(): string {
+  return `${lookupText('sharedByQuarvelPro')} ${APP_SHARE_LINK}`;
+}
+
+/**
+ * Shares one image as a file through the platform's share sheet. Every share button that shares
+ * an image goes through here. Nothing to share (the image is neither on disk nor fetchable) ends
+ * silently; a failure of the share sheet itself reaches the caller.
+ */
+export class ImageShareService {
+  constructor(private readonly deps: ImageShareDeps) {}
+
+  get fileCache(): NetworkImageFileCache {
+    return this.deps.fileCache;
+  }
+
+  /**
+   * `useLocalFile`: `item.img` is a local data-root path (the downloaded-images viewer); it is
+   * shared when it still exists inside the download folders, else the image is fetched like any
+   * other (a record can never make the app share one of its own data files).
+   */
+  async shareImageItem(item: ImageItem, origin?: ShareOrigin, useLocalFile = false): Promise<void> {
+    void origin; // the share port places its sheet itself
+    let file: string | undefined;
+    if (useLocalFile && (await this.localFileExists(item.img))) file = item.img;
+    file ??= await this.deps.fetchImageToTemp(item);
+    if (file === undefined) return;
+    await this.deps.share.shareFiles([{ path: file }], imageShareText());
+  }
+
+  private async localFileExists(path: string): Promise<boolean> {
+    try {
+      const folders = this.deps.localFileFolders?.();
+      if (path === '' || (folders && !isInsideFolders(path, folders))) return false;
+      return await this.deps.files.exists(path);
+    } catch {
+      return false;
+    }
+  }
+}
