@@ -1,0 +1,241 @@
+// The image viewer in Chromium: the real ViewScreen (carousel, backdrop, pages with network
+// images served on loopback) on a phone-sized page over a result list of 250 images, opened on
+// the 1st and on the 200th image. Time to the first full image, then 50 swipes by mouse drags;
+// JS heap and DOM nodes after them. The figures of the 200th are compared with the 1st.
+import { existsSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+import { chromium, type Page } from 'playwright-core';
+import { createServer, type Plugin } from 'vite';
+
+const TOTAL = 250;
+const SWIPES = 50;
+const TIME_LIMIT_MS = 150_000;
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+// ---- a small PNG per image address ----
+const CRC = new Uint32Array(256).map((_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+function png(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3);
+  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+// ---- the page: the viewer with fakes around it, served by Vite from a virtual entry ----
+const ENTRY = `
+import { createApp, h, defineComponent, ref } from 'vue';
+import { Quasar } from 'quasar';
+import '@quasar/extras/material-icons/material-icons.css';
+import { AppController } from '/src/core/app-controller.ts';
+import { Engine } from '/src/core/enums.ts';
+import { ImageCache } from '/src/core/image-cache.ts';
+import { ImageItem } from '/src/core/image-item.ts';
+import { Navigator } from '/src/core/navigation.ts';
+import { Registry } from '/src/core/registry.ts';
+import { provideRegistry } from '/src/core/use-registry.ts';
+import { SearchEngineController } from '/src/engines/search-engine-controller.ts';
+import { DownloadService } from '/src/files/download-service.ts';
+import { CollectionsStore } from '/src/library/collections-store.ts';
+import { Ports } from '/src/platform/index.ts';
+import { FakePreferenceStore } from '/src/platform/testing/fake-prefs.ts';
+import { SettingsController } from '/src/settings/settings-controller.ts';
+import ViewScreen from '/src/results/viewer/ViewScreen.vue';
+
+const TOTAL = ${TOTAL};
+const start = Number(new URLSearchParams(location.search).get('start') ?? '0');
+const item = (n) => new ImageItem({
+  thumb: location.origin + '/bench-img/t' + n + '.png', img: location.origin + '/bench-img/' + n + '.png', id: 'id' + n,
+  rid: '', rimId: '', imgTitle: 'Image ' + n, extType: 'png', width: 800, height: 600,
+  imageWebView: 'https://www.site' + (n % 40) + '.com/page/' + n, imageSize: '120 KB', site: '', imageDomain: 'site' + (n % 40) + '.com',
+  favIcon: '', vid: false, prod: false, input: '', engine: Engine.bing, date: '',
+});
+const images = Array.from({ length: TOTAL }, (_, i) => item(i));
+const registry = new Registry();
+const prefs = new FakePreferenceStore();
+registry.put(Ports, new Ports({ prefs, networkImageUrl: (u) => u }));
+registry.put(ImageCache, new ImageCache({ maximumSize: 100 }));
+registry.put(AppController, new AppController('en_US'));
+registry.put(SettingsController, new SettingsController({
+  prefs, biometrics: { canCheckBiometrics: async () => false, isDeviceSupported: async () => false },
+  isHighTier: () => true, languages: [], applyLocale: () => {}, clearRememberedFilters: async () => {},
+}));
+registry.put(DownloadService, new DownloadService());
+registry.put(SearchEngineController, new SearchEngineController({ prefs, extractor: {} }));
+registry.put(Navigator, new Navigator({ '/home': { component: defineComponent({ render: () => null }) } }));
+const seen = new Set();
+registry.put(CollectionsStore, { isInViewHistory: (img) => seen.has(img), addToViewHistory: (i) => seen.add(i.img), isFavorite: () => false });
+const viewer = ref();
+window.__bench = { viewer, seen, t0: performance.now() };
+const app = createApp({ render: () => h(ViewScreen, { ref: viewer, item: images[start], images, initialIndex: start }) });
+app.use(Quasar, {});
+provideRegistry(app, registry);
+app.mount('#app');
+`;
+
+const HTML = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<style>html,body{margin:0;height:100%}#app{width:412px;height:860px;position:relative}</style></head>
+<body><div id="app"></div><script type="module" src="/@id/virtual:viewer-bench"></script></body></html>`;
+
+function benchPlugin(): Plugin {
+  return {
+    name: 'viewer-bench',
+    resolveId: (id) => (id === 'virtual:viewer-bench' ? '\0virtual:viewer-bench' : undefined),
+    load: (id) => (id === '\0virtual:viewer-bench' ? ENTRY : undefined),
+    configureServer(server) {
+      const images = new Map<string, Buffer>();
+      server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: () => void) => {
+        const url = req.url ?? '';
+        if (url.startsWith('/viewer-bench.html')) {
+          res.setHeader('content-type', 'text/html');
+          res.end(HTML);
+          return;
+        }
+        const m = /^\/bench-img\/(t?)(\d+)\.png$/.exec(url);
+        if (!m) return next();
+        const thumb = m[1] === 't';
+        const n = Number(m[2]);
+        const key = `${m[1]}${n % 32}`;
+        let body = images.get(key);
+        if (!body) images.set(key, (body = png(thumb ? 200 : 800, thumb ? 150 : 600, [(n * 37) % 256, (n * 91) % 256, (n * 53) % 256])));
+        res.setHeader('content-type', 'image/png');
+        res.setHeader('cache-control', 'no-store');
+        res.end(body);
+      });
+    },
+  };
+}
+
+interface Figures {
+  firstImageMs: number;
+  swipeMs: number;
+  finalIndex: number;
+  historyEntries: number;
+  domNodes: number;
+  images: number;
+  heapMb: number;
+}
+
+const ratio = (a: number, b: number) => (b === 0 ? 'n/a' : (a / b).toFixed(2));
+
+interface BenchWindow {
+  __bench: {
+    t0: number;
+    seen: Set<string>;
+    viewer: { value?: { state: { imageLoading: { value: boolean }; currentIndex: { value: number } } } };
+  };
+}
+
+async function measure(page: Page, url: string, start: number, deadline: number): Promise<Figures> {
+  await page.goto(url, { timeout: 60_000 });
+  // Time to the first full image: from the app's start until the page in view has shown it.
+  // (A text, so the bundler's helpers for named functions stay out of the page.)
+  const firstImageMs = (await page.evaluate(`new Promise((resolve) => {
+    const step = () => {
+      const state = window.__bench.viewer.value?.state;
+      if (state && !state.imageLoading.value) resolve(performance.now() - window.__bench.t0);
+      else requestAnimationFrame(step);
+    };
+    step();
+  })`)) as number;
+  const box = (await page.locator('[data-testid="viewer-pager"]').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const began = Date.now();
+  for (let i = 0; i < SWIPES; i++) {
+    if (Date.now() > deadline) throw new Error(`time limit reached after ${i} swipes`);
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 6 });
+    await page.mouse.up();
+    await page.waitForFunction(
+      (want) => (window as unknown as BenchWindow).__bench.viewer.value?.state.currentIndex.value === want,
+      start + i + 1,
+      { timeout: 10_000 },
+    );
+    await page.waitForTimeout(260);
+  }
+  const swipeMs = Date.now() - began;
+  await page.waitForTimeout(500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const dom = await page.evaluate(() => {
+    const w = window as unknown as BenchWindow;
+    return {
+      finalIndex: w.__bench.viewer.value?.state.currentIndex.value ?? -1,
+      historyEntries: w.__bench.seen.size,
+      domNodes: document.getElementsByTagName('*').length,
+      images: document.querySelectorAll('img, canvas').length,
+    };
+  });
+  await cdp.detach();
+  return { firstImageMs, swipeMs, ...dom, heapMb: heap.usedSize / 2 ** 20 };
+}
+
+export async function run(): Promise<string[]> {
+  const executablePath = process.env.QUARVEL_CHROMIUM ?? '/usr/bin/chromium';
+  if (!existsSync(executablePath)) return [`viewer: skipped, no Chromium at ${executablePath}`];
+
+  const server = await createServer({
+    root,
+    configFile: `${root}/vite.config.ts`,
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    plugins: [benchPlugin()],
+    optimizeDeps: { noDiscovery: false },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const deadline = Date.now() + TIME_LIMIT_MS;
+  try {
+    const url = (start: number) => `http://127.0.0.1:${port}/viewer-bench.html?start=${start}`;
+    // A warm-up load, so both measured runs find Vite's modules transformed.
+    const warm = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    await warm.goto(url(0), { timeout: 60_000 });
+    await warm.waitForSelector('[data-testid="viewer-pager"]', { timeout: 60_000 });
+    await warm.close();
+
+    const results: Figures[] = [];
+    for (const start of [0, 199]) {
+      const page = await browser.newPage({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+      results.push(await measure(page, url(start), start, deadline));
+      await page.close();
+    }
+    const [a, b] = results;
+    const line = (f: Figures) =>
+      `first image ${f.firstImageMs.toFixed(0)} ms, ${SWIPES} swipes in ${(f.swipeMs / 1000).toFixed(1)} s (now at ${f.finalIndex}, ${f.historyEntries} in history), DOM nodes ${f.domNodes}, img/canvas ${f.images}, JS heap ${f.heapMb.toFixed(1)} MB`;
+    return [
+      `viewer: ${TOTAL} results, phone viewport 412x860, ${SWIPES} swipes by mouse drag`,
+      `  opened on the 1st:   ${line(a)}`,
+      `  opened on the 200th: ${line(b)}`,
+      `  200th / 1st: first image x${ratio(b.firstImageMs, a.firstImageMs)}, JS heap x${ratio(b.heapMb, a.heapMb)}, DOM nodes x${ratio(b.domNodes, a.domNodes)}`,
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

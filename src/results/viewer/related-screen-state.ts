@@ -1,0 +1,142 @@
+import { ref, shallowRef, watch } from 'vue';
+import type { AppController } from '@/core/app-controller';
+import { Controller } from '@/core/controller';
+import type { PageType } from '@/core/enums';
+import type { ImageItem } from '@/core/image-item';
+import { debugPrint } from '@/core/log';
+import { ResultPager } from '../result-pager';
+import { relatedPageType } from './vertical-rules';
+
+/** A change of the related mode reloads the grid this long after the choice. */
+export const MODE_RELOAD_DELAY_MS = 100;
+/** Pages of the grid when a filtered list is put back. */
+const PAGE_SIZE = 50;
+
+/**
+ * The image filter and sort of the related screen, as the media extractor's filter module
+ * offers it. While none is registered the screen never filters.
+ */
+export interface RelatedImageFilter {
+  /** Whether any filter field is set. */
+  hasActiveFilters(): boolean;
+  countDomainsAndExtensions(items: readonly ImageItem[]): void;
+  /** Filters and sorts in a background computation. */
+  filterInBackground(items: readonly ImageItem[]): Promise<ImageItem[]>;
+  /** Resets the filter fields and both counts, keeping the counts when `keepCounts` holds. */
+  reset(keepCounts: boolean): void;
+  /** Reads the remembered filter into the options. */
+  loadRemembered(): void;
+  clearRemembered(): Promise<void>;
+}
+
+export abstract class RelatedImageFilterToken {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface RelatedImageFilterToken extends RelatedImageFilter {}
+
+export interface RelatedScreenDeps {
+  app: Pick<AppController, 'selectionMode' | 'selectAll' | 'selectedIndexes'>;
+  settings: { readonly persistentFilters: boolean; refresh(): void };
+  /** Forgets the remembered search-by-image values of the engines. */
+  resetSearchByImageState(): void;
+  filter?: RelatedImageFilter;
+}
+
+/**
+ * The related images screen's state: the page type from the item's engine, the related mode
+ * and its delayed reload, the optional remembered filter applied to the first page, and Back.
+ */
+export class RelatedScreenState extends Controller {
+  readonly pageType: PageType;
+  readonly relatedMode = ref(1);
+  readonly pager = new ResultPager<ImageItem>();
+  readonly filtered = ref(false);
+  readonly unfiltered = shallowRef<readonly ImageItem[] | undefined>(undefined);
+
+  constructor(private readonly deps: RelatedScreenDeps, readonly item: ImageItem) {
+    super();
+    this.pageType = relatedPageType(item);
+  }
+
+  protected override onInit(): void {
+    this.deps.resetSearchByImageState();
+    this.own(watch(() => this.pager.loadedItems.value, () => this.onPagingChange()));
+    if (this.deps.settings.persistentFilters) this.deps.filter?.loadRemembered();
+    this.own(() => this.pager.dispose());
+    super.onInit();
+  }
+
+  private onPagingChange(): void {
+    const items = this.pager.itemList;
+    if (items.length === 0 || this.filtered.value) return;
+    const copy = [...items];
+    this.unfiltered.value = copy;
+    const filter = this.deps.filter;
+    if (!filter) return;
+    filter.countDomainsAndExtensions(copy);
+    if (this.deps.settings.persistentFilters && filter.hasActiveFilters()) {
+      // Set before the background run, so later paging changes do not start another one.
+      this.filtered.value = true;
+      filter.filterInBackground(copy).then(
+        (result) => {
+          if (!this.isClosed) this.showList(result);
+        },
+        (e: unknown) => debugPrint('Error filtering related images: ' + String(e)),
+      );
+    }
+  }
+
+  private showList(list: readonly ImageItem[]): void {
+    this.pager.loadedItems.value = [...list];
+    this.pager.nextPageKey.value = undefined;
+  }
+
+  /** The filter sheet's result. */
+  applyFilteredList(list: readonly ImageItem[]): void {
+    if (this.isClosed) return;
+    this.filtered.value = true;
+    this.showList(list);
+  }
+
+  /** Puts the whole list back: the filter is reset (its counts kept) and paging goes on after it. */
+  async resetFilters(): Promise<void> {
+    const filter = this.deps.filter;
+    if (filter) {
+      filter.reset(true);
+      if (this.deps.settings.persistentFilters) await filter.clearRemembered().catch((e: unknown) => debugPrint('Error clearing filters: ' + String(e)));
+    }
+    if (this.isClosed) return;
+    this.filtered.value = false;
+    const all = this.unfiltered.value ?? [];
+    if (all.length > 0) {
+      this.pager.loadedItems.value = [...all];
+      this.pager.nextPageKey.value = Math.ceil(all.length / PAGE_SIZE);
+    }
+  }
+
+  onRelatedModeChanged(mode: number): void {
+    this.relatedMode.value = mode;
+    this.deps.settings.refresh();
+    this.setTimer(() => this.pager.refresh(), MODE_RELOAD_DELAY_MS);
+  }
+
+  /** Back: leaves selection, then the filter; true while the screen stays. */
+  handleBack(): boolean {
+    const app = this.deps.app;
+    if (app.selectionMode.value) {
+      app.selectionMode.value = false;
+      app.selectAll.value = false;
+      app.selectedIndexes.value = [];
+      return true;
+    }
+    if (this.filtered.value) {
+      void this.resetFilters();
+      return true;
+    }
+    return false;
+  }
+
+  protected override onBaseRelease(): void {
+    this.deps.resetSearchByImageState();
+    super.onBaseRelease();
+  }
+}
