@@ -11,6 +11,7 @@ import { createCloudRoutes } from './cloud';
 import { LOGS_DIR, SETTINGS_DIR, isRecord } from './data-files';
 import { createFileRoutes, createPlatformFolders } from './file-routes';
 import { createNetRoutes } from './net/index';
+import { createProxyRoutes } from './proxy/index';
 import { SharedMediaQueue, createSharedMediaRoutes } from './shared-media';
 import { sameSecret } from './sign';
 import { createPrefsRoutes } from './sqlite-prefs';
@@ -56,6 +57,7 @@ export function defaultRoutes(queue?: SharedMediaQueue): RouteFactory[] {
     (ctx) => createSharedMediaRoutes(ctx, queue),
     createAdsRoutes,
     createNetRoutes,
+    createProxyRoutes,
   ];
 }
 

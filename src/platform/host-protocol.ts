@@ -9,6 +9,7 @@ import type { FileInfo, PlatformPaths } from './files';
 import type { Header, HttpErrorKind } from './http';
 import type { PrefEntry } from './prefs';
 import type { ConsoleLine, HttpErrorEvent, LoadResult, WebCookie } from './webview';
+import type { DomainCookie } from './webview-visible';
 
 export const TOKEN_HEADER = 'x-quarvel-token';
 /** The page carries the token in `<meta name="quarvel-token" content="...">`. */
@@ -74,6 +75,13 @@ export interface Calls {
   'webview/events': { req: { id: string }; res: { console: ConsoleLine[]; httpErrors: HttpErrorEvent[] } };
   'webview/waitForIdle': { req: { id: string; timeoutMs: number }; res: Record<string, never> };
   'webview/close': { req: { id: string }; res: Record<string, never> };
+  // visible web views: pages served by the page proxy on a second loopback port (`frameUrl`)
+  'proxy/open': {
+    req: { url: string; userAgent: string; referer?: string; cookies?: DomainCookie[]; sessionId?: string };
+    res: { frameUrl: string; sessionId: string };
+  };
+  'proxy/html': { req: { html: string; baseUrl?: string; userAgent?: string; sessionId?: string }; res: { frameUrl: string; sessionId: string } };
+  'proxy/close': { req: { sessionId: string }; res: Record<string, never> };
   // disk cache: deletes the files under cache/<folder> (folders and links stay; links never followed)
   'cache/clear': { req: { folder: string }; res: { deleted: number; exists: boolean; failures: Array<{ path: string; error: string }> } };
   // native channels and the wallpaper stand-in

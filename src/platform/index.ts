@@ -14,6 +14,7 @@ import type { SpeechPort } from './speech';
 import type { ClipboardPort, HapticsPort, LauncherPort, SharePort } from './system';
 import type { WallpaperPort } from './wallpaper';
 import type { HeadlessWebViewPort } from './webview';
+import type { VisibleWebViewPort } from './webview-visible';
 
 /** Every platform port, as picked by the composition root (`src/main.ts`) or a test. */
 export interface Platform {
@@ -41,6 +42,8 @@ export interface Platform {
   biometrics: BiometricsPort;
   speech: SpeechPort;
   ads: AdsPort;
+  /** Web views shown inside a screen (engine pages); absent where there are none. */
+  visibleWebView?: VisibleWebViewPort;
   /** Disk caches of the native side; absent where there is none (nothing to clear then). */
   diskCache?: DiskCachePort;
   /** Builds an address that an <img> can load a remote image from, through the native side. */

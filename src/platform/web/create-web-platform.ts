@@ -16,6 +16,7 @@ import { HostSharedMedia } from './shared-media';
 import { WebSpeech } from './speech';
 import { WebClipboard, WebHaptics, WebLauncher, WebShare } from './system';
 import { HostHeadlessWebView } from './webview';
+import { HostVisibleWebViews } from './webview-visible';
 
 /** Every port for the browser with the host as its native side; the preference store is loaded first. */
 export async function createWebPlatform(client: HostClient = HostClient.fromDocument()): Promise<Platform> {
@@ -29,6 +30,7 @@ export async function createWebPlatform(client: HostClient = HostClient.fromDocu
     files,
     dirs,
     headless: new HostHeadlessWebView(client),
+    visibleWebView: new HostVisibleWebViews(client),
     channels: new HostChannels(client),
     wallpaper: new HostWallpaper(client),
     cloudCore: new HostCloudCore(client),

@@ -1,0 +1,21 @@
+import { Navigator } from '@/core/navigation';
+import type { Registry } from '@/core/registry';
+import { pinterestLensDeps, searchPinterestLens } from '../pinterest/search';
+import { WebSearchScreens } from '../search-type-chooser/chooser-services';
+import type { WebViewArgs } from '../search-type-chooser/search-type-chooser';
+import WebViewSearchScreen from './WebViewSearchScreen.vue';
+
+/** The screens the search type chooser opens for catalog engines: the web view screen and Pinterest Lens. */
+export class AppWebSearchScreens extends WebSearchScreens {
+  constructor(private readonly registry: Registry) {
+    super();
+  }
+
+  openWebView(args: WebViewArgs): void {
+    void this.registry.find(Navigator).to(WebViewSearchScreen, { props: { ...args }, arguments: args, preventDuplicates: false });
+  }
+
+  searchPinterestLens(path: string): Promise<void> {
+    return searchPinterestLens(path, pinterestLensDeps(this.registry));
+  }
+}
