@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Accuracy, Engine, ImageRoot } from '../../core/enums';
 import { ImageItem } from '../../core/image-item';
-import { setLogSink } from '../../core/log';
+import { captureLogLines } from '../../core/testing/log-lines';
 import type { Header } from '../../platform/http';
 import { FakeHttp, text } from '../../platform/testing/fake-http';
 import { FakePreferenceStore } from '../../platform/testing/fake-prefs';
@@ -38,7 +38,7 @@ let http: FakeHttp;
 let engine: SearchEngineController;
 let client: GoogleEngineClient;
 let deps: GoogleClientDeps;
-let logs: string[];
+const logs = captureLogLines();
 let safe: boolean;
 let extractions: number;
 
@@ -47,10 +47,8 @@ function headers(n: number): Header[] {
 }
 
 beforeEach(() => {
-  logs = [];
   safe = true;
   extractions = 0;
-  setLogSink((l) => logs.push(l));
   http = new FakeHttp();
   engine = new SearchEngineController({
     prefs: new FakePreferenceStore(),
@@ -260,6 +258,18 @@ describe('search by image', () => {
       ['content-type', 'application/json; charset=UTF-8'],
     ]);
     expect(tbs.url).toBe(`${G}/search?tbs=sbi:AMhZZiuQvFixtureSbu==&hl=en&hl=en`);
+  });
+
+  it('an error status of the upload is a failure; no search runs without the image', async () => {
+    http.on('POST', `${G}/searchbyimage/upload`, () => text(500, '<html>Server Error</html>'));
+    await expect(client.getSbiImageList(Accuracy.exploreVisually, IMAGE, null)).rejects.toBeInstanceOf(ServerStatusException);
+    expect(http.requests.map((r) => r.method)).toEqual(['POST', 'POST', 'POST']);
+  });
+
+  it('an upload answer without a location searches the plain image results', async () => {
+    http.on('POST', `${G}/searchbyimage/upload`, () => text(200, '')).on('GET', `${G}/search?tbs=&`, () => text(200, '<html></html>'));
+    await client.getSbiImageList(Accuracy.exploreVisually, IMAGE, null);
+    expect(http.requests[1].url).toBe(`${G}/search?tbs=&hl=en`);
   });
 
   it('a search-by-image page without any address with tbs fails', async () => {

@@ -310,7 +310,8 @@ export class GoogleEngineClient {
         },
         followRedirects: false,
       });
-      text = headerValue(res.headers, 'location') ?? 'null';
+      // A refused upload fails the search instead of running it without the image.
+      text = headerValue(requireNoErrorStatus(res).headers, 'location') ?? 'null';
     } else {
       const page = await new EngineHttpService(this.d).getDatas(source.pageAddress);
       const found = extractUrls(page.text).find((u) => u.includes('tbs'));
