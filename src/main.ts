@@ -2,31 +2,57 @@ import { createApp, h } from 'vue';
 import { AppVisibility, BottomSheet, Dark, Dialog, Loading, Notify, Quasar } from 'quasar';
 import '@quasar/extras/material-icons/material-icons.css';
 import 'quasar/src/css/index.sass';
+import { createAppServices } from './app-services';
+import { AppShell } from './core/app-shell';
 import { debugPrint } from './core/log';
 import { Navigator } from './core/navigation';
 import { Registry } from './core/registry';
 import RootView from './core/RootView.vue';
 import { buildRouteTable } from './core/routes';
+import { startAppOrShowFatal } from './core/startup/start-app';
 import { closeTopDialog } from './core/ui/notify';
 import { provideRegistry } from './core/use-registry';
-import { Ports } from './platform';
+import { setTranslations, Translations } from './l10n';
 import { createWebPlatform } from './platform/web/create-web-platform';
 
 const quasarPlugins = { Notify, Dialog, BottomSheet, Loading, Dark, AppVisibility };
 
+/** The browser's locale in the app's form ("en_US"). */
+function deviceLocale(): string | undefined {
+  const tag = Intl.DateTimeFormat().resolvedOptions().locale;
+  return tag ? tag.replace('-', '_') : undefined;
+}
+
 async function main(): Promise<void> {
   const platform = await createWebPlatform();
   const registry = new Registry();
-  registry.put(Ports, new Ports(platform), { permanent: true });
-  const nav = registry.put(Navigator, new Navigator(buildRouteTable()), { permanent: true });
+  setTranslations(new Translations({ deviceLocale }));
+  const services = createAppServices(registry, platform);
+  registry.put(AppShell, services.shell, { permanent: true });
+  const nav = registry.put(Navigator, new Navigator(buildRouteTable(services.routeScreens)), { permanent: true });
   nav.addBackInterceptor(closeTopDialog);
   nav.bindHistory(window);
-  void nav.toNamed('/');
 
   const app = createApp(RootView);
   app.use(Quasar, { plugins: quasarPlugins });
   provideRegistry(app, registry);
-  app.mount('#app');
+  const target = document.querySelector('#app')!;
+  await startAppOrShowFatal(
+    {
+      platform,
+      registry,
+      app,
+      mount: () => app.mount(target),
+      events: window,
+      setup: {
+        deviceLocale,
+        builders: services.builders,
+        loaders: services.loaders,
+        logBiometricAvailability: services.logBiometricAvailability,
+      },
+    },
+    target,
+  );
 }
 
 main().catch((err: unknown) => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LoadedAd } from '@/platform/ads';
 import { exitDialogInset, exitDialogWidth, ExitDialogSession, showExitConfirmationDialog, type ExitDialogAds } from './exit-confirm-dialog';
-import { setLogSink } from './log';
+import { captureLogLines } from './testing/log-lines';
 
 const dialog = vi.hoisted(() => ({ answer: { ok: false } as { ok: boolean; data?: unknown }, opened: 0 }));
 vi.mock('./ui/notify', () => ({
@@ -40,15 +40,11 @@ describe('exit dialog width', () => {
 });
 
 describe('ExitDialogSession', () => {
-  let lines: string[];
-  let restore: () => void;
+  const lines = captureLogLines();
   beforeEach(() => {
     vi.useFakeTimers();
-    lines = [];
-    restore = setLogSink((l) => lines.push(l));
   });
   afterEach(() => {
-    restore();
     vi.useRealTimers();
   });
 

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Accuracy, Engine, PageType, engineName } from './enums';
 import { engineFromStoredMap, FormatError, ImageItem, imageItemFromMap, type ImageItemFields } from './image-item';
-import { setLogSink } from './log';
+import { captureLogLines } from './testing/log-lines';
 
 const full: ImageItemFields = {
   thumb: 't', img: 'i', id: 'id1', rid: 'r', rimId: 'rim', imgTitle: 'title', extType: 'png',
@@ -10,13 +10,7 @@ const full: ImageItemFields = {
   engine: Engine.bing, date: '2024',
 };
 
-let lines: string[] = [];
-let restore = setLogSink((l) => lines.push(l));
-afterEach(() => {
-  lines = [];
-  restore();
-  restore = setLogSink((l) => lines.push(l));
-});
+const lines = captureLogLines();
 
 describe('imageItemFromMap', () => {
   it('gives the neutral record for an empty map', () => {

@@ -1,17 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeAnalytics, FakeRemoteConfig } from '@/platform/testing/fake-cloud';
 import {
   logKeywordSearchEvent, logMediaExtractionCompleted, logScreenSeenEvent, logSearchByImageEvent, logTagCreated,
   logTagGroupCreated, logThemeChange, logWebViewEvent,
 } from './analytics';
-import { setLogSink } from './log';
 import { DEFAULT_RELEASE_NOTES, RemoteConfig, RemoteConfigValues } from './remote-config';
 import { pickLocalizedText } from './release-notes';
+import { captureLogLines } from './testing/log-lines';
 
-let lines: string[];
-let restore: () => void;
-beforeEach(() => { lines = []; restore = setLogSink((l) => lines.push(l)); });
-afterEach(() => restore());
+const lines = captureLogLines();
 
 function run(remote: FakeRemoteConfig) {
   const applied: string[] = [];

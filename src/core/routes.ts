@@ -1,17 +1,98 @@
-import { defineComponent, h } from 'vue';
-import type { RouteTable } from './navigation';
+import { defineComponent, h, type Component } from 'vue';
+import LanguageScreen from '@/l10n/LanguageScreen.vue';
+import ComingSoonPage from './ComingSoonPage.vue';
+import WelcomeScreen from './home/WelcomeScreen.vue';
+import { Navigator, type RouteDef, type RouteTable } from './navigation';
+import SplashScreen from './splash/SplashScreen.vue';
+import { useRegistry } from './use-registry';
 
-/** Stand-in home page until the start-up screens exist. */
-const HomePlaceholder = defineComponent({
-  name: 'HomePlaceholder',
+/** One named route: its screen's name and the values a push by name alone gives the screen. */
+interface NamedRoute {
+  readonly name: string;
+  readonly screen: string;
+  readonly values?: () => Record<string, unknown>;
+}
+
+/** Every named route of the app, in table order. Names match exactly, case included. */
+export const NAMED_ROUTES = [
+  { name: '/sourcescreen', screen: 'SourceScreen' },
+  { name: '/WelcomeScreen', screen: 'WelcomeScreen' },
+  { name: '/ResultScreen', screen: 'ResultScreen', values: () => ({ query: '' }) },
+  { name: '/relatedscreen', screen: 'RelatedScreen' },
+  { name: '/viewscreen', screen: 'ViewScreen' },
+  { name: '/lockManager', screen: 'LockManagerScreen' },
+  { name: '/KeywordScreen', screen: 'KeywordScreen' },
+  { name: '/Settings', screen: 'SettingsScreen' },
+  { name: '/CollectionsScreen', screen: 'CollectionsScreen' },
+  { name: '/downloads', screen: 'DownloadsScreen' },
+  { name: '/SplashScreen', screen: 'SplashScreen' },
+  { name: '/ThemeSettingsScreen', screen: 'ThemeSettingsScreen' },
+  { name: '/ReportScreen', screen: 'ReportScreen' },
+  { name: '/MediaExtractorScreen', screen: 'MediaExtractorScreen' },
+  { name: '/ExtractorResultScreen', screen: 'ExtractorResultScreen', values: () => ({ pageUrl: '', fromHistory: false }) },
+  { name: '/WebViewSearchScreen', screen: 'WebViewSearchScreen', values: () => ({ engineUrl: '', engineName: '' }) },
+  { name: '/AppLockScreen', screen: 'AppLockScreen' },
+  { name: '/LanguageScreen', screen: 'LanguageScreen' },
+  { name: '/web_extractor', screen: 'WebExtractorScreen', values: () => ({ pageUrl: '', extractionType: 'imageLight' }) },
+  { name: '/tagManagementScreen', screen: 'TagManagementScreen' },
+  { name: '/all-tagged-images', screen: 'AllTaggedImagesScreen' },
+  { name: '/backup', screen: 'BackupScreen' },
+  { name: '/SearchByImageResultScreen', screen: 'SearchByImageResultScreen' },
+  { name: '/SearchByImageScreen', screen: 'SearchByImageScreen' },
+  { name: '/help', screen: 'HelpScreen' },
+  {
+    name: '/DownloadImageViewer',
+    screen: 'DownloadImageViewer',
+    values: () => ({ images: [], startIndex: 0, onDelete: () => {} }),
+  },
+  { name: '/FullScreenImageView', screen: 'FullScreenImageView', values: () => ({ images: [], startIndex: 0 }) },
+] as const satisfies readonly NamedRoute[];
+
+export type RouteName = (typeof NAMED_ROUTES)[number]['name'];
+
+/** A feature's screen for a route: the component, or the component with a binding run before each push. */
+export type RouteScreen = Component | { component: Component; binding?: () => void };
+
+/** The screens the features supply, by route name. */
+export type RouteScreens = Partial<Record<RouteName, RouteScreen>>;
+
+/** The language screen closes itself through the navigator. */
+const LanguageRoute = defineComponent({
+  name: 'LanguageRoute',
   setup() {
-    return () => h('div', { class: 'q-pa-md text-h5', 'data-testid': 'root-view' }, 'Quarvel Pro');
+    const nav = useRegistry().find(Navigator);
+    return () => h(LanguageScreen, { onBack: () => nav.back() });
   },
 });
 
-/** The named routes of the app. */
-export function buildRouteTable(): RouteTable {
-  return {
-    '/': { component: HomePlaceholder },
-  };
+/** Screens of the app shell itself. */
+const SHELL_SCREENS: RouteScreens = {
+  '/SplashScreen': SplashScreen,
+  '/WelcomeScreen': WelcomeScreen,
+  '/LanguageScreen': LanguageRoute,
+};
+
+function isScreenWithBinding(s: RouteScreen): s is { component: Component; binding?: () => void } {
+  return typeof s === 'object' && s !== null && 'component' in s;
 }
+
+/**
+ * The named routes with their screens: the shell's own, those the features supply, and the
+ * "coming soon" page for a screen that is not built yet. Built once and kept for the app's lifetime.
+ */
+export function buildRouteTable(screens: RouteScreens = {}): RouteTable {
+  const table: Record<string, RouteDef> = {};
+  for (const route of NAMED_ROUTES as readonly NamedRoute[]) {
+    const given = screens[route.name as RouteName] ?? SHELL_SCREENS[route.name as RouteName];
+    if (!given) {
+      table[route.name] = { component: ComingSoonPage, props: () => ({ screen: route.screen }) };
+      continue;
+    }
+    const def = isScreenWithBinding(given) ? given : { component: given };
+    const values = route.values;
+    table[route.name] = { component: def.component, ...(def.binding ? { binding: def.binding } : {}), ...(values ? { props: () => values() } : {}) };
+  }
+  return Object.freeze(table);
+}
+
+export const INITIAL_ROUTE: RouteName = '/SplashScreen';

@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ChannelError, DEVICE_INFO_CHANNEL, type NativeChannelPort } from '@/platform/channels';
-import { setLogSink } from '../log';
 import { Registry } from '../registry';
+import { captureLogLines } from '../testing/log-lines';
 import { analyzeDeviceCapability, DeviceCapability } from './device-capability';
 import { DeviceInfoService, fetchDeviceInfo, isUnstableDeviceSafe } from './device-info';
 import { DeviceTier, deviceProfileForTier } from './device-profile';
 import { computeDeviceScore, isLowEndBrand, isLowEndChipset } from './device-score';
 
-let lines: string[];
-let restore: () => void;
-beforeEach(() => { lines = []; restore = setLogSink((l) => lines.push(l)); });
-afterEach(() => restore());
+const lines = captureLogLines();
 
 function channel(answer: () => unknown): NativeChannelPort & { calls: string[] } {
   const calls: string[] = [];

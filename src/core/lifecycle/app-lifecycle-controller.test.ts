@@ -1,22 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, ref } from 'vue';
-import { setLogSink } from '@/core/log';
+import { captureLogLines } from '@/core/testing/log-lines';
 import { FakeLifecycle } from '@/platform/testing/fake-device';
 import { AppLifecycleController, type AppContext, type LifecycleAds, type LockStateFlags } from './app-lifecycle-controller';
 
 const LockPage = defineComponent({ name: 'AppLockScreen', render: () => null });
 const MINUTE = 60_000;
 
-let lines: string[];
-let restoreLog: () => void;
+const lines = captureLogLines();
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2024-05-01T10:00:00'));
-  lines = [];
-  restoreLog = setLogSink((l) => lines.push(l));
 });
 afterEach(() => {
-  restoreLog();
   vi.useRealTimers();
 });
 

@@ -3,22 +3,18 @@ import type { DiskCachePort } from '@/platform/cache';
 import { Ports, type Platform } from '@/platform/index';
 import { DeviceProfile, DeviceTier, deviceProfileForTier } from '../device/device-profile';
 import { ImageCache } from '../image-cache';
-import { setLogSink } from '../log';
 import { Registry } from '../registry';
+import { captureLogLines } from '../testing/log-lines';
 import { type ImageCaches } from './image-caches';
 import { checkMemoryAndClearCaches } from './memory-check';
 import { initMemoryOptimizer, MemoryOptimizer } from './memory-optimizer';
 
 const MB = 1048576;
-let lines: string[];
-let restore: () => void;
+const lines = captureLogLines();
 beforeEach(() => {
-  lines = [];
-  restore = setLogSink((l) => lines.push(l));
   vi.useFakeTimers();
 });
 afterEach(() => {
-  restore();
   vi.useRealTimers();
 });
 
@@ -74,7 +70,7 @@ describe('MemoryOptimizer', () => {
     const { optimizer, memory, profile } = setup(DeviceTier.MEDIUM);
     memory.mb = 200;
     optimizer.checkMemoryUsage(profile);
-    lines = [];
+    lines.length = 0;
     vi.advanceTimersByTime(9_900);
     optimizer.checkMemoryUsage(profile);
     expect(lines).toEqual(['A resource Checking memory usage...', 'Current memory usage: 200.00 MB']);
@@ -129,7 +125,7 @@ describe('MemoryOptimizer', () => {
 
   it('pauses and resumes; resume while running or before init logs nothing', () => {
     const { optimizer } = setup(DeviceTier.LOW);
-    lines = [];
+    lines.length = 0;
     optimizer.resumeMemoryOptimizer();
     optimizer.pauseMemoryOptimizer();
     optimizer.pauseMemoryOptimizer();

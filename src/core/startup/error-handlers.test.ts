@@ -1,8 +1,8 @@
 import { createApp, defineComponent } from 'vue';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { CrashRecord, CrashReportingPort } from '@/platform/cloud';
 import { HttpTransportError } from '@/platform/http';
-import { setLogSink } from '../log';
+import { captureLogLines } from '../testing/log-lines';
 import {
   handleFrameworkError,
   handleUncaughtAsyncError,
@@ -17,17 +17,13 @@ class NamedError extends Error {
   }
 }
 
-let lines: string[];
+const lines = captureLogLines();
 let records: CrashRecord[];
 let crash: CrashReportingPort;
-let restore: () => void;
 beforeEach(() => {
-  lines = [];
   records = [];
   crash = { recordError: async (r) => { records.push(r); } };
-  restore = setLogSink((l) => lines.push(l));
 });
-afterEach(() => restore());
 
 const PV = 'PlatformView resize error (non-fatal engine bug)';
 const IMG = 'Image loading error (non-fatal)';

@@ -5,10 +5,10 @@ import { createFakePlatform, type FakePlatform } from '@/platform/testing/fake-p
 import { AppController } from '../app-controller';
 import { DeviceInfoService } from '../device/device-info';
 import { DeviceProfile, DeviceTier } from '../device/device-profile';
-import { setLogSink } from '../log';
 import { MemoryOptimizer } from '../memory/memory-optimizer';
 import { PreferencesStore } from '../preferences-store';
 import { Registry } from '../registry';
+import { captureLogLines } from '../testing/log-lines';
 import { PreferenceStoreInstance } from './preference-store-instance';
 import { ServiceRegistry, ServiceSetup } from './service-registry';
 import { LOAD_STEPS, SERVICE_STEPS, service } from './service-steps';
@@ -22,10 +22,9 @@ function fakePlatform(channel: () => unknown = () => strongDevice): { platform: 
   return { platform, calls: () => platform.channels.calls.map((c) => c.method) };
 }
 
-let lines: string[];
-let restore: () => void;
-beforeEach(() => { lines = []; restore = setLogSink((l) => lines.push(l)); vi.useFakeTimers(); });
-afterEach(() => { restore(); vi.useRealTimers(); });
+const lines = captureLogLines();
+beforeEach(() => { vi.useFakeTimers(); });
+afterEach(() => { vi.useRealTimers(); });
 
 describe('the registration order', () => {
   it('keeps the app-wide services in their fixed order', () => {
@@ -116,7 +115,7 @@ describe('loadStores and platform services', () => {
     const ok = new ServiceSetup(new Registry(), platform, { logBiometricAvailability: async () => { lines.push('bio'); } });
     await new ServiceRegistry(ok).initPlatformServices();
     expect(lines).toEqual(['🚀 Initializing platform services for android...', 'bio', '✅ Platform services initialized successfully']);
-    lines = [];
+    lines.length = 0;
     const bad = new ServiceSetup(new Registry(), platform, { logBiometricAvailability: async () => { throw new Error('no sensor'); } });
     await new ServiceRegistry(bad).initPlatformServices();
     expect(lines.at(-1)).toBe('❌ Error initializing platform services: Error: no sensor');

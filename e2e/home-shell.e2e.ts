@@ -1,0 +1,122 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppPage } from './pages/app-page';
+import { startEngineFixtures, type EngineFixtures } from './pages/engine-fixtures';
+import { HomePage } from './pages/home-page';
+import { eventually, storedPreference } from './pages/native';
+import { launchBrowser, phonePage } from './support/browser';
+import { startHost, tempDataRoot, type RunningHost } from './support/host';
+
+describe('the home shell', () => {
+  let browser: Browser;
+  let fixtures: EngineFixtures;
+  let host: RunningHost | undefined;
+
+  beforeAll(async () => {
+    fixtures = await startEngineFixtures();
+    browser = await launchBrowser();
+  });
+  // every test starts the app for the first time, on a data root of its own
+  beforeEach(async () => {
+    fixtures.server.setScenario('bing', 'ok');
+    host = await startHost({ dataRoot: tempDataRoot(), env: { QUARVEL_HOST_MAP: fixtures.hostMap } });
+  });
+  afterEach(async () => {
+    await host?.stop();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await fixtures?.server.close();
+  });
+
+  it('starts through the splash screen into filled discover grids, and a failed first page recovers on retry', async () => {
+    const { context, page, blocked } = await phonePage(browser);
+    const app = new AppPage(page);
+    const home = new HomePage(page);
+    try {
+      await app.open(host!.url);
+      await app.splash.waitFor();
+      await home.waitForHome();
+      expect(await app.splash.count()).toBe(0);
+
+      const categories = await home.discoverCategories();
+      expect(categories).toHaveLength(9);
+      expect(categories.map((c) => c.engine)).toEqual([...Array(5).fill('bing'), ...Array(4).fill('google')]);
+
+      const first = categories[0].key;
+      await eventually('tiles in the first category', () => home.tiles(first).count(), (n) => n > 0, 30_000);
+      expect(fixtures.server.requests.some((r) => r.url.pathname === '/inspire/async')).toBe(true);
+
+      // the next Bing category fails its first page, then loads on retry
+      const second = categories[1].key;
+      fixtures.server.setScenario('bing', '500');
+      await home.selectDiscoverTab(second);
+      await home.panel(second).getByTestId('first-page-error').waitFor({ timeout: 45_000 });
+      fixtures.server.setScenario('bing', 'ok');
+      await home.panel(second).getByTestId('grid-retry').click();
+      await eventually('tiles after the retry', () => home.tiles(second).count(), (n) => n > 0, 30_000);
+      expect(blocked).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens and closes the drawer, and Back closes the drawer, returns to discover, asks to rate once, then to exit', async () => {
+    const { context, page, blocked } = await phonePage(browser);
+    const app = new AppPage(page);
+    const home = new HomePage(page);
+    try {
+      await app.open(host!.url);
+      await home.waitForHome();
+
+      // the drawer: button, close button, the page beside it, Back
+      await home.openDrawer();
+      expect(await home.isDrawerOpen()).toBe(true);
+      const width = await home.drawer.evaluate((el) => el.getBoundingClientRect().width);
+      expect(width).toBeCloseTo(0.85 * 412, 0);
+      await home.closeDrawerWithButton();
+      expect(await home.isDrawerOpen()).toBe(false);
+      await page.getByTestId('drawer-toggle').click();
+      await page.getByTestId('drawer-scrim').click({ position: { x: 20, y: 300 } });
+      expect(await home.isDrawerOpen()).toBe(false);
+
+      // the safe-search switch flips the stored setting
+      await home.openDrawer();
+      const before = (await storedPreference(page, 'safe'))?.value ?? true;
+      await home.safeSearchSwitch.click();
+      await eventually('the stored safe-search value', () => storedPreference(page, 'safe'), (p) => p?.value === !before);
+
+      await app.back();
+      await eventually('the drawer closed by Back', () => home.isDrawerOpen(), (open) => !open);
+
+      await home.selectCollection();
+      expect(await home.mainTab()).toBe('collection');
+      await app.back();
+      await eventually('the discover tab', () => home.mainTab(), (t) => t === 'discover');
+
+      // first start: no rating prompt, the exit confirmation; "stay" keeps the app
+      await app.back();
+      await home.exitDialog.waitFor();
+      await page.getByTestId('exit-stay').click();
+      await home.waitForDialogsClosed();
+      expect(await home.root.isVisible()).toBe(true);
+
+      // second start: the rating prompt first, once, then the exit confirmation
+      await page.reload();
+      await home.waitForHome();
+      await app.back();
+      await page.getByTestId('rate-app-dialog').waitFor();
+      await eventually('the stored rating flag', () => storedPreference(page, 'has_shown_rating'), (p) => p?.value === true);
+      await app.back();
+      await home.waitForDialogsClosed();
+      await app.back();
+      await home.exitDialog.waitFor();
+      await app.back();
+      await home.waitForDialogsClosed();
+      expect(await app.topRoute()).toBe('/WelcomeScreen');
+      expect(blocked).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

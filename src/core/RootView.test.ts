@@ -1,0 +1,63 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { Quasar } from 'quasar';
+import { defineComponent, h, ref, shallowRef } from 'vue';
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetTranslations, setTranslations, Translations } from '@/l10n/translations';
+import { AppController } from './app-controller';
+import { AppShell } from './app-shell';
+import { setLogSink } from './log';
+import { Navigator } from './navigation';
+import { Registry } from './registry';
+import RootView from './RootView.vue';
+import { REGISTRY_KEY } from './use-registry';
+
+const Page = defineComponent({ render: () => h('p', { 'data-testid': 'a-page' }, 'page') });
+
+let restoreLog: (() => void) | undefined;
+
+function mountRoot() {
+  restoreLog = setLogSink(() => {});
+  const registry = new Registry();
+  registry.put(Navigator, new Navigator({ '/SplashScreen': { component: Page } }));
+  const app = registry.put(AppController, new AppController('en_US'));
+  const ads = {
+    isBannerVisible: ref(true),
+    isBannerReady: ref(true),
+    currentBanner: shallowRef({ size: { height: 100 } }),
+    isAdFreeRoute: () => true,
+    hideBanner() {},
+    showBanner: async () => {},
+  };
+  registry.put(AppShell, new AppShell({ ads: () => ads }));
+  const translations = setTranslations(new Translations({ locale: 'en_US' }));
+  const wrapper = mount(RootView, { global: { plugins: [[Quasar, {}]], provide: { [REGISTRY_KEY]: registry } } });
+  return { wrapper, app, translations, ads };
+}
+
+afterEach(() => {
+  resetTranslations();
+  restoreLog?.();
+});
+
+describe('RootView', () => {
+  it('draws the first page in a frame with the fixed text size, over a spacer of the banner height', async () => {
+    const { wrapper } = mountRoot();
+    await flushPromises();
+    expect(wrapper.find('[data-testid="a-page"]').exists()).toBe(true);
+    const frame = wrapper.get('[data-testid="page-frame"]');
+    expect((frame.element as HTMLElement).style.fontSize).toBe('15.4px');
+    expect((wrapper.get('[data-testid="banner-spacer"]').element as HTMLElement).style.height).toBe('90px');
+    // the current route is ad-free: the overlay is hidden
+    expect((wrapper.get('[data-testid="banner-overlay"]').element as HTMLElement).style.display).toBe('none');
+  });
+
+  it("follows the app's locale and lays out right to left for Arabic", async () => {
+    const { wrapper, app, translations } = mountRoot();
+    expect(wrapper.get('[data-testid="page-frame"]').attributes('dir')).toBe('ltr');
+    app.currentLocale.value = 'ar_AE';
+    await flushPromises();
+    expect(translations.locale.value).toBe('ar_AE');
+    expect(wrapper.get('[data-testid="page-frame"]').attributes('dir')).toBe('rtl');
+    expect(wrapper.get('[data-testid="root-view"]').attributes('dir')).toBe('ltr');
+  });
+});

@@ -1,0 +1,108 @@
+import type { Component, Ref } from 'vue';
+import type { Engine } from './enums';
+import type { RouteObserver } from './navigation';
+import type { RemoteConfigConsumers } from './remote-config';
+
+/**
+ * What the app shell (root view, splash screen, home shell and drawer) uses of the feature
+ * folders. The composition root fills it in (`src/app-services.ts`); a part that is missing
+ * makes the shell skip what depends on it, so the shell runs before every feature exists.
+ */
+
+/** The settings the shell reads and changes. */
+export interface ShellSettings {
+  readonly openCount: number;
+  readonly appLockEnabled: boolean;
+  /** Empty when no PIN is set. */
+  readonly passCode: string;
+  readonly safeSearch: boolean;
+  readonly hideDiscoverTab: Readonly<Ref<boolean>>;
+  /** Stores "openCount"; callers do not wait for the write. */
+  setOpenCount(count: number): Promise<unknown>;
+  toggleSafeSearch(): Promise<unknown>;
+  /** Called whenever a plain setting changes; returns the remover. */
+  addListener(listener: () => void): () => void;
+}
+
+export interface ShellEngines {
+  /** On once the Bing engine data are ready (also after a failure). */
+  readonly engineLoaded: Readonly<Ref<boolean>>;
+  /** The engine data start-up step; never fails. */
+  loadEngineData(): Promise<void>;
+}
+
+/** The persistent banner as the root view and the home shell see it. */
+export interface ShellAds {
+  readonly isBannerVisible: Readonly<Ref<boolean>>;
+  readonly isBannerReady: Readonly<Ref<boolean>>;
+  readonly currentBanner: Readonly<Ref<{ readonly size?: { readonly height: number } } | undefined>>;
+  /** Reads the current route reactively. */
+  isAdFreeRoute(): boolean;
+  hideBanner(): void;
+  showBanner(): Promise<void>;
+}
+
+/** The theme values the root view applies. */
+export interface ShellTheme {
+  readonly themeMode: Readonly<Ref<'system' | 'light' | 'dark'>>;
+  readonly lightThemeData: Readonly<Ref<{ readonly primary: string; readonly secondary: string }>>;
+  readonly darkThemeData: Readonly<Ref<{ readonly primary: string; readonly secondary: string }>>;
+}
+
+/** The paging controller of one discover category. */
+export interface DiscoverPager {
+  refresh(): void;
+  dispose(): void;
+}
+
+/** Props the discover grid component is given, one grid per category. */
+export interface DiscoverGridProps {
+  pager: DiscoverPager;
+  engine: Engine;
+  /** The category's ready-made results address. */
+  feedUrl: string;
+  label: string;
+  /** The panel's scroll view: the grid scrolls with it. */
+  scrollTarget: HTMLElement;
+}
+
+export interface ShellComponents {
+  /** The paged result grid of a discover category (`DiscoverGridProps`). */
+  discoverGrid?: Component;
+  /** Bodies of the four collection tabs, in tab order; a missing one shows a placeholder. */
+  collectionTabs?: readonly (Component | undefined)[];
+  /** The persistent banner drawn over every page. */
+  bannerView?: Component;
+}
+
+export interface AppShellParts {
+  settings?: () => ShellSettings | undefined;
+  engines?: () => ShellEngines | undefined;
+  ads?: () => ShellAds | undefined;
+  /** Creates the ad route observer and hands it to the ad controller; undefined without ads. */
+  attachAdRouteObserver?: () => RouteObserver | undefined;
+  /** Loads the install time of the collapsible banner rule; never fails. */
+  initCollapsibleBannerLogic?: () => Promise<void>;
+  remoteConfigConsumers?: () => RemoteConfigConsumers;
+  theme?: () => ShellTheme | undefined;
+  /** Shows the held-back rating dialog and stores "has_shown_rating". */
+  showPendingRating?: () => Promise<void>;
+  /** The exit confirmation; true only when the user chose to exit. */
+  confirmExit?: () => Promise<boolean>;
+  /** Undefined while the update service is not registered. */
+  checkForUpdates?: () => Promise<void> | undefined;
+  shareApp?: () => void;
+  openStoreListing?: () => void;
+  saveRecentSearchImage?: (path: string) => Promise<void>;
+  /** Opens the crop-and-search screen for an image file. */
+  openImageAdjust?: (path: string) => void;
+  /** Hosts of the discover feeds. */
+  discoverHosts?: () => { bing: string; google: string };
+  createDiscoverPager?: () => DiscoverPager;
+  components?: ShellComponents;
+}
+
+/** Registry token of the shell's parts. */
+export class AppShell {
+  constructor(readonly parts: AppShellParts = {}) {}
+}

@@ -1,0 +1,159 @@
+import { ref } from 'vue';
+import type { AnalyticsPort } from '@/platform/cloud';
+import type { SharedMedia, SharedMediaPort } from '@/platform/shared-media';
+import { logSearchByImageEvent } from '../analytics';
+import type { DiscoverPager, ShellAds } from '../app-shell';
+import { debugPrint } from '../log';
+import { pickDiscoverCategories, type DiscoverCategory } from './discover-feeds';
+
+export interface HomeShellDeps {
+  settings?: { readonly openCount: number; readonly safeSearch: boolean };
+  hosts: { bing: string; google: string };
+  random?: () => number;
+  createPager?: () => DiscoverPager;
+  sharedMedia?: SharedMediaPort;
+  analytics?: AnalyticsPort;
+  saveRecentSearchImage?: (path: string) => Promise<void>;
+  openImageAdjust?: (path: string) => void;
+  ads?: () => ShellAds | undefined;
+  /** Shows the held-back rating dialog (and stores that it was shown). */
+  showPendingRating?: () => Promise<void>;
+  /** True only when the user chose to exit. */
+  confirmExit: () => Promise<boolean>;
+  /** Undefined while the update service is not registered. */
+  checkForUpdates?: () => Promise<void> | undefined;
+}
+
+const IMAGE_FILE = /\.(jpe?g|png|gif|webp|bmp|heic|heif|avif)$/i;
+
+export function isSharedImage(media: SharedMedia | undefined): media is SharedMedia {
+  if (!media || !media.path) return false;
+  return media.mimeType ? media.mimeType.startsWith('image/') : IMAGE_FILE.test(media.path);
+}
+
+/**
+ * The home shell's state: the discover categories and their pagers, the selected main tab, the
+ * drawer, the held-back rating prompt, images shared into the app and the Back order.
+ */
+export class HomeShellController {
+  readonly currentMainTab = ref(0);
+  readonly drawerOpen = ref(false);
+  categories: readonly DiscoverCategory[] = [];
+  /** One pager per category, by label key. */
+  readonly discoverPaging = new Map<string, DiscoverPager>();
+  ratingPending = false;
+  sharedMedia: readonly SharedMedia[] = [];
+  sharedImageFile: string | undefined;
+  private readonly disposers: (() => void)[] = [];
+  private backRunning = false;
+
+  constructor(private readonly deps: HomeShellDeps) {}
+
+  initHomeShell(): void {
+    this.categories = pickDiscoverCategories(this.deps.hosts, this.deps.random);
+    this.listenToSharedMedia();
+    this.ratingPending = this.deps.settings?.openCount === 2 && !!this.deps.showPendingRating;
+    if (this.deps.createPager) for (const c of this.categories) this.discoverPaging.set(c.labelKey, this.deps.createPager());
+    const timer = setTimeout(() => void this.checkForUpdatesAtStart(), 0);
+    this.disposers.push(() => clearTimeout(timer));
+  }
+
+  async checkForUpdatesAtStart(): Promise<void> {
+    let run: Promise<void> | undefined;
+    try {
+      run = this.deps.checkForUpdates?.();
+    } catch (e) {
+      debugPrint('Error checking for updates: ' + String(e));
+      return;
+    }
+    if (!run) {
+      debugPrint('Update service not registered yet, will check later.');
+      return;
+    }
+    await run.catch((e: unknown) => debugPrint('Error checking for updates: ' + String(e)));
+  }
+
+  toggleDrawer(): void {
+    this.drawerOpen.value = !this.drawerOpen.value;
+  }
+
+  closeDrawer(): void {
+    this.drawerOpen.value = false;
+  }
+
+  /**
+   * Back on the home shell: close the drawer, else go to the first tab, else the rating prompt
+   * (once), else the exit confirmation with the banner hidden meanwhile. Never pops the route.
+   */
+  handleHomeBack(): false {
+    if (this.drawerOpen.value) {
+      this.closeDrawer();
+    } else if (this.currentMainTab.value !== 0) {
+      this.currentMainTab.value = 0;
+    } else if (this.ratingPending) {
+      this.ratingPending = false;
+      void this.deps.showPendingRating?.().catch((e: unknown) => debugPrint('Error showing rating dialog: ' + String(e)));
+    } else if (!this.backRunning) {
+      void this.confirmExitWithBannerHidden();
+    }
+    return false;
+  }
+
+  private async confirmExitWithBannerHidden(): Promise<void> {
+    this.backRunning = true;
+    const ads = this.deps.ads?.();
+    try {
+      ads?.hideBanner();
+      let exit = false;
+      try {
+        exit = await this.deps.confirmExit();
+      } catch (e) {
+        debugPrint('Error showing exit dialog: ' + String(e));
+      }
+      if (!exit) void ads?.showBanner().catch(() => undefined);
+    } finally {
+      this.backRunning = false;
+    }
+  }
+
+  private listenToSharedMedia(): void {
+    const port = this.deps.sharedMedia;
+    if (!port) return;
+    try {
+      this.disposers.push(port.onMedia((media) => this.handleSharedMedia(media)));
+    } catch (e) {
+      debugPrint('Error receiving shared media: ' + String(e));
+    }
+    port.initialMedia().then(
+      (media) => this.handleSharedMedia(media),
+      (e: unknown) => debugPrint('Error receiving shared media: ' + String(e)),
+    );
+  }
+
+  handleSharedMedia(media: readonly SharedMedia[]): void {
+    if (media.length === 0) return;
+    debugPrint('Received ' + media.length + ' shared files');
+    this.sharedMedia = media;
+    void this.processSharedImage();
+  }
+
+  /** Only the first item of a share is used. */
+  async processSharedImage(): Promise<void> {
+    const first = this.sharedMedia[0];
+    if (!isSharedImage(first)) {
+      debugPrint('Shared file is not an image or path is null');
+      return;
+    }
+    this.sharedImageFile = first.path;
+    await this.deps.saveRecentSearchImage?.(first.path).catch(() => undefined);
+    if (this.deps.analytics) void logSearchByImageEvent(this.deps.analytics, 'Sharing Intent', this.deps.settings?.safeSearch ?? true, 'gallery');
+    this.deps.openImageAdjust?.(first.path);
+    await this.deps.sharedMedia?.reset().catch((e: unknown) => debugPrint('Error resetting shared media: ' + String(e)));
+  }
+
+  dispose(): void {
+    while (this.disposers.length) this.disposers.pop()!();
+    for (const pager of this.discoverPaging.values()) pager.dispose();
+    this.discoverPaging.clear();
+  }
+}

@@ -1,0 +1,54 @@
+import { defineComponent } from 'vue';
+import { describe, expect, it } from 'vitest';
+import ComingSoonPage from './ComingSoonPage.vue';
+import WelcomeScreen from './home/WelcomeScreen.vue';
+import { Navigator, UnknownRouteError } from './navigation';
+import { buildRouteTable, NAMED_ROUTES } from './routes';
+import SplashScreen from './splash/SplashScreen.vue';
+
+const ALL_ROUTES = [
+  '/sourcescreen', '/WelcomeScreen', '/ResultScreen', '/relatedscreen', '/viewscreen', '/lockManager', '/KeywordScreen',
+  '/Settings', '/CollectionsScreen', '/downloads', '/SplashScreen', '/ThemeSettingsScreen', '/ReportScreen',
+  '/MediaExtractorScreen', '/ExtractorResultScreen', '/WebViewSearchScreen', '/AppLockScreen', '/LanguageScreen',
+  '/web_extractor', '/tagManagementScreen', '/all-tagged-images', '/backup', '/SearchByImageResultScreen',
+  '/SearchByImageScreen', '/help', '/DownloadImageViewer', '/FullScreenImageView',
+];
+
+describe('the route table', () => {
+  it('holds the 27 named routes in order, each with a screen', () => {
+    const table = buildRouteTable();
+    expect(NAMED_ROUTES.map((r) => r.name)).toEqual(ALL_ROUTES);
+    expect(Object.keys(table)).toEqual(ALL_ROUTES);
+    for (const name of ALL_ROUTES) expect(table[name].component, name).toBeTruthy();
+    expect(table['/SplashScreen'].component).toBe(SplashScreen);
+    expect(table['/WelcomeScreen'].component).toBe(WelcomeScreen);
+  });
+
+  it('shows a screen that is not built yet as the coming-soon page, named after the screen', () => {
+    const table = buildRouteTable();
+    expect(table['/Settings'].component).toBe(ComingSoonPage);
+    expect(table['/Settings'].props?.(undefined)).toEqual({ screen: 'SettingsScreen' });
+  });
+
+  it('takes the screens features supply, with their bindings and the values a push by name gives', () => {
+    const Result = defineComponent({ name: 'ResultScreen', render: () => null });
+    const Downloads = defineComponent({ name: 'DownloadsScreen', render: () => null });
+    let bound = 0;
+    const table = buildRouteTable({ '/ResultScreen': Result, '/downloads': { component: Downloads, binding: () => bound++ } });
+    const nav = new Navigator(table);
+    void nav.toNamed('/ResultScreen');
+    expect(nav.current?.component).toBe(Result);
+    expect(nav.current?.props).toEqual({ query: '' });
+    void nav.toNamed('/downloads');
+    void nav.toNamed('/ResultScreen');
+    void nav.toNamed('/downloads');
+    expect(bound).toBe(2);
+    expect(table['/DownloadImageViewer'].component).toBe(ComingSoonPage);
+  });
+
+  it('matches names exactly, case included', () => {
+    const nav = new Navigator(buildRouteTable());
+    expect(() => nav.toNamed('/resultscreen')).toThrow(UnknownRouteError);
+    expect(() => nav.toNamed('/RelatedScreen')).toThrow(UnknownRouteError);
+  });
+});
