@@ -4,29 +4,15 @@
  * of an adversarial page of unclosed anchors.
  */
 import { readFileSync } from 'node:fs';
-import { performance } from 'node:perf_hooks';
 import { setLogSink } from '../src/core/log';
 import { parseBingAsyncRecords } from '../src/engines/bing/parse';
-import { htmlParserOf, unescapeHtmlText } from '../src/engines/html';
+import { unescapeHtmlText } from '../src/engines/html';
+import { jsdomHtmlParser, timed } from './parse-timing';
 
 const fixture = readFileSync(new URL('../src/engines/bing/fixtures/async-page.html', import.meta.url), 'utf8');
 
-function timed<T>(fn: () => T): { ms: number; value: T } {
-  const start = performance.now();
-  const value = fn();
-  return { ms: performance.now() - start, value };
-}
-
-/** jsdom has no bundled types; this is the part used here. */
-interface JsdomModule {
-  JSDOM: new (html: string) => { window: { DOMParser: { new (): DOMParser } } };
-}
-
 export async function run(): Promise<string[]> {
-  const jsdom = 'jsdom';
-  const { JSDOM } = (await import(jsdom)) as JsdomModule;
-  const { window } = new JSDOM('');
-  const parseHtml = htmlParserOf(window.DOMParser);
+  const parseHtml = await jsdomHtmlParser();
   const items = fixture.slice(fixture.indexOf('<li>'), fixture.lastIndexOf('</ul>'));
   const page = `<div class="dgControl"><ul>${items.repeat(2000)}</ul></div>`;
 

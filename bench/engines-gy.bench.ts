@@ -3,8 +3,9 @@
 // parse the same text. One run each.
 import { parseKeywordPage } from '../src/engines/google/parse';
 import { setLogSink } from '../src/core/log';
-import { htmlParserOf, unescapeHtmlText } from '../src/engines/html';
+import { unescapeHtmlText } from '../src/engines/html';
 import { parseYandexSitesPage } from '../src/engines/yandex/parse';
+import { jsdomHtmlParser, timed } from './parse-timing';
 
 const SITES = 3000;
 const RESULTS = 3000;
@@ -40,21 +41,8 @@ function googleResultsPage(): string {
     `<script>var m={"AbCdEf":[1]};var d=[${arrays.join('')}0];</script>${'<div class="x"><span>filler</span></div>'.repeat(2000)}</body></html>`;
 }
 
-function time<T>(fn: () => T): { ms: number; value: T } {
-  const start = performance.now();
-  const value = fn();
-  return { ms: performance.now() - start, value };
-}
-
-/** jsdom has no bundled types; this is the part used here. */
-interface JsdomModule {
-  JSDOM: new (html: string) => { window: { DOMParser: { new (): DOMParser } } };
-}
-
 export async function run(): Promise<string[]> {
-  const jsdom = 'jsdom';
-  const { JSDOM } = (await import(jsdom)) as JsdomModule;
-  const parseHtml = htmlParserOf(new JSDOM('').window.DOMParser);
+  const parseHtml = await jsdomHtmlParser();
   const restore = setLogSink(() => undefined);
   try {
     return measure(parseHtml);
@@ -71,8 +59,8 @@ function measure(parseHtml: (html: string) => Document): string[] {
   const google = googleResultsPage();
   cases.push(['Google image results page', google, () => parseKeywordPage(unescapeHtmlText(google), 'q').length]);
   for (const [name, text, parse] of cases) {
-    const dom = time(() => parseHtml(text).body.childElementCount);
-    const ours = time(parse);
+    const dom = timed(() => parseHtml(text).body.childElementCount);
+    const ours = timed(parse);
     lines.push(
       `${name} (${(text.length / 1e6).toFixed(2)} M characters, ${ours.value} items), one run:`,
       `  our parser:        ${ours.ms.toFixed(1)} ms`,

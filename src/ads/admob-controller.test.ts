@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { computed } from 'vue';
 import { deviceProfileForTier, DeviceTier } from '@/core/device/device-profile';
-import { setLogSink } from '@/core/log';
+import { captureLogLines } from '@/core/testing/log-lines';
 import type { PrefEntry } from '@/platform/prefs';
 import { FakeAds } from '@/platform/testing/fake-ads';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
@@ -9,16 +9,12 @@ import { AdRouteObserver, matchesAnyRoute, RouteHelper } from './ad-route-observ
 import { AdMobController, attachAdRouteObserver } from './admob-controller';
 import { CollapsibleBannerLogic } from './collapsible-banner';
 
-let lines: string[];
-let restoreLog: () => void;
+const lines = captureLogLines();
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2024-05-01T10:00:00'));
-  lines = [];
-  restoreLog = setLogSink((l) => lines.push(l));
 });
 afterEach(() => {
-  restoreLog();
   vi.useRealTimers();
 });
 

@@ -2,6 +2,8 @@ import { expect, it } from 'vitest';
 import { setLogSink } from '../core/log';
 import { FakePreferenceStore } from '../platform/testing/fake-prefs';
 import { DEFAULT_ENGINE_CONFIG, ENGINE_CONFIG_KEYS, readEngineConfig } from './engine-config';
+import { DEFAULT_GOOGLE_CONFIG, GOOGLE_CONFIG_KEYS, readGoogleConfig } from './google/config';
+import { DEFAULT_YANDEX_CONFIG, readYandexConfig, YANDEX_CONFIG_KEYS } from './yandex/config';
 
 it('engine settings come from the store where readable, else their defaults', () => {
   setLogSink(() => undefined);
@@ -28,4 +30,20 @@ it('the built-in values have the forms the requests expect', () => {
   expect(f.cookies).toContain('SRCHHPGUSR=');
   expect(DEFAULT_ENGINE_CONFIG.bingSignatureKey).toHaveLength(68);
   expect(DEFAULT_ENGINE_CONFIG.yandexCc).toHaveLength(34);
+});
+
+it('the Google and Yandex setting tables read the same way: stored text, else the default, a misfit logged', () => {
+  const lines: string[] = [];
+  const restore = setLogSink((l) => lines.push(l));
+  const prefs = new FakePreferenceStore({
+    [YANDEX_CONFIG_KEYS.thumbnailHost]: { type: 'string', value: 'thumbs.test' },
+    [YANDEX_CONFIG_KEYS.serpId]: { type: 'int', value: 7 },
+    [GOOGLE_CONFIG_KEYS.lensHost]: { type: 'string', value: '' },
+    [GOOGLE_CONFIG_KEYS.socApp]: { type: 'string', value: '200' },
+  });
+  expect(readYandexConfig(prefs)).toEqual({ ...DEFAULT_YANDEX_CONFIG, thumbnailHost: 'thumbs.test' });
+  expect(readGoogleConfig(prefs)).toEqual({ ...DEFAULT_GOOGLE_CONFIG, socApp: '200' });
+  expect(readGoogleConfig()).toEqual(DEFAULT_GOOGLE_CONFIG);
+  expect(lines).toEqual([expect.stringMatching(/^Error reading engine setting engine_yandex_serp_id: PrefTypeError/)]);
+  restore();
 });

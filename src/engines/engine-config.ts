@@ -73,6 +73,20 @@ function storedText(prefs: PreferenceStorePort | undefined, key: string): string
   }
 }
 
+/** A table of text settings: each stored value where one is present and readable, else its default. */
+export function readTextSettings<C extends { [K in keyof C]: string }>(
+  prefs: PreferenceStorePort | undefined,
+  keys: { readonly [K in keyof C]: string },
+  defaults: Readonly<C>,
+): C {
+  const out: C = { ...defaults };
+  for (const k of Object.keys(keys) as (keyof C)[]) {
+    const stored = storedText(prefs, keys[k]);
+    if (stored !== undefined) out[k] = stored as C[keyof C];
+  }
+  return out;
+}
+
 /** The engine settings: each stored value where one is present and readable, else its default. */
 export function readEngineConfig(prefs?: PreferenceStorePort): EngineConfig {
   const out: EngineConfig = { ...DEFAULT_ENGINE_CONFIG, bingFallback: { ...DEFAULT_ENGINE_CONFIG.bingFallback } };

@@ -1,24 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../core/log';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogLines } from '../core/testing/log-lines';
 import { HttpTransportError } from '../platform/http';
 import { FakeHttp, json, text } from '../platform/testing/fake-http';
 import { DEFAULT_ENGINE_CONFIG } from './engine-config';
 import { ServerStatusException } from './errors';
 import { DESKTOP_USER_AGENT, getDatas, getYandexCookie, retryWithBackoff, uploadYandexImage } from './http-service';
 
-let logs: string[];
-let restore: () => void;
+const logs = captureLogLines();
 let waits: number[];
 const sleep = async (ms: number) => {
   waits.push(ms);
 };
 
 beforeEach(() => {
-  logs = [];
   waits = [];
-  restore = setLogSink((l) => logs.push(l));
 });
-afterEach(() => restore());
 
 describe('retryWithBackoff', () => {
   it('runs a failing operation three times with 2 s and 3 s pauses, then passes the third failure on', async () => {

@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { computed, type ShallowRef } from 'vue';
 import { Accuracy, Engine, PageType } from '../core/enums';
 import { ImageItem } from '../core/image-item';
 import { setLogSink } from '../core/log';
 import { SourcesController } from '../keyword/sources-controller';
 import { FakePreferenceStore } from '../platform/testing/fake-prefs';
+import { ResultPager } from '../results/result-pager';
 import { ServerStatusException } from './errors';
 import {
   gridPageSize,
@@ -14,7 +16,6 @@ import {
   type ResultGridState,
   SocketException,
 } from './result-page-loader';
-import { ResultPager } from './result-pager';
 import { SearchEngineController } from './search-engine-controller';
 
 function item(id: string, extra: Partial<ImageItem> = {}): ImageItem {
@@ -80,7 +81,36 @@ beforeEach(() => {
   };
 });
 
-type Grid = ResultGridState & { pager: ResultPager; mounted: boolean; routeCurrent: boolean };
+/**
+ * Drives a grid's pager the way the paged layout does: asks for the next key (again, after a
+ * retry) and waits until the pager has taken the loader's answer.
+ */
+function pagerDriver(pager: ResultPager<ImageItem>, load: (key: number) => Promise<void>) {
+  let answer: Promise<void> = Promise.resolve();
+  pager.addPageRequestListener((key) => (answer = load(key)));
+  const loadNext = async (): Promise<void> => {
+    const key = pager.nextPageKey.value;
+    if (key === undefined || !pager.requestPage(key)) return;
+    await answer;
+    // A request the loader dropped frees the pager once its answer has settled.
+    await vi.waitUntil(() => pager.state.value !== 'loading', { interval: 1 });
+  };
+  return {
+    loadNext,
+    retry: (): Promise<void> => {
+      if (pager.state.value === 'error') pager.retryLastFailedRequest();
+      return loadNext();
+    },
+    state: pager.state,
+    items: computed(() => pager.itemList),
+    error: pager.error as ShallowRef<Error | undefined>,
+    get nextPageKey() {
+      return pager.nextPageKey.value;
+    },
+  };
+}
+
+type Grid = ResultGridState & { pager: ReturnType<typeof pagerDriver>; mounted: boolean; routeCurrent: boolean };
 
 function makeGrid(pageType: PageType, over: Partial<ResultGridState> = {}): Grid {
   const grid = {
@@ -100,8 +130,9 @@ function makeGrid(pageType: PageType, over: Partial<ResultGridState> = {}): Grid
     context: { isMounted: () => true },
     ...over,
   } as Grid;
-  grid.pager = new ResultPager((key) => loadResultPage(grid, key, deps));
-  grid.paging = grid.pager;
+  const pager = new ResultPager<ImageItem>();
+  grid.paging = pager;
+  grid.pager = pagerDriver(pager, (key) => loadResultPage(grid, key, deps));
   return grid;
 }
 
@@ -180,6 +211,17 @@ describe('dispatch of page 0', () => {
 
   it('grids start with the page size of their type', () => {
     expect([PageType.sby, PageType.yview, PageType.sbi, PageType.fav].map(gridPageSize)).toEqual([40, 10, 70, 50]);
+  });
+});
+
+describe('page sizes by page type', () => {
+  it.each([
+    ['sby', 40], ['sbyu', 40], ['gridy', 40],
+    ['yview', 10],
+    ['sbi', 70], ['sbu', 70], ['grid', 70], ['gridb', 70], ['bview', 70], ['sbb', 70],
+    ['view', 50], ['discover', 50], ['seen', 50], ['fav', 50], ['tag', 50], ['allTagged', 50], ['download', 50], ['extractor', 50],
+  ] as const)('%s → %i', (name, size) => {
+    expect(gridPageSize(PageType[name])).toBe(size);
   });
 });
 

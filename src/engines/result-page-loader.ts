@@ -17,7 +17,6 @@ import { SettingsController } from '../settings/settings-controller';
 import { bingClientDeps, fetchBingImages, fetchBingSimilarImages, fetchBingVisualSearch } from './bing/client';
 import { failureText } from './errors';
 import { GoogleEngineClient, googleClientDeps, shortenTitleQuery } from './google/client';
-import type { PagingController } from './result-pager';
 import { SearchEngineController } from './search-engine-controller';
 import {
   fetchYandexByUrl,
@@ -44,6 +43,19 @@ export interface LoaderEngines {
   fetchYandexRelated(items: readonly ImageItem[], item: ImageItem, pageKey: number, docId: string): Items;
   fetchYandexImages(pageKey: number, pageType: PageType, query: string, site: string): Items;
   fetchYandexByUrl(pageKey: number, mode: Accuracy | undefined, imageAddress: string): Items;
+}
+
+/**
+ * What the loader calls on a grid's pager (the grid's `ResultPager` is one): append a page with
+ * the key of the next one, append the last page, or fail the request. A request the loader
+ * answers with none of these is dropped.
+ */
+export interface PagingController {
+  /** Every item appended so far, in order. */
+  readonly itemList: readonly ImageItem[];
+  appendPage(items: readonly ImageItem[], nextPageKey: number): void;
+  appendLastPage(items: readonly ImageItem[]): void;
+  setError(error: Error): void;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../core/enums';
-import { setLogSink } from '../core/log';
+import { captureLogLines } from '../core/testing/log-lines';
 import { FakePreferenceStore } from '../platform/testing/fake-prefs';
 import inspirePage from './bing/fixtures/inspire.html?raw';
 import { DEFAULT_ENGINE_CONFIG } from './engine-config';
@@ -11,7 +11,7 @@ const NOW = 1_700_000_000_000;
 const HOUR = 3_600_000;
 const CACHED = { ig: 'CIG', skey: 'CSK', cookies: 'C=1', reqid: 'CRQ' };
 
-let logs: string[];
+const logs = captureLogLines();
 let prefs: FakePreferenceStore;
 let bingPage: () => Promise<ExtractionResult>;
 let googlePage: () => Promise<ExtractionResult>;
@@ -26,8 +26,6 @@ function controller(): SearchEngineController {
 }
 
 beforeEach(() => {
-  logs = [];
-  setLogSink((l) => logs.push(l));
   prefs = new FakePreferenceStore();
   now = NOW;
   bingPage = async () => ({ cookies: 'B=1', response: inspirePage });

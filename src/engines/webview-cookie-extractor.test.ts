@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../core/log';
+import { captureLogLines } from '../core/testing/log-lines';
 import type { HeadlessOptions, HeadlessSession, HeadlessWebViewPort } from '../platform/webview';
 import { FakeHeadlessWebView } from '../platform/testing/fake-webview';
 import { DESKTOP_USER_AGENT } from './http-service';
@@ -21,7 +21,7 @@ function deferred() {
   return { promise, resolve };
 }
 
-let logs: string[];
+const logs = captureLogLines();
 let view: FakeHeadlessWebView;
 /** The extraction clock: tests end it by hand. */
 let clock: ReturnType<typeof deferred>;
@@ -39,8 +39,6 @@ function extractor(headless: HeadlessWebViewPort = view): WebViewCookieExtractor
 }
 
 beforeEach(() => {
-  logs = [];
-  setLogSink((l) => logs.push(l));
   view = new FakeHeadlessWebView();
 });
 

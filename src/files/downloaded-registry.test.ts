@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DeviceInfoService } from '@/core/device/device-info';
-import { setLogSink } from '@/core/log';
 import { PreferencesStore } from '@/core/preferences-store';
+import { captureLogLines } from '@/core/testing/log-lines';
 import { FakeDirectories, FakeFiles } from '@/platform/testing/fake-files';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { FakePermissions } from '@/platform/testing/fake-system';
@@ -9,13 +9,7 @@ import { DOWNLOADED_IDS_KEY, DOWNLOADED_IDS_MIGRATED_KEY, DownloadedImageRegistr
 import { initPlatformDirectories } from './platform-directories';
 import { StoragePermissionController } from './storage-permission-controller';
 
-let logs: string[];
-let restore: () => void;
-beforeEach(() => {
-  logs = [];
-  restore = setLogSink((l) => logs.push(l));
-});
-afterEach(() => restore());
+const logs = captureLogLines();
 
 async function setup(storage: 'granted' | 'denied' = 'granted') {
   const prefs = new FakePreferenceStore();

@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/core/log';
+import { describe, expect, it } from 'vitest';
+import { captureLogLines } from '@/core/testing/log-lines';
 import { FakeDirectories, FakeFiles } from '@/platform/testing/fake-files';
 import { initPlatformDirectories, PlatformDirectories } from './platform-directories';
 
-let logs: string[];
-let restore: () => void;
-beforeEach(() => {
-  logs = [];
-  restore = setLogSink((l) => logs.push(l));
-});
-afterEach(() => restore());
+const logs = captureLogLines();
 
 const APP_FOLDERS = ['Pictures/Quarvel/', 'Download/Quarvel Backups/', 'external/hist/', 'cache/imgTemp/'];
 

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ref } from 'vue';
 import { imageItemFromMap, type ImageItem } from '@/core/image-item';
-import { setLogSink } from '@/core/log';
 import { md5Hex } from '@/core/md5';
+import { captureLogLines } from '@/core/testing/log-lines';
 import { HttpTransportError, type HttpRequest } from '@/platform/http';
 import { FakeDirectories, FakeFiles } from '@/platform/testing/fake-files';
 import { FakeHttp } from '@/platform/testing/fake-http';
@@ -32,14 +32,8 @@ function draws(): () => number {
   return () => seq[i++ % seq.length];
 }
 
-let logs: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  logs = [];
-  restoreLog = setLogSink((l) => logs.push(l));
-});
+const logs = captureLogLines();
 afterEach(() => {
-  restoreLog();
   vi.useRealTimers();
 });
 

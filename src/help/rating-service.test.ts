@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/core/log';
+import { captureLogLines } from '@/core/testing/log-lines';
 import type { PrefEntry } from '@/platform/prefs';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { FakeLauncher, FakeShare } from '@/platform/testing/fake-system';
@@ -11,16 +11,12 @@ const HOUR = 3_600_000;
 const ago = (ms: number): PrefEntry => ({ type: 'string', value: toLocalIsoString(new Date(NOW.getTime() - ms)) });
 const int = (value: number): PrefEntry => ({ type: 'int', value });
 
-let lines: string[];
-let restoreLog: () => void;
+const lines = captureLogLines();
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  lines = [];
-  restoreLog = setLogSink((l) => lines.push(l));
 });
 afterEach(() => {
-  restoreLog();
   vi.useRealTimers();
 });
 

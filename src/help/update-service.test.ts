@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/core/log';
+import { describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/registry';
 import { RemoteConfigValues } from '@/core/remote-config';
+import { captureLogLines } from '@/core/testing/log-lines';
 import { initUpdateService, isVersionNewer, parseVersionPart, UpdateService, type UpdatePrompts } from './update-service';
 
-let lines: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  lines = [];
-  restoreLog = setLogSink((l) => lines.push(l));
-});
-afterEach(() => restoreLog());
+const lines = captureLogLines();
 
 describe('isVersionNewer than 4.6.3', () => {
   it.each([

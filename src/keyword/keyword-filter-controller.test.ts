@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Engine } from '@/core/enums';
-import { setLogSink } from '@/core/log';
+import { captureLogLines } from '@/core/testing/log-lines';
 import type { PrefEntry } from '@/platform/prefs';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { bool, list, writesOf, writtenKeys, valueOf, text } from '@/settings/testing/pref-entries';
 import { buildFilterOptionGroups, defaultFilterLabels, FilterType, filterTypeForTitle, supportedFilterTypes } from './filter-tables';
 import { initKeywordFilterController } from './keyword-filter-controller';
 
-let logs: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  logs = [];
-  restoreLog = setLogSink((l) => logs.push(l));
-});
-afterEach(() => restoreLog());
+const logs = captureLogLines();
 
 function setup(stored: Record<string, PrefEntry> = {}) {
   const prefs = new FakePreferenceStore(stored);

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/core/log';
+import { describe, expect, it } from 'vitest';
 import { Registry } from '@/core/registry';
+import { captureLogLines } from '@/core/testing/log-lines';
 import type { PrefEntry } from '@/platform/prefs';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { bool, list, writesOf, writtenKeys, valueOf, text } from '@/settings/testing/pref-entries';
@@ -15,13 +15,7 @@ import {
 } from './search-source';
 import { initSourcesController, loadSourcesSettings, SourcesController } from './sources-controller';
 
-let logs: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  logs = [];
-  restoreLog = setLogSink((l) => logs.push(l));
-});
-afterEach(() => restoreLog());
+const logs = captureLogLines();
 
 async function setup(stored: Record<string, PrefEntry> = {}) {
   const prefs = new FakePreferenceStore(stored);

@@ -1,19 +1,13 @@
 import { ref } from 'vue';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/core/log';
+import { describe, expect, it, vi } from 'vitest';
+import { captureLogLines } from '@/core/testing/log-lines';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { chooseLanguage, createLocaleApplier, loadStoredLanguage, useSystemLanguage, type LanguageChoiceDeps } from './language-choice';
 import { languageEntryForName, languageList, titleCaseWords } from './language-list';
 import { translationKeyCodes } from './locale-map';
 import { Translations } from './translations';
 
-let logs: string[] = [];
-let restoreLog = () => {};
-beforeEach(() => {
-  logs = [];
-  restoreLog = setLogSink((l) => logs.push(l));
-});
-afterEach(() => restoreLog());
+const logs = captureLogLines();
 
 describe('languageList', () => {
   it('offers exactly the locales of the locale map', () => {

@@ -1,6 +1,6 @@
 import { computed } from 'vue';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/core/log';
+import { afterEach, describe, expect, it } from 'vitest';
+import { captureLogLines } from '@/core/testing/log-lines';
 import { canonicalLocale, parseLocale } from './locale';
 import { localeTableLoaders, translationKeyCodes, type TableLoader } from './locale-map';
 import type { TextTable } from './text-table';
@@ -40,14 +40,8 @@ async function translationsIn(locale: string | null, fail: string[] = []): Promi
   return t;
 }
 
-let logs: string[] = [];
-let restoreLog = () => {};
-beforeEach(() => {
-  logs = [];
-  restoreLog = setLogSink((l) => logs.push(l));
-});
+const logs = captureLogLines();
 afterEach(() => {
-  restoreLog();
   resetTranslations();
 });
 

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DeviceInfoService } from '@/core/device/device-info';
 import { imageItemFromMap, type ImageItem } from '@/core/image-item';
-import { setLogSink } from '@/core/log';
 import { PreferencesStore } from '@/core/preferences-store';
+import { captureLogLines } from '@/core/testing/log-lines';
 import { initPlatformDirectories } from '@/files/platform-directories';
 import { StoragePermissionController } from '@/files/storage-permission-controller';
 import { FakeDirectories, FakeFiles } from '@/platform/testing/fake-files';
@@ -12,13 +12,7 @@ import { DOWNLOADED_IDS_KEY, DOWNLOADED_IDS_MIGRATED_KEY, FAVORITES_KEY, TAGGED_
 import { CollectionsStore, initCollectionsStore } from './collections-store';
 import type { JsonListEncoder } from './json-encoder';
 
-let logs: string[];
-let restore: () => void;
-beforeEach(() => {
-  logs = [];
-  restore = setLogSink((l) => logs.push(l));
-});
-afterEach(() => restore());
+const logs = captureLogLines();
 
 function image(name: string, fields: Record<string, unknown> = {}): ImageItem {
   return imageItemFromMap({ img: `https://e.com/${name}.jpg`, id: name, imgTitle: name, ...fields });

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PageType } from '@/core/enums';
-import { nextPageTriggerIndex, pageSizeFor, pagingStatus, ResultPager, shouldRequestNextPage } from './result-pager';
+import { nextPageTriggerIndex, pagingStatus, ResultPager, shouldRequestNextPage } from './result-pager';
 
 /** A pager whose listener records the keys asked for and answers nothing by itself. */
 function recordingPager() {
@@ -14,17 +13,6 @@ function recordingPager() {
   /** Lets request n (0 = the first) come back without an answer. */
   return { pager, asked, settle: (n = answers.length - 1) => answers[n]() };
 }
-
-describe('page sizes by page type', () => {
-  it.each([
-    ['sby', 40], ['sbyu', 40], ['gridy', 40],
-    ['yview', 10],
-    ['sbi', 70], ['sbu', 70], ['grid', 70], ['gridb', 70], ['bview', 70], ['sbb', 70],
-    ['view', 50], ['discover', 50], ['seen', 50], ['fav', 50], ['tag', 50], ['allTagged', 50], ['download', 50], ['extractor', 50],
-  ] as const)('%s → %i', (name, size) => {
-    expect(pageSizeFor(PageType[name])).toBe(size);
-  });
-});
 
 describe('next-page trigger', () => {
   it.each([

@@ -1,5 +1,4 @@
 import { computed, shallowRef, type ComputedRef } from 'vue';
-import { PageType } from '@/core/enums';
 
 /** What the paged layout shows, derived from the pager's items, next key and error. */
 export type PagingStatus =
@@ -187,22 +186,4 @@ export function shouldRequestNextPage(opts: {
 }): boolean {
   if (opts.requested || opts.status !== 'ongoing') return false;
   return opts.highestBuiltIndex >= nextPageTriggerIndex(opts.itemCount);
-}
-
-const PAGE_SIZES = new Map<PageType, number>([
-  [PageType.sby, 40],
-  [PageType.sbyu, 40],
-  [PageType.gridy, 40],
-  [PageType.yview, 10],
-  [PageType.sbi, 70],
-  [PageType.sbu, 70],
-  [PageType.grid, 70],
-  [PageType.gridb, 70],
-  [PageType.bview, 70],
-  [PageType.sbb, 70],
-]);
-
-/** The nominal page size a grid starts with; the loader may change it later. */
-export function pageSizeFor(pageType: PageType): number {
-  return PAGE_SIZES.get(pageType) ?? 50;
 }

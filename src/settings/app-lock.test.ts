@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/core/log';
+import { describe, expect, it } from 'vitest';
 import { Registry } from '@/core/registry';
+import { captureLogLines } from '@/core/testing/log-lines';
 import { FakeBiometrics } from '@/platform/testing/fake-system';
 import { appLockStateOf, isAppLockSetUp } from './app-lock-state';
 import { isBiometricAvailable, logBiometricAvailability } from './biometrics';
 import { makePinRecord, matchesPinRecord } from './pin-record';
 
-let lines: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  lines = [];
-  restoreLog = setLogSink((l) => lines.push(l));
-});
-afterEach(() => restoreLog());
+const lines = captureLogLines();
 
 describe('PIN records', () => {
   it('a record holds a fresh salt and matches only its own PIN', async () => {

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppController } from '@/core/app-controller';
 import { deviceProfileForTier, DeviceProfile, DeviceTier } from '@/core/device/device-profile';
-import { setLogSink } from '@/core/log';
 import { Registry } from '@/core/registry';
+import { captureLogLines } from '@/core/testing/log-lines';
 import type { PrefEntry } from '@/platform/prefs';
 import { ImageDisplayMode, ViewScreenMode } from './display-modes';
 import { initSettingsController, titleCase, type SettingsController } from './settings-controller';
@@ -15,13 +15,7 @@ const LANGUAGES = [
   { name: 'Bahasa Melayu', locale: 'ms_MY' },
 ];
 
-let logs: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  logs = [];
-  restoreLog = setLogSink((l) => logs.push(l));
-});
-afterEach(() => restoreLog());
+const logs = captureLogLines();
 
 interface Setup {
   stored?: Record<string, PrefEntry>;

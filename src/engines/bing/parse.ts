@@ -6,8 +6,8 @@ import { Engine } from '../../core/enums';
 import { hostFromUrl } from '../../core/helpers';
 import { ImageItem } from '../../core/image-item';
 import { debugPrint } from '../../core/log';
+import { faviconUrlForDomain } from '../../core/ui/favicon';
 import type { BingEngineData } from '../engine-data';
-import { faviconUrlForDomain } from '../favicon';
 import { capAnswer, type HtmlParser, percentDecodeUtf8 } from '../html';
 import { iuscMatches, recordScanner, renameTitleEntries } from './scan';
 

@@ -3,8 +3,8 @@
  * the fixed tags and numbers the Lens upload, the search-by-image page and the batch call of
  * related images send. Settings of the preference store with harmless defaults of the right form.
  */
-import { debugPrint } from '../../core/log';
 import type { PreferenceStorePort } from '../../platform/prefs';
+import { readTextSettings } from '../engine-config';
 
 export interface GoogleConfig {
   lensHost: string;
@@ -56,14 +56,5 @@ export const DEFAULT_GOOGLE_CONFIG: Readonly<GoogleConfig> = Object.freeze({
 });
 
 export function readGoogleConfig(prefs?: PreferenceStorePort): GoogleConfig {
-  const out: GoogleConfig = { ...DEFAULT_GOOGLE_CONFIG };
-  for (const k of Object.keys(GOOGLE_CONFIG_KEYS) as (keyof GoogleConfig)[]) {
-    try {
-      const v = prefs?.getString(GOOGLE_CONFIG_KEYS[k]);
-      if (v) out[k] = v;
-    } catch (e) {
-      debugPrint(`Error reading engine setting ${GOOGLE_CONFIG_KEYS[k]}: ${String(e)}`);
-    }
-  }
-  return out;
+  return readTextSettings(prefs, GOOGLE_CONFIG_KEYS, DEFAULT_GOOGLE_CONFIG);
 }

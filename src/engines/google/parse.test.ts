@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from '../../core/enums';
 import { setLogSink } from '../../core/log';
+import { faviconUrlForDomain } from '../../core/ui/favicon';
 import { ProgrammingError } from '../errors';
-import { faviconUrlForDomain } from '../favicon';
 import { unescapeHtmlText } from '../html';
 import batchAnswer from './fixtures/batch-answer.txt?raw';
 import keywordPage from './fixtures/keyword-page.html?raw';

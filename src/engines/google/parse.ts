@@ -6,9 +6,9 @@
  */
 import type { ImageItem } from '../../core/image-item';
 import { debugPrint } from '../../core/log';
+import { faviconUrlForDomain } from '../../core/ui/favicon';
 import { addressHost } from '../../core/url';
 import { ProgrammingError } from '../errors';
-import { faviconUrlForDomain } from '../favicon';
 import { capAnswer, percentDecodeUtf8 } from '../html';
 import { errorText, intOf, isObject, pathOf, textOf, type JsonObject } from '../yandex/json-read';
 import { convertEach, imageItemFromResultMap, parseYandexResultItem } from '../yandex/parse';

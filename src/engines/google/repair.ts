@@ -52,6 +52,15 @@ function allIndexes(text: string, needle: string): number[] {
   return out;
 }
 
+/** The next index from `from` of the first finder that has one, or -1. */
+function nextOfFirst(finders: readonly NextIndex[], from: number): number {
+  for (const f of finders) {
+    const at = f.next(from);
+    if (at >= 0) return at;
+  }
+  return -1;
+}
+
 /** The largest element of a sorted list that is at most `max`, or -1. */
 function lastAtMost(sorted: readonly number[], max: number): number {
   let lo = 0;
@@ -87,11 +96,7 @@ export function repairMetadataArrays(text: string): string {
     // An anchor inside a value already rewritten is no longer there.
     if (anchor < changedUpTo) continue;
     const a = anchor + META_ANCHOR.length;
-    let d = -1;
-    for (const e of ends) {
-      d = e.next(a);
-      if (d >= 0) break;
-    }
+    const d = nextOfFirst(ends, a);
     if (d < 0) continue;
     const m = valueEnds.next(a);
     if (!m || m.index + m[0].length > d + 1) continue;
@@ -125,11 +130,7 @@ export function repairDurationArrays(text: string): string {
   for (const anchor of allIndexes(text, DURATION_ANCHOR)) {
     if (anchor < changedUpTo) continue;
     const a = anchor + DURATION_ANCHOR.length;
-    let d = -1;
-    for (const e of ends) {
-      d = e.next(a);
-      if (d >= 0) break;
-    }
+    const d = nextOfFirst(ends, a);
     if (d < 0) continue;
     const segmentEnd = d + 2;
     const h = opens.next(a);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Accuracy, Engine, ImageRoot, PageType } from '../../core/enums';
 import { ImageItem } from '../../core/image-item';
-import { setLogSink } from '../../core/log';
+import { captureLogLines } from '../../core/testing/log-lines';
 import { HttpTransportError } from '../../platform/http';
 import { FakeHttp, text } from '../../platform/testing/fake-http';
 import { FakePreferenceStore } from '../../platform/testing/fake-prefs';
@@ -33,15 +33,13 @@ const UPLOADED = 'https://avatars.mds.yandex.net/get-images-cbir/4471/QvFixtureU
 let http: FakeHttp;
 let engine: SearchEngineController;
 let deps: YandexClientDeps;
-let logs: string[];
+const logs = captureLogLines();
 let sleeps: number[];
 let memoryChecks: number;
 
 beforeEach(() => {
-  logs = [];
   sleeps = [];
   memoryChecks = 0;
-  setLogSink((l) => logs.push(l));
   http = new FakeHttp();
   engine = new SearchEngineController({
     prefs: new FakePreferenceStore(),

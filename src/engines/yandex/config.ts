@@ -3,8 +3,8 @@
  * service's host and the serp id of the sites page of a search by address. Settings of the
  * preference store with harmless defaults.
  */
-import { debugPrint } from '../../core/log';
 import type { PreferenceStorePort } from '../../platform/prefs';
+import { readTextSettings } from '../engine-config';
 
 export interface YandexConfig {
   thumbnailHost: string;
@@ -23,14 +23,5 @@ export const DEFAULT_YANDEX_CONFIG: Readonly<YandexConfig> = Object.freeze({
 });
 
 export function readYandexConfig(prefs?: PreferenceStorePort): YandexConfig {
-  const out: YandexConfig = { ...DEFAULT_YANDEX_CONFIG };
-  for (const k of Object.keys(YANDEX_CONFIG_KEYS) as (keyof YandexConfig)[]) {
-    try {
-      const v = prefs?.getString(YANDEX_CONFIG_KEYS[k]);
-      if (v) out[k] = v;
-    } catch (e) {
-      debugPrint(`Error reading engine setting ${YANDEX_CONFIG_KEYS[k]}: ${String(e)}`);
-    }
-  }
-  return out;
+  return readTextSettings(prefs, YANDEX_CONFIG_KEYS, DEFAULT_YANDEX_CONFIG);
 }

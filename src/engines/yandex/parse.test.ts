@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from '../../core/enums';
 import { setLogSink } from '../../core/log';
+import { DEFAULT_FAVICON_URL, faviconUrlForDomain } from '../../core/ui/favicon';
 import { ServerStatusException } from '../errors';
-import { DEFAULT_FAVICON_URL, faviconUrlForDomain } from '../favicon';
 import keywordPage from './fixtures/keyword-page.html?raw';
 import rimAnswer from './fixtures/rim.json?raw';
 import robotPage from './fixtures/robot.html?raw';

@@ -1,4 +1,5 @@
-import { PrefTypeError, type PrefEntry, type PreferenceStorePort, type PrefType } from '../prefs';
+import type { PrefEntry } from '../prefs';
+import { copyPrefEntry, MemoryPreferenceStore } from '../prefs-memory';
 
 export type PrefWrite =
   | { op: 'set'; key: string; entry: PrefEntry }
@@ -11,8 +12,9 @@ export type PrefWrite =
  * recorded in `writes` in call order. A write told to fail (`failNextWrites`, `failWritesFor`)
  * rejects, leaves the previous value in memory and is recorded in `failedWrites` instead.
  */
-export class FakePreferenceStore implements PreferenceStorePort {
-  readonly entries = new Map<string, PrefEntry>();
+export class FakePreferenceStore extends MemoryPreferenceStore {
+  /** Public here: tests seed and inspect the stored entries directly. */
+  declare readonly entries: Map<string, PrefEntry>;
   readonly writes: PrefWrite[] = [];
   readonly failedWrites: PrefWrite[] = [];
   private failCount = 0;
@@ -20,7 +22,8 @@ export class FakePreferenceStore implements PreferenceStorePort {
   private pending: Promise<unknown>[] = [];
 
   constructor(initial: Record<string, PrefEntry> = {}) {
-    for (const [key, entry] of Object.entries(initial)) this.entries.set(key, copyEntry(entry));
+    super();
+    for (const [key, entry] of Object.entries(initial)) this.entries.set(key, copyPrefEntry(entry));
   }
 
   /** The next `n` writes (of any key) fail. */
@@ -40,48 +43,23 @@ export class FakePreferenceStore implements PreferenceStorePort {
 
   /** The stored entries as a plain object (copies). */
   snapshot(): Record<string, PrefEntry> {
-    return Object.fromEntries([...this.entries].map(([k, e]) => [k, copyEntry(e)]));
+    return Object.fromEntries([...this.entries].map(([k, e]) => [k, copyPrefEntry(e)]));
   }
 
-  getBool(key: string) { return this.read<boolean>(key, 'bool'); }
-  getInt(key: string) { return this.read<number>(key, 'int'); }
-  getDouble(key: string) { return this.read<number>(key, 'double'); }
-  getString(key: string) { return this.read<string>(key, 'string'); }
-  getStringList(key: string) { return this.read<string[]>(key, 'stringList'); }
-  getEntry(key: string) {
-    const e = this.entries.get(key);
-    return e && copyEntry(e);
-  }
-  containsKey(key: string) { return this.entries.has(key); }
-  getKeys() { return [...this.entries.keys()]; }
-
-  setBool(key: string, value: boolean) { return this.set(key, { type: 'bool', value }); }
-  setInt(key: string, value: number) { return this.set(key, { type: 'int', value }); }
-  setDouble(key: string, value: number) { return this.set(key, { type: 'double', value }); }
-  setString(key: string, value: string) { return this.set(key, { type: 'string', value }); }
-  setStringList(key: string, value: string[]) { return this.set(key, { type: 'stringList', value: [...value] }); }
-
-  remove(key: string): Promise<void> {
+  override remove(key: string): Promise<void> {
     return this.write({ op: 'remove', key }, () => this.entries.delete(key));
   }
 
-  clear(): Promise<void> {
+  override clear(): Promise<void> {
     return this.write({ op: 'clear', key: '' }, () => this.entries.clear());
   }
 
-  async flush(): Promise<void> {
+  override async flush(): Promise<void> {
     await Promise.allSettled(this.pending);
   }
 
-  private read<T>(key: string, type: PrefType): T | undefined {
-    const e = this.entries.get(key);
-    if (!e) return undefined;
-    if (e.type !== type && !(type === 'double' && e.type === 'int')) throw new PrefTypeError(key, type, e.type);
-    return (Array.isArray(e.value) ? [...e.value] : e.value) as T;
-  }
-
-  private set(key: string, entry: PrefEntry): Promise<void> {
-    return this.write({ op: 'set', key, entry }, () => this.entries.set(key, copyEntry(entry)));
+  protected override set(key: string, entry: PrefEntry): Promise<void> {
+    return this.write({ op: 'set', key, entry }, () => this.entries.set(key, copyPrefEntry(entry)));
   }
 
   private write(w: PrefWrite, apply: () => void): Promise<void> {
@@ -99,8 +77,4 @@ export class FakePreferenceStore implements PreferenceStorePort {
     this.pending.push(done.catch(() => undefined));
     return done;
   }
-}
-
-function copyEntry(e: PrefEntry): PrefEntry {
-  return { type: e.type, value: Array.isArray(e.value) ? [...e.value] : e.value };
 }

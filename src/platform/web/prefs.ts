@@ -1,6 +1,7 @@
 import { debugPrint } from '@/core/log';
 import type { Calls } from '../host-protocol';
-import { PrefTypeError, type PrefEntry, type PreferenceStorePort, type PrefType } from '../prefs';
+import type { PrefEntry } from '../prefs';
+import { copyPrefEntry, MemoryPreferenceStore } from '../prefs-memory';
 import type { HostClient } from './host-client';
 
 type Op = Calls['prefs/write']['req']['ops'][number];
@@ -21,12 +22,13 @@ interface Batch {
  * new value, and the next write of the key persists it). Values the store cannot hold (a
  * non-integer int, a non-finite double) are refused before they touch memory or a batch.
  */
-export class HostPreferenceStore implements PreferenceStorePort {
-  private readonly entries = new Map<string, PrefEntry>();
+export class HostPreferenceStore extends MemoryPreferenceStore {
   private next?: Batch;
   private inFlight?: Batch;
 
-  private constructor(private readonly client: HostClient) {}
+  private constructor(private readonly client: HostClient) {
+    super();
+  }
 
   static async load(client: HostClient): Promise<HostPreferenceStore> {
     const store = new HostPreferenceStore(client);
@@ -38,30 +40,12 @@ export class HostPreferenceStore implements PreferenceStorePort {
     return store;
   }
 
-  getBool(key: string) { return this.read<boolean>(key, 'bool'); }
-  getInt(key: string) { return this.read<number>(key, 'int'); }
-  getDouble(key: string) { return this.read<number>(key, 'double'); }
-  getString(key: string) { return this.read<string>(key, 'string'); }
-  getStringList(key: string) { return this.read<string[]>(key, 'stringList'); }
-  getEntry(key: string) {
-    const e = this.entries.get(key);
-    return e && copy(e);
-  }
-  containsKey(key: string) { return this.entries.has(key); }
-  getKeys() { return [...this.entries.keys()]; }
-
-  setBool(key: string, value: boolean) { return this.set(key, { type: 'bool', value }); }
-  setInt(key: string, value: number) { return this.set(key, { type: 'int', value }); }
-  setDouble(key: string, value: number) { return this.set(key, { type: 'double', value }); }
-  setString(key: string, value: string) { return this.set(key, { type: 'string', value }); }
-  setStringList(key: string, value: string[]) { return this.set(key, { type: 'stringList', value: [...value] }); }
-
-  remove(key: string): Promise<void> {
+  override remove(key: string): Promise<void> {
     this.entries.delete(key);
     return this.enqueue((b) => b.ops.set(key, { op: 'remove', key }));
   }
 
-  clear(): Promise<void> {
+  override clear(): Promise<void> {
     this.entries.clear();
     return this.enqueue((b) => {
       b.ops.clear();
@@ -69,24 +53,17 @@ export class HostPreferenceStore implements PreferenceStorePort {
     });
   }
 
-  async flush(): Promise<void> {
+  override async flush(): Promise<void> {
     const outstanding = [this.inFlight, this.next].filter((b): b is Batch => b !== undefined);
     const results = await Promise.allSettled(outstanding.map((b) => this.settled(b)));
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed) throw failed.reason;
   }
 
-  private read<T>(key: string, type: PrefType): T | undefined {
-    const e = this.entries.get(key);
-    if (!e) return undefined;
-    if (e.type !== type && !(type === 'double' && e.type === 'int')) throw new PrefTypeError(key, type, e.type);
-    return (Array.isArray(e.value) ? [...e.value] : e.value) as T;
-  }
-
-  private set(key: string, entry: PrefEntry): Promise<void> {
+  protected override set(key: string, entry: PrefEntry): Promise<void> {
     if (!validEntry(entry)) return Promise.reject(new TypeError(`Preference "${key}" cannot hold ${String(entry.value)} as ${entry.type}`));
-    this.entries.set(key, copy(entry));
-    return this.enqueue((b) => b.ops.set(key, { op: 'set', key, entry: copy(entry) }));
+    this.entries.set(key, copyPrefEntry(entry));
+    return this.enqueue((b) => b.ops.set(key, { op: 'set', key, entry: copyPrefEntry(entry) }));
   }
 
   private enqueue(change: (b: Batch) => void): Promise<void> {
@@ -138,8 +115,4 @@ function validEntry(entry: unknown): boolean {
     case 'stringList': return Array.isArray(value) && value.every((v) => typeof v === 'string');
     default: return false;
   }
-}
-
-function copy(e: PrefEntry): PrefEntry {
-  return { type: e.type, value: Array.isArray(e.value) ? [...e.value] : e.value };
 }
