@@ -1,11 +1,14 @@
-// Writing a list of 10,000 JSON texts (about 7 MB) to the preference store through the host's
-// `prefs/write` call over loopback HTTP, against the same bytes written straight with better-sqlite3.
+// Writing a list of 10,000 JSON texts (about 7 MB) to the preference store through the app's
+// preference port (its host client over loopback HTTP), against the same bytes written straight
+// with better-sqlite3.
 import Database from 'better-sqlite3';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createHost } from '../host/app';
 import { createPrefsRoutes } from '../host/sqlite-prefs';
+import { HostClient } from '../src/platform/web/host-client';
+import { HostPreferenceStore } from '../src/platform/web/prefs';
 
 const ROUNDS = 7;
 
@@ -54,27 +57,18 @@ export async function run(): Promise<string[]> {
     db.exec('CREATE TABLE prefs (key TEXT PRIMARY KEY, type TEXT NOT NULL, value TEXT NOT NULL)');
     const upsert = db.prepare('INSERT OR REPLACE INTO prefs (key, type, value) VALUES (?, ?, ?)');
 
+    const prefs = await HostPreferenceStore.load(new HostClient(token, undefined, `http://127.0.0.1:${port}`));
     const viaHost: number[] = [];
     const direct: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
-      viaHost.push(
-        await time(async () => {
-          const res = await fetch(`http://127.0.0.1:${port}/native/prefs/write`, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json', 'x-quarvel-token': token },
-            body: JSON.stringify({ ops: [{ op: 'set', key: 'favorites', entry: { type: 'stringList', value: list } }] }),
-          });
-          if (!res.ok) throw new Error(`prefs/write answered ${res.status}: ${await res.text()}`);
-          await res.json();
-        }),
-      );
+      viaHost.push(await time(() => prefs.setStringList('favorites', list)));
       direct.push(await time(() => void upsert.run('favorites', 'stringList', JSON.stringify(list))));
     }
     const h = median(viaHost);
     const d = median(direct);
     return [
       `prefs write of 10,000 JSON texts (${(bytes / 1e6).toFixed(1)} MB), median of ${ROUNDS}:`,
-      `  through the host (HTTP prefs/write): ${h.toFixed(1)} ms`,
+      `  through the app's preference port  : ${h.toFixed(1)} ms`,
       `  straight with better-sqlite3:       ${d.toFixed(1)} ms`,
       `  ratio host / direct:                ${(h / d).toFixed(2)}x`,
     ];
