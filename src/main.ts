@@ -8,7 +8,7 @@ import { debugPrint } from './core/log';
 import { Navigator } from './core/navigation';
 import { Registry } from './core/registry';
 import RootView from './core/RootView.vue';
-import { buildRouteTable } from './core/routes';
+import { buildRouteTable, routeAliasOf } from './core/routes';
 import { startAppOrShowFatal } from './core/startup/start-app';
 import { closeTopDialog } from './core/ui/notify';
 import { provideRegistry } from './core/use-registry';
@@ -29,7 +29,7 @@ async function main(): Promise<void> {
   setTranslations(new Translations({ deviceLocale }));
   const services = createAppServices(registry, platform);
   registry.put(AppShell, services.shell, { permanent: true });
-  const nav = registry.put(Navigator, new Navigator(buildRouteTable(services.routeScreens)), { permanent: true });
+  const nav = registry.put(Navigator, new Navigator(buildRouteTable(services.routeScreens), routeAliasOf), { permanent: true });
   nav.addBackInterceptor(closeTopDialog);
   nav.bindHistory(window);
 

@@ -1,21 +1,17 @@
 /**
  * The fixture engine server as the app-shell tests use it: every engine route, the discover
- * feeds (Bing's inspiration feed, Google's image search) and a tiny image for every thumbnail
- * and icon host the fixture answers name, all mapped to loopback so nothing reaches the internet.
+ * feeds (Bing's inspiration feed, Google's image search) and a real image for every thumbnail,
+ * image and icon host the fixture answers name, all mapped to loopback so nothing reaches the internet.
  */
 import { readFileSync } from 'node:fs';
 import { allRoutes, engineHosts, startFixtureServer, type FixtureServer } from '../fixture-server/index';
 import { scenarioAnswer } from '../fixture-server/bing';
+import { imageRoute } from '../fixture-server/images';
 import type { FixtureRoute } from '../fixture-server/types';
 
 const bingFixture = (name: string) => readFileSync(new URL(`../../src/engines/bing/fixtures/${name}`, import.meta.url), 'utf8');
 const googleFixture = (name: string) => readFileSync(new URL(`../../src/engines/google/fixtures/${name}`, import.meta.url), 'utf8');
 const html = (body: string) => ({ status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body });
-
-/** A 1×1 transparent PNG. */
-const PIXEL = Uint8Array.from(
-  Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64'),
-);
 
 /** Thumbnail, image and icon hosts of the fixture answers. */
 export const IMAGE_HOSTS = ['*.bing.net', '*.gstatic.com', '*.example.com', '*.example.net', '*.example.org', '*.example', 'example.com'];
@@ -37,17 +33,10 @@ const discoverRoutes: FixtureRoute[] = [
   },
 ];
 
-const pixel = () => ({ status: 200, headers: { 'content-type': 'image/png' }, body: PIXEL });
-
+/** Each address gets a decodable PNG of its own, over 2 KB (see `fixture-server/images.ts`). */
 const imageRoutes: FixtureRoute[] = [
-  { engine: 'images', host: 'www.google.com', method: 'GET', path: '/favicon.ico', handle: pixel },
-  {
-    engine: 'images',
-    host: /(^|\.)(bing\.net|gstatic\.com|example\.com|example\.net|example\.org|example)$/,
-    method: 'GET',
-    path: /./,
-    handle: pixel,
-  },
+  { ...imageRoute('www.google.com'), path: '/favicon.ico' },
+  imageRoute(/(^|\.)(bing\.net|gstatic\.com|example\.com|example\.net|example\.org|example)$/),
 ];
 
 export interface EngineFixtures {
@@ -56,8 +45,9 @@ export interface EngineFixtures {
   hostMap: string;
 }
 
-export async function startEngineFixtures(): Promise<EngineFixtures> {
-  const server = await startFixtureServer([...discoverRoutes, ...allRoutes, ...imageRoutes]);
+/** `routes` answer before the standard ones (a test's own discover feed, say). */
+export async function startEngineFixtures(routes: FixtureRoute[] = []): Promise<EngineFixtures> {
+  const server = await startFixtureServer([...routes, ...discoverRoutes, ...allRoutes, ...imageRoutes]);
   const hosts = [...new Set([...engineHosts, ...IMAGE_HOSTS])];
   return { server, hostMap: `${hosts.join(',')}=127.0.0.1:${server.port}` };
 }

@@ -11,6 +11,12 @@ export interface RouteDef {
 
 export type RouteTable = Readonly<Record<string, RouteDef>>;
 
+/**
+ * The table route a name that is not in the table is pushed as (e.g. "/viewscreen2" as
+ * "/viewscreen"), or undefined. The page keeps the name it was pushed with.
+ */
+export type RouteAliases = (name: string) => string | undefined;
+
 /** One page on the stack. */
 export interface RouteEntry {
   /** Unique per push; a key for views. */
@@ -70,7 +76,10 @@ export class Navigator {
   private rootBackHandler?: () => void;
   private nextId = 1;
 
-  constructor(private readonly routes: RouteTable) {}
+  constructor(
+    private readonly routes: RouteTable,
+    private readonly aliasOf: RouteAliases = () => undefined,
+  ) {}
 
   get current(): RouteEntry | undefined {
     const s = this.stack.value;
@@ -223,10 +232,14 @@ export class Navigator {
   }
 
   private build(name: string, args: unknown): RouteEntry {
-    const def = Object.prototype.hasOwnProperty.call(this.routes, name) ? this.routes[name] : undefined;
+    const def = this.definition(name) ?? this.definition(this.aliasOf(name));
     if (!def) throw new UnknownRouteError(name);
     def.binding?.();
     return this.entry(name, def.component, args, def.props?.(args) ?? {});
+  }
+
+  private definition(name: string | undefined): RouteDef | undefined {
+    return name !== undefined && Object.prototype.hasOwnProperty.call(this.routes, name) ? this.routes[name] : undefined;
   }
 
   private entry(name: string, component: Component, args: unknown, props: Record<string, unknown>): RouteEntry {

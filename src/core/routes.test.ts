@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import ComingSoonPage from './ComingSoonPage.vue';
 import WelcomeScreen from './home/WelcomeScreen.vue';
 import { Navigator, UnknownRouteError } from './navigation';
-import { buildRouteTable, NAMED_ROUTES } from './routes';
+import { buildRouteTable, NAMED_ROUTES, routeAliasOf } from './routes';
 import SplashScreen from './splash/SplashScreen.vue';
 
 const ALL_ROUTES = [
@@ -50,5 +50,29 @@ describe('the route table', () => {
     const nav = new Navigator(buildRouteTable());
     expect(() => nav.toNamed('/resultscreen')).toThrow(UnknownRouteError);
     expect(() => nav.toNamed('/RelatedScreen')).toThrow(UnknownRouteError);
+  });
+
+  it('pushes the numbered viewer names with the viewer screen, each keeping its own name', () => {
+    const Viewer = defineComponent({ name: 'ViewScreen', render: () => null });
+    const table = buildRouteTable({ '/viewscreen': Viewer });
+    const nav = new Navigator(table, routeAliasOf);
+    expect(Object.keys(table)).toEqual(ALL_ROUTES);
+
+    void nav.toNamed('/viewscreen1', { arguments: 'first' });
+    expect(nav.current).toMatchObject({ name: '/viewscreen1', component: Viewer, arguments: 'first' });
+    // a grid shown in the first viewer owns "/viewscreen1": covered by the second viewer, it is not current
+    void nav.toNamed('/viewscreen12');
+    expect(nav.current).toMatchObject({ name: '/viewscreen12', component: Viewer });
+    expect(nav.currentRoute).not.toBe('/viewscreen1');
+    nav.back();
+    expect(nav.currentRoute).toBe('/viewscreen1');
+
+    void nav.toNamed('/viewscreen1');
+    expect(nav.stack.value).toHaveLength(1);
+    void nav.toNamed('/viewscreen');
+    expect(nav.current?.name).toBe('/viewscreen');
+    for (const name of ['/viewscreenx', '/viewscreen-1', '/ViewScreen1', '/viewscreen1/', '/viewscreen1234567']) {
+      expect(() => nav.toNamed(name), name).toThrow(UnknownRouteError);
+    }
   });
 });

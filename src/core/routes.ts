@@ -2,7 +2,7 @@ import { defineComponent, h, type Component } from 'vue';
 import LanguageScreen from '@/l10n/LanguageScreen.vue';
 import ComingSoonPage from './ComingSoonPage.vue';
 import WelcomeScreen from './home/WelcomeScreen.vue';
-import { Navigator, type RouteDef, type RouteTable } from './navigation';
+import { Navigator, type RouteAliases, type RouteDef, type RouteTable } from './navigation';
 import SplashScreen from './splash/SplashScreen.vue';
 import { useRegistry } from './use-registry';
 
@@ -49,6 +49,12 @@ export const NAMED_ROUTES = [
 ] as const satisfies readonly NamedRoute[];
 
 export type RouteName = (typeof NAMED_ROUTES)[number]['name'];
+
+/** The viewer is pushed as "/viewscreen" + the view depth, so stacked viewers never share a name. */
+const NUMBERED_VIEWER = /^\/viewscreen[0-9]{1,6}$/;
+
+/** Names pushed under a table route's screen: "/viewscreen1", "/viewscreen2"… under "/viewscreen". */
+export const routeAliasOf: RouteAliases = (name) => (NUMBERED_VIEWER.test(name) ? '/viewscreen' : undefined);
 
 /** A feature's screen for a route: the component, or the component with a binding run before each push. */
 export type RouteScreen = Component | { component: Component; binding?: () => void };

@@ -4,8 +4,13 @@
  * a copy and the flag that tells listeners a copy was stored.
  */
 import { ref } from 'vue';
+import type { Registry } from '../core/registry';
 import { safeBaseName } from '../engines/sbi/file-names';
+import { PlatformDirectories } from '../files/platform-directories';
+import { StoragePermissionController } from '../files/storage-permission-controller';
+import { Ports } from '../platform';
 import type { FileSystemPort } from '../platform/files';
+import { SettingsController } from '../settings/settings-controller';
 
 export interface RecentSearchImageDeps {
   files: FileSystemPort;
@@ -41,4 +46,17 @@ export class RecentSearchImageStore {
       // a copy that cannot be stored is simply not kept
     }
   }
+}
+
+/** The registered store, created at its first use over the app's folders, settings and storage access. */
+export function recentSearchImageStore(registry: Registry): RecentSearchImageStore {
+  const found = registry.maybeFind(RecentSearchImageStore);
+  if (found) return found;
+  const store = new RecentSearchImageStore({
+    files: registry.find(Ports).files,
+    historyPath: () => registry.maybeFind(PlatformDirectories)?.historyPath ?? '',
+    saveHistory: () => registry.maybeFind(SettingsController)?.saveHistory ?? false,
+    storageGranted: () => registry.maybeFind(StoragePermissionController)?.isStorageGranted.value ?? false,
+  });
+  return registry.put(RecentSearchImageStore, store, { permanent: true });
 }

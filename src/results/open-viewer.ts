@@ -1,7 +1,7 @@
 import type { PageType } from '@/core/enums';
 import type { ImageItem } from '@/core/image-item';
 import { debugPrint } from '@/core/log';
-import { UnknownRouteError, type Navigator } from '@/core/navigation';
+import type { Navigator } from '@/core/navigation';
 import { imageRootForTap, viewerRouteName } from './grid-key';
 import type { GridServices } from './grid-services';
 
@@ -14,20 +14,13 @@ export interface ViewerArguments {
 
 /**
  * Pushes the viewer under "/viewscreen" + the depth, so a grid inside a viewer and the viewer
- * above it never share a route name. Until the table knows the numbered names the plain
- * "/viewscreen" route stands in.
+ * above it never share a route name (the grid's own route stops being the current one).
  */
 export function openViewScreen(nav: Navigator, viewDepth: number, args: ViewerArguments): void {
-  const push = (name: string) => void nav.toNamed(name, { arguments: args, preventDuplicates: false });
   try {
-    push(viewerRouteName(viewDepth));
+    void nav.toNamed(viewerRouteName(viewDepth), { arguments: args, preventDuplicates: false });
   } catch (e) {
-    if (!(e instanceof UnknownRouteError)) throw e;
-    try {
-      push('/viewscreen');
-    } catch (e2) {
-      debugPrint(`Error opening the viewer: ${String(e2)}`);
-    }
+    debugPrint(`Error opening the viewer: ${String(e)}`);
   }
 }
 

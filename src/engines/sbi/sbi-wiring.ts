@@ -1,0 +1,36 @@
+/**
+ * What the composition root takes from the search by image: the controller's start-up builder,
+ * the two screens of its named routes and the home shell's parts for an image shared into the app.
+ */
+import type { AppShellParts } from '../../core/app-shell';
+import type { Registry } from '../../core/registry';
+import type { RouteScreens } from '../../core/routes';
+import { service, type ServiceBuilder, type ServiceName } from '../../core/startup/service-steps';
+import SearchByImageResultScreen from '../../results/SearchByImageResultScreen.vue';
+import { WebSearchScreens } from '../search-type-chooser/chooser-services';
+import { AppWebSearchScreens } from '../webview/web-search-screens';
+import { recentSearchImageStore } from '../../library/recent-search-images';
+import { initSearchByImageController, openImageAdjustForSharedImage } from './sbi-services';
+import { SearchByImageController } from './search-by-image-controller';
+import SearchByImageScreen from './SearchByImageScreen.vue';
+
+export const sbiServiceBuilders: Partial<Record<ServiceName, ServiceBuilder>> = {
+  SearchByImageController: service(SearchByImageController, (c) => initSearchByImageController(c.registry)),
+};
+
+export const sbiRouteScreens: RouteScreens = {
+  '/SearchByImageScreen': SearchByImageScreen,
+  '/SearchByImageResultScreen': SearchByImageResultScreen,
+};
+
+export function sbiShellParts(registry: Registry): Pick<AppShellParts, 'saveRecentSearchImage' | 'openImageAdjust'> {
+  return {
+    saveRecentSearchImage: (path) => recentSearchImageStore(registry).saveRecentSearchImage(path),
+    openImageAdjust: (path) => void openImageAdjustForSharedImage(registry, path),
+  };
+}
+
+/** The screens the search type chooser opens for catalog engines. */
+export function registerSbiScreens(registry: Registry): void {
+  registry.put(WebSearchScreens, new AppWebSearchScreens(registry), { permanent: true });
+}
