@@ -149,8 +149,7 @@ describe('the image viewer', () => {
     await viewer.imageInView().first().waitFor();
 
     // wallpaper: the stand-in gets location 3 and a JPEG
-    await viewer.chooseFromMenu(VIEWER_TEST_IDS.wallpaper);
-    await viewer.wallpaperSheet.getByTestId('wallpaper-both').click();
+    await viewer.setWallpaper('wallpaper-both');
     await viewer.toasts(text('wallpaperSet')).waitFor();
     const [set] = logRecords(host!.dataRoot, 'wallpaper');
     expect(set).toMatchObject({ location: 3 });
@@ -158,6 +157,7 @@ describe('the image viewer', () => {
     expect([...jpeg.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
 
     // the vertical layout is stored and still chosen after a reload
+    await viewer.leaveAdjustScreen();
     await viewer.switchToVertical();
     await eventually('the vertical layout', () => viewer.mode(), (m) => m === 'vertical');
     await eventually('the stored layout', () => storedPreference(page, 'viewScreenMode'), (p) => p?.value === 'ViewScreenMode.vertical');

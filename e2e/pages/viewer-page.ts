@@ -89,6 +89,29 @@ export class ViewerPage {
     return this.page.getByTestId('wallpaper-sheet');
   }
 
+  /**
+   * "Set as wallpaper" from the menu, then a target of the sheet ("wallpaper-home", "-lock",
+   * "-both"). Where the adjust screen comes first, its primary button takes the image as it is.
+   */
+  async setWallpaper(targetTestId: string): Promise<void> {
+    await this.chooseFromMenu(VIEWER_TEST_IDS.wallpaper);
+    await this.wallpaperSheet.or(this.adjustScreen).first().waitFor();
+    if (await this.adjustScreen.isVisible()) await this.adjustScreen.getByTestId('adjust-primary').click();
+    await this.wallpaperSheet.getByTestId(targetTestId).click();
+  }
+
+  /** The adjust screen, while it is on top. */
+  get adjustScreen(): Locator {
+    return topLayer(this.page).getByTestId('image-adjust-screen');
+  }
+
+  /** Back to the viewer from the adjust screen, where one was shown (it stays after setting a wallpaper). */
+  async leaveAdjustScreen(): Promise<void> {
+    if (!(await this.adjustScreen.isVisible())) return;
+    await this.adjustScreen.getByTestId('adjust-back').click();
+    await this.waitForOpen();
+  }
+
   /** The toasts showing `text` now. */
   toasts(text: string): Locator {
     return this.page.locator('.app-toast', { hasText: text });

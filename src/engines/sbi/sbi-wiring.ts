@@ -10,7 +10,8 @@ import SearchByImageResultScreen from '../../results/SearchByImageResultScreen.v
 import { WebSearchScreens } from '../search-type-chooser/chooser-services';
 import { AppWebSearchScreens } from '../webview/web-search-screens';
 import { recentSearchImageStore } from '../../library/recent-search-images';
-import { initSearchByImageController, openImageAdjustForSharedImage } from './sbi-services';
+import { ViewerScreens } from '../../results/viewer-actions/viewer-surfaces';
+import { initSearchByImageController, openImageAdjustForSharedImage, openImageAdjustForWallpaper } from './sbi-services';
 import { SearchByImageController } from './search-by-image-controller';
 import SearchByImageScreen from './SearchByImageScreen.vue';
 
@@ -33,4 +34,6 @@ export function sbiShellParts(registry: Registry): Pick<AppShellParts, 'saveRece
 /** The screens the search type chooser opens for catalog engines. */
 export function registerSbiScreens(registry: Registry): void {
   registry.put(WebSearchScreens, new AppWebSearchScreens(registry), { permanent: true });
+  // the viewer's "set as wallpaper" crops in the adjust screen first
+  registry.put(ViewerScreens, { openImageAdjust: ({ item }) => openImageAdjustForWallpaper(registry, item) }, { permanent: true });
 }
