@@ -26,7 +26,7 @@ describe('NetworkImageTile', () => {
       await vi.advanceTimersByTimeAsync(200);
     }
     const icon = w.get('.material-icons');
-    expect(icon.text()).toBe(String.fromCodePoint(0xe4f0));
+    expect(icon.text()).toBe('public');
     expect(icon.attributes('style')).toContain('font-size: 14px');
     expect(icon.attributes('style')).toContain('color: white');
 
