@@ -10,6 +10,7 @@ import { createChannelRoutes } from './channels';
 import { createCloudRoutes } from './cloud';
 import { LOGS_DIR, SETTINGS_DIR, isRecord } from './data-files';
 import { createFileRoutes, createPlatformFolders } from './file-routes';
+import { listenOnLoopback } from './listen';
 import { createNetRoutes } from './net/index';
 import { createProxyRoutes } from './proxy/index';
 import { SharedMediaQueue, createSharedMediaRoutes } from './shared-media';
@@ -144,15 +145,7 @@ export function createHost(opts: HostOptions): Host {
     ctx,
     async listen(wanted: number): Promise<number> {
       await start();
-      await new Promise<void>((done, reject) => {
-        server.once('error', reject);
-        server.listen(wanted, '127.0.0.1', () => {
-          server.off('error', reject);
-          done();
-        });
-      });
-      const address = server.address();
-      port = typeof address === 'object' && address ? address.port : wanted;
+      port = await listenOnLoopback(server, wanted);
       ctx.ownPorts.push(port);
       return port;
     },

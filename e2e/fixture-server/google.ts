@@ -10,6 +10,7 @@ import { readFileSync } from 'node:fs';
 import { DEFAULT_ENGINE_CONFIG } from '../../src/engines/engine-config';
 import { DEFAULT_GOOGLE_CONFIG } from '../../src/engines/google/config';
 import type { FixtureAnswer, FixtureRequest, FixtureRoute } from './types';
+import { scenarioAnswer, type ScenarioErrors } from './scenario';
 
 const dir = new URL('../../src/engines/google/fixtures/', import.meta.url);
 const fixture = (name: string): string => readFileSync(new URL(name, dir), 'utf8');
@@ -32,27 +33,16 @@ const page = (body: string, status = 200, headers: Headers = {}): FixtureAnswer 
   body,
 });
 
+const GOOGLE_ERRORS: ScenarioErrors = {
+  '404': () => page('<html><body>404. That’s an error.</body></html>', 404),
+  '500': () => page('<html><body>500. That’s an error.</body></html>', 500),
+  robot: () => page(fixture('robot.html'), 429),
+  consent: () => page(fixture('consent.html')),
+};
+
 /** Google's error answers for a scenario, else `ok` ("empty" gives `empty`). */
 export function googleScenario(scenario: string, ok: () => FixtureAnswer, empty: () => FixtureAnswer): FixtureAnswer {
-  switch (scenario) {
-    case '404':
-      return page('<html><body>404. That’s an error.</body></html>', 404);
-    case '500':
-      return page('<html><body>500. That’s an error.</body></html>', 500);
-    case 'robot':
-      return page(fixture('robot.html'), 429);
-    case 'consent':
-      return page(fixture('consent.html'));
-    case 'truncated': {
-      const a = ok();
-      const body = typeof a.body === 'string' ? a.body : '';
-      return { ...a, body: body.slice(0, Math.floor(body.length / 2)) };
-    }
-    case 'empty':
-      return empty();
-    default:
-      return ok();
-  }
+  return scenarioAnswer(scenario, GOOGLE_ERRORS, ok, empty);
 }
 
 const EMPTY_PAGE = '<!DOCTYPE html><html><head><title>Google Search</title></head><body></body></html>';

@@ -20,19 +20,15 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-type Rgb = readonly [number, number, number];
+export type Rgb = readonly [number, number, number];
 
-/** An RGB PNG of `width`×`height`: a vertical gradient from `top` to `bottom`, at least `minBytes` long. */
-export function encodePng(opts: { width: number; height: number; top: Rgb; bottom: Rgb; minBytes?: number }): Uint8Array {
-  const { width, height, top, bottom } = opts;
+/** An RGB PNG of `width`×`height` with each pixel's colour from `pixel`, padded to at least `minBytes`. */
+export function pngFromPixels(width: number, height: number, pixel: (x: number, y: number) => Rgb, minBytes = MIN_IMAGE_BYTES): Uint8Array {
   const raw = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
-    const t = height > 1 ? y / (height - 1) : 0;
     const row = y * (width * 3 + 1);
     raw[row] = 0; // filter: none
-    for (let x = 0; x < width; x++) {
-      for (let c = 0; c < 3; c++) raw[row + 1 + x * 3 + c] = Math.round(top[c] + (bottom[c] - top[c]) * t);
-    }
+    for (let x = 0; x < width; x++) raw.set(pixel(x, y), row + 1 + x * 3);
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
@@ -40,13 +36,28 @@ export function encodePng(opts: { width: number; height: number; top: Rgb; botto
   ihdr.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, deflate, no filter set, no interlace
   const parts = [Buffer.from(PNG_SIGNATURE), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', new Uint8Array(0))];
   const size = parts.reduce((n, p) => n + p.length, 0);
-  const missing = (opts.minBytes ?? MIN_IMAGE_BYTES) - size;
+  const missing = minBytes - size;
   if (missing > 0) {
     // tEXt: keyword, NUL, text; 12 bytes of chunk framing
     const text = Buffer.from(`Comment\0${'fixture image '.repeat(Math.ceil(missing / 14))}`, 'latin1');
     parts.splice(2, 0, chunk('tEXt', text));
   }
   return new Uint8Array(Buffer.concat(parts));
+}
+
+/** An RGB PNG of `width`×`height`: a vertical gradient from `top` to `bottom`, at least `minBytes` long. */
+export function encodePng(opts: { width: number; height: number; top: Rgb; bottom: Rgb; minBytes?: number }): Uint8Array {
+  const { width, height, top, bottom } = opts;
+  return pngFromPixels(
+    width,
+    height,
+    (_x, y) => {
+      const t = height > 1 ? y / (height - 1) : 0;
+      const mix = (c: number) => Math.round(top[c] + (bottom[c] - top[c]) * t);
+      return [mix(0), mix(1), mix(2)];
+    },
+    opts.minBytes,
+  );
 }
 
 const cache = new Map<string, Uint8Array>();

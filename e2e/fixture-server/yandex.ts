@@ -10,6 +10,7 @@ import { readFileSync } from 'node:fs';
 import { DEFAULT_ENGINE_CONFIG } from '../../src/engines/engine-config';
 import { DEFAULT_YANDEX_CONFIG } from '../../src/engines/yandex/config';
 import type { FixtureAnswer, FixtureRequest, FixtureRoute } from './types';
+import { scenarioAnswer, type ScenarioErrors } from './scenario';
 
 const dir = new URL('../../src/engines/yandex/fixtures/', import.meta.url);
 const fixture = (name: string): string => readFileSync(new URL(name, dir), 'utf8');
@@ -24,27 +25,16 @@ export const yandexHosts: string[] = [YANDEX_HOST, YANDEX_THUMBNAIL_HOST, YANDEX
 const html = (body: string, status = 200): FixtureAnswer => ({ status, headers: { 'content-type': 'text/html; charset=utf-8' }, body });
 const json = (body: string): FixtureAnswer => ({ status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body });
 
+const YANDEX_ERRORS: ScenarioErrors = {
+  '404': () => html('<html><body>404 Not Found</body></html>', 404),
+  '500': () => html('<html><body>500 Internal Server Error</body></html>', 500),
+  robot: () => html(fixture('robot.html')),
+  consent: () => html(fixture('consent.html')),
+};
+
 /** Yandex's error answers for a scenario, else `ok` ("empty" gives `empty`). */
 export function yandexScenario(scenario: string, ok: () => FixtureAnswer, empty: () => FixtureAnswer): FixtureAnswer {
-  switch (scenario) {
-    case '404':
-      return html('<html><body>404 Not Found</body></html>', 404);
-    case '500':
-      return html('<html><body>500 Internal Server Error</body></html>', 500);
-    case 'robot':
-      return html(fixture('robot.html'));
-    case 'consent':
-      return html(fixture('consent.html'));
-    case 'truncated': {
-      const a = ok();
-      const body = typeof a.body === 'string' ? a.body : '';
-      return { ...a, body: body.slice(0, Math.floor(body.length / 2)) };
-    }
-    case 'empty':
-      return empty();
-    default:
-      return ok();
-  }
+  return scenarioAnswer(scenario, YANDEX_ERRORS, ok, empty);
 }
 
 const EMPTY_SIMILAR = '{"blocks":[{"name":"serp-list","html":"<div class=\\"serp-list\\"></div>"}]}';

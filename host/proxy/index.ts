@@ -3,6 +3,7 @@ import type { DomainCookie } from '../../src/platform/webview-visible';
 import { guardPublicTarget } from '../net/address-guard';
 import { invalid, optionalText, text, webAddress } from '../net/fields';
 import { Agents, checkHeaders, type TransportDeps } from '../net/transport';
+import { listenOnLoopback } from '../listen';
 import { ApiFailure, type HostContext, type RouteSet } from '../types';
 import { docPath, proxyPath } from './address';
 import { handleProxyRequest } from './server';
@@ -106,15 +107,7 @@ export function createProxy(ctx: HostContext, opts: { log?: (line: string) => vo
   const proxy: PageProxy = {
     routes,
     async listen(wanted = 0): Promise<number> {
-      await new Promise<void>((done, reject) => {
-        server.once('error', reject);
-        server.listen(wanted, '127.0.0.1', () => {
-          server.off('error', reject);
-          done();
-        });
-      });
-      const address = server.address();
-      port = typeof address === 'object' && address ? address.port : wanted;
+      port = await listenOnLoopback(server, wanted);
       ctx.ownPorts.push(port);
       return port;
     },

@@ -5,7 +5,7 @@
  */
 import { Engine } from '../../core/enums';
 import { imageExtensionFromUrl } from '../../core/helpers';
-import { ImageItem } from '../../core/image-item';
+import { ImageItem, type ImageItemFields } from '../../core/image-item';
 import { debugPrint } from '../../core/log';
 import { DEFAULT_FAVICON_URL, faviconUrlForDomain } from '../../core/ui/favicon';
 import { formatByteSize } from '../bing/parse';
@@ -78,6 +78,28 @@ export function imageItemFromResultMap(m: JsonObject, queryText: string): ImageI
   });
 }
 
+/** A Yandex item: `fields` with the site's domain and favicon, the query as input, no date. */
+function yandexImageItem(
+  ctx: YandexParseContext,
+  domain: string,
+  fields: Omit<ImageItemFields, 'rid' | 'imageSize' | 'site' | 'imageDomain' | 'favIcon' | 'vid' | 'prod' | 'input' | 'engine' | 'date'> &
+    Partial<Pick<ImageItemFields, 'rid' | 'imageSize' | 'site'>>,
+): ImageItem {
+  return new ImageItem({
+    rid: '',
+    imageSize: '',
+    site: '',
+    ...fields,
+    imageDomain: domain,
+    favIcon: faviconUrlForDomain(domain),
+    vid: false,
+    prod: false,
+    input: ctx.queryText,
+    engine: Engine.yandex,
+    date: '',
+  });
+}
+
 function serpItemToImageItem(s: unknown, ctx: YandexParseContext): ImageItem {
   if (!isObject(s)) throw new Error('"serp-item" is not an object');
   const v = pathOf(s, 'preview', 0);
@@ -86,26 +108,16 @@ function serpItemToImageItem(s: unknown, ctx: YandexParseContext): ImageItem {
   const img = isObject(origin) && Object.keys(origin).length >= 4 ? str(origin.url) : str(v.url);
   const rimId = str(s.rimId);
   const domain = str(v.domain);
-  return new ImageItem({
+  return yandexImageItem(ctx, domain, {
     thumb: 'https:' + str(pathOf(s, 'thumb', 'url')),
     img,
     id: rimId.slice(1, 7),
-    rid: '',
     rimId,
     imgTitle: htmlToPlainText(textOf(v.title), ctx.html),
     extType: str(v.ext),
     width: num(v.w),
     height: num(v.h),
     imageWebView: str(v.siteHref),
-    imageSize: '',
-    site: '',
-    imageDomain: domain,
-    favIcon: faviconUrlForDomain(domain),
-    vid: false,
-    prod: false,
-    input: ctx.queryText,
-    engine: Engine.yandex,
-    date: '',
   });
 }
 
@@ -262,26 +274,16 @@ export function yandexRimRecordToImageItem(r: JsonObject, ctx: YandexParseContex
   const iu = str(w.iu);
   const domain = str(w.ph);
   const q = (v: unknown) => encodeURIComponent(str(v));
-  return new ImageItem({
+  return yandexImageItem(ctx, domain, {
     thumb: `https://${ctx.thumbnailHost ?? ''}/i?id=${q(r.mid)}&ref=rim&n=33&w=${q(r.tw)}&h=${q(r.th)}`,
     img: iu,
     id: id.slice(1, 12),
-    rid: '',
     rimId: id,
     imgTitle: htmlToPlainText(textOf(w.t), ctx.html),
     extType: imageExtensionFromUrl(iu),
     width: num(w.iw),
     height: num(w.ih),
     imageWebView: str(w.pu),
-    imageSize: '',
-    site: '',
-    imageDomain: domain,
-    favIcon: faviconUrlForDomain(domain),
-    vid: false,
-    prod: false,
-    input: ctx.queryText,
-    engine: Engine.yandex,
-    date: '',
   });
 }
 
@@ -344,7 +346,7 @@ export function yandexViewerEntryToImageItem(e: JsonObject, ctx: YandexParseCont
   const origUrl = str(e.origUrl);
   const domain = str(pathOf(d, 'snippet', 'domain'));
   const bytes = intOf(pathOf(d, 'preview', 1, 'fileSizeInBytes'));
-  return new ImageItem({
+  return yandexImageItem(ctx, domain, {
     thumb: 'https:' + str(e.image),
     img: origUrl,
     id: str(d.id).slice(1, 12),
@@ -357,13 +359,6 @@ export function yandexViewerEntryToImageItem(e: JsonObject, ctx: YandexParseCont
     imageWebView: str(pathOf(d, 'snippet', 'url')),
     imageSize: bytes === undefined ? '' : formatByteSize(bytes),
     site: domain,
-    imageDomain: domain,
-    favIcon: faviconUrlForDomain(domain),
-    vid: false,
-    prod: false,
-    input: ctx.queryText,
-    engine: Engine.yandex,
-    date: '',
   });
 }
 

@@ -1,5 +1,7 @@
 import type { ImageItem } from '@/core/image-item';
+import { debugPrint } from '@/core/log';
 import { DESKTOP_USER_AGENT } from '@/engines/http-service';
+import type { ViewerServices } from './viewer-services';
 
 /** One attempt's time limit, the retries after it and their spacing, for the viewers' full images. */
 export const FULL_IMAGE_TIME_LIMIT_MS = 15_000;
@@ -86,4 +88,27 @@ export function fullImageDecodeWidth(deviceDecodeWidth: number | undefined, scre
 export function loadProgress(received: number | undefined, expected: number | undefined): number | undefined {
   if (expected === undefined || expected <= 0 || received === undefined) return undefined;
   return Math.max(0, Math.min(1, received / expected));
+}
+
+/** The loader settings of a viewer's full image, to bind onto `SafeNetworkImage`. */
+export function fullImageLoad(item: Pick<ImageItem, 'id' | 'imageDomain'>, headers: Record<string, string>, decodeWidth?: number) {
+  return {
+    cacheKey: fullImageKey(item),
+    headers,
+    retryDelayMs: FULL_IMAGE_RETRY_DELAY_MS,
+    timeLimitMs: FULL_IMAGE_TIME_LIMIT_MS,
+    reportProgress: true,
+    ...(decodeWidth === undefined ? {} : { decodeWidth }),
+  };
+}
+
+/** The retry button of a full image: drops the cached copy and the image caches, then `reload`s. */
+export async function reloadFullImage(services: Pick<ViewerServices, 'actions' | 'clearImageCaches'>, img: string, reload: () => void): Promise<void> {
+  try {
+    await services.actions.evictCachedImage(img);
+    services.clearImageCaches();
+    reload();
+  } catch (e) {
+    debugPrint('Error reloading image: ' + String(e));
+  }
 }
