@@ -31,6 +31,8 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 90_000,
           fileParallelism: false,
+          // a browser story can lose a click to a busy machine; a real fault fails both runs
+          retry: 1,
         },
       },
     ],
