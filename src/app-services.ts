@@ -17,12 +17,13 @@ import { debugPrint } from './core/log';
 import { imageCachesOf } from './core/memory/image-caches';
 import { initMemoryOptimizer, MemoryOptimizer } from './core/memory/memory-optimizer';
 import type { Registry } from './core/registry';
+import { lazyScreen } from './core/lazy-screen';
 import type { RouteScreens } from './core/routes';
 import { service, type LoadStep, type LoadStepName, type ServiceBuilder, type ServiceName } from './core/startup/service-steps';
 import { readEngineConfig } from './engines/engine-config';
 import { initSearchEngineController, loadEngineDataForSplash, SearchEngineController } from './engines/search-engine-controller';
 import { initWebViewCookieExtractor, WebViewCookieExtractor } from './engines/webview-cookie-extractor';
-import WebViewSearchScreen from './engines/webview/WebViewSearchScreen.vue';
+import { WebViewSearchScreen } from './engines/webview/webview-screen';
 import { registerSbiScreens, sbiRouteScreens, sbiServiceBuilders, sbiShellParts } from './engines/sbi/sbi-wiring';
 import { platformDirectoriesService, storagePermissionService } from './files/files-services';
 import { DownloadService, initDownloadService } from './files/download-service';
@@ -41,13 +42,10 @@ import { GridCollectionsToken, GridSearchHistoryToken } from './results/grid-ser
 import ResultGrid from './results/ResultGrid.vue';
 import { ResultPager } from './results/result-pager';
 import { imageShareServiceBuilder } from './results/share/share-services';
+import { FullScreenImageView } from './results/viewer/viewer-screens';
 import { registerViewerActions } from './results/viewer-actions/create-viewer-actions';
-import FullScreenImageView from './results/viewer/FullScreenImageView.vue';
-import RelatedScreen from './results/viewer/RelatedScreen.vue';
-import ViewScreen from './results/viewer/ViewScreen.vue';
 import { wallpaperServiceBuilder } from './results/wallpaper/wallpaper-services';
-import { createAppLifecycleController } from './settings/app-lock-lifecycle';
-import AppLockScreen from './settings/AppLockScreen.vue';
+import { AppLockScreen, createAppLifecycleController } from './settings/app-lock-lifecycle';
 import { logBiometricAvailability } from './settings/biometrics';
 import { initSettingsController, SettingsController } from './settings/settings-controller';
 import { initThemeController, ThemeController } from './settings/theme-controller';
@@ -222,8 +220,8 @@ export function createAppServices(registry: Registry, platform: Platform): AppSe
     logBiometricAvailability: () => logBiometricAvailability(platform.biometrics),
     routeScreens: {
       '/AppLockScreen': AppLockScreen,
-      '/viewscreen': ViewScreen,
-      '/relatedscreen': RelatedScreen,
+      '/viewscreen': lazyScreen('ViewScreen', () => import('./results/viewer/ViewScreen.vue')),
+      '/relatedscreen': lazyScreen('RelatedScreen', () => import('./results/viewer/RelatedScreen.vue')),
       '/FullScreenImageView': FullScreenImageView,
       '/WebViewSearchScreen': WebViewSearchScreen,
       ...sbiRouteScreens,

@@ -1,11 +1,13 @@
 import { AdMobController } from '@/ads/admob-controller';
 import { AppLifecycleController, initAppLifecycleController } from '@/core/lifecycle/app-lifecycle-controller';
+import { lazyScreen } from '@/core/lazy-screen';
 import { MemoryOptimizer } from '@/core/memory/memory-optimizer';
 import type { Registry } from '@/core/registry';
 import { Ports } from '@/platform/index';
-import AppLockScreen from './AppLockScreen.vue';
 import { appLockStateOf, isAppLockSetUp } from './app-lock-state';
 import { SettingsController } from './settings-controller';
+
+export const AppLockScreen = lazyScreen('AppLockScreen', () => import('./AppLockScreen.vue'));
 
 /** The app's lifecycle controller over the registered lock state, settings, ads and memory optimizer. */
 export function createAppLifecycleController(registry: Registry): AppLifecycleController {

@@ -8,7 +8,7 @@ import { Ports } from '@/platform/index';
 import { isDarkThemeActive } from '@/settings/dark-theme';
 import { buildWebEngineCatalog, PINTEREST_LENS } from '../catalog';
 import type { WebViewSearchArgs } from '../webview/webview-search-controller';
-import WebViewSearchScreen from '../webview/WebViewSearchScreen.vue';
+import { WebViewSearchScreen } from '../webview/webview-screen';
 import { fetchPinterestResults, type PinterestDeps } from './client';
 import { buildPinterestResultsPage, pinterestDataAddress } from './page';
 

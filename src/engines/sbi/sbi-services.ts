@@ -15,7 +15,7 @@ import { StoragePermissionController } from '../../files/storage-permission-cont
 import { lookupText } from '../../l10n';
 import { recentSearchImageStore } from '../../library/recent-search-images';
 import { Ports } from '../../platform';
-import ImageAdjustScreen from '../../results/ImageAdjustScreen.vue';
+import { lazyScreen } from '../../core/lazy-screen';
 import { SettingsController } from '../../settings/settings-controller';
 import { debugPrint } from '../../core/log';
 import { generatedFileName, pathInFolder } from './file-names';
@@ -26,6 +26,8 @@ import { SearchByImageController, type SbiUi } from './search-by-image-controlle
 function directories(registry: Registry): PlatformDirectories | undefined {
   return registry.maybeFind(PlatformDirectories);
 }
+
+const ImageAdjustScreen = lazyScreen('ImageAdjustScreen', () => import('../../results/ImageAdjustScreen.vue'));
 
 /** Pushes the adjust screen as a page in wallpaper mode, for an image of a viewer. */
 export function openImageAdjustForWallpaper(registry: Registry, item: ImageItem): void {

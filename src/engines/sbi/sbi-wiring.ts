@@ -4,24 +4,23 @@
  */
 import type { AppShellParts } from '../../core/app-shell';
 import type { Registry } from '../../core/registry';
+import { lazyScreen } from '../../core/lazy-screen';
 import type { RouteScreens } from '../../core/routes';
 import { service, type ServiceBuilder, type ServiceName } from '../../core/startup/service-steps';
-import SearchByImageResultScreen from '../../results/SearchByImageResultScreen.vue';
 import { WebSearchScreens } from '../search-type-chooser/chooser-services';
 import { AppWebSearchScreens } from '../webview/web-search-screens';
 import { recentSearchImageStore } from '../../library/recent-search-images';
 import { ViewerScreens } from '../../results/viewer-actions/viewer-surfaces';
 import { initSearchByImageController, openImageAdjustForSharedImage, openImageAdjustForWallpaper } from './sbi-services';
 import { SearchByImageController } from './search-by-image-controller';
-import SearchByImageScreen from './SearchByImageScreen.vue';
 
 export const sbiServiceBuilders: Partial<Record<ServiceName, ServiceBuilder>> = {
   SearchByImageController: service(SearchByImageController, (c) => initSearchByImageController(c.registry)),
 };
 
 export const sbiRouteScreens: RouteScreens = {
-  '/SearchByImageScreen': SearchByImageScreen,
-  '/SearchByImageResultScreen': SearchByImageResultScreen,
+  '/SearchByImageScreen': lazyScreen('SearchByImageScreen', () => import('./SearchByImageScreen.vue')),
+  '/SearchByImageResultScreen': lazyScreen('SearchByImageResultScreen', () => import('../../results/SearchByImageResultScreen.vue')),
 };
 
 export function sbiShellParts(registry: Registry): Pick<AppShellParts, 'saveRecentSearchImage' | 'openImageAdjust'> {

@@ -3,7 +3,7 @@ import type { Registry } from '@/core/registry';
 import { pinterestLensDeps, searchPinterestLens } from '../pinterest/search';
 import { WebSearchScreens } from '../search-type-chooser/chooser-services';
 import type { WebViewArgs } from '../search-type-chooser/search-type-chooser';
-import WebViewSearchScreen from './WebViewSearchScreen.vue';
+import { WebViewSearchScreen } from './webview-screen';
 
 /** The screens the search type chooser opens for catalog engines: the web view screen and Pinterest Lens. */
 export class AppWebSearchScreens extends WebSearchScreens {
