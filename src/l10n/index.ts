@@ -1,4 +1,4 @@
-export { lookupText, lookupTextWithParams, currentTranslations, setTranslations, resetTranslations, Translations } from './translations';
+export { lookupText, lookupTextWithParams, lookupCountText, currentTranslations, setTranslations, resetTranslations, Translations } from './translations';
 export type { TextParams, TranslationsOptions } from './translations';
 export { languageList, languageEntryForName, type LanguageEntry } from './language-list';
 export { chooseLanguage, useSystemLanguage, createLocaleApplier, loadStoredLanguage, LANGUAGE_KEY, SYSTEM_LANGUAGE } from './language-choice';

@@ -162,3 +162,29 @@ describe('app-wide lookup', () => {
     expect(lookupTextWithParams('itemsCount', { 0: 3, 1: 's' })).toBe('3 items');
   });
 });
+
+describe('app texts and count forms', () => {
+  const appTexts = { en_US: { ownLine: 'Own line' }, de_DE: { ownLine: 'Eigene Zeile', hello: 'not this' } };
+  const plurals = { de: { files: { one: '@count Datei', other: '@count Dateien' } } };
+
+  it('takes an app text after the table of each step, and the table first', async () => {
+    const t = new Translations({ loaders: fakeLoaders(), tables: new Map([['en_US', fakeTables.en_US]]), appTexts, locale: null });
+    await t.updateLocale('de_DE');
+    expect(t.lookup('ownLine')).toBe('Eigene Zeile');
+    expect(t.lookup('hello')).toBe('Hallo');
+    await t.updateLocale('fr_FR');
+    expect(t.lookup('ownLine')).toBe('Own line');
+  });
+
+  it.each([
+    [0, '0 Dateien'],
+    [1, '1 Datei'],
+    [2, '2 Dateien'],
+  ])('fills the count form of %i where the language has one', async (count, expected) => {
+    const t = new Translations({ loaders: fakeLoaders(), tables: new Map([['en_US', { files: '@count file@plural' }]]), plurals, locale: null });
+    await t.updateLocale('de_DE');
+    expect(t.lookupCount('files', count, { count, plural: count === 1 ? '' : 's' })).toBe(expected);
+    await t.updateLocale('en_US');
+    expect(t.lookupCount('files', count, { count, plural: count === 1 ? '' : 's' })).toBe(count === 1 ? '1 file' : `${count} files`);
+  });
+});

@@ -2,6 +2,8 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
 import { debugPrint } from '@/core/log';
 import { canonicalLocale, isRightToLeft, localeCode, normalizeLocaleCode, parseLocale } from './locale';
 import { FALLBACK_LOCALE_CODE, languageTableCodes, localeTableLoaders, type TableLoader } from './locale-map';
+import { appTexts } from './app-texts';
+import { pluralFormOf, pluralForms, type PluralForms } from './plural-forms';
 import { englishTexts } from './tables/en_US';
 import { textOf, type TextTable } from './text-table';
 
@@ -17,6 +19,10 @@ export interface TranslationsOptions {
   loaders?: ReadonlyArray<readonly [string, TableLoader]>;
   /** Tables available from the start, by code. */
   tables?: ReadonlyMap<string, TextTable>;
+  /** The app's own texts by code (tests give their own). */
+  appTexts?: Readonly<Record<string, TextTable>>;
+  /** Count forms by language (tests give their own). */
+  plurals?: PluralForms;
 }
 
 /**
@@ -34,6 +40,8 @@ export class Translations {
   private readonly byLanguage: ReadonlyMap<string, string>;
   private readonly loading = new Map<string, Promise<void>>();
   private readonly readDeviceLocale: () => string | undefined;
+  private readonly appTexts: Readonly<Record<string, TextTable>>;
+  private readonly plurals: PluralForms;
   /** Codes of the exact and the same-language table of the current locale. */
   private readonly target: ComputedRef<{ exact: string; language: string } | undefined>;
 
@@ -43,6 +51,8 @@ export class Translations {
     this.byLanguage = languageTableCodes(loaders.map(([code]) => code));
     this.tables = shallowRef(options.tables ?? new Map([[FALLBACK_LOCALE_CODE, englishTexts]]));
     this.readDeviceLocale = options.deviceLocale ?? (() => undefined);
+    this.appTexts = options.appTexts ?? appTexts;
+    this.plurals = options.plurals ?? pluralForms;
     const start = options.locale === null ? undefined : normalizeLocaleCode(options.locale) ?? FALLBACK_LOCALE_CODE;
     this.locale = ref(start);
     this.target = computed(() => {
@@ -75,14 +85,31 @@ export class Translations {
     const target = this.target.value;
     if (!target) return key;
     const tables = this.tables.value;
-    const exact = textOf(tables.get(target.exact), key);
+    const exact = this.textIn(tables, target.exact, key);
     if (exact !== undefined) return exact;
     const languageCode = this.byLanguage.get(target.language);
-    const sameLanguage = languageCode === undefined ? undefined : textOf(tables.get(languageCode), key);
+    const sameLanguage = languageCode === undefined ? undefined : this.textIn(tables, languageCode, key);
     if (sameLanguage !== undefined) return sameLanguage;
-    const fallback = textOf(tables.get(this.fallbackLocale), key);
+    const fallback = this.textIn(tables, this.fallbackLocale, key);
     if (fallback !== undefined) return fallback;
     return textOf(tables.get(this.fallbackLocale.split('_')[0]), key) ?? key;
+  }
+
+  /**
+   * The text of a count: the current language's count form of the key for `count` when it has one,
+   * else the key's text; either way with the parameters replaced (callers pass "plural" too).
+   */
+  lookupCount(key: string, count: number, params: TextParams): string {
+    const language = this.target.value?.language;
+    const form = language === undefined ? undefined : pluralFormOf(this.plurals, language, key, count);
+    return replaceParams(form ?? this.lookup(key), params);
+  }
+
+  /** A code's table text, else the app's own text for it; only once the code's table is loaded. */
+  private textIn(tables: ReadonlyMap<string, TextTable>, code: string, key: string): string | undefined {
+    const table = tables.get(code);
+    if (table === undefined) return undefined;
+    return textOf(table, key) ?? (Object.hasOwn(this.appTexts, code) ? textOf(this.appTexts[code], key) : undefined);
   }
 
   /** The text of a key with every "@" + name replaced by its value, parameter by parameter. */
@@ -150,4 +177,9 @@ export function lookupText(key: string): string {
 /** The text of a key in the current locale, with its "@" placeholders replaced. */
 export function lookupTextWithParams(key: string, params: TextParams): string {
   return active.value.lookupWithParams(key, params);
+}
+
+/** The text of a count in the current locale (its count form where the language has one). */
+export function lookupCountText(key: string, count: number, params: TextParams): string {
+  return active.value.lookupCount(key, count, params);
 }
