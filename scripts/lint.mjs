@@ -1,4 +1,5 @@
-// `npm run lint`: the architecture's boundaries, checked without dependencies.
+// `npm run lint`: ESLint with its recommended rules (eslint.config.js), then the architecture's
+// boundaries, checked here without dependencies:
 // - src/ uses no Node built-ins;
 // - only src/platform/ calls fetch, localStorage, indexedDB or navigator.* (tests excepted);
 // - src/core/ and src/platform/ import no feature folder (src/core may import src/l10n);
@@ -177,6 +178,21 @@ for (const dir of COMMENT_DIRS) {
     }
   }
 }
+
+/** ESLint over the tree, with the config at its root; every warning counts as a problem. */
+async function eslintProblems() {
+  const { ESLint } = await import('eslint');
+  const eslint = new ESLint({ cwd: root });
+  const results = await eslint.lintFiles(['.']);
+  const found = [];
+  for (const r of results) {
+    for (const m of r.messages) found.push(`${relative(root, r.filePath)}:${m.line ?? 0}: ${m.message}${m.ruleId ? ` (${m.ruleId})` : ''}`);
+  }
+  return found;
+}
+
+// a tree given by LINT_ROOT may have no ESLint config: it gets the boundary checks only
+if (!process.env.LINT_ROOT) problems.unshift(...(await eslintProblems()));
 
 if (problems.length > 0) {
   console.error(problems.join('\n'));

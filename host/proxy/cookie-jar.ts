@@ -21,6 +21,7 @@ interface StoredCookie {
 const MAX_COOKIES = 400;
 const MAX_VALUE = 4096;
 // control characters would let a cookie add header lines upstream
+// eslint-disable-next-line no-control-regex -- matching them is the point
 const BAD_CHARS = /[\u0000-\u001f\u007f]/;
 
 /** True when `host` is `domain` itself or one of its subdomains (a name ending in "." + domain). */

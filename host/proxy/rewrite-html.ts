@@ -272,7 +272,6 @@ export function rewriteHtml(html: string, opts: HtmlRewrite): string {
     i = tag.end;
     if (tag.name === 'plaintext') {
       out.push(html.slice(i));
-      i = html.length;
       break;
     }
     // "<script/>" still opens a script element: self-closing means nothing on these

@@ -27,6 +27,7 @@ export function makeDownloadFileName(title: string, random: () => number = Math.
 
 /** A text fit for a part of one file name: separators and control characters become "_". */
 export function fileNamePart(text: string): string {
+  // eslint-disable-next-line no-control-regex -- control characters are what it replaces
   return text.replace(/[/\\\u0000-\u001f\u007f]/g, '_');
 }
 
@@ -41,7 +42,7 @@ export function sanitizeExtension(ext: string): string {
 
 /** The sanitised extension of an address's last path segment; "" when it has none. */
 export function extensionFromAddress(address: string): string {
-  let path = address;
+  let path: string;
   try {
     path = new URL(address).pathname;
   } catch {

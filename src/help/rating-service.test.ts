@@ -11,7 +11,7 @@ const HOUR = 3_600_000;
 const ago = (ms: number): PrefEntry => ({ type: 'string', value: toLocalIsoString(new Date(NOW.getTime() - ms)) });
 const int = (value: number): PrefEntry => ({ type: 'int', value });
 
-const lines = captureLogLines();
+captureLogLines();
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);

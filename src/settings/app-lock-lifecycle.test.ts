@@ -51,7 +51,7 @@ async function startApp(lock: { appLockEnabled: boolean; passCode: string }) {
   registry.put(Ports, new Ports(platform));
   registry.put(SettingsController, lock as unknown as SettingsController);
   const app = registry.put(AppController, new AppController('en_US'));
-  const page = defineComponent({ name: 'Home', render: () => null });
+  const page = defineComponent({ name: 'HomePage', render: () => null });
   const nav = registry.put(Navigator, new Navigator({ '/WelcomeScreen': { component: page }, '/AppLockScreen': { component: AppLockScreen } }));
   const ads = registry.put(
     AdMobController,

@@ -126,7 +126,7 @@ export class GuardedPrefs {
       try {
         await state.aside;
       } catch (e) {
-        throw new Error(`unreadable ${key} could not be kept aside, so ${key} was not written: ${String(e)}`);
+        throw new Error(`unreadable ${key} could not be kept aside, so ${key} was not written: ${String(e)}`, { cause: e });
       }
     }
     state.aside = undefined;

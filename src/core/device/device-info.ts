@@ -9,10 +9,6 @@ export function defaultDeviceInfo(): DeviceInfoMap {
   return { totalRamMB: 2048, sdkVersion: 26, cpuCores: 4, model: 'Android', manufacturer: 'unknown', platform: 'Android' };
 }
 
-function errorMessage(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

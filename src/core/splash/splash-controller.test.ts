@@ -15,7 +15,6 @@ function setup(opts: { engineLoadedAfterStep?: boolean; lock?: boolean; pin?: st
   };
   let servicesFailures = opts.failServices ?? 0;
   const trail: string[] = [];
-  let splash!: SplashController;
   const seen = (): void => {
     trail.push(`${progressPercentText(splash.progress.value)} ${splash.splashStepText()}`);
   };
@@ -37,7 +36,7 @@ function setup(opts: { engineLoadedAfterStep?: boolean; lock?: boolean; pin?: st
     openLockScreen: vi.fn(),
     openHome: vi.fn(),
   };
-  splash = new SplashController(deps);
+  const splash = new SplashController(deps);
   return { splash, deps, settings, engineLoaded, trail, seen };
 }
 

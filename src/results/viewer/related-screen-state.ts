@@ -29,6 +29,7 @@ export interface RelatedImageFilter {
   clearRemembered(): Promise<void>;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- a registry token typed as its port
 export abstract class RelatedImageFilterToken {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface RelatedImageFilterToken extends RelatedImageFilter {}

@@ -90,6 +90,7 @@ export interface ActionMenuHooks {
  * Registry token for the viewer actions. Register any object that implements the port:
  * `registry.put(ViewerActions, impl)` (or a class that `extends ViewerActions`).
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- a registry token typed as its port
 export abstract class ViewerActions {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface ViewerActions extends ViewerActionsPort {}
