@@ -43,6 +43,14 @@ export const localeTableLoaders: ReadonlyArray<readonly [code: string, load: Tab
 /** The 26 locale codes of the map, in order. */
 export const translationKeyCodes: readonly string[] = localeTableLoaders.map(([code]) => code);
 
+/** Languages served by another language's table: Norwegian Bokmål and Nynorsk read the Norwegian one. */
+const TABLE_LANGUAGES: Readonly<Record<string, string>> = { nb: 'no', nn: 'no' };
+
+/** The language whose table serves a language ("nb" → "no"). */
+export function tableLanguage(language: string): string {
+  return Object.hasOwn(TABLE_LANGUAGES, language) ? TABLE_LANGUAGES[language] : language;
+}
+
 /** Language code → the code whose table serves the language (the later code wins). */
 export function languageTableCodes(codes: readonly string[]): ReadonlyMap<string, string> {
   const byLanguage = new Map<string, string>();

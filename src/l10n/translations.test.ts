@@ -56,7 +56,10 @@ describe('lookup order', () => {
     ['pt_PT lacking a key takes the same-language table before English', 'pt_PT', 'onlyBrazil', 'Só BR'],
     ['zh_TW takes zh_CN', 'zh_TW', 'hello', '你好'],
     ['script subtags are skipped', 'zh-Hant-TW', 'hello', '你好'],
-    ['nb_NO has no table of its language', 'nb_NO', 'hello', 'Hello'],
+    ['Norwegian Bokmål takes the Norwegian table', 'nb_NO', 'hello', 'Hei'],
+    ['Norwegian Nynorsk takes the Norwegian table', 'nn_NO', 'hello', 'Hei'],
+    ['Bokmål without a country', 'nb', 'hello', 'Hei'],
+    ['Bokmål lacking a key falls to English', 'nb_NO', 'onlyEnglish', 'English only'],
     ['deprecated language "mo" is Romanian', 'mo_MD', 'hello', 'Salut'],
     ['Hebrew under its old code shows English', 'iw_IL', 'hello', 'Hello'],
     ['a key the current table lacks shows English', 'de_DE', 'onlyEnglish', 'English only'],
@@ -186,5 +189,30 @@ describe('app texts and count forms', () => {
     expect(t.lookupCount('files', count, { count, plural: count === 1 ? '' : 's' })).toBe(expected);
     await t.updateLocale('en_US');
     expect(t.lookupCount('files', count, { count, plural: count === 1 ? '' : 's' })).toBe(count === 1 ? '1 file' : `${count} files`);
+  });
+
+  it.each([
+    [0, '0 صور (zero)'],
+    [1, 'صورة واحدة'],
+    [2, 'صورتان'],
+    [3, '3 صور'],
+    [11, '11 صورة'],
+    [100, '100 صور (other)'],
+  ])('picks the Arabic count form of %i, and "other" where a form is missing', async (count, expected) => {
+    const arabic = { ar: { files: { zero: '@count صور (zero)', one: 'صورة واحدة', two: 'صورتان', few: '@count صور', many: '@count صورة', other: '@count صور (other)' } } };
+    const fewOnly = { ar: { files: { one: 'صورة واحدة', two: 'صورتان', few: '@count صور', many: '@count صورة', other: '@count صور (other)' } } };
+    const make = (plurals: typeof fewOnly) =>
+      new Translations({ loaders: [['en_US', null], ['ar_AE', null]], tables: new Map([['en_US', { files: '@count file@plural' }]]), plurals, locale: 'ar_SA' });
+    expect(make(arabic).lookupCount('files', count, { count, plural: 's' })).toBe(expected);
+    expect(make(fewOnly).lookupCount('files', 0, { count: 0, plural: 's' })).toBe('0 صور (other)');
+  });
+
+  it('uses one form for every count in Chinese, and the table text without a side table', async () => {
+    const plurals = { zh: { files: { other: '@count 个文件' } } };
+    const t = new Translations({ loaders: fakeLoaders(), tables: new Map([['en_US', { files: '@count file@plural' }]]), plurals, locale: null });
+    await t.updateLocale('zh_TW');
+    expect([0, 1, 2].map((n) => t.lookupCount('files', n, { count: n, plural: 's' }))).toEqual(['0 个文件', '1 个文件', '2 个文件']);
+    await t.updateLocale('ms_MY');
+    expect(t.lookupCount('files', 2, { count: 2, plural: 's' })).toBe('2 files');
   });
 });

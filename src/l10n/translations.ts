@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
 import { debugPrint } from '@/core/log';
 import { canonicalLocale, isRightToLeft, localeCode, normalizeLocaleCode, parseLocale } from './locale';
-import { FALLBACK_LOCALE_CODE, languageTableCodes, localeTableLoaders, type TableLoader } from './locale-map';
+import { FALLBACK_LOCALE_CODE, languageTableCodes, localeTableLoaders, tableLanguage, type TableLoader } from './locale-map';
 import { appTexts } from './app-texts';
 import { pluralFormOf, pluralForms, type PluralForms } from './plural-forms';
 import { englishTexts } from './tables/en_US';
@@ -59,7 +59,7 @@ export class Translations {
       const parsed = parseLocale(this.locale.value);
       if (!parsed) return undefined;
       const canonical = canonicalLocale(parsed);
-      return { exact: localeCode(canonical), language: canonical.language };
+      return { exact: localeCode(canonical), language: tableLanguage(canonical.language) };
     });
     this.direction = computed(() => (isRightToLeft(parseLocale(this.locale.value)) ? 'rtl' : 'ltr'));
     if (start !== undefined) void this.loadTablesFor(start);
@@ -121,7 +121,7 @@ export class Translations {
     const parsed = parseLocale(code);
     if (!parsed) return Promise.resolve();
     const canonical = canonicalLocale(parsed);
-    const codes = new Set([localeCode(canonical), this.byLanguage.get(canonical.language)]);
+    const codes = new Set([localeCode(canonical), this.byLanguage.get(tableLanguage(canonical.language))]);
     return Promise.all([...codes].map((c) => (c === undefined ? undefined : this.loadTable(c)))).then(() => undefined);
   }
 

@@ -1,28 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import referenceKeys from '../fixtures/english-keys.json';
+import { hasStrayAt, placeholdersOf } from '../table-check/placeholders';
+import { ENGLISH_ONLY_KEYS } from '../table-check/specs/key-set';
 import { Translations } from '../translations';
 import { englishTexts } from './en_US';
-
-// Keys that screens ask for beyond the reference key list.
-const ADDED_KEYS = ['share', 'Active', 'addImagesToAlbum', 'deleteAlbumConfirmMessage1', 'videos'];
-
-// Every "@" parameter name that callers pass.
-const PARAMS = [
-  'count', 'name', 'album', 'folder', 'website', 'path', 'error', 'query', 'tagName', 'groupName', 'tagCount',
-  'groupCount', 'aliases', 'imageCount', 'success', 'failed', 's', 'plural', 'tagPlural', 'groupPlural', '0', '1',
-];
-const TOKEN = new RegExp(`@(${[...PARAMS].sort((a, b) => b.length - a.length).join('|')})`, 'g');
-
-function tokens(text: string): string[] {
-  return [...text.matchAll(TOKEN)].map((m) => m[0]).sort();
-}
 
 const en = new Translations({ locale: 'en_US' });
 
 describe('English table', () => {
   it('holds every reference key and the added ones, nothing else', () => {
     expect(referenceKeys).toHaveLength(1281);
-    expect(Object.keys(englishTexts).sort()).toEqual([...referenceKeys, ...ADDED_KEYS].sort());
+    expect(Object.keys(englishTexts).sort()).toEqual([...referenceKeys, ...ENGLISH_ONLY_KEYS].sort());
   });
 
   it('has a non-blank text for every key', () => {
@@ -31,7 +19,7 @@ describe('English table', () => {
   });
 
   it('uses only the known parameter names after "@"', () => {
-    const stray = Object.entries(englishTexts).filter(([, text]) => text.replace(TOKEN, '').includes('@'));
+    const stray = Object.entries(englishTexts).filter(([, text]) => hasStrayAt(text));
     expect(stray).toEqual([]);
   });
 
@@ -55,9 +43,9 @@ describe('English table', () => {
     ['deleteThemeConfirmation', ['@name']],
     ['noBackupsFoundMessage', ['@path']],
     ['Successfully downloaded @success images, @failed failed', ['@failed', '@success']],
-    ['selectColorTitle', []],
+    ['selectColorTitle', ['{0}']],
   ])('%s carries its placeholders', (key, expected) => {
-    expect(tokens(englishTexts[key])).toEqual(expected);
+    expect(placeholdersOf(englishTexts[key])).toEqual(expected);
   });
 
   it.each([
