@@ -7,7 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createHost } from '../host/app';
 import { createNetRoutes } from '../host/net/index';
-import { relay, relayGuard } from '../host/net/relay';
+import { publicGuard } from '../host/net/address-guard';
+import { relay } from '../host/net/relay';
 import { Agents } from '../host/net/transport';
 
 const REQUESTS = 200;
@@ -51,7 +52,7 @@ export async function run(): Promise<string[]> {
   const port = await host.listen(0);
   const directAgent = new http.Agent({ keepAlive: true });
   const agents = new Agents();
-  const deps = { hostMap, agents, guard: relayGuard([port]) };
+  const deps = { hostMap, agents, guard: publicGuard([port]) };
   const call = { method: 'GET', url: `https://${ENGINE}/data`, headers: [], followRedirects: true, timeoutMs: 10_000, maxBytes: 1 << 20, responseType: 'text' };
   try {
     const viaHost = async () => {

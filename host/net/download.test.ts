@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FileStore } from '../file-store';
 import { download } from './download';
-import { relayGuard } from './relay';
+import { publicGuard } from './address-guard';
 import { startFixture, type Fixture } from './test-fixture';
 import { Agents, type TransportDeps } from './transport';
 
@@ -20,7 +20,7 @@ beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), 'quarvel-download-'));
   await mkdir(join(root, 'Pictures'));
   store = new FileStore(root);
-  deps = { hostMap: new Map([[ENGINE, fixture.address]]), agents, guard: relayGuard([]) };
+  deps = { hostMap: new Map([[ENGINE, fixture.address]]), agents, guard: publicGuard([]) };
 });
 afterAll(async () => {
   agents.destroy();

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiFailure } from '../types';
 import { HeadlessHost, valueText } from './headless';
-import { relayGuard } from './relay';
+import { publicGuard } from './address-guard';
 import { startFixture, type Fixture } from './test-fixture';
 import { Agents } from './transport';
 
@@ -11,7 +11,7 @@ const chromium = process.env.QUARVEL_CHROMIUM || (existsSync('/usr/bin/chromium'
 
 describe('headless web view without Chromium', () => {
   it('answers every call with "unavailable"', async () => {
-    const host = new HeadlessHost({ hostMap: new Map(), transport: { hostMap: new Map(), agents: new Agents(), guard: relayGuard([]) } });
+    const host = new HeadlessHost({ hostMap: new Map(), transport: { hostMap: new Map(), agents: new Agents(), guard: publicGuard([]) } });
     const routes = host.routes();
     for (const [name, body] of [
       ['webview/open', {}],
@@ -29,7 +29,7 @@ describe('headless web view without Chromium', () => {
     const host = new HeadlessHost({
       chromiumPath: '/nonexistent/chromium',
       hostMap: new Map(),
-      transport: { hostMap: new Map(), agents: new Agents(), guard: relayGuard([]) },
+      transport: { hostMap: new Map(), agents: new Agents(), guard: publicGuard([]) },
     });
     await expect(host.routes()['webview/open']({}, undefined as never)).rejects.toMatchObject({ kind: 'unavailable' });
     await host.close();
@@ -56,7 +56,7 @@ describe.skipIf(!chromium)('headless web view with Chromium', () => {
   beforeAll(async () => {
     fixture = await startFixture();
     const hostMap = new Map([[ENGINE, fixture.address]]);
-    host = new HeadlessHost({ chromiumPath: chromium, hostMap, transport: { hostMap, agents, guard: relayGuard([]) } });
+    host = new HeadlessHost({ chromiumPath: chromium, hostMap, transport: { hostMap, agents, guard: publicGuard([]) } });
   });
   afterAll(async () => {
     await host?.close();

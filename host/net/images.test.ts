@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signImage } from '../sign';
 import type { HostContext } from '../types';
+import { publicGuard } from './address-guard';
 import { createImageRoute, IMAGE_CACHE_DIR, imageCacheName, parseImageHeaders, sniffImageType } from './images';
 import { PNG, startFixture, type Fixture } from './test-fixture';
 import { Agents } from './transport';
@@ -21,7 +22,7 @@ beforeAll(async () => {
   fixture = await startFixture();
   const dataRoot = await mkdtemp(join(tmpdir(), 'quarvel-images-'));
   ctx = { dataRoot, token: TOKEN, ownPorts: [], hostMap: new Map([['cdn.example-engine.test', fixture.address]]) };
-  const route = createImageRoute({ hostMap: ctx.hostMap, agents });
+  const route = createImageRoute({ hostMap: ctx.hostMap, agents, guard: publicGuard(ctx.ownPorts) });
   host = createServer((req, res) => void route(req, res, new URL(req.url ?? '/', 'http://127.0.0.1'), ctx));
   await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(host.address() as AddressInfo).port}/native/image`;

@@ -7,7 +7,6 @@ import { PLATFORM_PATHS } from '../file-routes';
 import { writeFileAtomic } from '../file-store';
 import { sameSecret, signImage } from '../sign';
 import { ApiFailure, type HostContext, type RawHandler } from '../types';
-import { guardPublicTarget } from './address-guard';
 import { webAddress } from './fields';
 import { checkHeaders, openStream, readAll, transportFailure, type TransportDeps } from './transport';
 
@@ -93,9 +92,9 @@ function failWith(res: ServerResponse, failure: ApiFailure, status = statusOf(fa
 /**
  * `GET /native/image?url=&h=&sig=`: a signed image address fetched with its headers (through the
  * test host mapping like every host fetch), kept in the "cacheimage" disk cache and served from it.
- * Only public targets (or mapped hosts); the token never leaves the host.
+ * `deps.guard` decides which targets may be fetched; the token never leaves the host.
  */
-export function createImageRoute(deps: Omit<TransportDeps, 'guard'>): RawHandler {
+export function createImageRoute(deps: TransportDeps): RawHandler {
   return async (req, res, url, ctx: HostContext) => {
     const address = url.searchParams.get('url') ?? '';
     const h = url.searchParams.get('h') ?? '';
@@ -114,7 +113,7 @@ export function createImageRoute(deps: Omit<TransportDeps, 'guard'>): RawHandler
 
       const answer = await openStream(
         { method: 'GET', url: target, headers, followRedirects: true, timeoutMs: IMAGE_TIMEOUT_MS, maxBytes: IMAGE_MAX_BYTES },
-        { ...deps, guard: (t) => guardPublicTarget(t, ctx.ownPorts) },
+        deps,
       );
       if (answer.status < 200 || answer.status > 299) {
         answer.body.destroy();

@@ -4,7 +4,8 @@ import type { HostContext, RouteSet } from '../types';
 import { download } from './download';
 import { HeadlessHost } from './headless';
 import { createImageRoute } from './images';
-import { relay, relayGuard } from './relay';
+import { publicGuard } from './address-guard';
+import { relay } from './relay';
 import { Agents, type TransportDeps } from './transport';
 
 /** The network side of the host: the `http` relay, `download`, the headless web view and network images. */
@@ -12,7 +13,7 @@ export function createNetRoutes(ctx: HostContext): RouteSet {
   const agents = new Agents();
   const store = new FileStore(ctx.dataRoot);
   // ports are read per request: the host learns its own only when it listens
-  const transport: TransportDeps = { hostMap: ctx.hostMap, agents, guard: (target) => relayGuard(ctx.ownPorts)(target) };
+  const transport: TransportDeps = { hostMap: ctx.hostMap, agents, guard: publicGuard(ctx.ownPorts) };
   const headless = new HeadlessHost({ chromiumPath: ctx.chromiumPath, hostMap: ctx.hostMap, transport });
   return {
     json: {
@@ -20,7 +21,7 @@ export function createNetRoutes(ctx: HostContext): RouteSet {
       download: (body) => download(body, transport, store),
       ...headless.routes(),
     },
-    raw: { [IMAGE_PATH]: createImageRoute({ hostMap: ctx.hostMap, agents }) },
+    raw: { [IMAGE_PATH]: createImageRoute(transport) },
     close: async () => {
       await headless.close();
       agents.destroy();

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Header } from '../../src/platform/http';
 import { ApiFailure } from '../types';
-import { relay, relayGuard } from './relay';
+import { publicGuard } from './address-guard';
+import { relay } from './relay';
 import { closedPort, startFixture, type Fixture } from './test-fixture';
 import { Agents, redirectHop, transportFailure, type TransportDeps } from './transport';
 
@@ -17,7 +18,7 @@ beforeAll(async () => {
     ['*.other-engine.test', fixture.address],
     ['dead.test', `127.0.0.1:${await closedPort()}`],
   ]);
-  deps = { hostMap, agents, guard: relayGuard([65000]) };
+  deps = { hostMap, agents, guard: publicGuard([65000]) };
 });
 afterAll(async () => {
   agents.destroy();

@@ -1,8 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Header } from '../../src/platform/http';
-import { isOwnPort } from './address-guard';
 import { base64, flag, headerPairs, invalid, limit, optionalText, text, webAddress } from './fields';
-import type { Target } from './host-map';
 import { checkHeaders, openStream, readAll, type Outgoing, type TransportDeps } from './transport';
 import { ApiFailure } from '../types';
 
@@ -95,14 +93,6 @@ async function requestBody(
   if (body.bodyBase64 !== undefined && body.bodyBase64 !== null) return { headers, body: base64(body.bodyBase64, 'bodyBase64') };
   const bodyText = optionalText(body, 'bodyText');
   return { headers, body: bodyText === undefined ? undefined : Buffer.from(bodyText, 'utf8') };
-}
-
-/** The transport checks of the relay: any public or private target, but never the host itself. */
-export function relayGuard(ownPorts: readonly number[]) {
-  return async (target: Target) => {
-    if (isOwnPort(target, ownPorts)) throw new ApiFailure('refused', 'Refused: the host does not relay to itself', 400);
-    return undefined;
-  };
 }
 
 /**

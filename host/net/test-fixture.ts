@@ -1,6 +1,7 @@
-import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type Agent, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
+import { Agents } from './transport';
 
 /** A 1x1 PNG. */
 export const PNG = Buffer.from(
@@ -49,6 +50,11 @@ const ROUTES: Record<string, Handler> = {
   '/deflate-raw': (_req, res) => {
     res.writeHead(200, { 'content-type': 'text/plain', 'content-encoding': 'deflate' });
     res.end(zlib.deflateRawSync('hello deflate'));
+  },
+  // Node 20's zlib has no zstd decoder: these bytes only carry the zstd frame magic
+  '/zstd': (_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/plain', 'content-encoding': 'zstd' });
+    res.end(Buffer.from([0x28, 0xb5, 0x2f, 0xfd, 0x00, 0x58, 0x61, 0x00, 0x00]));
   },
   '/br': (_req, res) => {
     res.writeHead(200, { 'content-type': 'text/plain', 'content-encoding': 'br' });
@@ -127,6 +133,25 @@ export async function startFixture(): Promise<Fixture> {
         server.close(() => resolve());
       }),
   };
+}
+
+/**
+ * Keep-alive agents that note every connection they open ("host:port"), so a test can show that a
+ * refused target was never connected to.
+ */
+export class RecordingAgents extends Agents {
+  readonly connections: string[] = [];
+
+  constructor() {
+    super();
+    for (const agent of [this.http, this.https] as Array<Agent & { createConnection: (...args: never[]) => unknown }>) {
+      const open = agent.createConnection.bind(agent);
+      agent.createConnection = ((options: { host?: string; port?: number }, ...rest: never[]) => {
+        this.connections.push(`${options.host}:${options.port}`);
+        return open(options as never, ...rest);
+      }) as never;
+    }
+  }
 }
 
 /** A port nothing listens on. */
