@@ -113,6 +113,26 @@ describe('native call errors', () => {
   });
 });
 
+describe('an answer longer than the runtime can encode', () => {
+  it('fails with "too_large", not as an internal error', async () => {
+    const huge = { toJSON: () => { throw new RangeError('Invalid string length'); } };
+    const small = createHost({
+      dataRoot: join(data.path, 'small'),
+      token: TOKEN,
+      routes: [() => ({ json: { 'test/huge': async () => ({ huge }) } })],
+      log: () => undefined,
+    });
+    const smallPort = await small.listen(0);
+    try {
+      const res = await send(smallPort, '/native/test/huge', { method: 'POST', headers: { 'x-quarvel-token': TOKEN } });
+      expect(res.status).toBe(502);
+      expect(res.json()).toMatchObject({ ok: false, error: { kind: 'too_large' } });
+    } finally {
+      await small.close();
+    }
+  });
+});
+
 describe('the served app', () => {
   it('injects the token into index.html, also for app routes', async () => {
     for (const path of ['/', '/index.html', '/SplashScreen']) {

@@ -191,7 +191,14 @@ function tooLarge(req: IncomingMessage): ApiFailure {
 
 function send(res: ServerResponse, status: number, body: unknown): void {
   if (res.headersSent) return void res.end();
-  const text = JSON.stringify(body);
+  let text: string;
+  try {
+    text = JSON.stringify(body);
+  } catch (err) {
+    // an answer longer than the runtime's longest text
+    if (!(err instanceof RangeError)) throw err;
+    return fail(res, 502, 'too_large', 'The answer is too large to hand to the app');
+  }
   res.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(text),

@@ -42,6 +42,9 @@ describe('download', () => {
 
   it.each([
     ['a 404', '/missing', {}, { status: 404, saved: false, size: 0 }],
+    ['a redirect it was told not to follow', '/redirect?status=302&to=/image.png', { followRedirects: false }, { status: 302, saved: false, size: 0 }],
+    ['a 3xx that is no redirect', '/redirect?status=300&to=/image.png', {}, { status: 300, saved: false, size: 0 }],
+    ['an encoding it cannot decode', '/zstd', {}, { kind: 'connection' }],
     ['a body over the cap', '/big?n=5000', { maxBytes: 100 }, { kind: 'too_large' }],
     ['a time-out', '/stall', { timeoutMs: 200 }, { kind: 'timeout' }],
   ])('leaves the previous file as it was on %s', async (_name, path, extra, expected) => {

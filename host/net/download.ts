@@ -2,7 +2,7 @@ import type { Header } from '../../src/platform/http';
 import type { FileStore } from '../file-store';
 import { flag, headerPairs, invalid, limit, webAddress } from './fields';
 import { MAX_TIMEOUT_MS } from './relay';
-import { checkHeaders, openStream, type TransportDeps } from './transport';
+import { openStream, outgoingHeaders, type TransportDeps } from './transport';
 
 export const DEFAULT_DOWNLOAD_TIMEOUT_MS = 120_000;
 export const DEFAULT_DOWNLOAD_MAX_BYTES = 512 * 1024 * 1024;
@@ -23,8 +23,7 @@ export type DownloadAnswer = {
  */
 export async function download(body: Record<string, unknown>, deps: TransportDeps, store: FileStore): Promise<DownloadAnswer> {
   const url = webAddress(body.url);
-  const headers = headerPairs(body.headers);
-  checkHeaders(headers);
+  const headers = outgoingHeaders(headerPairs(body.headers));
   if (typeof body.path !== 'string') throw invalid('"path" must be a text');
   // refuse a bad destination before anything is fetched
   await store.confine(body.path);

@@ -97,6 +97,14 @@ describe('network images', () => {
     await expect(readFile(join(ctx.dataRoot, IMAGE_CACHE_DIR, imageCacheName(url)))).rejects.toThrow();
   });
 
+  it('loads an image whose Referer holds an address with non-ASCII characters, sending it percent-encoded', async () => {
+    const url = 'https://cdn.example-engine.test/image.png?from=unicode-page';
+    const res = await fetch(imageAddress(url, { Referer: 'https://www.example-engine.test/Café/画像?q=ü' }));
+    expect(res.status).toBe(200);
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(PNG);
+    expect(fixture.lastHeaders.get('/image.png')?.referer).toBe('https://www.example-engine.test/Caf%C3%A9/%E7%94%BB%E5%83%8F?q=%C3%BC');
+  });
+
   it('never forwards the token', async () => {
     const url = 'https://cdn.example-engine.test/echo';
     const res = await fetch(imageAddress(url, [['X-Quarvel-Token', TOKEN], ['User-Agent', 'UA']]));

@@ -8,7 +8,7 @@ import { writeFileAtomic } from '../file-store';
 import { sameSecret, signImage } from '../sign';
 import { ApiFailure, type HostContext, type RawHandler } from '../types';
 import { webAddress } from './fields';
-import { checkHeaders, openStream, readAll, transportFailure, type TransportDeps } from './transport';
+import { openStream, outgoingHeaders, readAll, transportFailure, type TransportDeps } from './transport';
 
 export const IMAGE_CACHE_DIR = join(PLATFORM_PATHS.cache, 'cacheimage');
 export const IMAGE_MAX_BYTES = 30 * 1024 * 1024;
@@ -104,8 +104,7 @@ export function createImageRoute(deps: TransportDeps): RawHandler {
     const head = req.method === 'HEAD';
     try {
       const target = webAddress(address);
-      const headers = parseImageHeaders(h);
-      checkHeaders(headers);
+      const headers = outgoingHeaders(parseImageHeaders(h));
       const dir = join(ctx.dataRoot, IMAGE_CACHE_DIR);
       const file = join(dir, imageCacheName(address));
       const cached = await readFile(file).catch(() => undefined);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Header } from '../../src/platform/http';
 import { ApiFailure } from '../types';
 import { publicGuard } from './address-guard';
-import { relay } from './relay';
+import { answerBody, relay } from './relay';
 import { closedPort, startFixture, type Fixture } from './test-fixture';
 import { Agents, redirectHop, transportFailure, type TransportDeps } from './transport';
 
@@ -140,6 +140,35 @@ describe('http relay', () => {
     expect(answer.headers.some(([n]) => n === 'content-encoding')).toBe(true);
   });
 
+  it('advertises only the encodings it decodes, and fails on one it cannot decode', async () => {
+    const asked = async (value?: string) => {
+      const { seen } = await echo({ headers: value === undefined ? [] : [['Accept-Encoding', value]] });
+      return pairs(seen.rawHeaders).find(([n]) => n === 'Accept-Encoding')?.[1];
+    };
+    expect(await asked()).toBe('gzip, deflate, br');
+    expect(await asked('gzip, deflate, br, zstd')).toBe('gzip, deflate, br');
+    expect(await asked('zstd;q=1.0, *;q=0.1')).toBe('gzip, deflate, br');
+    expect(await asked('identity')).toBe('identity');
+    const err = await call({ url: `http://${ENGINE}/zstd` }).catch((e: unknown) => e);
+    expect(err).toMatchObject({ kind: 'connection', message: expect.stringContaining('zstd') });
+    await expect(call({ url: `http://${ENGINE}/zstd`, responseType: 'bytes' })).rejects.toMatchObject({ kind: 'connection' });
+  });
+
+  it('sends a header holding an address with non-ASCII characters percent-encoded, as browsers do', async () => {
+    const { seen } = await echo({
+      headers: [
+        ['Referer', 'https://例え.テスト/画像/ページ?q=猫 と犬'],
+        ['Origin', 'https://www.exämple.test'],
+        ['X-Note', 'ünïcode ✓'],
+      ],
+    });
+    const sent = pairs(seen.rawHeaders);
+    expect(sent).toContainEqual(['Referer', 'https://xn--r8jz45g.xn--zckzah/%E7%94%BB%E5%83%8F/%E3%83%9A%E3%83%BC%E3%82%B8?q=%E7%8C%AB%20%E3%81%A8%E7%8A%AC']);
+    expect(sent).toContainEqual(['Origin', 'https://www.xn--exmple-cua.test/']);
+    // other text goes as its UTF-8 bytes
+    expect(Buffer.from(sent.find(([n]) => n === 'X-Note')![1], 'latin1').toString('utf8')).toBe('ünïcode ✓');
+  });
+
   it('answers bytes as base64', async () => {
     const answer = await call({ url: `http://${ENGINE}/big?n=4`, responseType: 'bytes' });
     expect(answer.bodyBase64).toBe(Buffer.alloc(4, 7).toString('base64'));
@@ -162,6 +191,16 @@ describe('http relay', () => {
     const err = await call(body).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(ApiFailure);
     expect((err as ApiFailure).kind).toBe(kind);
+  });
+});
+
+describe('answer bodies', () => {
+  it('refuses one too long to become a text of the runtime as too large', () => {
+    const bytes = Buffer.from('0123456789');
+    expect(answerBody(bytes, 'text', 10)).toEqual({ bodyText: '0123456789' });
+    expect(() => answerBody(bytes, 'text', 9)).toThrow(expect.objectContaining({ kind: 'too_large' }));
+    expect(answerBody(bytes, 'bytes', 16)).toEqual({ bodyBase64: bytes.toString('base64') });
+    expect(() => answerBody(bytes, 'bytes', 15)).toThrow(expect.objectContaining({ kind: 'too_large' }));
   });
 });
 

@@ -1,13 +1,15 @@
+import { constants as bufferConstants } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import type { Header } from '../../src/platform/http';
 import { base64, flag, headerPairs, invalid, limit, optionalText, text, webAddress } from './fields';
-import { checkHeaders, openStream, readAll, type Outgoing, type TransportDeps } from './transport';
+import { openStream, outgoingHeaders, readAll, type Outgoing, type TransportDeps } from './transport';
 import { ApiFailure } from '../types';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 export const MAX_TIMEOUT_MS = 10 * 60_000;
 export const DEFAULT_MAX_BYTES = 20 * 1024 * 1024;
 export const MAX_BODY_BYTES = 256 * 1024 * 1024;
+const MAX_STRING_LENGTH = bufferConstants.MAX_STRING_LENGTH;
 
 const METHOD = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
 
@@ -106,8 +108,7 @@ export async function relay(
 ): Promise<{ status: number; headers: Header[]; url: string; bodyText?: string; bodyBase64?: string }> {
   const method = relayMethod(body.method);
   const url = webAddress(body.url);
-  const given = headerPairs(body.headers);
-  checkHeaders(given);
+  const given = outgoingHeaders(headerPairs(body.headers));
   const responseType = body.responseType ?? 'text';
   if (responseType !== 'text' && responseType !== 'bytes') throw invalid('"responseType" must be "text" or "bytes"');
   const payload = await requestBody(body, given, readDataFile);
@@ -122,6 +123,26 @@ export async function relay(
   };
   const answer = await openStream(outgoing, deps);
   const bytes = await readAll(answer.body);
-  const out = { status: answer.status, headers: answer.headers, url: answer.url };
-  return responseType === 'bytes' ? { ...out, bodyBase64: bytes.toString('base64') } : { ...out, bodyText: bytes.toString('utf8') };
+  return { status: answer.status, headers: answer.headers, url: answer.url, ...answerBody(bytes, responseType) };
+}
+
+/**
+ * The body as the app gets it: UTF-8 text or base64. One that cannot become a text of the
+ * runtime (longer than `maxChars`) is refused as too large, like a body over the cap.
+ */
+export function answerBody(bytes: Buffer, responseType: 'text' | 'bytes', maxChars = MAX_STRING_LENGTH): { bodyText: string } | { bodyBase64: string } {
+  const tooLarge = () => new ApiFailure('too_large', `The answer of ${bytes.length} bytes is too large to hand to the app`, 502);
+  if (responseType === 'bytes') {
+    if (Math.ceil(bytes.length / 3) * 4 > maxChars) throw tooLarge();
+    return { bodyBase64: bytes.toString('base64') };
+  }
+  let text: string;
+  try {
+    text = bytes.toString('utf8');
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === 'ERR_STRING_TOO_LONG') throw tooLarge();
+    throw err;
+  }
+  if (text.length > maxChars) throw tooLarge();
+  return { bodyText: text };
 }

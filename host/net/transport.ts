@@ -138,6 +138,19 @@ export function redirectHop(status: number, location: string | undefined, from: 
   return { method: toGet ? 'GET' : from.method, url, headers, body: toGet ? undefined : from.body };
 }
 
+/** Content codings the host can decode (Node 20's zlib has no zstd). */
+const DECODABLE = new Set(['gzip', 'x-gzip', 'deflate', 'br', 'identity']);
+const DEFAULT_ACCEPT_ENCODING = 'gzip, deflate, br';
+
+/** A caller's Accept-Encoding cut down to the codings the host can decode ("*" would let a server pick any). */
+export function decodableAcceptEncoding(value: string): string {
+  const kept = value
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => DECODABLE.has(part.split(';')[0].trim().toLowerCase()));
+  return kept.length > 0 ? kept.join(', ') : DEFAULT_ACCEPT_ENCODING;
+}
+
 /** The header lines sent on the wire: the caller's, plus Host, Content-Length and Accept-Encoding when absent. */
 function wireHeaders(headers: Header[], target: Target, method: string, body: Buffer | undefined): string[] {
   const out: string[] = [];
@@ -147,25 +160,50 @@ function wireHeaders(headers: Header[], target: Target, method: string, body: Bu
     const n = name.toLowerCase();
     if (n === 'content-length' || n === 'transfer-encoding' || n === 'x-quarvel-token') continue;
     if (n === 'host') host = true;
-    if (n === 'accept-encoding') encoding = true;
+    if (n === 'accept-encoding') {
+      if (encoding) continue;
+      encoding = true;
+      out.push(name, decodableAcceptEncoding(value));
+      continue;
+    }
     out.push(name, value);
   }
   if (!host) out.unshift('Host', target.hostHeader);
-  if (!encoding) out.push('Accept-Encoding', 'gzip, deflate, br');
+  if (!encoding) out.push('Accept-Encoding', DEFAULT_ACCEPT_ENCODING);
   if (body !== undefined) out.push('Content-Length', String(body.length));
   else if (method === 'POST' || method === 'PUT' || method === 'PATCH') out.push('Content-Length', '0');
   return out;
 }
 
-export function checkHeaders(headers: Header[]): void {
-  for (const [name, value] of headers) {
+/**
+ * A header value the app gave, as a browser sends it: an address with non-ASCII characters
+ * percent-encoded (its host in punycode), other non-ASCII text as its UTF-8 bytes.
+ */
+export function wireValue(value: string): string {
+  if (!/[^\x00-\x7f]/.test(value)) return value;
+  const trimmed = value.trim();
+  if (/^https?:\/\//i.test(trimmed)) {
+    try {
+      return new URL(trimmed).href;
+    } catch {
+      // not an address after all: sent as text
+    }
+  }
+  return Buffer.from(value, 'utf8').toString('latin1');
+}
+
+/** The app's headers made ready for the wire (see `wireValue`); a name or value that still cannot be sent is refused. */
+export function outgoingHeaders(headers: Header[]): Header[] {
+  return headers.map(([name, value]) => {
+    const sent = wireValue(value);
     try {
       http.validateHeaderName(name);
-      http.validateHeaderValue(name, value);
+      http.validateHeaderValue(name, sent);
     } catch (err) {
       throw failures.invalid(`Bad header ${JSON.stringify(name)}: ${(err as Error).message}`);
     }
-  }
+    return [name, sent] as Header;
+  });
 }
 
 function sendOnce(
@@ -281,7 +319,12 @@ function decodedBody(res: IncomingMessage, method: string, maxBytes: number, dea
   let last: Readable = res;
   for (const encoding of encodings.reverse()) {
     const decoder = decoderFor(encoding);
-    if (!decoder) break;
+    if (!decoder) {
+      // passing the still-encoded bytes on would hand them out as the answer
+      res.resume();
+      out.destroy(failures.connection(`The answer is in an encoding the host cannot decode: ${encoding}`));
+      return out;
+    }
     decoder.on('error', () => out.destroy(failures.connection(`Could not decode the ${encoding} answer body`)));
     last = last.pipe(decoder);
   }

@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { DomainCookie } from '../../src/platform/webview-visible';
 import { guardPublicTarget } from '../net/address-guard';
 import { invalid, optionalText, text, webAddress } from '../net/fields';
-import { Agents, checkHeaders, type TransportDeps } from '../net/transport';
+import { Agents, outgoingHeaders, type TransportDeps } from '../net/transport';
 import { listenOnLoopback } from '../listen';
 import { ApiFailure, type HostContext, type RouteSet } from '../types';
 import { docPath, proxyPath } from './address';
@@ -32,8 +32,7 @@ function cookieList(value: unknown): DomainCookie[] {
     const c = item as Record<string, unknown>;
     const domain = text(c, 'domain').replace(/^\./, '');
     if (!HOST_NAME.test(domain)) throw invalid(`Not a host name: ${domain}`);
-    const cookie = text(c, 'cookie');
-    checkHeaders([['cookie', cookie]]);
+    const [[, cookie]] = outgoingHeaders([['cookie', text(c, 'cookie')]]);
     return { domain, cookie };
   });
 }
@@ -42,8 +41,7 @@ function headerText(body: Record<string, unknown>, name: string, required: boole
   const value = required ? text(body, name) : optionalText(body, name);
   if (value === undefined) return undefined;
   if (value.length > 4096) throw invalid(`"${name}" is too long`);
-  checkHeaders([[name, value]]);
-  return value;
+  return outgoingHeaders([[name, value]])[0][1];
 }
 
 export function createProxy(ctx: HostContext, opts: { log?: (line: string) => void } = {}): PageProxy {
