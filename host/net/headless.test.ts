@@ -1,9 +1,11 @@
 import { existsSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiFailure } from '../types';
 import { HeadlessHost, valueText } from './headless';
 import { publicGuard } from './address-guard';
-import { startFixture, type Fixture } from './test-fixture';
+import { nonPublicForms, standInResolver, startFixture, type Fixture } from './test-fixture';
 import { Agents } from './transport';
 
 const ENGINE = 'www.example-engine.test';
@@ -111,5 +113,66 @@ describe.skipIf(!chromium)('headless web view with Chromium', () => {
     await host.sweep(Date.now() + 3 * 60_000);
     await expect(call('webview/evaluate', { id: a.id, script: '1' })).rejects.toMatchObject({ kind: 'closed' });
     await expect(call('webview/evaluate', { id: b.id, script: '1' })).rejects.toMatchObject({ kind: 'closed' });
+  });
+});
+
+describe.skipIf(!chromium)('headless web view outbound policy', () => {
+  let fixture: Fixture;
+  let host: HeadlessHost;
+  let own: Server;
+  let ownPort: number;
+  let id: string;
+  const ownHits: string[] = [];
+  const agents = new Agents();
+  const call = (name: string, body: Record<string, unknown>) => host.routes()[name](body, undefined as never);
+  const load = (url: string) => call('webview/load', { id, url, timeoutMs: 10_000 }).then(() => 'loaded', (e: ApiFailure) => e.kind);
+
+  beforeAll(async () => {
+    fixture = await startFixture();
+    // stands for the host's own port
+    own = createServer((req, res) => {
+      ownHits.push(req.url ?? '');
+      res.end('own page');
+    });
+    await new Promise<void>((resolve) => own.listen(0, '127.0.0.1', resolve));
+    ownPort = (own.address() as AddressInfo).port;
+    const hostMap = new Map([[ENGINE, fixture.address]]);
+    host = new HeadlessHost({ chromiumPath: chromium, hostMap, transport: { hostMap, agents, guard: publicGuard([ownPort], standInResolver) } });
+    ({ id } = (await call('webview/open', {})) as { id: string });
+  });
+  afterAll(async () => {
+    await host?.close();
+    agents.destroy();
+    own?.closeAllConnections();
+    own?.close();
+    await fixture?.close();
+    expect(ownHits).toEqual([]);
+  });
+
+  it('refuses every non-public address, loaded directly or reached by a redirect', async () => {
+    for (const address of nonPublicForms(ownPort)) {
+      expect(await load(address), address).toBe('refused');
+      const hops = fixture.hits.get('/redirect') ?? 0;
+      expect(await load(`https://${ENGINE}/redirect?status=302&to=${encodeURIComponent(address)}`), `redirect to ${address}`).toBe('refused');
+      expect(fixture.hits.get('/redirect')).toBe(hops + 1);
+    }
+    expect(await load(`https://${ENGINE}/page`)).toBe('loaded');
+  });
+
+  it('keeps what a page loads off the host port and private addresses', async () => {
+    const at = `127.0.0.1:${ownPort}`;
+    await call('webview/loadHtml', {
+      id,
+      baseUrl: `https://${ENGINE}/start`,
+      html: `<img src="http://${at}/img"><iframe src="http://localhost:${ownPort}/frame"></iframe>
+        <script>
+          fetch('http://${at}/fetch').catch(() => {});
+          fetch('https://rebind.example/x').catch(() => {});
+          try { new WebSocket('ws://${at}/ws'); } catch {}
+          navigator.sendBeacon && navigator.sendBeacon('http://${at}/beacon', 'x');
+        </script>`,
+    });
+    await call('webview/waitForIdle', { id, timeoutMs: 3_000 });
+    expect(ownHits).toEqual([]);
   });
 });

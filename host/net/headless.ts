@@ -3,12 +3,15 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import type { ConsoleLine, HttpErrorEvent, WebCookie } from '../../src/platform/webview';
 import { ApiFailure, type JsonHandler } from '../types';
 import { invalid, limit, optionalText, stringRecord, text, webAddress } from './fields';
-import { mappedAddress } from './host-map';
+import { EgressProxy } from './egress-proxy';
+import { mappedAddress, targetOf } from './host-map';
 import { openStream, readAll, type TransportDeps } from './transport';
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
+  // WebRTC would send UDP past the proxy, to any address a page names
+  '--force-webrtc-ip-handling-policy=disable_non_proxied_udp',
   '--no-first-run',
   '--disable-background-networking',
   '--disable-component-update',
@@ -70,7 +73,9 @@ export function valueText(value: unknown): string {
 /**
  * The headless web view: the system Chromium driven by playwright-core, started at the first
  * `webview/open` and kept for later ones; each session is a new isolated browser context, closed on
- * `webview/close` or after two idle minutes. Hosts of the test mapping are answered by the relay.
+ * `webview/close` or after two idle minutes. Hosts of the test mapping are answered by the relay;
+ * everything else goes through an egress proxy that applies the relay's outbound check to every
+ * request, tunnel and redirect hop.
  */
 export class HeadlessHost {
   private launching?: Promise<Browser>;
@@ -79,9 +84,13 @@ export class HeadlessHost {
   private closed = false;
   private launchError?: ApiFailure;
   private readonly idleMs: number;
+  private readonly egress: EgressProxy;
+  /** Addresses the egress proxy refused, counted: a load that fails after one was refused. */
+  private refusals = 0;
 
   constructor(private readonly opts: HeadlessOptions) {
     this.idleMs = opts.idleMs ?? IDLE_MS;
+    this.egress = new EgressProxy({ hostMap: opts.hostMap, guard: opts.transport.guard, onRefused: () => this.refusals++ });
   }
 
   routes(): Record<string, JsonHandler> {
@@ -122,6 +131,7 @@ export class HeadlessHost {
     this.launching = undefined;
     this.sessions.clear();
     if (browser) await browser.then((b) => b.close()).catch(() => undefined);
+    await this.egress.close();
   }
 
   /** Closes sessions unused for longer than the idle time. */
@@ -137,8 +147,11 @@ export class HeadlessHost {
     const path = this.opts.chromiumPath;
     if (!path) return Promise.reject(unavailable(NO_CHROMIUM));
     if (this.closed) return Promise.reject(unavailable('the host is stopping'));
-    this.launching ??= import('playwright-core')
-      .then(({ chromium }) => chromium.launch({ executablePath: path, headless: true, args: CHROMIUM_ARGS }))
+    this.launching ??= Promise.all([import('playwright-core'), this.egressPort()])
+      .then(([{ chromium }, port]) =>
+        // all traffic, loopback included, goes through the egress proxy
+        chromium.launch({ executablePath: path, headless: true, args: CHROMIUM_ARGS, proxy: { server: `http://127.0.0.1:${port}` } }),
+      )
       .then((browser) => {
         this.launchError = undefined;
         browser.on('disconnected', () => {
@@ -154,6 +167,13 @@ export class HeadlessHost {
         throw this.launchError;
       });
     return this.launching;
+  }
+
+  private egressPortPromise?: Promise<number>;
+
+  private egressPort(): Promise<number> {
+    this.egressPortPromise ??= this.egress.listen();
+    return this.egressPortPromise;
   }
 
   private checkAvailable(): void {
@@ -256,6 +276,9 @@ export class HeadlessHost {
     const url = webAddress(body.url);
     const timeout = limit(body, 'timeoutMs', DEFAULT_LOAD_TIMEOUT_MS, MAX_WAIT_MS);
     const headers = stringRecord(body.headers, 'headers');
+    // refused before the browser is asked; redirects and what the page loads are checked by the egress proxy
+    await this.opts.transport.guard(targetOf(url, this.opts.hostMap));
+    const refusedBefore = this.refusals;
     const started = Date.now();
     // headers of this load go on its document request only, not on what the page loads later; the
     // route stays until the load is done (a route removed while a request waits would let it through)
@@ -277,6 +300,7 @@ export class HeadlessHost {
       if ((err as Error).name === 'TimeoutError') throw new ApiFailure('timeout', `The page did not answer within ${timeout} ms`, 504);
       // a script or a second navigation took over: the page is loading something, so wait for it
       if (!/ERR_ABORTED|interrupted by another navigation/.test(message)) {
+        if (this.refusals > refusedBefore) throw new ApiFailure('refused', `Refused: ${url.href} leads to an address that is not public`, 400);
         throw new ApiFailure('connection', `Could not load ${url.href}: ${message.split('\n')[0]}`, 502);
       }
     } finally {

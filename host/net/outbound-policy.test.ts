@@ -1,6 +1,5 @@
 // Every way the host fetches for the app refuses the same non-public targets, directly and after
 // a redirect, before any connection is made.
-import type { LookupAddress } from 'node:dns';
 import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -14,59 +13,12 @@ import { publicGuard } from './address-guard';
 import { download } from './download';
 import { createImageRoute } from './images';
 import { relay } from './relay';
-import { RecordingAgents, startFixture, type Fixture } from './test-fixture';
+import { nonPublicForms, RecordingAgents, standInResolver, startFixture, type Fixture } from './test-fixture';
 import type { TransportDeps } from './transport';
 
 const ENGINE = 'www.example-engine.test';
 const OWN_PORT = 45_678;
 const TOKEN = 'policy-token';
-
-/** Names whose (stand-in) DNS answer is not public. */
-const DNS: Record<string, string[]> = {
-  'rebind.example': ['127.0.0.1'],
-  'rebind6.example': ['::1'],
-  'inside.example': ['10.20.30.40'],
-  'mixed.example': ['93.184.216.34', '192.168.0.10'],
-};
-const resolver = async (name: string): Promise<LookupAddress[]> => {
-  const found = DNS[name];
-  if (!found) throw new ApiFailure('connection', `Could not resolve ${name}`, 502);
-  return found.map((address) => ({ address, family: address.includes(':') ? 6 : 4 }));
-};
-
-const FORMS = [
-  'http://127.0.0.1/',
-  'http://127.8.9.1:8080/x',
-  'http://0x7f.1/',
-  'http://2130706433/',
-  'http://0.0.0.0/',
-  'http://10.1.2.3/',
-  'http://172.16.0.1/',
-  'http://192.168.1.1/',
-  'http://169.254.169.254/latest/meta-data/',
-  'http://100.64.0.1/',
-  'http://[::1]/',
-  'http://[::]/',
-  'http://[::ffff:127.0.0.1]/',
-  'http://[::ffff:10.0.0.1]/',
-  'http://[::127.0.0.1]/',
-  'http://[64:ff9b::10.0.0.1]/',
-  'http://[2002:7f00:1::]/',
-  'http://[2002:c0a8:101::1]/',
-  'http://[2001:0:4136:e378:8000:63bf:f5ff:fffe]/',
-  'http://[2001:db8::1]/',
-  'http://[100::1]/',
-  'http://[fd00::1]/',
-  'http://[fe80::1]/',
-  'http://localhost/',
-  'http://app.localhost/',
-  `http://127.0.0.1:${OWN_PORT}/native/prefs/load`,
-  `http://localhost:${OWN_PORT}/`,
-  'https://rebind.example/',
-  'https://rebind6.example/',
-  'https://inside.example/',
-  'https://mixed.example/',
-];
 
 let fixture: Fixture;
 let agents: RecordingAgents;
@@ -80,7 +32,7 @@ beforeAll(async () => {
   fixture = await startFixture();
   agents = new RecordingAgents();
   const hostMap = new Map([[ENGINE, fixture.address]]);
-  deps = { hostMap, agents, guard: publicGuard([OWN_PORT], resolver) };
+  deps = { hostMap, agents, guard: publicGuard([OWN_PORT], standInResolver) };
   root = await mkdtemp(join(tmpdir(), 'quarvel-policy-'));
   await mkdir(join(root, 'Pictures'));
   store = new FileStore(root);
@@ -118,7 +70,7 @@ const WAYS: Record<string, (address: string) => Promise<string>> = {
 };
 
 describe.each(Object.keys(WAYS))('the %s', (way) => {
-  it.each(FORMS)('refuses %s, and a redirect to it, without connecting', async (address) => {
+  it.each(nonPublicForms(OWN_PORT))('refuses %s, and a redirect to it, without connecting', async (address) => {
     const before = agents.connections.length;
     expect(await WAYS[way](address)).toBe('refused');
     expect(agents.connections.length).toBe(before);

@@ -1,6 +1,8 @@
 import { createServer, type Agent, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { LookupAddress } from 'node:dns';
 import type { AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
+import { ApiFailure } from '../types';
 import { Agents } from './transport';
 
 /** A 1x1 PNG. */
@@ -161,4 +163,56 @@ export async function closedPort(): Promise<number> {
   const port = (s.address() as AddressInfo).port;
   await new Promise<void>((resolve) => s.close(() => resolve()));
   return port;
+}
+
+/** Names whose stand-in DNS answer is not public (or mixes in a non-public address). */
+const STAND_IN_DNS: Record<string, string[]> = {
+  'rebind.example': ['127.0.0.1'],
+  'rebind6.example': ['::1'],
+  'inside.example': ['10.20.30.40'],
+  'mixed.example': ['93.184.216.34', '192.168.0.10'],
+};
+
+/** A resolver stand-in for the outbound check: fixed answers, never the network. */
+export async function standInResolver(name: string): Promise<LookupAddress[]> {
+  const found = STAND_IN_DNS[name];
+  if (!found) throw new ApiFailure('connection', `Could not resolve ${name}`, 502);
+  return found.map((address) => ({ address, family: address.includes(':') ? 6 : 4 }));
+}
+
+/** Addresses every outbound fetch must refuse: by literal, embedded IPv4, local name, own port or DNS answer. */
+export function nonPublicForms(ownPort: number): string[] {
+  return [
+    'http://127.0.0.1/',
+    'http://127.8.9.1:8080/x',
+    'http://0x7f.1/',
+    'http://2130706433/',
+    'http://0.0.0.0/',
+    'http://10.1.2.3/',
+    'http://172.16.0.1/',
+    'http://192.168.1.1/',
+    'http://169.254.169.254/latest/meta-data/',
+    'http://100.64.0.1/',
+    'http://[::1]/',
+    'http://[::]/',
+    'http://[::ffff:127.0.0.1]/',
+    'http://[::ffff:10.0.0.1]/',
+    'http://[::127.0.0.1]/',
+    'http://[64:ff9b::10.0.0.1]/',
+    'http://[2002:7f00:1::]/',
+    'http://[2002:c0a8:101::1]/',
+    'http://[2001:0:4136:e378:8000:63bf:f5ff:fffe]/',
+    'http://[2001:db8::1]/',
+    'http://[100::1]/',
+    'http://[fd00::1]/',
+    'http://[fe80::1]/',
+    'http://localhost/',
+    'http://app.localhost/',
+    `http://127.0.0.1:${ownPort}/native/prefs/load`,
+    `http://localhost:${ownPort}/`,
+    'https://rebind.example/',
+    'https://rebind6.example/',
+    'https://inside.example/',
+    'https://mixed.example/',
+  ];
 }
