@@ -133,13 +133,27 @@ describe('an answer longer than the runtime can encode', () => {
   });
 });
 
+describe('start', () => {
+  it('removes the temporary files of writes a crash left behind', async () => {
+    const root = join(data.path, 'crashed');
+    await mkdir(join(root, 'Pictures'), { recursive: true });
+    await writeFile(join(root, 'Pictures', '.cat.jpg.a1b2c3d4e5f6.tmp'), 'half');
+    const again = createHost({ dataRoot: root, token: TOKEN, routes: [], log: () => undefined });
+    await again.listen(0);
+    await again.close();
+    expect(existsSync(join(root, 'Pictures', '.cat.jpg.a1b2c3d4e5f6.tmp'))).toBe(false);
+  });
+});
+
 describe('the served app', () => {
-  it('injects the token into index.html, also for app routes', async () => {
+  it('injects the token into index.html, also for app routes, and lets no other origin frame it', async () => {
     for (const path of ['/', '/index.html', '/SplashScreen']) {
       const res = await send(port, path);
       expect(res.status).toBe(200);
       expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
       expect(res.text).toContain(`content="${TOKEN}"`);
+      expect(res.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+      expect(res.headers['x-frame-options']).toBe('DENY');
     }
   });
 

@@ -10,6 +10,7 @@ import { createChannelRoutes } from './channels';
 import { createCloudRoutes } from './cloud';
 import { LOGS_DIR, SETTINGS_DIR, isRecord } from './data-files';
 import { createFileRoutes, createPlatformFolders } from './file-routes';
+import { removeLeftoverTemps } from './file-store';
 import { listenOnLoopback } from './listen';
 import { createNetRoutes } from './net/index';
 import { createProxyRoutes } from './proxy/index';
@@ -81,6 +82,8 @@ export function createHost(opts: HostOptions): Host {
 
   async function start(): Promise<void> {
     await mkdir(ctx.dataRoot, { recursive: true });
+    const leftovers = await removeLeftoverTemps(ctx.dataRoot);
+    if (leftovers > 0) log(`Host: removed ${leftovers} temporary files of unfinished writes`);
     await createPlatformFolders(ctx.dataRoot);
     for (const folder of [SETTINGS_DIR, LOGS_DIR]) await mkdir(join(ctx.dataRoot, folder), { recursive: true });
     for (const make of opts.routes ?? defaultRoutes(queue)) {

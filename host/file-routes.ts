@@ -1,5 +1,4 @@
-import { createReadStream } from 'node:fs';
-import { mkdir, stat } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { PlatformPaths } from '../src/platform/files';
 import { FILE_PATH } from '../src/platform/host-protocol';
@@ -7,7 +6,7 @@ import { base64Field } from './body';
 import { FileStore } from './file-store';
 import { contentTypeOf } from './mime';
 import { sameSecret, signFile } from './sign';
-import type { HostContext, RouteSet } from './types';
+import type { ApiFailure, HostContext, RouteSet } from './types';
 
 /** The folder layout of the data root, as data-root paths. */
 export const PLATFORM_PATHS: PlatformPaths = {
@@ -57,25 +56,29 @@ export function createFileRoutes(ctx: HostContext): RouteSet {
         if (!sameSecret(signFile(ctx.token, path), url.searchParams.get('sig'))) {
           return plain(res, 403, 'Bad signature');
         }
-        let at;
+        let file;
         try {
-          at = await store.confine(path);
+          file = await store.openFile(path);
         } catch (err) {
-          return plain(res, 400, (err as Error).message);
+          const failure = err as ApiFailure;
+          return plain(res, failure.kind === 'not_found' || failure.kind === 'io' ? 404 : 400, failure.message);
         }
-        const info = await stat(at.path).catch(() => null);
-        if (!info?.isFile()) return plain(res, 404, 'Not found');
+        const { handle, info } = file;
         res.writeHead(200, {
-          'content-type': contentTypeOf(at.path),
+          'content-type': contentTypeOf(path),
           'content-length': info.size,
           'cache-control': 'no-cache',
           // files come from the web: never let one run as a page of the app's origin
           'content-security-policy': 'sandbox',
           'x-content-type-options': 'nosniff',
         });
-        if (req.method === 'HEAD') return void res.end();
+        if (req.method === 'HEAD' || info.size === 0) {
+          await handle.close().catch(() => undefined);
+          return void res.end();
+        }
+        // the bytes come from the file that was checked (as large as it was then), not from whatever the path names now
         await new Promise<void>((resolve) => {
-          const stream = createReadStream(at.path);
+          const stream = handle.createReadStream({ end: info.size - 1 });
           stream.on('error', () => {
             res.destroy();
             resolve();

@@ -1,7 +1,7 @@
-import { mkdir, readdir, readFile, symlink, writeFile } from 'node:fs/promises';
+import { lstat, mkdir, open, readdir, readFile, rename, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FileStore, writeFileAtomic } from './file-store';
+import { FileStore, removeLeftoverTemps, writeFileAtomic } from './file-store';
 import { tempDir } from './test-support';
 
 let dir: Awaited<ReturnType<typeof tempDir>>;
@@ -39,6 +39,21 @@ describe('atomic writes', () => {
   });
 });
 
+describe('temporary files left by a stop midway', () => {
+  it('are removed, and nothing else', async () => {
+    await store.write('Pictures/Quarvel/kept.jpg', Buffer.from('x'));
+    await writeFile(join(root, 'Pictures/Quarvel/.half.jpg.0123456789ab.tmp'), 'half');
+    await writeFile(join(root, '.prefs.0123456789ab.tmp'), 'half');
+    await writeFile(join(root, 'Pictures/.notes.tmp'), 'user file');
+    await symlink(dir.path, join(root, 'out-link'));
+    await writeFile(join(dir.path, '.outside.0123456789ab.tmp'), 'not ours');
+    expect(await removeLeftoverTemps(root)).toBe(2);
+    expect(await readdir(join(root, 'Pictures/Quarvel'))).toEqual(['kept.jpg']);
+    expect((await readdir(join(root, 'Pictures'))).sort()).toEqual(['.notes.tmp', 'Quarvel']);
+    expect(await readdir(dir.path)).toContain('.outside.0123456789ab.tmp');
+  });
+});
+
 describe('links leading out of the root', () => {
   beforeEach(async () => {
     await symlink(join(dir.path, 'outside.txt'), join(root, 'file-link'));
@@ -66,6 +81,53 @@ describe('links leading out of the root', () => {
     await store.write('inner/x.txt', Buffer.from('x'));
     expect((await store.list('.')).map((e) => e.name)).toEqual(['inner', 'inner-link']);
     expect((await store.read('inner-link/x.txt')).toString()).toBe('x');
+  });
+});
+
+describe('a link swapped in while a file is opened', () => {
+  /** Turns the folder "inner" of the root into a link to the folder outside the root. */
+  const swap = async () => {
+    if ((await lstat(join(root, 'inner'))).isSymbolicLink()) return;
+    await rename(join(root, 'inner'), join(root, 'inner-moved'));
+    await symlink(join(dir.path, 'out'), join(root, 'inner'));
+  };
+
+  beforeEach(async () => {
+    await mkdir(join(dir.path, 'out'));
+    await writeFile(join(dir.path, 'out', 'x.txt'), 'secret');
+    await mkdir(join(root, 'inner'));
+    await writeFile(join(root, 'inner', 'x.txt'), 'inside');
+  });
+
+  it.each([
+    ['read', (s: FileStore) => s.read('inner/x.txt')],
+    ['open', (s: FileStore) => s.openFile('inner/x.txt')],
+    ['copy from', (s: FileStore) => s.copy('inner/x.txt', 'copy.txt')],
+    ['write', (s: FileStore) => s.write('inner/x.txt', Buffer.from('new'))],
+  ])('after the path check: %s is refused', async (_name, op) => {
+    class SwappingStore extends FileStore {
+      override async confine(requested: unknown) {
+        const at = await super.confine(requested);
+        await swap();
+        return at;
+      }
+    }
+    await expect(op(new SwappingStore(root))).rejects.toMatchObject({ kind: 'refused' });
+    expect(await readFile(join(dir.path, 'out', 'x.txt'), 'utf8')).toBe('secret');
+    expect(await readdir(join(dir.path, 'out'))).toEqual(['x.txt']);
+  });
+
+  it('between resolving the path and opening it: the file opened is not served', async () => {
+    const swapping = new FileStore(root, async (path) => {
+      await swap();
+      return open(path, 'r');
+    });
+    await expect(swapping.read('inner/x.txt')).rejects.toMatchObject({ kind: 'refused' });
+  });
+
+  it('a link as the last name is never followed', async () => {
+    await symlink(join(dir.path, 'out', 'x.txt'), join(root, 'inner', 'link.txt'));
+    await expect(store.read('inner/link.txt')).rejects.toMatchObject({ kind: 'refused' });
   });
 });
 

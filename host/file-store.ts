@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { cp, copyFile, lstat, mkdir, open, readdir, readFile, realpath, rename, rm, stat, unlink } from 'node:fs/promises';
-import type { Stats } from 'node:fs';
+import { constants as fsConstants, type Stats } from 'node:fs';
+import { cp, lstat, mkdir, open, readdir, realpath, rename, rm, stat, unlink, type FileHandle } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import type { FileInfo } from '../src/platform/files';
 import { relativeInRoot, resolveInRoot } from './resolve-path';
@@ -14,16 +14,29 @@ export interface Confined {
 
 const TEMP_NAME = /^\..+\.[0-9a-f]{12}\.tmp$/;
 
+/** An open file of the data root with what it was when opened. Close `handle` when done. */
+export interface OpenedFile {
+  handle: FileHandle;
+  info: Stats;
+  relative: string;
+}
+
 /**
  * Writes `path` atomically: the bytes go to a temporary name in the same folder, are flushed to
  * disk, then renamed over the target. A failure (of the source included) removes the temporary
- * file and leaves any previous file untouched.
+ * file and leaves any previous file untouched. `check`, when given, runs on the open temporary
+ * file before anything is written and may refuse it.
  */
-export async function writeFileAtomic(path: string, source: Uint8Array | AsyncIterable<Uint8Array>): Promise<number> {
+export async function writeFileAtomic(
+  path: string,
+  source: Uint8Array | AsyncIterable<Uint8Array>,
+  check?: (temp: string, handle: FileHandle) => Promise<void>,
+): Promise<number> {
   const temp = join(dirname(path), `.${basename(path)}.${randomBytes(6).toString('hex')}.tmp`);
   const handle = await open(temp, 'wx');
   let size = 0;
   try {
+    await check?.(temp, handle);
     if (source instanceof Uint8Array) {
       await handle.writeFile(source);
       size = source.byteLength;
@@ -44,11 +57,33 @@ export async function writeFileAtomic(path: string, source: Uint8Array | AsyncIt
   }
 }
 
+/**
+ * Removes the temporary files of writes that never finished (the host stopped midway), anywhere
+ * under `root`; links are not followed. Answers how many it removed.
+ */
+export async function removeLeftoverTemps(root: string): Promise<number> {
+  let removed = 0;
+  const visit = async (folder: string): Promise<void> => {
+    const entries = await readdir(folder, { withFileTypes: true }).catch(() => []);
+    for (const entry of entries) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) await visit(path);
+      else if (entry.isFile() && TEMP_NAME.test(entry.name)) removed += await unlink(path).then(() => 1, () => 0);
+    }
+  };
+  await visit(root);
+  return removed;
+}
+
 /** The file operations of the app, confined to one data root. Errors are `ApiFailure`s. */
 export class FileStore {
   private realRoot?: string;
 
-  constructor(readonly root: string) {}
+  /** `openForReading` opens a real path without following a link in its last name (a seam for tests). */
+  constructor(
+    readonly root: string,
+    private readonly openForReading: (path: string) => Promise<FileHandle> = (path) => open(path, fsConstants.O_RDONLY | fsConstants.O_NOFOLLOW),
+  ) {}
 
   /** Resolves a data-root path; refuses escapes, also through links (checked on the nearest existing ancestor). */
   async confine(requested: unknown): Promise<Confined> {
@@ -74,11 +109,38 @@ export class FileStore {
     }
   }
 
-  async read(requested: unknown): Promise<Buffer> {
+  /**
+   * Opens a file of the data root for reading, and makes sure the file opened is the one checked:
+   * the path is resolved to its real form first, the last name is opened without following a
+   * link, and after opening the real path must still lead to that same file inside the root, so a
+   * link swapped in by another process meanwhile is refused rather than read.
+   */
+  async openFile(requested: unknown): Promise<OpenedFile> {
     const at = await this.confine(requested);
-    return readFile(at.path).catch((err) => {
+    let handle: FileHandle | undefined;
+    try {
+      const real = await this.realInside(at.path);
+      handle = await this.openForReading(real);
+      const info = await handle.stat();
+      if (info.isDirectory()) throw new ApiFailure('io', `Is a folder: ${at.relative}`, 500);
+      await this.sameFileInside(real, info);
+      return { handle, info, relative: at.relative };
+    } catch (err) {
+      await handle?.close().catch(() => undefined);
+      if (errCode(err) === 'ELOOP') throw refused('The path leads out of the data root through a link');
       throw ioFailure(err, at.relative);
-    });
+    }
+  }
+
+  async read(requested: unknown): Promise<Buffer> {
+    const file = await this.openFile(requested);
+    try {
+      return await file.handle.readFile();
+    } catch (err) {
+      throw ioFailure(err, file.relative);
+    } finally {
+      await file.handle.close().catch(() => undefined);
+    }
   }
 
   async write(requested: unknown, data: Uint8Array | AsyncIterable<Uint8Array>): Promise<number> {
@@ -87,10 +149,29 @@ export class FileStore {
     try {
       if ((await statOrNull(at.path))?.isDirectory()) throw new ApiFailure('io', `Is a folder: ${at.relative}`, 500);
       await makeParent(at);
-      return await writeFileAtomic(at.path, data);
+      // the folder in its real form, and the temporary file checked once open: a folder swapped
+      // for a link meanwhile never gets the bytes
+      const folder = await this.realInside(dirname(at.path));
+      return await writeFileAtomic(join(folder, basename(at.path)), data, async (temp, handle) => {
+        await this.sameFileInside(temp, await handle.stat());
+      });
     } catch (err) {
       throw ioFailure(err, at.relative);
     }
+  }
+
+  /** The real form of a path, refused when it lies outside the root. */
+  private async realInside(path: string): Promise<string> {
+    const realRoot = (this.realRoot ??= await realpath(this.root));
+    const real = await realpath(path);
+    if (relativeInRoot(realRoot, real) === undefined) throw refused('The path leads out of the data root through a link');
+    return real;
+  }
+
+  /** Refuses unless `path` still leads, inside the root, to the file described by `opened`. */
+  private async sameFileInside(path: string, opened: Stats): Promise<void> {
+    const now = await stat(await this.realInside(path));
+    if (now.dev !== opened.dev || now.ino !== opened.ino) throw refused('The file changed while it was opened');
   }
 
   /** Entries of a folder (without our temporary files); an absent folder gives an empty list. */
@@ -160,13 +241,11 @@ export class FileStore {
         await cp(from.path, to.path, { recursive: true, force: true, verbatimSymlinks: true });
         return;
       }
-      const temp = join(dirname(to.path), `.${basename(to.path)}.${randomBytes(6).toString('hex')}.tmp`);
+      const source = await this.openFile(from.relative);
       try {
-        await copyFile(from.path, temp);
-        await rename(temp, to.path);
-      } catch (err) {
-        await unlink(temp).catch(() => undefined);
-        throw err;
+        await this.write(to.relative, source.handle.createReadStream({ autoClose: false }));
+      } finally {
+        await source.handle.close().catch(() => undefined);
       }
     } catch (err) {
       throw ioFailure(err, from.relative);

@@ -7,6 +7,9 @@ import { resolveInRoot } from './resolve-path';
 
 export const TOKEN_PLACEHOLDER = '__QUARVEL_TOKEN__';
 
+/** No other origin may frame the app (its page holds the run's token). */
+export const NO_FRAMING = { 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'DENY' } as const;
+
 /**
  * Serves the built app from `distDir`: files as they are, index.html with the run's token in
  * its `<meta name="quarvel-token">`, and index.html for any other page address (the app routes).
@@ -19,7 +22,7 @@ export function createStaticHandler(distDir: string, token: string) {
     try {
       html = await readFile(indexPath, 'utf8');
     } catch {
-      res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' });
+      res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8', ...NO_FRAMING });
       res.end('The app is not built yet: run "npm start" (or "npx vite build").');
       return;
     }
@@ -29,6 +32,7 @@ export function createStaticHandler(distDir: string, token: string) {
       'content-length': body.length,
       'cache-control': 'no-store',
       'x-content-type-options': 'nosniff',
+      ...NO_FRAMING,
     });
     res.end(req.method === 'HEAD' ? undefined : body);
   }
@@ -57,6 +61,7 @@ export function createStaticHandler(distDir: string, token: string) {
         'content-length': info.size,
         'cache-control': relative.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
         'x-content-type-options': 'nosniff',
+        ...NO_FRAMING,
       });
       if (req.method === 'HEAD') return void res.end();
       createReadStream(resolved.path)
