@@ -34,7 +34,7 @@ export class ProxySessions {
     const session: ProxySession = {
       id: randomBytes(16).toString('base64url'),
       userAgent,
-      jar: new CookieJar(this.now),
+      jar: new CookieJar(),
       docs: new Map(),
       lastUsed: this.now(),
     };
