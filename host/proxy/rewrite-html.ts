@@ -1,10 +1,13 @@
 /**
  * Rewrites a proxied HTML page so it stays on the proxy: the addresses of links, forms, frames,
  * images, scripts and style sheets become proxy addresses, meta tags that forbid framing or inline
- * scripts go, and the bridge script is inserted before anything else runs. One forward scan over
- * the text (tags are read by hand, never by a backtracking expression).
+ * scripts go, and the bridge script is inserted before anything else runs. The page is read by
+ * parse5's standard HTML tokenizer (raw text, foreign content and character references as browsers
+ * read them); every token left alone is copied byte for byte.
  */
-import { asciiLower, rewriteCss } from './rewrite-css';
+import { RewritingStream } from 'parse5-html-rewriting-stream';
+import type { StartTag } from 'parse5-sax-parser';
+import { rewriteCss } from './rewrite-css';
 
 export interface HtmlRewrite {
   /** The real address the page came from; relative references resolve against it (or its <base>). */
@@ -14,8 +17,6 @@ export interface HtmlRewrite {
   /** Markup inserted right after <head> (or before the first element). */
   inject: string;
 }
-
-const RAW_TEXT = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'iframe', 'noembed', 'noframes', 'noscript']);
 
 /** Attributes holding one address, by element. */
 const URL_ATTRS: Record<string, readonly string[]> = {
@@ -44,86 +45,8 @@ const URL_ATTRS: Record<string, readonly string[]> = {
 const SRCSET_TAGS = new Set(['img', 'source']);
 const SPACE = new Set([' ', '\t', '\n', '\r', '\f']);
 
-interface Attr {
-  /** Lower-case name. */
-  name: string;
-  /** The attribute as written (name, "=" and value). */
-  raw: string;
-  /** Value with character references decoded; undefined when written without one. */
-  value?: string;
-}
-
-interface Tag {
-  name: string;
-  attrs: Attr[];
-  selfClosing: boolean;
-  end: number;
-}
-
-const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
-
-/** Decodes the character references that occur in addresses (named basics and numeric). */
-export function decodeEntities(text: string): string {
-  if (!text.includes('&')) return text;
-  return text.replace(/&(#[xX][0-9a-fA-F]{1,6}|#[0-9]{1,7}|[a-zA-Z]{2,6});/g, (whole, ref: string) => {
-    if (ref[0] === '#') {
-      const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
-      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-    }
-    return NAMED[ref.toLowerCase()] ?? whole;
-  });
-}
-
 export function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-}
-
-function skipSpace(html: string, i: number): number {
-  while (i < html.length && SPACE.has(html[i])) i++;
-  return i;
-}
-
-/** Reads the start tag at `lt` ("<name ..."); undefined when it never closes. */
-function readTag(html: string, lt: number): Tag | undefined {
-  let j = lt + 1;
-  const nameStart = j;
-  while (j < html.length && !SPACE.has(html[j]) && html[j] !== '/' && html[j] !== '>') j++;
-  const name = asciiLower(html.slice(nameStart, j));
-  const attrs: Attr[] = [];
-  let selfClosing = false;
-  for (;;) {
-    j = skipSpace(html, j);
-    if (j >= html.length) return undefined;
-    if (html[j] === '>') return { name, attrs, selfClosing, end: j + 1 };
-    if (html[j] === '/') {
-      selfClosing = html[j + 1] === '>';
-      j++;
-      continue;
-    }
-    const start = j;
-    j++; // a first "=" belongs to the name
-    while (j < html.length && !SPACE.has(html[j]) && html[j] !== '/' && html[j] !== '>' && html[j] !== '=') j++;
-    const attrName = asciiLower(html.slice(start, j));
-    const afterName = skipSpace(html, j);
-    if (html[afterName] !== '=') {
-      attrs.push({ name: attrName, raw: html.slice(start, j) });
-      continue;
-    }
-    j = skipSpace(html, afterName + 1);
-    let value: string;
-    const quote = html[j];
-    if (quote === '"' || quote === "'") {
-      const close = html.indexOf(quote, j + 1);
-      if (close < 0) return undefined;
-      value = html.slice(j + 1, close);
-      j = close + 1;
-    } else {
-      const valueStart = j;
-      while (j < html.length && !SPACE.has(html[j]) && html[j] !== '>') j++;
-      value = html.slice(valueStart, j);
-    }
-    attrs.push({ name: attrName, raw: html.slice(start, j), value: decodeEntities(value) });
-  }
 }
 
 /** The candidates of a srcset value with their addresses mapped. */
@@ -155,9 +78,9 @@ function rewriteRefresh(content: string, map: (ref: string) => string | undefine
   const sep = content.search(/[;,]/);
   if (sep < 0) return content;
   let rest = content.slice(sep + 1).trimStart();
-  if (asciiLower(rest.slice(0, 3)) === 'url') {
-    const eq = skipSpace(rest, 3);
-    if (rest[eq] === '=') rest = rest.slice(eq + 1).trimStart();
+  if (rest.slice(0, 3).toLowerCase() === 'url') {
+    const eq = rest.slice(3).trimStart();
+    if (eq.startsWith('=')) rest = eq.slice(1).trimStart();
   }
   let ref = rest.trim();
   if ((ref.startsWith('"') && ref.endsWith('"')) || (ref.startsWith("'") && ref.endsWith("'"))) ref = ref.slice(1, -1);
@@ -165,19 +88,15 @@ function rewriteRefresh(content: string, map: (ref: string) => string | undefine
   return mapped === undefined ? content : `${content.slice(0, sep + 1)} url=${mapped}`;
 }
 
-function blocksFraming(tag: Tag): boolean {
-  if (tag.name !== 'meta') return false;
-  const equiv = tag.attrs.find((a) => a.name === 'http-equiv')?.value?.trim().toLowerCase();
-  return equiv === 'content-security-policy' || equiv === 'x-frame-options';
+function attr(tag: StartTag, name: string): string | undefined {
+  return tag.attrs.find((a) => a.name === name)?.value;
 }
 
-function serialize(source: string, tag: Tag, lt: number, attrs: Attr[]): string {
-  const nameText = source.slice(lt + 1, lt + 1 + tag.name.length);
-  const parts = attrs.map((a) => ' ' + a.raw);
-  return `<${nameText}${parts.join('')}${tag.selfClosing ? ' /' : ''}>`;
+function httpEquiv(tag: StartTag): string | undefined {
+  return tag.tagName === 'meta' ? attr(tag, 'http-equiv')?.trim().toLowerCase() : undefined;
 }
 
-export function rewriteHtml(html: string, opts: HtmlRewrite): string {
+export async function rewriteHtml(html: string, opts: HtmlRewrite): Promise<string> {
   let base = opts.base;
   let baseSeen = false;
   const resolve = (ref: string): string | undefined => {
@@ -192,59 +111,15 @@ export function rewriteHtml(html: string, opts: HtmlRewrite): string {
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
     return opts.toProxy(url);
   };
-  const setValue = (attr: Attr, value: string): Attr => ({ ...attr, value, raw: `${attr.name}="${escapeAttribute(value)}"` });
 
-  const lower = asciiLower(html);
-  const out: string[] = [];
-  let injected = false;
-  const inject = () => {
-    if (injected) return;
-    injected = true;
-    out.push(opts.inject);
-  };
-  let i = 0;
-  while (i < html.length) {
-    const lt = html.indexOf('<', i);
-    if (lt < 0) {
-      out.push(html.slice(i));
-      break;
-    }
-    out.push(html.slice(i, lt));
-    const next = html[lt + 1] ?? '';
-    if (html.startsWith('<!--', lt)) {
-      const end = html.indexOf('-->', lt + 4);
-      const stop = end < 0 ? html.length : end + 3;
-      out.push(html.slice(lt, stop));
-      i = stop;
-      continue;
-    }
-    if (next === '!' || next === '?' || next === '/') {
-      const end = html.indexOf('>', lt);
-      const stop = end < 0 ? html.length : end + 1;
-      out.push(html.slice(lt, stop));
-      i = stop;
-      continue;
-    }
-    if (!/[A-Za-z]/.test(next)) {
-      out.push('<');
-      i = lt + 1;
-      continue;
-    }
-    const tag = readTag(html, lt);
-    if (!tag) {
-      out.push(html.slice(lt));
-      break;
-    }
-    if (tag.name !== 'html' && tag.name !== 'head') inject();
-    if (blocksFraming(tag)) {
-      i = tag.end;
-      continue;
-    }
-    const urlAttrs = URL_ATTRS[tag.name] ?? [];
-    let attrs = tag.attrs.filter((a) => a.name !== 'integrity');
-    if (tag.name === 'base') {
-      const href = attrs.find((a) => a.name === 'href')?.value;
-      if (href !== undefined && !baseSeen) {
+  /** Rewrites the tag's attributes in place; true when any changed. */
+  const rewriteTag = (tag: StartTag): boolean => {
+    const urlAttrs = URL_ATTRS[tag.tagName] ?? [];
+    const refresh = httpEquiv(tag) === 'refresh';
+    let changed = false;
+    if (tag.tagName === 'base' && !baseSeen) {
+      const href = attr(tag, 'href');
+      if (href !== undefined) {
         baseSeen = true;
         try {
           base = base ? new URL(href.trim(), base) : new URL(href.trim());
@@ -253,36 +128,66 @@ export function rewriteHtml(html: string, opts: HtmlRewrite): string {
         }
       }
     }
-    const isRefresh = tag.name === 'meta' && tag.attrs.some((a) => a.name === 'http-equiv' && a.value?.trim().toLowerCase() === 'refresh');
-    attrs = attrs.map((a) => {
-      if (a.value === undefined) return a;
-      if (urlAttrs.includes(a.name)) {
-        const mapped = resolve(a.value);
-        return mapped === undefined ? a : setValue(a, mapped);
-      }
-      if ((a.name === 'srcset' && SRCSET_TAGS.has(tag.name)) || (a.name === 'imagesrcset' && tag.name === 'link')) {
-        return setValue(a, rewriteSrcset(a.value, resolve));
-      }
-      if (a.name === 'style' && a.value.toLowerCase().includes('url(')) return setValue(a, rewriteCss(a.value, resolve));
-      if (isRefresh && a.name === 'content') return setValue(a, rewriteRefresh(a.value, resolve));
-      return a;
+    const kept = tag.attrs.filter((a) => a.name !== 'integrity');
+    if (kept.length !== tag.attrs.length) changed = true;
+    tag.attrs = kept.map((a) => {
+      let value: string | undefined;
+      if (urlAttrs.includes(a.name)) value = resolve(a.value);
+      else if ((a.name === 'srcset' && SRCSET_TAGS.has(tag.tagName)) || (a.name === 'imagesrcset' && tag.tagName === 'link')) {
+        value = rewriteSrcset(a.value, resolve);
+      } else if (a.name === 'style' && a.value.toLowerCase().includes('url(')) value = rewriteCss(a.value, resolve);
+      else if (refresh && a.name === 'content') value = rewriteRefresh(a.value, resolve);
+      if (value === undefined || value === a.value) return a;
+      changed = true;
+      return { ...a, value };
     });
-    out.push(serialize(html, tag, lt, attrs));
-    if (tag.name === 'head') inject();
-    i = tag.end;
-    if (tag.name === 'plaintext') {
-      out.push(html.slice(i));
-      break;
-    }
-    // "<script/>" still opens a script element: self-closing means nothing on these
-    if (RAW_TEXT.has(tag.name)) {
-      const close = lower.indexOf(`</${tag.name}`, i);
-      const stop = close < 0 ? html.length : close;
-      const content = html.slice(i, stop);
-      out.push(tag.name === 'style' ? rewriteCss(content, resolve) : content);
-      i = stop;
-    }
+    return changed;
+  };
+
+  const rewriter = new RewritingStream();
+  const out: string[] = [];
+  rewriter.on('data', (chunk: string) => out.push(chunk));
+  let injected = false;
+  const inject = () => {
+    if (injected) return;
+    injected = true;
+    rewriter.emitRaw(opts.inject);
+  };
+  // the text of a <style> element, rewritten as one sheet once it is whole
+  let style: string[] | undefined;
+  const flushStyle = () => {
+    if (style === undefined) return;
+    rewriter.emitRaw(rewriteCss(style.join(''), resolve));
+    style = undefined;
+  };
+
+  rewriter.on('startTag', (tag, raw) => {
+    flushStyle();
+    if (tag.tagName !== 'html' && tag.tagName !== 'head') inject();
+    const equiv = httpEquiv(tag);
+    if (equiv === 'content-security-policy' || equiv === 'x-frame-options') return;
+    if (rewriteTag(tag)) rewriter.emitStartTag(tag);
+    else rewriter.emitRaw(raw);
+    if (tag.tagName === 'head') inject();
+    if (tag.tagName === 'style') style = [];
+  });
+  rewriter.on('text', (_text, raw) => {
+    if (style) style.push(raw);
+    else rewriter.emitRaw(raw);
+  });
+  for (const event of ['endTag', 'comment', 'doctype'] as const) {
+    rewriter.on(event as 'endTag', (_token: unknown, raw: string) => {
+      flushStyle();
+      rewriter.emitRaw(raw);
+    });
   }
-  if (!injected) return opts.inject + out.join('');
-  return out.join('');
+
+  await new Promise<void>((done, fail) => {
+    rewriter.on('end', done);
+    rewriter.on('error', fail);
+    rewriter.end(html);
+  });
+  // a sheet the page never closed
+  if (style) out.push(rewriteCss((style as string[]).join(''), resolve));
+  return injected ? out.join('') : opts.inject + out.join('');
 }

@@ -69,7 +69,7 @@ function pageBridge(deps: ProxyRequestDeps, session: ProxySession, url: URL | un
   });
 }
 
-function rewritePage(html: string, deps: ProxyRequestDeps, session: ProxySession, url: URL | undefined, base: URL | undefined): string {
+function rewritePage(html: string, deps: ProxyRequestDeps, session: ProxySession, url: URL | undefined, base: URL | undefined): Promise<string> {
   const origin = proxyOrigin(deps);
   return rewriteHtml(html, {
     base,
@@ -90,14 +90,16 @@ function sendPage(res: ServerResponse, status: number, html: string, extra: Reco
 }
 
 /** What the frame shows when a page cannot be fetched. */
-function errorPage(res: ServerResponse, failure: ApiFailure, deps: ProxyRequestDeps, session: ProxySession, url: URL): void {
+async function errorPage(res: ServerResponse, failure: ApiFailure, deps: ProxyRequestDeps, session: ProxySession, url: URL): Promise<void> {
   if (res.headersSent) return void res.destroy();
   const status = failure.kind === 'timeout' ? 504 : failure.kind === 'refused' || failure.kind === 'invalid' ? 400 : 502;
   const html =
     '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1.0">' +
     '<title>Page not available</title></head><body style="font-family:sans-serif;margin:20px">' +
     `<h3>This page could not be loaded</h3><p>${escapeText(failure.message)}</p></body></html>`;
-  sendPage(res, status, rewritePage(html, deps, session, url, url), { 'cache-control': 'no-store' });
+  const page = await rewritePage(html, deps, session, url, url);
+  if (res.headersSent) return void res.destroy();
+  sendPage(res, status, page, { 'cache-control': 'no-store' });
 }
 
 async function readRequestBody(req: IncomingMessage): Promise<Buffer> {
@@ -231,7 +233,7 @@ async function forward(req: IncomingMessage, res: ServerResponse, deps: ProxyReq
   let text: string;
   if (isHtml) {
     session.lastDocument = url;
-    text = rewritePage(decodeText(bytes, htmlCharset(type, bytes)), deps, session, url, url);
+    text = await rewritePage(decodeText(bytes, htmlCharset(type, bytes)), deps, session, url, url);
   } else {
     text = rewriteCss(decodeText(bytes, cssCharset(type, bytes)), toProxy);
   }
@@ -242,11 +244,12 @@ async function forward(req: IncomingMessage, res: ServerResponse, deps: ProxyReq
   res.end(out);
 }
 
-function serveDoc(req: IncomingMessage, res: ServerResponse, deps: ProxyRequestDeps, session: ProxySession, id: string): void {
+async function serveDoc(req: IncomingMessage, res: ServerResponse, deps: ProxyRequestDeps, session: ProxySession, id: string): Promise<void> {
   const doc = session.docs.get(id);
   if (!doc) return plain(res, 404, 'This page is no longer available');
   if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, 'Method not allowed');
-  sendPage(res, 200, rewritePage(doc.html, deps, session, undefined, doc.base), { 'cache-control': 'no-store', ...corsHeaders(req) }, req.method === 'HEAD');
+  const page = await rewritePage(doc.html, deps, session, undefined, doc.base);
+  sendPage(res, 200, page, { 'cache-control': 'no-store', ...corsHeaders(req) }, req.method === 'HEAD');
 }
 
 function hostAllowed(host: string | undefined, port: number): boolean {
@@ -281,6 +284,6 @@ export async function handleProxyRequest(req: IncomingMessage, res: ServerRespon
   try {
     await forward(req, res, deps, session, target.url);
   } catch (err) {
-    errorPage(res, transportFailure(err), deps, session, target.url);
+    await errorPage(res, transportFailure(err), deps, session, target.url);
   }
 }
