@@ -174,11 +174,12 @@ describe('GET /native/file', () => {
     await writeFile(join(host.ctx.dataRoot, 'Pictures', 'a.png'), 'png!');
     const path = 'Pictures/a.png';
     const url = (sig: string) => `/native/file?path=${encodeURIComponent(path)}&sig=${sig}`;
-    const ok = await send(port, url(signFile(TOKEN, path)));
+    const ok = await send(port, url(await signFile(TOKEN, path)));
     expect([ok.status, ok.headers['content-type'], ok.text]).toEqual([200, 'image/png', 'png!']);
-    expect((await send(port, url(signFile('other', path)))).status).toBe(403);
+    expect((await send(port, url(await signFile('other', path)))).status).toBe(403);
+    expect((await send(port, url('not-hex'))).status).toBe(403);
     const outside = '../secret.txt';
-    const escape = await send(port, `/native/file?path=${encodeURIComponent(outside)}&sig=${signFile(TOKEN, outside)}`);
+    const escape = await send(port, `/native/file?path=${encodeURIComponent(outside)}&sig=${await signFile(TOKEN, outside)}`);
     expect(escape.status).toBe(400);
   });
 });

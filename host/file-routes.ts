@@ -5,7 +5,7 @@ import { FILE_PATH } from '../src/platform/host-protocol';
 import { base64Field } from './body';
 import { FileStore } from './file-store';
 import { contentTypeOf } from './mime';
-import { sameSecret, signFile } from './sign';
+import { verify } from './sign';
 import type { ApiFailure, HostContext, RouteSet } from './types';
 
 /** The folder layout of the data root, as data-root paths. */
@@ -53,7 +53,7 @@ export function createFileRoutes(ctx: HostContext): RouteSet {
     raw: {
       [FILE_PATH]: async (req, res, url) => {
         const path = url.searchParams.get('path') ?? '';
-        if (!sameSecret(signFile(ctx.token, path), url.searchParams.get('sig'))) {
+        if (!(await verify(ctx.token, path, url.searchParams.get('sig')))) {
           return plain(res, 403, 'Bad signature');
         }
         let file;

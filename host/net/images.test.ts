@@ -36,15 +36,15 @@ afterAll(async () => {
   await rm(ctx.dataRoot, { recursive: true, force: true });
 });
 
-function imageAddress(url: string, headers: unknown = [], sig?: string): string {
+async function imageAddress(url: string, headers: unknown = [], sig?: string): Promise<string> {
   const h = Buffer.from(JSON.stringify(headers)).toString('base64url');
-  return `${base}?url=${encodeURIComponent(url)}&h=${h}&sig=${sig ?? signImage(TOKEN, url, h)}`;
+  return `${base}?url=${encodeURIComponent(url)}&h=${h}&sig=${sig ?? (await signImage(TOKEN, url, h))}`;
 }
 
 describe('network images', () => {
   it('serves a mapped image, caches it under its MD5, then answers from the cache', async () => {
     const url = 'https://cdn.example-engine.test/image.png?size=large';
-    const first = await fetch(imageAddress(url, [['Referer', 'https://www.example-engine.test/']]));
+    const first = await fetch(await imageAddress(url, [['Referer', 'https://www.example-engine.test/']]));
     expect(first.status).toBe(200);
     expect(first.headers.get('content-type')).toBe('image/png');
     expect(first.headers.get('cache-control')).toMatch(/^private, max-age=\d+$/);
@@ -54,7 +54,7 @@ describe('network images', () => {
     expect(await readdir(join(ctx.dataRoot, IMAGE_CACHE_DIR))).toEqual([imageCacheName(url)]);
 
     const hits = fixture.hits.get('/image.png');
-    const second = await fetch(imageAddress(url));
+    const second = await fetch(await imageAddress(url));
     expect(second.status).toBe(200);
     expect(second.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await second.arrayBuffer())).toEqual(PNG);
@@ -64,34 +64,34 @@ describe('network images', () => {
   it('serves what the cache file holds', async () => {
     const url = 'https://cdn.example-engine.test/never-fetched.gif';
     await writeFile(join(ctx.dataRoot, IMAGE_CACHE_DIR, imageCacheName(url)), Buffer.from('GIF89a....'));
-    const res = await fetch(imageAddress(url));
+    const res = await fetch(await imageAddress(url));
     expect(res.headers.get('content-type')).toBe('image/gif');
     expect(await res.text()).toBe('GIF89a....');
   });
 
   it.each([
     ['a wrong signature', () => imageAddress('https://cdn.example-engine.test/image.png', [], 'ab'.repeat(32)), 403],
-    ['headers changed after signing', () => imageAddress('https://cdn.example-engine.test/image.png').replace(/&h=[^&]*/, `&h=${Buffer.from('[["Referer","x"]]').toString('base64url')}`), 403],
+    ['headers changed after signing', async () => (await imageAddress('https://cdn.example-engine.test/image.png')).replace(/&h=[^&]*/, `&h=${Buffer.from('[["Referer","x"]]').toString('base64url')}`), 403],
     ['loopback without a mapping', () => imageAddress('http://127.0.0.1:1/x'), 400],
     ['a private address', () => imageAddress('http://10.0.0.1/x'), 400],
     ['IPv6 loopback', () => imageAddress('http://[::1]/'), 400],
     ['link-local metadata', () => imageAddress('http://169.254.169.254/latest'), 400],
     ['a non-web address', () => imageAddress('file:///etc/passwd'), 400],
   ])('refuses %s', async (_name, address, status) => {
-    const res = await fetch(address());
+    const res = await fetch(await address());
     expect(res.status).toBe(status);
     expect((await res.json()).ok).toBe(false);
   });
 
   it('refuses the host own port even through a redirect of a mapped host', async () => {
     const own = `http://127.0.0.1:${ctx.ownPorts[0]}/native/image`;
-    const res = await fetch(imageAddress(`https://cdn.example-engine.test/redirect?to=${encodeURIComponent(own)}`));
+    const res = await fetch(await imageAddress(`https://cdn.example-engine.test/redirect?to=${encodeURIComponent(own)}`));
     expect(res.status).toBe(400);
   });
 
   it('answers 502 with the upstream status and caches nothing', async () => {
     const url = 'https://cdn.example-engine.test/missing';
-    const res = await fetch(imageAddress(url));
+    const res = await fetch(await imageAddress(url));
     expect(res.status).toBe(502);
     expect(res.headers.get('x-upstream-status')).toBe('404');
     await expect(readFile(join(ctx.dataRoot, IMAGE_CACHE_DIR, imageCacheName(url)))).rejects.toThrow();
@@ -99,7 +99,7 @@ describe('network images', () => {
 
   it('loads an image whose Referer holds an address with non-ASCII characters, sending it percent-encoded', async () => {
     const url = 'https://cdn.example-engine.test/image.png?from=unicode-page';
-    const res = await fetch(imageAddress(url, { Referer: 'https://www.example-engine.test/Café/画像?q=ü' }));
+    const res = await fetch(await imageAddress(url, { Referer: 'https://www.example-engine.test/Café/画像?q=ü' }));
     expect(res.status).toBe(200);
     expect(Buffer.from(await res.arrayBuffer())).toEqual(PNG);
     expect(fixture.lastHeaders.get('/image.png')?.referer).toBe('https://www.example-engine.test/Caf%C3%A9/%E7%94%BB%E5%83%8F?q=%C3%BC');
@@ -107,7 +107,7 @@ describe('network images', () => {
 
   it('never forwards the token', async () => {
     const url = 'https://cdn.example-engine.test/echo';
-    const res = await fetch(imageAddress(url, [['X-Quarvel-Token', TOKEN], ['User-Agent', 'UA']]));
+    const res = await fetch(await imageAddress(url, [['X-Quarvel-Token', TOKEN], ['User-Agent', 'UA']]));
     expect(res.status).toBe(200);
     const seen = JSON.parse(await res.text()) as { rawHeaders: string[] };
     expect(seen.rawHeaders).toContain('UA');

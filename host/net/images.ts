@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Header } from '../../src/platform/http';
 import { PLATFORM_PATHS } from '../file-routes';
 import { writeFileAtomic } from '../file-store';
-import { sameSecret, signImage } from '../sign';
+import { imageSigned, verify } from '../sign';
 import { ApiFailure, type HostContext, type RawHandler } from '../types';
 import { webAddress } from './fields';
 import { openStream, outgoingHeaders, readAll, transportFailure, type TransportDeps } from './transport';
@@ -98,7 +98,7 @@ export function createImageRoute(deps: TransportDeps): RawHandler {
   return async (req, res, url, ctx: HostContext) => {
     const address = url.searchParams.get('url') ?? '';
     const h = url.searchParams.get('h') ?? '';
-    if (!address || !sameSecret(signImage(ctx.token, address, h), url.searchParams.get('sig'))) {
+    if (!address || !(await verify(ctx.token, imageSigned(address, h), url.searchParams.get('sig')))) {
       return failWith(res, new ApiFailure('refused', 'Bad signature', 403), 403);
     }
     const head = req.method === 'HEAD';

@@ -62,7 +62,7 @@ const WAYS: Record<string, (address: string) => Promise<string>> = {
     return kind === 'ok' || !written ? kind : 'written';
   },
   'image route': async (url) => {
-    const res = await fetch(`${imageBase}?url=${encodeURIComponent(url)}&h=&sig=${signImage(TOKEN, url, '')}`);
+    const res = await fetch(`${imageBase}?url=${encodeURIComponent(url)}&h=&sig=${await signImage(TOKEN, url, '')}`);
     if (res.status === 200) return 'ok';
     const body = (await res.json()) as { error?: { kind: string } };
     return body.error?.kind ?? String(res.status);

@@ -34,8 +34,8 @@ export interface FileSystemPort {
   mkdir(path: string): Promise<void>;
   copy(from: string, to: string): Promise<void>;
   move(from: string, to: string): Promise<void>;
-  /** An address an <img> or <a download> can load the file from. */
-  fileUrl(path: string): string;
+  /** An address an <img> or <a download> can load the file from (signed, so it takes a moment). */
+  fileUrl(path: string): Promise<string>;
 }
 
 /** The folders the native side offers, as data-root paths. */

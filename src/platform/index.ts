@@ -46,8 +46,8 @@ export interface Platform {
   visibleWebView?: VisibleWebViewPort;
   /** Disk caches of the native side; absent where there is none (nothing to clear then). */
   diskCache?: DiskCachePort;
-  /** Builds an address that an <img> can load a remote image from, through the native side. */
-  networkImageUrl(url: string, headers?: Record<string, string>): string;
+  /** Builds an address that an <img> can load a remote image from, through the native side (signed, so it takes a moment). */
+  networkImageUrl(url: string, headers?: Record<string, string>): Promise<string>;
 }
 
 /** Registry token for the platform ports: `registry.find(Ports).prefs`. */

@@ -14,11 +14,12 @@ describe('NetworkImageTile', () => {
     vi.useFakeTimers();
     const urls: string[] = [];
     const registry = new Registry();
-    registry.put(Ports, new Ports(createFakePlatform({ networkImageUrl: (url: string) => (urls.push(url), `/img/${urls.length}`) })));
+    registry.put(Ports, new Ports(createFakePlatform({ networkImageUrl: async (url: string) => (urls.push(url), `/img/${urls.length}`) })));
     const w = mount(NetworkImageTile, {
       props: { domain: 'https://news.example.org/story', size: 16, fallbackColor: 'white' },
       global: { provide: { [REGISTRY_KEY]: registry } },
     });
+    await vi.advanceTimersByTimeAsync(0);
     expect(urls[0]).toContain('faviconV2?url=https://news.example.org&');
     expect(w.get('[data-testid="site-icon"]').attributes('style')).toContain('border-radius: 4px');
     for (let i = 0; i < 4; i++) {

@@ -100,7 +100,7 @@ export class FakeFiles implements FileSystemPort {
     await this.delete(from);
   }
 
-  fileUrl(path: string): string {
+  async fileUrl(path: string): Promise<string> {
     return `fake-file://${norm(path)}`;
   }
 

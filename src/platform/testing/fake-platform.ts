@@ -77,7 +77,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     speech: new FakeSpeech(),
     ads: new FakeAds(),
     diskCache: new FakeDiskCache(),
-    networkImageUrl: (url: string) => `fake-image://${url}`,
+    networkImageUrl: async (url: string) => `fake-image://${url}`,
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

@@ -120,7 +120,7 @@ it('createFakePlatform builds a Ports-compatible platform with overrides', async
   const platform = createFakePlatform({ prefs });
   const ports = new Ports(platform);
   expect(ports.prefs.getBool('k')).toBe(true);
-  expect(platform.networkImageUrl('https://x.example/a.jpg')).toBe('fake-image://https://x.example/a.jpg');
+  expect(await platform.networkImageUrl('https://x.example/a.jpg')).toBe('fake-image://https://x.example/a.jpg');
   platform.lifecycle.emit('paused');
   expect(ports.lifecycle.isForeground()).toBe(false);
   platform.headless.unavailable = true;

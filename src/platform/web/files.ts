@@ -51,8 +51,8 @@ export class HostFiles implements FileSystemPort {
     await this.client.call('fs/move', { from, to });
   }
 
-  fileUrl(path: string): string {
-    const q = new URLSearchParams({ path, sig: this.client.sign(path) });
+  async fileUrl(path: string): Promise<string> {
+    const q = new URLSearchParams({ path, sig: await this.client.sign(path) });
     return `${FILE_PATH}?${q}`;
   }
 }

@@ -5,7 +5,6 @@ import { FileAccessError } from '../files';
 import { HttpTransportError } from '../http';
 import { WebViewUnavailableError } from '../webview';
 import { HostFiles } from './files';
-import { hmacHex } from './hmac';
 import { HostCallError, HostClient, type FetchFn } from './host-client';
 import { networkImageUrl } from './image-url';
 import { mailtoAddress } from './system';
@@ -68,22 +67,28 @@ describe('HostClient', () => {
 describe('signed addresses', () => {
   const client = new HostClient('secret', async () => Response.json({ ok: true }));
 
-  it('signs file paths with the token', () => {
-    const url = new URL(new HostFiles(client).fileUrl('Pictures/a b&c.jpg'), 'http://h');
-    expect(url.pathname).toBe('/native/file');
-    expect(url.searchParams.get('path')).toBe('Pictures/a b&c.jpg');
-    expect(url.searchParams.get('sig')).toBe(hmacHex('secret', 'Pictures/a b&c.jpg'));
+  it('signs with hex HMAC-SHA256 of the token, as the host checks', async () => {
+    // RFC 4231, test case 2: the host is held to the same vector
+    expect(await new HostClient('Jefe').sign('what do ya want for nothing?')).toBe('5bdcc146bf60754e6a042426089575c75a003f089d2739839dec58b964ec3843');
+    expect(await client.sign('a')).not.toBe(await new HostClient('other').sign('a'));
   });
 
-  it('carries image headers as base64url JSON covered by the signature', () => {
-    const url = new URL(networkImageUrl(client, 'https://x.example/i.jpg?a=1&b=2', { referer: 'https://ü.example/' }), 'http://h');
+  it('signs file paths with the token', async () => {
+    const url = new URL(await new HostFiles(client).fileUrl('Pictures/a b&c.jpg'), 'http://h');
+    expect(url.pathname).toBe('/native/file');
+    expect(url.searchParams.get('path')).toBe('Pictures/a b&c.jpg');
+    expect(url.searchParams.get('sig')).toBe(await client.sign('Pictures/a b&c.jpg'));
+  });
+
+  it('carries image headers as base64url JSON covered by the signature', async () => {
+    const url = new URL(await networkImageUrl(client, 'https://x.example/i.jpg?a=1&b=2', { referer: 'https://ü.example/' }), 'http://h');
     const h = url.searchParams.get('h')!;
     expect(h).not.toMatch(/[+/=]/);
     const json = new TextDecoder().decode(Uint8Array.from(atob(h.replace(/-/g, '+').replace(/_/g, '/')), (c) => c.charCodeAt(0)));
     expect(JSON.parse(json)).toEqual({ referer: 'https://ü.example/' });
     expect(url.searchParams.get('url')).toBe('https://x.example/i.jpg?a=1&b=2');
-    expect(url.searchParams.get('sig')).toBe(hmacHex('secret', `https://x.example/i.jpg?a=1&b=2\n${h}`));
-    expect(new URL(networkImageUrl(client, 'https://x.example/', {}), 'http://h').searchParams.get('h')).toBe('');
+    expect(url.searchParams.get('sig')).toBe(await client.sign(`https://x.example/i.jpg?a=1&b=2\n${h}`));
+    expect(new URL(await networkImageUrl(client, 'https://x.example/', {}), 'http://h').searchParams.get('h')).toBe('');
   });
 });
 

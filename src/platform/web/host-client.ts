@@ -4,7 +4,6 @@ import { FileAccessError } from '../files';
 import { TOKEN_HEADER, TOKEN_META, type ApiError, type CallName, type Calls } from '../host-protocol';
 import { HttpTransportError, type HttpErrorKind } from '../http';
 import { WebViewUnavailableError } from '../webview';
-import { hmacHex } from './hmac';
 
 /** A failed host call that no port-specific error type covers. */
 export class HostCallError extends Error {
@@ -41,6 +40,8 @@ export function errorFor(name: string, error: ApiError): Error {
  * page's token in a header. Failures become the port's own error types (see `errorFor`).
  */
 export class HostClient {
+  private signingKey?: Promise<CryptoKey>;
+
   constructor(
     readonly token: string,
     private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
@@ -81,8 +82,11 @@ export class HostClient {
     });
   }
 
-  /** Hex HMAC-SHA256 of `text` keyed with the token (signed image and file addresses). */
-  sign(text: string): string {
-    return hmacHex(this.token, text);
+  /** Hex HMAC-SHA256 of `text` keyed with the token (signed image and file addresses), by WebCrypto as on the host. */
+  async sign(text: string): Promise<string> {
+    const encoder = new TextEncoder();
+    this.signingKey ??= crypto.subtle.importKey('raw', encoder.encode(this.token), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
+    const mac = new Uint8Array(await crypto.subtle.sign('HMAC', await this.signingKey, encoder.encode(text)));
+    return Array.from(mac, (b) => b.toString(16).padStart(2, '0')).join('');
   }
 }

@@ -3,8 +3,8 @@ import { base64UrlOfText } from './base64';
 import type { HostClient } from './host-client';
 
 /** A signed `/native/image` address: the host fetches `url` with `headers` and serves it from its cache. */
-export function networkImageUrl(client: HostClient, url: string, headers?: Record<string, string>): string {
+export async function networkImageUrl(client: HostClient, url: string, headers?: Record<string, string>): Promise<string> {
   const h = headers && Object.keys(headers).length > 0 ? base64UrlOfText(JSON.stringify(headers)) : '';
-  const q = new URLSearchParams({ url, h, sig: client.sign(`${url}\n${h}`) });
+  const q = new URLSearchParams({ url, h, sig: await client.sign(`${url}\n${h}`) });
   return `${IMAGE_PATH}?${q}`;
 }

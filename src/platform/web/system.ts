@@ -54,7 +54,7 @@ export class WebShare implements SharePort {
     }
     for (const f of files) {
       const a = document.createElement('a');
-      a.href = this.files.fileUrl(f.path);
+      a.href = await this.files.fileUrl(f.path);
       a.download = baseName(f.path);
       a.click();
     }

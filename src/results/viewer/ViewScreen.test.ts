@@ -36,7 +36,7 @@ function item(n: number, extra: Partial<ImageItem> = {}): ImageItem {
 function setup() {
   const requested: Array<{ url: string; headers?: Record<string, string> }> = [];
   const platform = createFakePlatform({
-    networkImageUrl: (url: string, headers?: Record<string, string>) => {
+    networkImageUrl: async (url: string, headers?: Record<string, string>) => {
       requested.push({ url, headers });
       return `/native/image?n=${requested.length}`;
     },

@@ -45,7 +45,7 @@ export async function writeWallpaperJpeg(item: ImageItem, deps: WallpaperJpegDep
   try {
     const source = await deps.fetchImageToTemp(item);
     if (source === undefined) return undefined;
-    const bytes = await (deps.encode ?? canvasJpegEncoder)(deps.files.fileUrl(source));
+    const bytes = await (deps.encode ?? canvasJpegEncoder)(await deps.files.fileUrl(source));
     const target = deps.tempImagesPath() + CROPPED_IMAGE_NAME;
     await deps.files.writeBytes(target, bytes);
     return target;
