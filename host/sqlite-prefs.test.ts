@@ -39,6 +39,17 @@ describe('SqlitePrefs', () => {
     expect(prefs.load()).toEqual(ALL);
   });
 
+  it('stores keys named like object members and loads them back as plain keys', () => {
+    const keys = ['__proto__', 'constructor', 'toString', 'hasOwnProperty'];
+    prefs.write(keys.map((key, i) => ({ op: 'set', key, entry: { type: 'int', value: i } })));
+    const loaded = prefs.load();
+    expect(Object.keys(loaded).sort()).toEqual([...keys].sort());
+    // as the app receives them
+    const sent = JSON.parse(JSON.stringify({ entries: loaded })).entries as Record<string, PrefEntry>;
+    expect(Object.entries(sent).map(([k, e]) => [k, e.value])).toEqual(expect.arrayContaining(keys.map((k, i) => [k, i])));
+    expect(Object.getPrototypeOf(sent)).toBe(Object.prototype);
+  });
+
   it('applies ops in their order', () => {
     prefs.write([
       { op: 'set', key: 'a', entry: { type: 'int', value: 1 } },

@@ -46,7 +46,8 @@ export class SqlitePrefs {
 
   /** Every readable entry; a row with a broken value is skipped (and reported), never deleted. */
   load(onSkip?: SkipListener): Record<string, PrefEntry> {
-    const entries: Record<string, PrefEntry> = {};
+    // no prototype: a key such as "__proto__" is an entry like any other
+    const entries: Record<string, PrefEntry> = Object.create(null) as Record<string, PrefEntry>;
     for (const row of this.selectAll.all()) {
       let value: unknown;
       try {

@@ -42,6 +42,21 @@ describe('HostPreferenceStore', () => {
     expect(() => prefs.getString('l')).toThrow(PrefTypeError);
   });
 
+  it('keeps keys named like object members ("__proto__", "constructor", "toString") as plain keys', async () => {
+    const stored = JSON.parse('{"__proto__":{"type":"string","value":"p"},"constructor":{"type":"int","value":1},"toString":{"type":"bool","value":true}}');
+    const host = fakeHost(stored);
+    const prefs = await HostPreferenceStore.load(host.client);
+    expect(prefs.getString('__proto__')).toBe('p');
+    expect(prefs.getInt('constructor')).toBe(1);
+    expect(prefs.getBool('toString')).toBe(true);
+    expect(prefs.getKeys().sort()).toEqual(['__proto__', 'constructor', 'toString']);
+    expect(prefs.containsKey('hasOwnProperty')).toBe(false);
+    const written = prefs.setString('__proto__', 'q');
+    await host.answer();
+    await written;
+    expect(host.batches).toEqual([[{ op: 'set', key: '__proto__', entry: { type: 'string', value: 'q' } }]]);
+  });
+
   it('sends writes in order, coalescing per key while a batch is on its way', async () => {
     const host = fakeHost();
     const prefs = await HostPreferenceStore.load(host.client);
