@@ -160,12 +160,14 @@ describe('http relay', () => {
         ['Referer', 'https://例え.テスト/画像/ページ?q=猫 と犬'],
         ['Origin', 'https://www.exämple.test'],
         ['X-Note', 'ünïcode ✓'],
+        ['X-Latin', 'sig-über-42'],
       ],
     });
     const sent = pairs(seen.rawHeaders);
     expect(sent).toContainEqual(['Referer', 'https://xn--r8jz45g.xn--zckzah/%E7%94%BB%E5%83%8F/%E3%83%9A%E3%83%BC%E3%82%B8?q=%E7%8C%AB%20%E3%81%A8%E7%8A%AC']);
     expect(sent).toContainEqual(['Origin', 'https://www.xn--exmple-cua.test/']);
-    // other text goes as its UTF-8 bytes
+    // other text: Latin-1 byte for byte, as browsers send it; beyond Latin-1 as UTF-8 bytes
+    expect(sent).toContainEqual(['X-Latin', 'sig-über-42']);
     expect(Buffer.from(sent.find(([n]) => n === 'X-Note')![1], 'latin1').toString('utf8')).toBe('ünïcode ✓');
   });
 

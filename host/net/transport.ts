@@ -177,7 +177,8 @@ function wireHeaders(headers: Header[], target: Target, method: string, body: Bu
 
 /**
  * A header value the app gave, as a browser sends it: an address with non-ASCII characters
- * percent-encoded (its host in punycode), other non-ASCII text as its UTF-8 bytes.
+ * percent-encoded (its host in punycode), other Latin-1 text byte for byte; text beyond Latin-1,
+ * which a browser would not send at all, goes as its UTF-8 bytes rather than being refused.
  */
 export function wireValue(value: string): string {
   if (!/[^\x00-\x7f]/.test(value)) return value;
@@ -189,6 +190,7 @@ export function wireValue(value: string): string {
       // not an address after all: sent as text
     }
   }
+  if (!/[^\x00-\xff]/.test(value)) return value;
   return Buffer.from(value, 'utf8').toString('latin1');
 }
 
