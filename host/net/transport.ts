@@ -181,7 +181,7 @@ function wireHeaders(headers: Header[], target: Target, method: string, body: Bu
  * which a browser would not send at all, goes as its UTF-8 bytes rather than being refused.
  */
 export function wireValue(value: string): string {
-  if (!/[^\x00-\x7f]/.test(value)) return value;
+  if (!/[\u0080-\uffff]/.test(value)) return value;
   const trimmed = value.trim();
   if (/^https?:\/\//i.test(trimmed)) {
     try {
@@ -190,7 +190,7 @@ export function wireValue(value: string): string {
       // not an address after all: sent as text
     }
   }
-  if (!/[^\x00-\xff]/.test(value)) return value;
+  if (!/[\u0100-\uffff]/.test(value)) return value;
   return Buffer.from(value, 'utf8').toString('latin1');
 }
 
