@@ -70,6 +70,10 @@ describe('egress proxy', () => {
   it('hangs up on plain requests to refused targets and on requests not in absolute form', async () => {
     expect(await viaProxy('http://169.254.169.254/latest/meta-data/')).toBe('closed');
     expect(await viaProxy('http://inside.example/')).toBe('closed');
+    const told = refused.length;
+    // a name that does not resolve is no refusal
+    expect(await viaProxy('http://nowhere.example/')).toBe('closed');
+    expect(refused.length).toBe(told);
     expect(await viaProxy('/image.png')).toBe(400);
   });
 });

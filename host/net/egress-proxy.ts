@@ -2,6 +2,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import net, { type LookupFunction, type Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { listenOnLoopback } from '../listen';
+import type { ApiFailure } from '../types';
 import { targetOf, type Target } from './host-map';
 
 const IDLE_MS = 120_000;
@@ -43,12 +44,12 @@ export class EgressProxy {
     await closed;
   }
 
-  /** The guard's answer, or undefined (and the refusal told) when the target is refused. */
+  /** The guard's answer, or undefined when the target is refused (told) or cannot be resolved. */
   private async check(address: string, target: Target): Promise<{ lookup?: LookupFunction } | undefined> {
     try {
       return { lookup: await this.deps.guard(target) };
-    } catch {
-      this.deps.onRefused?.(address);
+    } catch (err) {
+      if ((err as ApiFailure).kind === 'refused') this.deps.onRefused?.(address);
       return undefined;
     }
   }
