@@ -106,9 +106,9 @@ describe('tables load lazily', () => {
     expect(logs).toContain('Error loading text table de_DE: Error: broken');
   });
 
-  it('leaves locales without a table on English (the app map today)', async () => {
+  it('leaves locales without a table on English (the app map)', async () => {
     const t = new Translations({ loaders: localeTableLoaders });
-    await t.updateLocale('fr_FR');
+    await t.updateLocale('sw_KE');
     expect(t.lookup('cancelButton')).toBe('Cancel');
   });
 });

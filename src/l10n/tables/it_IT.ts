@@ -519,7 +519,7 @@ export const italianTexts: TextTable = {
   "mainDownloads": "Download Principali",
   "loadingDownloads": "Caricamento dei tuoi download...",
   "folders": "Cartelle",
-  "selected": "selezionato/i",
+  "selected": "selezionato/a/i/e",
   "selectAll": "Seleziona Tutto",
   "deleteImageConfirmation": "Sei sicuro di voler eliminare questa immagine? Questa azione non può essere annullata.",
   "deletingFile": "Eliminazione file...",

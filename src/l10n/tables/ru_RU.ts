@@ -316,7 +316,7 @@ export const russianTexts: TextTable = {
   "leaveEmptyToUseExisting": "Оставьте пустым, чтобы использовать существующую папку",
   "selectDestination": "Выберите место сохранения",
   "sourceNameLabel": "Название источника",
-  "sourceNameHint": "например, Unsplash",
+  "sourceNameHint": "например, Мой сайт",
   "imagesSelected": "Выбрано @count изображений",
   "saveToFolder": "Сохранить в папку",
   "selectFolderToSave": "Выберите папку для сохранения изображения:",

@@ -1,5 +1,15 @@
 import type { TableSpec } from '../table-spec';
 import { englishSpec } from './en_US';
+import { frenchSpec } from './fr_FR';
+import { italianSpec } from './it_IT';
+import { norwegianSpec } from './no_NO';
+import { polishSpec } from './pl_PL';
+import { brazilianPortugueseSpec } from './pt_BR';
+import { portugueseSpec } from './pt_PT';
+import { russianSpec } from './ru_RU';
 
 /** Every language table the checker runs over, one module per table in this folder. */
-export const TABLE_SPECS: readonly TableSpec[] = [englishSpec];
+export const TABLE_SPECS: readonly TableSpec[] = [
+  englishSpec,
+  russianSpec, brazilianPortugueseSpec, portugueseSpec, polishSpec, norwegianSpec, italianSpec, frenchSpec,
+];
