@@ -12,3 +12,20 @@ export function setLogSink(next: (line: string) => void): () => void {
     sink = prev;
   };
 }
+
+let privateLines = import.meta.env?.DEV ?? false;
+
+/**
+ * A line that carries what the user said or typed: printed in development builds only, so a
+ * release build's log never holds it.
+ */
+export function privatePrint(line: string): void {
+  if (privateLines) sink(line);
+}
+
+/** Turns the private lines on or off (tests); returns the previous setting. */
+export function setPrivateLines(on: boolean): boolean {
+  const prev = privateLines;
+  privateLines = on;
+  return prev;
+}

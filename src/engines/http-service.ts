@@ -79,12 +79,13 @@ export class EngineHttpService {
     return (this.deps.sleep ?? realSleep)(ms);
   }
 
-  /** GET with the desktop user-agent; only status 200 succeeds. */
-  getDatas(url: string): Promise<HttpResponse> {
+  /** GET with the desktop user-agent; only status 200 succeeds. `bytes` keeps the body undecoded too. */
+  getDatas(url: string, responseType: 'text' | 'bytes' = 'text'): Promise<HttpResponse> {
     return this.retryWithBackoff(async () => {
       const res = await this.deps.http.request({
         method: 'GET',
         url,
+        responseType,
         headers: [
           ['user-agent', DESKTOP_USER_AGENT],
           ['content-type', 'application/json; charset=UTF-8'],
@@ -144,8 +145,8 @@ function originalImageUrl(json: unknown): string {
   return url;
 }
 
-export function getDatas(url: string, deps: EngineHttpDeps): Promise<HttpResponse> {
-  return new EngineHttpService(deps).getDatas(url);
+export function getDatas(url: string, deps: EngineHttpDeps, responseType: 'text' | 'bytes' = 'text'): Promise<HttpResponse> {
+  return new EngineHttpService(deps).getDatas(url, responseType);
 }
 
 export function uploadYandexImage(imagePath: string, deps: EngineHttpDeps): Promise<string> {

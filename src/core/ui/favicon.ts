@@ -8,16 +8,20 @@ const PRIVATE_HOST_MARKS = ['localhost', '127.0.0.1', '0.0.0.0', '192.168.', '10
 // Host names only: anything else (e.g. "&" or "=") would add parameters to the service's query.
 const HOST_NAME = /^[\p{L}\p{N}._-]+$/u;
 
-function isUsableDomain(text: string): boolean {
-  if (text.includes('[dot]') || text.includes('[ dot ]') || text.includes(' ')) return false;
-  if (text.length >= 254) return false;
-  return text.replaceAll('https://', '').replaceAll('http://', '').includes('.');
+/**
+ * A text that cannot be a site address: it holds "[dot]", "[ dot ]" or a blank, is 254
+ * characters or longer, or has no "." once its "https://" and "http://" are taken out.
+ */
+export function isUnusableSiteText(text: string): boolean {
+  if (text.includes('[dot]') || text.includes('[ dot ]') || text.includes(' ')) return true;
+  if (text.length >= 254) return true;
+  return !text.replaceAll('https://', '').replaceAll('http://', '').includes('.');
 }
 
 /** The site-icon address of a domain or web address; the default icon address when it has none. */
 export function faviconUrlForDomain(domain: string | null | undefined): string {
   const text = (domain ?? '').trim();
-  if (!text || !isUsableDomain(text)) return DEFAULT_FAVICON_URL;
+  if (!text || isUnusableSiteText(text)) return DEFAULT_FAVICON_URL;
   const full = text.startsWith('http://') || text.startsWith('https://') ? text : 'https://' + text;
   const address = parseAddress(full);
   const host = address?.host ?? '';

@@ -1,6 +1,6 @@
 import type { BiometricKind, BiometricsPort } from '../biometrics';
 import type { ImagePickerPort, PermissionsPort, PermissionStatus, PickedImage } from '../picker';
-import type { SpeechPort, SpeechResult } from '../speech';
+import type { ListenRequest, SpeechHandlers, SpeechLocale, SpeechPort } from '../speech';
 import type { ClipboardPort, HapticsPort, LauncherPort, ShareFile, SharePort } from '../system';
 
 export class FakeClipboard implements ClipboardPort {
@@ -129,28 +129,46 @@ export class FakeBiometrics implements BiometricsPort {
   }
 }
 
-type ListenOptions = Parameters<SpeechPort['listen']>[0];
-
-/** Speech: `listen` keeps its callbacks so tests can `emitResult`, `emitStatus`, `emitError`. */
+/**
+ * Speech: a recogniser that records what it is asked. Tests drive it with `emitResult`,
+ * `emitStatus` and `emitError`; `available`, `supported` and `failListen` make it fail.
+ */
 export class FakeSpeech implements SpeechPort {
+  readonly platformName = 'test';
+  supported = true;
   available = true;
-  listening?: ListenOptions;
-  readonly listens: ListenOptions[] = [];
+  /** The next `listen` rejects with this. */
+  failListen: Error | undefined;
+  initializeError: Error | undefined;
+  handlers?: SpeechHandlers;
+  listening?: ListenRequest;
+  readonly listens: ListenRequest[] = [];
+  initializations = 0;
   stops = 0;
   cancels = 0;
 
-  async isAvailable(): Promise<boolean> { return this.available; }
+  isSupported(): boolean { return this.supported; }
 
-  async listen(opts: ListenOptions): Promise<boolean> {
-    this.listens.push(opts);
-    if (!this.available) return false;
-    this.listening = opts;
-    return true;
+  async initialize(handlers: SpeechHandlers): Promise<boolean> {
+    this.initializations++;
+    if (this.initializeError) throw this.initializeError;
+    this.handlers = handlers;
+    return this.supported && this.available;
   }
 
-  emitResult(r: SpeechResult): void { this.listening?.onResult(r); }
-  emitStatus(s: string): void { this.listening?.onStatus?.(s); }
-  emitError(e: string): void { this.listening?.onError?.(e); }
+  async locales(): Promise<SpeechLocale[]> { return [{ name: 'English', id: 'en' }]; }
+
+  async listen(request: ListenRequest): Promise<void> {
+    this.listens.push(request);
+    const failure = this.failListen;
+    this.failListen = undefined;
+    if (failure) throw failure;
+    this.listening = request;
+  }
+
+  emitResult(words: string, final: boolean): void { this.listening?.onResult(words, final); }
+  emitStatus(s: string): void { this.handlers?.onStatus(s); }
+  emitError(code: string, permanent = false): void { this.handlers?.onError(code, permanent); }
 
   async stop(): Promise<void> {
     this.stops++;
@@ -162,3 +180,4 @@ export class FakeSpeech implements SpeechPort {
     this.listening = undefined;
   }
 }
+

@@ -1,11 +1,14 @@
-import type { SpeechPort } from '../speech';
+import type { ListenRequest, SpeechHandlers, SpeechLocale, SpeechPort } from '../speech';
 
+/** The part of the Web Speech API's recognition this adapter uses. */
 interface Recognition {
   lang: string;
   interimResults: boolean;
   continuous: boolean;
+  maxAlternatives: number;
   onstart: (() => void) | null;
   onend: (() => void) | null;
+  onnomatch: (() => void) | null;
   onerror: ((e: { error: string }) => void) | null;
   onresult: ((e: { results: ArrayLike<ArrayLike<{ transcript: string }> & { isFinal: boolean }> }) => void) | null;
   start(): void;
@@ -15,12 +18,15 @@ interface Recognition {
 
 type RecognitionCtor = new () => Recognition;
 
-const ERRORS: Record<string, string> = {
-  'no-speech': 'error_speech_timeout',
-  'audio-capture': 'error_audio',
-  'not-allowed': 'error_permission',
-  network: 'error_network',
-  aborted: 'error_client',
+/** Web Speech error names → the port's codes, and whether the recogniser gives up for good. */
+const ERRORS: Readonly<Record<string, readonly [code: string, permanent: boolean]>> = {
+  'no-speech': ['error_speech_timeout', false],
+  'audio-capture': ['error_audio', true],
+  'not-allowed': ['error_permission', true],
+  'service-not-allowed': ['error_permission', true],
+  network: ['error_network', false],
+  'language-not-supported': ['error_language_not_supported', true],
+  aborted: ['error_client', false],
 };
 
 function recognitionCtor(): RecognitionCtor | undefined {
@@ -28,49 +34,101 @@ function recognitionCtor(): RecognitionCtor | undefined {
   return w.SpeechRecognition ?? w.webkitSpeechRecognition;
 }
 
-/** The Web Speech API's recognition, where the browser has it. */
+/** The browser's speech recognition, where it has one (Chromium-based browsers, Safari). */
 export class WebSpeech implements SpeechPort {
+  readonly platformName = 'web';
+  private handlers?: SpeechHandlers;
   private current?: Recognition;
+  private limit?: ReturnType<typeof setTimeout>;
+  /** Set while we abort on purpose, so the "aborted" error it brings is not reported. */
+  private aborting = false;
 
-  async isAvailable(): Promise<boolean> {
+  isSupported(): boolean {
     return recognitionCtor() !== undefined;
   }
 
-  async listen(opts: Parameters<SpeechPort['listen']>[0]): Promise<boolean> {
+  async initialize(handlers: SpeechHandlers): Promise<boolean> {
+    if (!this.isSupported()) return false;
+    this.handlers = handlers;
+    return !(await this.microphoneDenied());
+  }
+
+  async locales(): Promise<SpeechLocale[]> {
+    const tags = typeof navigator === 'undefined' ? [] : [...(navigator.languages ?? [navigator.language])];
+    const names = typeof Intl.DisplayNames === 'function' ? new Intl.DisplayNames(undefined, { type: 'language' }) : undefined;
+    return tags.map((id) => ({ id, name: names?.of(id) ?? id }));
+  }
+
+  async listen(request: ListenRequest): Promise<void> {
     const Ctor = recognitionCtor();
-    if (!Ctor) return false;
-    this.current?.abort();
+    if (!Ctor) throw new Error('Speech recognition is not available');
+    this.end(true);
     const rec = new Ctor();
-    rec.lang = (opts.locale ?? navigator.language).replace('_', '-');
+    rec.lang = request.localeId;
     rec.interimResults = true;
     rec.continuous = false;
-    rec.onstart = () => opts.onStatus?.('listening');
+    rec.maxAlternatives = 1;
+    const mine = () => this.current === rec;
+    rec.onstart = () => mine() && this.handlers?.onStatus('listening');
     rec.onend = () => {
-      if (this.current === rec) this.current = undefined;
-      opts.onStatus?.('notListening');
-      opts.onStatus?.('done');
+      if (!mine()) return;
+      this.clearLimit();
+      this.current = undefined;
+      this.handlers?.onStatus('notListening');
+      this.handlers?.onStatus('done');
     };
-    rec.onerror = (e) => opts.onError?.(ERRORS[e.error] ?? `error_${e.error}`);
+    rec.onnomatch = () => mine() && this.handlers?.onError('error_no_match', false);
+    rec.onerror = (e) => {
+      if (!mine() || (e.error === 'aborted' && this.aborting)) return;
+      const [code, permanent] = ERRORS[e.error] ?? [`error_${e.error}`, false];
+      this.handlers?.onError(code, permanent);
+    };
     rec.onresult = (e) => {
+      if (!mine()) return;
       const results = Array.from(e.results);
-      const text = results.map((r) => r[0]?.transcript ?? '').join('');
-      opts.onResult({ text, final: results.length > 0 && results[results.length - 1].isFinal });
+      const words = results.map((r) => r[0]?.transcript ?? '').join('').trim();
+      request.onResult(words, results.length > 0 && results[results.length - 1].isFinal);
     };
-    try {
-      rec.start();
-    } catch {
-      return false;
-    }
     this.current = rec;
-    return true;
+    rec.start();
+    this.limit = setTimeout(() => mine() && rec.stop(), request.listenForMs);
   }
 
   async stop(): Promise<void> {
+    this.clearLimit();
     this.current?.stop();
   }
 
   async cancel(): Promise<void> {
-    this.current?.abort();
-    this.current = undefined;
+    this.end(false);
+  }
+
+  /** Aborts the running recognition; `quietly` also drops its end report (a new one follows). */
+  private end(quietly: boolean): void {
+    this.clearLimit();
+    const rec = this.current;
+    if (!rec) return;
+    if (quietly) this.current = undefined;
+    this.aborting = true;
+    try {
+      rec.abort();
+    } finally {
+      this.aborting = false;
+    }
+  }
+
+  private clearLimit(): void {
+    if (this.limit !== undefined) clearTimeout(this.limit);
+    this.limit = undefined;
+  }
+
+  /** True only when the browser says the microphone is refused; unknown counts as allowed. */
+  private async microphoneDenied(): Promise<boolean> {
+    try {
+      const status = await navigator.permissions?.query({ name: 'microphone' as PermissionName });
+      return status?.state === 'denied';
+    } catch {
+      return false;
+    }
   }
 }
