@@ -20,7 +20,6 @@ import type { Registry } from './core/registry';
 import { lazyScreen } from './core/lazy-screen';
 import type { RouteScreens } from './core/routes';
 import { service, type LoadStep, type LoadStepName, type ServiceBuilder, type ServiceName } from './core/startup/service-steps';
-import { readEngineConfig } from './engines/engine-config';
 import { initSearchEngineController, loadEngineDataForSplash, SearchEngineController } from './engines/search-engine-controller';
 import { initWebViewCookieExtractor, WebViewCookieExtractor } from './engines/webview-cookie-extractor';
 import { WebViewSearchScreen } from './engines/webview/webview-screen';
@@ -31,6 +30,7 @@ import { createRatingService } from './help/help-services';
 import { openStoreListing, RatingService, setRatingStoreFlag, shareApp, showPendingRatingDialog } from './help/rating-service';
 import { initUpdateService, UpdateService } from './help/update-service';
 import { initKeywordFilterController, KeywordFilterController } from './keyword/keyword-filter-controller';
+import { keywordRouteScreens, keywordServiceBuilders, keywordShellParts, registerKeywordScreens } from './keyword/keyword-wiring';
 import { initSourcesController, loadSourcesSettings, SourcesController } from './keyword/sources-controller';
 import { languageList, lookupText } from './l10n';
 import { CollectionsStore } from './library/collections-store';
@@ -64,6 +64,7 @@ function serviceBuilders(): Partial<Record<ServiceName, ServiceBuilder>> {
     PlatformDirectories: platformDirectoriesService,
     StoragePermissionController: storagePermissionService,
     ...sbiServiceBuilders,
+    ...keywordServiceBuilders,
     SourcesController: service(SourcesController, (c) => initSourcesController(c)),
     ImageShareService: imageShareServiceBuilder,
     WallpaperService: wallpaperServiceBuilder,
@@ -182,12 +183,9 @@ function shellParts(registry: Registry): AppShellParts {
     checkForUpdates: () => registry.maybeFind(UpdateService)?.checkForUpdates(),
     shareApp: () => void shareApp(ports().share, lookupText('shareMessage')),
     openStoreListing: () => openStoreListing(ports().launcher),
-    discoverHosts: () => {
-      const config = readEngineConfig(ports().prefs);
-      return { bing: config.bingHost, google: config.googleHost };
-    },
     createDiscoverPager: (): DiscoverPager => new ResultPager<ImageItem>(),
     ...sbiShellParts(registry),
+    ...keywordShellParts(registry),
     components: {
       discoverGrid: DiscoverGrid,
       bannerView: PersistentBannerView,
@@ -214,6 +212,7 @@ export function createAppServices(registry: Registry, platform: Platform): AppSe
   registerViewerActions(registry);
   registerGridStores(registry);
   registerSbiScreens(registry);
+  registerKeywordScreens(registry);
   return {
     builders: serviceBuilders(),
     loaders: storeLoaders(),
@@ -225,6 +224,7 @@ export function createAppServices(registry: Registry, platform: Platform): AppSe
       '/FullScreenImageView': FullScreenImageView,
       '/WebViewSearchScreen': WebViewSearchScreen,
       ...sbiRouteScreens,
+      ...keywordRouteScreens,
     },
     shell: new AppShell(shellParts(registry)),
   };

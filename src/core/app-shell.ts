@@ -49,6 +49,14 @@ export interface ShellTheme {
   readonly darkThemeData: Readonly<Ref<{ readonly primary: string; readonly secondary: string }>>;
 }
 
+/** One tab of the discover feed: its label, its ready-made results address and its engine. */
+export interface DiscoverCategory {
+  /** Text key of the label. */
+  labelKey: string;
+  feedUrl: string;
+  engine: Engine;
+}
+
 /** The paging controller of one discover category. */
 export interface DiscoverPager {
   refresh(): void;
@@ -96,8 +104,8 @@ export interface AppShellParts {
   saveRecentSearchImage?: (path: string) => Promise<void>;
   /** Opens the crop-and-search screen for an image file. */
   openImageAdjust?: (path: string) => void;
-  /** Hosts of the discover feeds. */
-  discoverHosts?: () => { bing: string; google: string };
+  /** The discover tabs, drawn anew at each start of the home shell. */
+  pickDiscoverCategories?: () => readonly DiscoverCategory[];
   createDiscoverPager?: () => DiscoverPager;
   components?: ShellComponents;
 }

@@ -64,6 +64,11 @@ export class SearchEngineController {
     this.bingFallbackData = { ...(deps.config ?? DEFAULT_ENGINE_CONFIG).bingFallback };
   }
 
+  /** The keyword query text; no other effect. */
+  setKeywordQuery(text: string): void {
+    this.currentQuery.value = text;
+  }
+
   setRelatedQueries(list: readonly string[]): void {
     this.relatedQueries.value = [...list];
   }

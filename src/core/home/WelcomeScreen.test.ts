@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Ports } from '@/platform';
 import { createFakePlatform, type FakePreferenceStore } from '@/platform/testing/fake-platform';
 import { AppController } from '../app-controller';
+import { Engine } from '../enums';
 import { AppShell, type DiscoverPager, type ShellSettings } from '../app-shell';
 import { deviceProfileForTier, DeviceProfile, DeviceTier } from '../device/device-profile';
 import { setLogSink } from '../log';
@@ -65,6 +66,12 @@ async function mountHome(opts: { hideDiscover?: boolean; engineLoaded?: boolean 
     new AppShell({
       settings: () => settings,
       engines: () => ({ engineLoaded, loadEngineData: async () => {} }),
+      pickDiscoverCategories: () =>
+        ['animals', 'vehicles', 'houses', 'glassArt', 'Cars', 'wallpaperHD', 'Design', 'nature', 'quotes'].map((labelKey, i) => ({
+          labelKey,
+          feedUrl: `https://feeds.example/${i}`,
+          engine: i < 5 ? Engine.bing : Engine.google,
+        })),
       createDiscoverPager: (): DiscoverPager => ({ refresh: () => refreshed.push('refresh'), dispose() {} }),
       components: { discoverGrid: Grid },
     }),
@@ -93,7 +100,7 @@ describe('WelcomeScreen', () => {
     expect(testIds(wrapper, 'discover-tab-')).toHaveLength(9);
     expect(wrapper.find('[data-testid="bottom-bar"]').exists()).toBe(true);
     const grid = wrapper.get('[data-testid="stub-grid"]');
-    expect(grid.attributes('data-feed')).toMatch(/^https:\/\/www\.bing\.com\/inspire\/async\?nvid=\d+&first=0$/);
+    expect(grid.attributes('data-feed')).toBe('https://feeds.example/0');
 
     await wrapper.get('[data-testid="bottom-collection"]').trigger('click');
     await flushPromises();

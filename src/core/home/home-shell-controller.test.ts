@@ -2,10 +2,13 @@ import { ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAnalytics, FakeSharedMedia } from '@/platform/testing/fake-platform';
 import { setLogSink } from '../log';
-import { BING_FEEDS, GOOGLE_FEEDS, pickDiscoverCategories, shuffled } from './discover-feeds';
+import { Engine } from '../enums';
 import { HomeShellController, type HomeShellDeps } from './home-shell-controller';
 
-const HOSTS = { bing: 'www.bing.com', google: 'www.google.com' };
+const CATEGORIES = [
+  { labelKey: 'animals', feedUrl: 'https://www.bing.com/inspire/async?nvid=3&first=0', engine: Engine.bing },
+  { labelKey: 'quotes', feedUrl: 'https://www.google.com/search?q=Wallpaper+hd+Quotes+Motivation', engine: Engine.google },
+];
 
 function shell(over: Partial<HomeShellDeps> = {}, openCount = 1) {
   const calls: string[] = [];
@@ -22,7 +25,7 @@ function shell(over: Partial<HomeShellDeps> = {}, openCount = 1) {
   };
   const deps: HomeShellDeps = {
     settings: { openCount, safeSearch: true },
-    hosts: HOSTS,
+    pickCategories: () => CATEGORIES,
     ads: () => ads,
     showPendingRating: async () => {
       calls.push('rating');
@@ -101,43 +104,18 @@ describe('handleHomeBack', () => {
 });
 
 describe('discover categories', () => {
-  it('are 5 of the 19 Bing feeds and the 4 Google searches, each group shuffled', () => {
-    const cats = pickDiscoverCategories(HOSTS);
-    expect(cats).toHaveLength(9);
-    expect(cats.map((c) => c.engine.name)).toEqual(['bing', 'bing', 'bing', 'bing', 'bing', 'google', 'google', 'google', 'google']);
-    const bingKeys = new Set(BING_FEEDS.map(([, k]) => k));
-    expect(cats.slice(0, 5).every((c) => bingKeys.has(c.labelKey))).toBe(true);
-    expect(new Set(cats.slice(0, 5).map((c) => c.labelKey)).size).toBe(5);
-    expect(cats.slice(5).map((c) => c.labelKey).sort()).toEqual(GOOGLE_FEEDS.map(([, , k]) => k).sort());
-  });
-
-  it('build the feed addresses', () => {
-    // random 0.999… keeps every element in place
-    const cats = pickDiscoverCategories(HOSTS, () => 0.9999);
-    expect(cats[0]).toMatchObject({ labelKey: 'animals', feedUrl: 'https://www.bing.com/inspire/async?nvid=3&first=0' });
-    expect(cats[5].feedUrl).toBe(
-      'https://www.google.com/search?q=Wallpaper+hd&hl=en&sclient=img&udm=2&source=hp&biw=1920&bih=919&safe=active&start=0&tbs=isz%3Alt%2Cislt%3A15mp',
-    );
-    expect(cats[8].feedUrl).toContain('q=Wallpaper+hd+Quotes+Motivation&');
-    expect(cats[8].feedUrl.endsWith('tbs=isz%3Alt%2Cislt%3A4mp')).toBe(true);
-  });
-
-  it('differ from start to start', () => {
-    const orders = new Set(Array.from({ length: 20 }, () => pickDiscoverCategories(HOSTS).map((c) => c.labelKey).join()));
-    expect(orders.size).toBeGreaterThan(1);
-  });
-
-  it('get one pager each, released with the shell', () => {
+  it('are the picked ones, with one pager each, released with the shell', () => {
     let disposed = 0;
     const { home } = shell({ createPager: () => ({ refresh() {}, dispose: () => disposed++ }) });
+    expect(home.categories.map((c) => c.labelKey)).toEqual(CATEGORIES.map((c) => c.labelKey));
     expect([...home.discoverPaging.keys()]).toEqual(home.categories.map((c) => c.labelKey));
     home.dispose();
-    expect(disposed).toBe(9);
+    expect(disposed).toBe(2);
     expect(home.discoverPaging.size).toBe(0);
   });
 
-  it('shuffle keeps every element', () => {
-    expect(shuffled([1, 2, 3, 4, 5]).sort()).toEqual([1, 2, 3, 4, 5]);
+  it('are none without a picker', () => {
+    expect(shell({ pickCategories: undefined }).home.categories).toEqual([]);
   });
 });
 

@@ -2,14 +2,13 @@ import { ref } from 'vue';
 import type { AnalyticsPort } from '@/platform/cloud';
 import type { SharedMedia, SharedMediaPort } from '@/platform/shared-media';
 import { logSearchByImageEvent } from '../analytics';
-import type { DiscoverPager, ShellAds } from '../app-shell';
+import type { DiscoverCategory, DiscoverPager, ShellAds } from '../app-shell';
 import { debugPrint } from '../log';
-import { pickDiscoverCategories, type DiscoverCategory } from './discover-feeds';
 
 export interface HomeShellDeps {
   settings?: { readonly openCount: number; readonly safeSearch: boolean };
-  hosts: { bing: string; google: string };
-  random?: () => number;
+  /** The discover tabs of this start; none without it. */
+  pickCategories?: () => readonly DiscoverCategory[];
   createPager?: () => DiscoverPager;
   sharedMedia?: SharedMediaPort;
   analytics?: AnalyticsPort;
@@ -50,7 +49,7 @@ export class HomeShellController {
   constructor(private readonly deps: HomeShellDeps) {}
 
   initHomeShell(): void {
-    this.categories = pickDiscoverCategories(this.deps.hosts, this.deps.random);
+    this.categories = this.deps.pickCategories?.() ?? [];
     this.listenToSharedMedia();
     this.ratingPending = this.deps.settings?.openCount === 2 && !!this.deps.showPendingRating;
     if (this.deps.createPager) for (const c of this.categories) this.discoverPaging.set(c.labelKey, this.deps.createPager());

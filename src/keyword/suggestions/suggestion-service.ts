@@ -3,6 +3,7 @@
  * fails: a failure comes back as one message row (marked as such, so it is not a search).
  */
 import { debugPrint } from '@/core/log';
+import { DEFAULT_ENGINE_CONFIG } from '@/engines/engine-config';
 import { getDatas, type EngineHttpDeps } from '@/engines/http-service';
 import { lookupText } from '@/l10n';
 import { headerValue, HttpTransportError, type HttpResponse } from '@/platform/http';
@@ -77,4 +78,9 @@ export class SuggestionService {
       return { texts: [lookupText('somethingWentWrong')], failed: true };
     }
   }
+}
+
+/** A service over the app's engine requests, asking Google's host in the device's language. */
+export function createSuggestionService(http: EngineHttpDeps, deviceLocale: string | undefined): SuggestionService {
+  return new SuggestionService({ ...http, host: (http.config ?? DEFAULT_ENGINE_CONFIG).googleHost, deviceLocale });
 }

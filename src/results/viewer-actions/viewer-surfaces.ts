@@ -56,8 +56,8 @@ export abstract class ViewerScreens {
   openSearchByImageResult?(args: ViewerSearchByImageArgs, routeLabel: string): void;
   /** Fallback: the wallpaper sheet over a JPEG copy of the image, without editing. */
   openImageAdjust?(args: ViewerAdjustArgs): void;
-  /** Fallback: nothing (logged). */
-  openKeywordInput?(): void;
+  /** The keyword input page, its field holding `query` when given. Fallback: nothing (logged). */
+  openKeywordInput?(query?: string): void;
   /** Fallback: the named route "/MediaExtractorScreen" with `{ pageUrl }`. */
   openMediaExtractor?(pageUrl: string): void;
 }

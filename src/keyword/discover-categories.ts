@@ -1,12 +1,11 @@
-import { Engine } from '../enums';
+/**
+ * The discover feeds of the home shell: Bing's inspiration feeds and Google searches for large
+ * wallpapers, as data, and the nine tabs drawn from them at each start.
+ */
+import type { DiscoverCategory } from '@/core/app-shell';
+import { Engine } from '@/core/enums';
 
-/** One tab of the discover feed: its label, its ready-made results address and its engine. */
-export interface DiscoverCategory {
-  /** Text key of the label. */
-  labelKey: string;
-  feedUrl: string;
-  engine: Engine;
-}
+export type { DiscoverCategory };
 
 /** Bing inspiration feeds: feed id and label key. */
 export const BING_FEEDS: readonly (readonly [id: number, labelKey: string])[] = [
