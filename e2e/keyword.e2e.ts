@@ -170,7 +170,7 @@ describe('keyword search', () => {
 
     const stored = await eventually('the stored list', async () => (await storedPreference(page, 'source'))?.value as string[] | undefined, (v) => v?.length === 9);
     // the list is stored in the user's order; the flag says which kind shows first
-    expect(stored.map((t) => Object.keys(JSON.parse(t) as object)[0])).toEqual(['Tumblr', 'Reddit', 'Pinterest', 'Wallhaven', 'DeviantArt', '500px', 'Giphy', 'Blogspot', 'Unsplash Photos']);
+    expect(stored!.map((t) => Object.keys(JSON.parse(t) as object)[0])).toEqual(['Tumblr', 'Reddit', 'Pinterest', 'Wallhaven', 'DeviantArt', '500px', 'Giphy', 'Blogspot', 'Unsplash Photos']);
     expect((await storedPreference(page, 'custom_sources_first'))?.value).toBe(true);
 
     await page.reload();

@@ -13,7 +13,8 @@ export function setLogSink(next: (line: string) => void): () => void {
   };
 }
 
-let privateLines = import.meta.env?.DEV ?? false;
+// Vite sets DEV in development builds (and under the test runner); a release build has it false.
+let privateLines = (import.meta as { env?: { DEV?: boolean } }).env?.DEV ?? false;
 
 /**
  * A line that carries what the user said or typed: printed in development builds only, so a

@@ -3,7 +3,7 @@ import { setLogSink } from '@/core/log';
 import { englishTexts } from '@/l10n/tables/en_US';
 import { HttpTransportError } from '@/platform/http';
 import { FakeHttp, text } from '@/platform/testing/fake-http';
-import { SuggestionService } from './suggestion-service';
+import { LatestSuggestions, SuggestionService } from './suggestion-service';
 
 const sleep = async () => {};
 const ENDPOINT = 'https://www.google.com/complete/search';
@@ -71,5 +71,21 @@ describe('fetchSuggestions', () => {
     });
     expect(await service(http).fetchSuggestions('a')).toEqual({ texts: [englishTexts.checkInternetConnection], failed: true });
     expect(http.requests).toHaveLength(3);
+  });
+});
+
+describe('LatestSuggestions', () => {
+  it('shows the answer of the text asked for last, even when an older one arrives later', async () => {
+    const gates = new Map<string, () => void>();
+    const latest = new LatestSuggestions({
+      fetchSuggestions: (t) => new Promise((resolve) => gates.set(t, () => resolve({ texts: [t], failed: false }))),
+    });
+    const first = latest.request('ca');
+    const second = latest.request('cat');
+    gates.get('cat')!();
+    await second;
+    gates.get('ca')!();
+    await first;
+    expect(latest.outcome.value?.texts).toEqual(['cat']);
   });
 });

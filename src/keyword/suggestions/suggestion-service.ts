@@ -2,6 +2,7 @@
  * Completions of a typed text from Google's query-completion endpoint. `fetchSuggestions` never
  * fails: a failure comes back as one message row (marked as such, so it is not a search).
  */
+import { shallowRef } from 'vue';
 import { debugPrint } from '@/core/log';
 import { DEFAULT_ENGINE_CONFIG } from '@/engines/engine-config';
 import { getDatas, type EngineHttpDeps } from '@/engines/http-service';
@@ -83,4 +84,21 @@ export class SuggestionService {
 /** A service over the app's engine requests, asking Google's host in the device's language. */
 export function createSuggestionService(http: EngineHttpDeps, deviceLocale: string | undefined): SuggestionService {
   return new SuggestionService({ ...http, host: (http.config ?? DEFAULT_ENGINE_CONFIG).googleHost, deviceLocale });
+}
+
+/**
+ * The outcome to show for the latest text asked for: each `request` fetches once, and an answer
+ * that arrives after a newer text was asked for is dropped.
+ */
+export class LatestSuggestions {
+  readonly outcome = shallowRef<SuggestionOutcome | undefined>(undefined);
+  private asked = 0;
+
+  constructor(private readonly service: Pick<SuggestionService, 'fetchSuggestions'>) {}
+
+  async request(text: string): Promise<void> {
+    const mine = ++this.asked;
+    const answer = await this.service.fetchSuggestions(text);
+    if (mine === this.asked) this.outcome.value = answer;
+  }
 }
