@@ -32,7 +32,7 @@ export const localeTableLoaders: ReadonlyArray<readonly [code: string, load: Tab
   ['th_TH', null],
   ['ja_JP', null],
   ['ko_KR', null],
-  ['ml_IN', null],
+  ['ml_IN', () => import('./tables/ml_IN').then((m) => m.malayalamTexts)],
   ['ms_MY', null],
   ['ro_RO', null],
   ['ta_IN', null],
