@@ -31,7 +31,7 @@ export const localeTableLoaders: ReadonlyArray<readonly [code: string, load: Tab
   ['hi_IN', null],
   ['th_TH', null],
   ['ja_JP', null],
-  ['ko_KR', null],
+  ['ko_KR', () => import('./tables/ko_KR').then((m) => m.koreanTexts)],
   ['ml_IN', () => import('./tables/ml_IN').then((m) => m.malayalamTexts)],
   ['ms_MY', null],
   ['ro_RO', null],

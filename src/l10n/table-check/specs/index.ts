@@ -2,6 +2,7 @@ import type { TableSpec } from '../table-spec';
 import { englishSpec } from './en_US';
 import { frenchSpec } from './fr_FR';
 import { italianSpec } from './it_IT';
+import { koreanSpec } from './ko_KR';
 import { malayalamSpec } from './ml_IN';
 import { norwegianSpec } from './no_NO';
 import { polishSpec } from './pl_PL';
@@ -13,5 +14,5 @@ import { russianSpec } from './ru_RU';
 export const TABLE_SPECS: readonly TableSpec[] = [
   englishSpec,
   russianSpec, brazilianPortugueseSpec, portugueseSpec, polishSpec, norwegianSpec, italianSpec, frenchSpec,
-  malayalamSpec,
+  malayalamSpec, koreanSpec,
 ];

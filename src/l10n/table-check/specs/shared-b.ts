@@ -61,3 +61,15 @@ export function rowHolds(key: string, part: string, at: 'start' | 'inside' = 'in
     },
   };
 }
+
+/** A text ends with the language's question mark exactly where English ends with "?" (or the Part adds one). */
+export function questionMarkLikeEnglish(mark: string, except: readonly string[] = [], added: readonly string[] = []): TableRule {
+  return {
+    name: `"${mark}" where English ends with a question mark`,
+    check: (key, text, english) => {
+      if (english === undefined || except.includes(key)) return undefined;
+      const want = english.endsWith('?') || added.includes(key);
+      return text.endsWith(mark) === want ? undefined : want ? `does not end with "${mark}"` : `ends with "${mark}"`;
+    },
+  };
+}
