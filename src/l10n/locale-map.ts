@@ -30,7 +30,7 @@ export const localeTableLoaders: ReadonlyArray<readonly [code: string, load: Tab
   ['tr_TR', null],
   ['hi_IN', null],
   ['th_TH', null],
-  ['ja_JP', null],
+  ['ja_JP', () => import('./tables/ja_JP').then((m) => m.japaneseTexts)],
   ['ko_KR', () => import('./tables/ko_KR').then((m) => m.koreanTexts)],
   ['ml_IN', () => import('./tables/ml_IN').then((m) => m.malayalamTexts)],
   ['ms_MY', null],

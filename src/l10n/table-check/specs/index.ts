@@ -2,6 +2,7 @@ import type { TableSpec } from '../table-spec';
 import { englishSpec } from './en_US';
 import { frenchSpec } from './fr_FR';
 import { italianSpec } from './it_IT';
+import { japaneseSpec } from './ja_JP';
 import { koreanSpec } from './ko_KR';
 import { malayalamSpec } from './ml_IN';
 import { norwegianSpec } from './no_NO';
@@ -14,5 +15,5 @@ import { russianSpec } from './ru_RU';
 export const TABLE_SPECS: readonly TableSpec[] = [
   englishSpec,
   russianSpec, brazilianPortugueseSpec, portugueseSpec, polishSpec, norwegianSpec, italianSpec, frenchSpec,
-  malayalamSpec, koreanSpec,
+  malayalamSpec, koreanSpec, japaneseSpec,
 ];

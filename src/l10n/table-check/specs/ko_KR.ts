@@ -1,6 +1,6 @@
 import { forbid, onlyCharacters, threeDotEllipsis } from '../rules';
 import type { TableSpec } from '../table-spec';
-import { catalogueBKeys, fullStopLikeEnglish, onlyLatinWords, PLURAL_SUFFIX_TOKENS, questionMarkLikeEnglish } from './shared-b';
+import { catalogueBKeys, endMarkLikeEnglish, fullStopLikeEnglish, onlyLatinWords, PLURAL_SUFFIX_TOKENS } from './shared-b';
 
 const sameAsEnglish = [
   'JPG', 'PNG', 'GIF', 'BMP', 'SVG', 'WEBP', 'ICO', 'urlOption', 'version', 'material3', 'themeMaterial3Chip', 'hsv',
@@ -90,7 +90,7 @@ export const koreanSpec: TableSpec = {
     forbid('no blank before a mark', /\s[,?!:]|\s\.(?![a-z])/),
     forbid('no second-person pronoun', /당신|너희|너는|네가/),
     fullStopLikeEnglish('.', ['foundBackupFiles', 'storagePermissionNeeded']),
-    questionMarkLikeEnglish('?', [], ['quitMessage']),
+    endMarkLikeEnglish('?', '?', [], ['quitMessage']),
     threeDotEllipsis(),
     onlyLatinWords([
       'PIN', 'URL', 'GIF', 'HD', 'MP', 'KB', 'QR', 'UI', 'UX', 'AI', 'JavaScript', 'Material', 'Design', 'HSV', 'RGB',

@@ -62,13 +62,18 @@ export function rowHolds(key: string, part: string, at: 'start' | 'inside' = 'in
   };
 }
 
-/** A text ends with the language's question mark exactly where English ends with "?" (or the Part adds one). */
-export function questionMarkLikeEnglish(mark: string, except: readonly string[] = [], added: readonly string[] = []): TableRule {
+/** A text ends with `mark` exactly where English ends with `englishMark` (or its language adds one). */
+export function endMarkLikeEnglish(
+  englishMark: string,
+  mark: string,
+  except: readonly string[] = [],
+  added: readonly string[] = [],
+): TableRule {
   return {
-    name: `"${mark}" where English ends with a question mark`,
+    name: `"${mark}" where English ends with "${englishMark}"`,
     check: (key, text, english) => {
       if (english === undefined || except.includes(key)) return undefined;
-      const want = english.endsWith('?') || added.includes(key);
+      const want = english.endsWith(englishMark) || added.includes(key);
       return text.endsWith(mark) === want ? undefined : want ? `does not end with "${mark}"` : `ends with "${mark}"`;
     },
   };
