@@ -29,7 +29,7 @@ export const localeTableLoaders: ReadonlyArray<readonly [code: string, load: Tab
   ['sv_SE', null],
   ['tr_TR', null],
   ['hi_IN', null],
-  ['th_TH', null],
+  ['th_TH', () => import('./tables/th_TH').then((m) => m.thaiTexts)],
   ['ja_JP', () => import('./tables/ja_JP').then((m) => m.japaneseTexts)],
   ['ko_KR', () => import('./tables/ko_KR').then((m) => m.koreanTexts)],
   ['ml_IN', () => import('./tables/ml_IN').then((m) => m.malayalamTexts)],
