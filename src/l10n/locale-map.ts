@@ -28,7 +28,7 @@ export const localeTableLoaders: ReadonlyArray<readonly [code: string, load: Tab
   ['ru_RU', () => import('./tables/ru_RU').then((m) => m.russianTexts)],
   ['sv_SE', null],
   ['tr_TR', null],
-  ['hi_IN', null],
+  ['hi_IN', () => import('./tables/hi_IN').then((m) => m.hindiTexts)],
   ['th_TH', () => import('./tables/th_TH').then((m) => m.thaiTexts)],
   ['ja_JP', () => import('./tables/ja_JP').then((m) => m.japaneseTexts)],
   ['ko_KR', () => import('./tables/ko_KR').then((m) => m.koreanTexts)],

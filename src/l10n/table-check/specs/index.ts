@@ -1,6 +1,7 @@
 import type { TableSpec } from '../table-spec';
 import { englishSpec } from './en_US';
 import { frenchSpec } from './fr_FR';
+import { hindiSpec } from './hi_IN';
 import { italianSpec } from './it_IT';
 import { japaneseSpec } from './ja_JP';
 import { koreanSpec } from './ko_KR';
@@ -16,5 +17,5 @@ import { thaiSpec } from './th_TH';
 export const TABLE_SPECS: readonly TableSpec[] = [
   englishSpec,
   russianSpec, brazilianPortugueseSpec, portugueseSpec, polishSpec, norwegianSpec, italianSpec, frenchSpec,
-  malayalamSpec, koreanSpec, japaneseSpec, thaiSpec,
+  malayalamSpec, koreanSpec, japaneseSpec, thaiSpec, hindiSpec,
 ];
