@@ -12,10 +12,11 @@ import { brazilianPortugueseSpec } from './pt_BR';
 import { portugueseSpec } from './pt_PT';
 import { russianSpec } from './ru_RU';
 import { thaiSpec } from './th_TH';
+import { turkishSpec } from './tr_TR';
 
 /** Every language table the checker runs over, one module per table in this folder. */
 export const TABLE_SPECS: readonly TableSpec[] = [
   englishSpec,
   russianSpec, brazilianPortugueseSpec, portugueseSpec, polishSpec, norwegianSpec, italianSpec, frenchSpec,
-  malayalamSpec, koreanSpec, japaneseSpec, thaiSpec, hindiSpec,
+  malayalamSpec, koreanSpec, japaneseSpec, thaiSpec, hindiSpec, turkishSpec,
 ];
