@@ -26,7 +26,7 @@ export const localeTableLoaders: ReadonlyArray<readonly [code: string, load: Tab
   ['pt_PT', () => import('./tables/pt_PT').then((m) => m.portugueseTexts)],
   ['pt_BR', () => import('./tables/pt_BR').then((m) => m.brazilianPortugueseTexts)],
   ['ru_RU', () => import('./tables/ru_RU').then((m) => m.russianTexts)],
-  ['sv_SE', null],
+  ['sv_SE', () => import('./tables/sv_SE').then((m) => m.swedishTexts)],
   ['tr_TR', () => import('./tables/tr_TR').then((m) => m.turkishTexts)],
   ['hi_IN', () => import('./tables/hi_IN').then((m) => m.hindiTexts)],
   ['th_TH', () => import('./tables/th_TH').then((m) => m.thaiTexts)],

@@ -11,6 +11,7 @@ import { polishSpec } from './pl_PL';
 import { brazilianPortugueseSpec } from './pt_BR';
 import { portugueseSpec } from './pt_PT';
 import { russianSpec } from './ru_RU';
+import { swedishSpec } from './sv_SE';
 import { thaiSpec } from './th_TH';
 import { turkishSpec } from './tr_TR';
 
@@ -18,5 +19,5 @@ import { turkishSpec } from './tr_TR';
 export const TABLE_SPECS: readonly TableSpec[] = [
   englishSpec,
   russianSpec, brazilianPortugueseSpec, portugueseSpec, polishSpec, norwegianSpec, italianSpec, frenchSpec,
-  malayalamSpec, koreanSpec, japaneseSpec, thaiSpec, hindiSpec, turkishSpec,
+  malayalamSpec, koreanSpec, japaneseSpec, thaiSpec, hindiSpec, turkishSpec, swedishSpec,
 ];
