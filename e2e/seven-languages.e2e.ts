@@ -38,7 +38,7 @@ describe('the Malayalam, Korean, Japanese, Thai, Hindi, Turkish and Swedish text
   });
 
   it('a switch to each language shows its texts on the language screen, the home shell and in the drawer', async () => {
-    const { context, page, blocked } = await phonePage(browser);
+    const { context, page, blocked } = await phonePage(browser, { width: 390, height: 844 });
     const app = new AppPage(page);
     const home = new HomePage(page);
     const language = new LanguagePage(page);
@@ -61,6 +61,8 @@ describe('the Malayalam, Korean, Japanese, Thai, Hindi, Turkish and Swedish text
         expect(await page.getByTestId('drawer-entry-settings').textContent(), code).toContain(settings);
         await home.closeDrawerWithButton();
         await eventually('the drawer closed', () => home.isDrawerOpen(), (open) => !open);
+        // by now the bar has settled after the screen change: both tabs share it, however wide their labels
+        expect(await page.getByTestId('bottom-bar').getAttribute('class'), code).toContain('q-tabs--not-scrollable');
       }
 
       // the last choice holds across a reload
