@@ -1,8 +1,16 @@
 import { forbid, keepsProductName, onlyCharacters, requireMatch, threeDotEllipsis } from '../rules';
 import type { TableRule, TableSpec } from '../table-spec';
-import { catalogueBKeys, endMarkLikeEnglish, fullStopLikeEnglish, onlyLatinWords, PLURAL_SUFFIX_TOKENS } from './shared-b';
+import {
+  catalogueBKeys,
+  EMOJI_AND_SIGN_ROWS,
+  endMarkLikeEnglish,
+  FORMAT_NAME_ROWS,
+  fullStopLikeEnglish,
+  onlyLatinWords,
+  PLURAL_SUFFIX_TOKENS,
+} from './shared-b';
 
-const sameAsEnglish = ['JPG', 'PNG', 'GIF', 'BMP', 'SVG', 'WEBP', 'ICO', 'hsv', 'rgb', 'version', 'appPlayStoreLink'];
+const sameAsEnglish = [...Object.keys(FORMAT_NAME_ROWS), 'hsv', 'rgb', 'version', 'appPlayStoreLink'];
 const LATIN_URL_ROWS = ['Enter a website URL to extract media', 'filterKeywordDescription'];
 
 /** Every row holds the numbers of its English text, and no others (placeholders and addresses aside). */
@@ -21,13 +29,7 @@ export const hindiSpec: TableSpec = {
   load: () => import('../../tables/hi_IN').then((m) => m.hindiTexts),
   keys: catalogueBKeys(['cancel']),
   golden: {
-    JPG: 'JPG',
-    PNG: 'PNG',
-    GIF: 'GIF',
-    BMP: 'BMP',
-    SVG: 'SVG',
-    WEBP: 'WEBP',
-    ICO: 'ICO',
+    ...FORMAT_NAME_ROWS,
     hsv: 'HSV',
     rgb: 'RGB',
     version: 'v@0',
@@ -82,12 +84,7 @@ export const hindiSpec: TableSpec = {
   sameAsEnglish,
   rules: [
     requireMatch('written in Devanagari', /[\u0900-\u097F]/, [...sameAsEnglish, 'quarvelPro', 'quarvelTitle']),
-    onlyCharacters('Devanagari, ASCII and the multiplication sign', /[\u0900-\u097F\u0020-\u007E\n×]/u, {
-      fiveStars: '💕',
-      shopMode: '🛒',
-      videoMode: '\u25B6\uFE0F',
-      copyrightText: '©',
-    }),
+    onlyCharacters('Devanagari, ASCII and the multiplication sign', /[\u0900-\u097F\u0020-\u007E\n×]/u, EMOJI_AND_SIGN_ROWS),
     forbid('a nukta letter as its base and the nukta sign', /[\u0929\u0931\u0934\u0958-\u095F]/),
     forbid('Western digits', /[\u0966-\u096F]/),
     forbid('no double danda', /\u0965|।।/),

@@ -1,9 +1,16 @@
 import { forbid, requireMatch, threeDotEllipsis } from '../rules';
 import type { TableSpec } from '../table-spec';
-import { catalogueBKeys, endMarkLikeEnglish, fullStopLikeEnglish, onlyLatinWords, PLURAL_SUFFIX_TOKENS } from './shared-b';
+import {
+  catalogueBKeys,
+  endMarkLikeEnglish,
+  FORMAT_NAME_ROWS,
+  fullStopLikeEnglish,
+  onlyLatinWords,
+  PLURAL_SUFFIX_TOKENS,
+} from './shared-b';
 
 const sameAsEnglish = [
-  'JPG', 'PNG', 'GIF', 'BMP', 'SVG', 'WEBP', 'ICO', 'ok', 'urlOption', 'hsv', 'rgb', 'material3', 'themeMaterial3Chip',
+  ...Object.keys(FORMAT_NAME_ROWS), 'ok', 'urlOption', 'hsv', 'rgb', 'material3', 'themeMaterial3Chip',
   'version', 'quarvelPro', 'quarvelTitle', 'appPlayStoreLink', 'copyrightText',
 ];
 
@@ -12,13 +19,7 @@ export const japaneseSpec: TableSpec = {
   load: () => import('../../tables/ja_JP').then((m) => m.japaneseTexts),
   keys: catalogueBKeys(['cancel']),
   golden: {
-    JPG: 'JPG',
-    PNG: 'PNG',
-    GIF: 'GIF',
-    BMP: 'BMP',
-    SVG: 'SVG',
-    WEBP: 'WEBP',
-    ICO: 'ICO',
+    ...FORMAT_NAME_ROWS,
     ok: 'OK',
     urlOption: 'URL',
     hsv: 'HSV',

@@ -1,9 +1,17 @@
 import { forbid, onlyCharacters, threeDotEllipsis } from '../rules';
 import type { TableSpec } from '../table-spec';
-import { catalogueBKeys, endMarkLikeEnglish, fullStopLikeEnglish, onlyLatinWords, PLURAL_SUFFIX_TOKENS } from './shared-b';
+import {
+  catalogueBKeys,
+  EMOJI_AND_SIGN_ROWS,
+  endMarkLikeEnglish,
+  FORMAT_NAME_ROWS,
+  fullStopLikeEnglish,
+  onlyLatinWords,
+  PLURAL_SUFFIX_TOKENS,
+} from './shared-b';
 
 const sameAsEnglish = [
-  'JPG', 'PNG', 'GIF', 'BMP', 'SVG', 'WEBP', 'ICO', 'urlOption', 'version', 'material3', 'themeMaterial3Chip', 'hsv',
+  ...Object.keys(FORMAT_NAME_ROWS), 'urlOption', 'version', 'material3', 'themeMaterial3Chip', 'hsv',
   'rgb', 'masonry', 'uniform', 'portrait', 'landscape', 'parallax', 'appPlayStoreLink',
 ];
 
@@ -12,13 +20,7 @@ export const koreanSpec: TableSpec = {
   load: () => import('../../tables/ko_KR').then((m) => m.koreanTexts),
   keys: catalogueBKeys(['cancel']),
   golden: {
-    JPG: 'JPG',
-    PNG: 'PNG',
-    GIF: 'GIF',
-    BMP: 'BMP',
-    SVG: 'SVG',
-    WEBP: 'WEBP',
-    ICO: 'ICO',
+    ...FORMAT_NAME_ROWS,
     urlOption: 'URL',
     version: 'v@0',
     material3: 'Material 3',
@@ -79,12 +81,7 @@ export const koreanSpec: TableSpec = {
   sameAsEnglish,
   rules: [
     forbid('no Chinese characters', /\p{sc=Han}/u),
-    onlyCharacters('Hangul syllables, ASCII and the multiplication sign', /[\uAC00-\uD7A3\u0020-\u007E\n×]/u, {
-      fiveStars: '💕',
-      shopMode: '🛒',
-      videoMode: '\u25B6\uFE0F',
-      copyrightText: '©',
-    }),
+    onlyCharacters('Hangul syllables, ASCII and the multiplication sign', /[\uAC00-\uD7A3\u0020-\u007E\n×]/u, EMOJI_AND_SIGN_ROWS),
     forbid('a counter joined to its number or placeholder', /[0-9A-Za-z}] 개/),
     forbid('megapixels joined to the number', /\d MP/),
     forbid('no blank before a mark', /\s[,?!:]|\s\.(?![a-z])/),

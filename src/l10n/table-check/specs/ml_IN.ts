@@ -1,13 +1,21 @@
 import { forbid, onlyCharacters, requireMatch, threeDotEllipsis } from '../rules';
 import type { TableSpec } from '../table-spec';
-import { catalogueBKeys, fullStopLikeEnglish, onlyLatinWords, PLURAL_SUFFIX_TOKENS, rowHolds } from './shared-b';
+import {
+  catalogueBKeys,
+  EMOJI_AND_SIGN_ROWS,
+  FORMAT_NAME_ROWS,
+  fullStopLikeEnglish,
+  onlyLatinWords,
+  PLURAL_SUFFIX_TOKENS,
+  rowHolds,
+} from './shared-b';
 
 // The product name is written in Malayalam script, with its endings joined directly.
 const NAME = 'ക്വാർവൽ പ്രോ';
 const ZWNJ = '\u200C';
 
 const sameAsEnglish = [
-  'JPG', 'PNG', 'GIF', 'BMP', 'SVG', 'WEBP', 'ICO', 'urlOption', 'hsv', 'rgb', 'version', 'appPlayStoreLink',
+  ...Object.keys(FORMAT_NAME_ROWS), 'urlOption', 'hsv', 'rgb', 'version', 'appPlayStoreLink',
   'copyrightText',
 ];
 
@@ -16,13 +24,7 @@ export const malayalamSpec: TableSpec = {
   load: () => import('../../tables/ml_IN').then((m) => m.malayalamTexts),
   keys: catalogueBKeys(),
   golden: {
-    JPG: 'JPG',
-    PNG: 'PNG',
-    GIF: 'GIF',
-    BMP: 'BMP',
-    SVG: 'SVG',
-    WEBP: 'WEBP',
-    ICO: 'ICO',
+    ...FORMAT_NAME_ROWS,
     urlOption: 'URL',
     hsv: 'HSV',
     rgb: 'RGB',
@@ -79,12 +81,7 @@ export const malayalamSpec: TableSpec = {
   sameAsEnglish,
   rules: [
     requireMatch('written in Malayalam script', /[\u0D00-\u0D7F]/, sameAsEnglish),
-    onlyCharacters('Malayalam, ASCII, the multiplication sign and the non-joiner', /[\u0D00-\u0D7F\u0020-\u007E\n×\u200C]/u, {
-      fiveStars: '💕',
-      shopMode: '🛒',
-      videoMode: '\u25B6\uFE0F',
-      copyrightText: '©',
-    }),
+    onlyCharacters('Malayalam, ASCII, the multiplication sign and the non-joiner', /[\u0D00-\u0D7F\u0020-\u007E\n×\u200C]/u, EMOJI_AND_SIGN_ROWS),
     forbid('atomic chillu letters, no zero-width joiner', /\u200D/),
     forbid('the vowel sign au with the length mark alone', /\u0D4C/),
     forbid('Western digits', /[\u0D66-\u0D6F]/),

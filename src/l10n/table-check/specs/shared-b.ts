@@ -78,3 +78,22 @@ export function endMarkLikeEnglish(
     },
   };
 }
+
+/** The image format names: the same Latin capitals in every table. */
+export const FORMAT_NAME_ROWS: Readonly<Record<string, string>> = {
+  JPG: 'JPG',
+  PNG: 'PNG',
+  GIF: 'GIF',
+  BMP: 'BMP',
+  SVG: 'SVG',
+  WEBP: 'WEBP',
+  ICO: 'ICO',
+};
+
+/** The characters beyond a table's script that only these rows hold: their emoji and the copyright sign. */
+export const EMOJI_AND_SIGN_ROWS: Readonly<Record<string, string>> = {
+  fiveStars: '💕',
+  shopMode: '🛒',
+  videoMode: '\u25B6\uFE0F',
+  copyrightText: '©',
+};

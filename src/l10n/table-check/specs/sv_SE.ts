@@ -1,10 +1,18 @@
 import { capitalsLikeEnglish, forbid, keepsProductName, onlyCharacters, threeDotEllipsis } from '../rules';
 import type { TableRule, TableSpec } from '../table-spec';
-import { catalogueBKeys, endMarkLikeEnglish, fullStopLikeEnglish, PLURAL_SUFFIX_TOKENS, rowHolds } from './shared-b';
+import {
+  catalogueBKeys,
+  EMOJI_AND_SIGN_ROWS,
+  endMarkLikeEnglish,
+  FORMAT_NAME_ROWS,
+  fullStopLikeEnglish,
+  PLURAL_SUFFIX_TOKENS,
+  rowHolds,
+} from './shared-b';
 
 const sameAsEnglish = [
-  'text', 'Clip Art', 'Public Domain', 'Demotivator', 'Transparent', 'Orange', 'Medium', 'Format', 'JPG', 'PNG', 'GIF',
-  'BMP', 'SVG', 'WEBP', 'ICO', 'Anime', 'Minimalism', 'Cyber', 'Design', 'Stock', 'Ninja', 'normalDarkTheme',
+  'text', 'Clip Art', 'Public Domain', 'Demotivator', 'Transparent', 'Orange', 'Medium', 'Format',
+  ...Object.keys(FORMAT_NAME_ROWS), 'Anime', 'Minimalism', 'Cyber', 'Design', 'Stock', 'Ninja', 'normalDarkTheme',
   'versionText', 'info', 'Video', 'ok', 'urlOption', 'support', 'feedback', 'uiUxFeedback', 'version', 'material3',
   'themeMaterial3Chip', 'hsv', 'rgb', 'themeNameAzure', 'themeNameEmerald', 'themeNameAmber', 'themeNameCarbon',
   'filterFormatSingular', 'quarvelPro', 'quarvelTitle', 'appPlayStoreLink',
@@ -40,13 +48,7 @@ export const swedishSpec: TableSpec = {
     Orange: 'Orange',
     Medium: 'Medium',
     Format: 'Format',
-    JPG: 'JPG',
-    PNG: 'PNG',
-    GIF: 'GIF',
-    BMP: 'BMP',
-    SVG: 'SVG',
-    WEBP: 'WEBP',
-    ICO: 'ICO',
+    ...FORMAT_NAME_ROWS,
     Anime: 'Anime',
     Minimalism: 'Minimalism',
     Cyber: 'Cyber',
@@ -130,12 +132,7 @@ export const swedishSpec: TableSpec = {
   },
   sameAsEnglish,
   rules: [
-    onlyCharacters('Latin letters with å, ä and ö, ASCII and the multiplication sign', /[\u0020-\u007E\nåäöÅÄÖé×]/u, {
-      fiveStars: '💕',
-      shopMode: '🛒',
-      videoMode: '\u25B6\uFE0F',
-      copyrightText: '©',
-    }),
+    onlyCharacters('Latin letters with å, ä and ö, ASCII and the multiplication sign', /[\u0020-\u007E\nåäöÅÄÖé×]/u, EMOJI_AND_SIGN_ROWS),
     capitalsLikeEnglish(),
     sentenceCase(['sbiTitle', 'safeSearch', 'clearCache', 'allImage', 'createNewAlbum', 'downloadedTitle']),
     areYouSure,

@@ -1,10 +1,17 @@
 import { blankBesideLatin, forbid, keepsProductName, onlyCharacters, requireMatch, threeDotEllipsis } from '../rules';
 import type { TableRule, TableSpec } from '../table-spec';
-import { catalogueBKeys, endMarkLikeEnglish, onlyLatinWords, PLURAL_SUFFIX_TOKENS } from './shared-b';
+import {
+  catalogueBKeys,
+  EMOJI_AND_SIGN_ROWS,
+  endMarkLikeEnglish,
+  FORMAT_NAME_ROWS,
+  onlyLatinWords,
+  PLURAL_SUFFIX_TOKENS,
+} from './shared-b';
 
 const sameAsEnglish = [
   'barCode', 'urlOption', 'version', 'quarvelPro', 'material3', 'themeMaterial3Chip', 'hsv', 'rgb', 'Demotivator',
-  'JPG', 'PNG', 'GIF', 'BMP', 'SVG', 'WEBP', 'ICO', 'appPlayStoreLink',
+  ...Object.keys(FORMAT_NAME_ROWS), 'appPlayStoreLink',
 ];
 
 // The rows where a comma stands; elsewhere a blank takes the place of the English comma.
@@ -40,13 +47,7 @@ export const thaiSpec: TableSpec = {
     hsv: 'HSV',
     rgb: 'RGB',
     Demotivator: 'Demotivator',
-    JPG: 'JPG',
-    PNG: 'PNG',
-    GIF: 'GIF',
-    BMP: 'BMP',
-    SVG: 'SVG',
-    WEBP: 'WEBP',
-    ICO: 'ICO',
+    ...FORMAT_NAME_ROWS,
     quarvelTitle: 'Quarvel',
     fiveStars: 'โปรดให้ 5 ดาวแก่เรา 💕',
     shopMode: 'โหมดช้อปปิ้ง 🛒',
@@ -96,12 +97,7 @@ export const thaiSpec: TableSpec = {
   sameAsEnglish,
   rules: [
     requireMatch('written in Thai script', /[\u0E00-\u0E7F]/, [...sameAsEnglish, 'quarvelTitle']),
-    onlyCharacters('Thai, ASCII and the multiplication sign', /[\u0E00-\u0E7F\u0020-\u007E\n×]/u, {
-      fiveStars: '💕',
-      shopMode: '🛒',
-      videoMode: '\u25B6\uFE0F',
-      copyrightText: '©',
-    }),
+    onlyCharacters('Thai, ASCII and the multiplication sign', /[\u0E00-\u0E7F\u0020-\u007E\n×]/u, EMOJI_AND_SIGN_ROWS),
     forbid('Western digits', /[\u0E50-\u0E59]/),
     blankBesideLatin('a blank between Thai and Latin words, numbers and placeholders', '\\u0E00-\\u0E7F'),
     forbid('a blank between Thai and a quoted name', /[\u0E00-\u0E7F]["']|["'][\u0E00-\u0E7F]/),

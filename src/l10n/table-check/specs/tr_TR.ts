@@ -1,10 +1,17 @@
 import { capitalsLikeEnglish, forbid, keepsProductName, onlyCharacters, threeDotEllipsis } from '../rules';
 import { PLACEHOLDER_NAMES } from '../placeholders';
 import type { TableRule, TableSpec } from '../table-spec';
-import { catalogueBKeys, endMarkLikeEnglish, fullStopLikeEnglish, PLURAL_SUFFIX_TOKENS } from './shared-b';
+import {
+  catalogueBKeys,
+  EMOJI_AND_SIGN_ROWS,
+  endMarkLikeEnglish,
+  FORMAT_NAME_ROWS,
+  fullStopLikeEnglish,
+  PLURAL_SUFFIX_TOKENS,
+} from './shared-b';
 
 const sameAsEnglish = [
-  'JPG', 'PNG', 'GIF', 'BMP', 'SVG', 'WEBP', 'ICO', 'normalDarkTheme', 'Anime', 'Ninja', 'urlOption', 'hsv', 'rgb',
+  ...Object.keys(FORMAT_NAME_ROWS), 'normalDarkTheme', 'Anime', 'Ninja', 'urlOption', 'hsv', 'rgb',
   'themeNameAzure', 'themeNameAmber', 'themeMaterial3Chip', 'Video', 'quarvelPro', 'quarvelTitle', 'appPlayStoreLink',
 ];
 
@@ -38,13 +45,7 @@ export const turkishSpec: TableSpec = {
   load: () => import('../../tables/tr_TR').then((m) => m.turkishTexts),
   keys: catalogueBKeys(['cancel']),
   golden: {
-    JPG: 'JPG',
-    PNG: 'PNG',
-    GIF: 'GIF',
-    BMP: 'BMP',
-    SVG: 'SVG',
-    WEBP: 'WEBP',
-    ICO: 'ICO',
+    ...FORMAT_NAME_ROWS,
     normalDarkTheme: 'Normal',
     Anime: 'Anime',
     Ninja: 'Ninja',
@@ -107,12 +108,7 @@ export const turkishSpec: TableSpec = {
   omittedTokens: PLURAL_SUFFIX_TOKENS,
   sameAsEnglish,
   rules: [
-    onlyCharacters('the Turkish alphabet, ASCII and the multiplication sign', /[\u0020-\u007E\nçğıöşüÇĞİÖŞÜÂâÎî×]/u, {
-      fiveStars: '💕',
-      shopMode: '🛒',
-      videoMode: '\u25B6\uFE0F',
-      copyrightText: '©',
-    }),
+    onlyCharacters('the Turkish alphabet, ASCII and the multiplication sign', /[\u0020-\u007E\nçğıöşüÇĞİÖŞÜÂâÎî×]/u, EMOJI_AND_SIGN_ROWS),
     turkishCapitals,
     capitalsLikeEnglish(['ok']),
     forbid('an ending joins a name or an abbreviation with an apostrophe', /\b(?:Quarvel Pro|PIN|URL|Url|GIF|MP|KB|HD|QR)[a-zçğıöşü]/),
