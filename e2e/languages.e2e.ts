@@ -18,6 +18,13 @@ const LANGUAGES = [
   { locale: 'no_NO', name: 'Norsk', title: 'Språk', discover: 'Oppdag', collection: 'Samling', settings: 'Innstillinger', lock: 'App-lås' },
   { locale: 'it_IT', name: 'Italiano', title: 'Lingua', discover: 'Scopri', collection: 'Collezione', settings: 'Impostazioni', lock: 'Blocco App' },
   { locale: 'fr_FR', name: 'Français', title: 'Langue', discover: 'Découvrir', collection: 'Collection', settings: 'Paramètres', lock: "Verrouillage de l'app" },
+  { locale: 'ml_IN', name: 'മലയാളം', title: 'ഭാഷ', discover: 'കണ്ടെത്തുക', collection: 'ശേഖരം', settings: 'ക്രമീകരണങ്ങൾ', lock: 'ആപ്പ് ലോക്ക്' },
+  { locale: 'ko_KR', name: '한국어', title: '언어', discover: '둘러보기', collection: '컬렉션', settings: '설정', lock: '앱 잠금' },
+  { locale: 'ja_JP', name: '日本語', title: '言語', discover: '発見', collection: 'コレクション', settings: '設定', lock: 'アプリのロック' },
+  { locale: 'th_TH', name: 'ไทย', title: 'ภาษา', discover: 'สำรวจ', collection: 'คอลเลกชัน', settings: 'การตั้งค่า', lock: 'ล็อกแอป' },
+  { locale: 'hi_IN', name: 'हिन्दी', title: 'भाषा', discover: 'एक्सप्लोर', collection: 'संग्रह', settings: 'सेटिंग्स', lock: 'ऐप लॉक' },
+  { locale: 'tr_TR', name: 'Türkçe', title: 'Dil', discover: 'Keşfet', collection: 'Koleksiyon', settings: 'Ayarlar', lock: 'Uygulama Kilidi' },
+  { locale: 'sv_SE', name: 'Svenska', title: 'Språk', discover: 'Upptäck', collection: 'Samling', settings: 'Inställningar', lock: 'Applås' },
 ];
 
 describe('a language switch', () => {
@@ -37,7 +44,7 @@ describe('a language switch', () => {
   });
 
   it('shows each language on the language screen, the home shell and the drawer, and keeps it across a reload', async () => {
-    const { context, page, blocked } = await phonePage(browser);
+    const { context, page, blocked } = await phonePage(browser, { width: 390, height: 844 });
     const app = new AppPage(page);
     const home = new HomePage(page);
     const language = new LanguagePage(page);
@@ -63,12 +70,14 @@ describe('a language switch', () => {
         expect(await page.getByTestId('drawer-entry-appLock').textContent(), l.locale).toContain(l.lock);
         await home.closeDrawerWithButton();
         await eventually('the drawer closed', () => home.isDrawerOpen(), (open) => !open);
+        // by now the bar has settled after the screen change: both tabs share it, however wide their labels
+        expect(await page.getByTestId('bottom-bar').getAttribute('class'), l.locale).toContain('q-tabs--not-scrollable');
       }
 
       // the last choice holds after a reload; the settings screen itself is not built yet
       await page.reload();
       await home.waitForHome();
-      expect(await label('bottom-discover')).toBe('Découvrir');
+      expect(await label('bottom-discover')).toBe(LANGUAGES[LANGUAGES.length - 1].discover);
       await home.openDrawerEntry('settings');
       await app.waitForRoute('/Settings');
       await expect(page.getByTestId('coming-soon').getAttribute('data-screen')).resolves.toBe('SettingsScreen');
