@@ -7,8 +7,8 @@ import {
   FORMAT_NAME_ROWS,
   fullStopLikeEnglish,
   onlyLatinWords,
-  PLURAL_SUFFIX_TOKENS,
 } from './shared-b';
+import { PLURAL_SUFFIXES } from './seven-tables';
 
 const sameAsEnglish = [...Object.keys(FORMAT_NAME_ROWS), 'hsv', 'rgb', 'version', 'appPlayStoreLink'];
 const LATIN_URL_ROWS = ['Enter a website URL to extract media', 'filterKeywordDescription'];
@@ -80,7 +80,7 @@ export const hindiSpec: TableSpec = {
     parallax: 'पैरालैक्स',
     scrollToTopButton: 'शीर्ष पर स्क्रॉल बटन',
   },
-  omittedTokens: PLURAL_SUFFIX_TOKENS,
+  omittedTokens: PLURAL_SUFFIXES,
   sameAsEnglish,
   rules: [
     requireMatch('written in Devanagari', /[\u0900-\u097F]/, [...sameAsEnglish, 'quarvelPro', 'quarvelTitle']),

@@ -6,8 +6,8 @@ import {
   FORMAT_NAME_ROWS,
   fullStopLikeEnglish,
   onlyLatinWords,
-  PLURAL_SUFFIX_TOKENS,
 } from './shared-b';
+import { PLURAL_SUFFIXES } from './seven-tables';
 
 const sameAsEnglish = [
   ...Object.keys(FORMAT_NAME_ROWS), 'ok', 'urlOption', 'hsv', 'rgb', 'material3', 'themeMaterial3Chip',
@@ -80,7 +80,7 @@ export const japaneseSpec: TableSpec = {
     noImagesMatchFilters: 'フィルタに一致する画像がありません',
     resetFilters: 'フィルタをリセット',
   },
-  omittedTokens: PLURAL_SUFFIX_TOKENS,
+  omittedTokens: PLURAL_SUFFIXES,
   sameAsEnglish,
   rules: [
     requireMatch('written in Japanese script', /[\p{sc=Hiragana}\p{sc=Katakana}\p{sc=Han}]/u, sameAsEnglish),

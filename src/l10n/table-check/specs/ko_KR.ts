@@ -7,8 +7,8 @@ import {
   FORMAT_NAME_ROWS,
   fullStopLikeEnglish,
   onlyLatinWords,
-  PLURAL_SUFFIX_TOKENS,
 } from './shared-b';
+import { PLURAL_SUFFIXES } from './seven-tables';
 
 const sameAsEnglish = [
   ...Object.keys(FORMAT_NAME_ROWS), 'urlOption', 'version', 'material3', 'themeMaterial3Chip', 'hsv',
@@ -77,7 +77,7 @@ export const koreanSpec: TableSpec = {
     updateMessage: 'Quarvel Pro의 새 버전을 사용할 수 있습니다! 최신 기능과 개선 사항을 얻으려면 업데이트하세요.',
     forceUpdateMessage: '이 버전은 더 이상 지원되지 않습니다. Quarvel Pro를 계속 사용하려면 업데이트하십시오.',
   },
-  omittedTokens: PLURAL_SUFFIX_TOKENS,
+  omittedTokens: PLURAL_SUFFIXES,
   sameAsEnglish,
   rules: [
     forbid('no Chinese characters', /\p{sc=Han}/u),

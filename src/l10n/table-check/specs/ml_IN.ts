@@ -6,9 +6,9 @@ import {
   FORMAT_NAME_ROWS,
   fullStopLikeEnglish,
   onlyLatinWords,
-  PLURAL_SUFFIX_TOKENS,
   rowHolds,
 } from './shared-b';
+import { PLURAL_SUFFIXES } from './seven-tables';
 
 // The product name is written in Malayalam script, with its endings joined directly.
 const NAME = 'ക്വാർവൽ പ്രോ';
@@ -77,7 +77,7 @@ export const malayalamSpec: TableSpec = {
     report: 'പ്രശ്നം അറിയിക്കുക||നിർദ്ദേശം നൽകുക',
     foundBackupFiles: '@count ബാക്കപ്പ് ഫയൽ കണ്ടെത്തി',
   },
-  omittedTokens: PLURAL_SUFFIX_TOKENS,
+  omittedTokens: PLURAL_SUFFIXES,
   sameAsEnglish,
   rules: [
     requireMatch('written in Malayalam script', /[\u0D00-\u0D7F]/, sameAsEnglish),

@@ -8,15 +8,6 @@ export function catalogueBKeys(without: readonly string[] = []): string[] {
   return CATALOGUE_B_KEYS.filter((k) => !without.includes(k));
 }
 
-/** The placeholder tokens for plural endings that a language without them leaves out. */
-export const PLURAL_SUFFIX_TOKENS: Readonly<Record<string, readonly string[]>> = {
-  itemsCount: ['@1'],
-  foundBackupFiles: ['@plural'],
-  tagsFound: ['@plural'],
-  groupsFound: ['@plural'],
-  foundTagsInGroups: ['@tagPlural', '@groupPlural'],
-};
-
 type Ending = 'ellipsis' | 'stop' | 'none';
 
 /**

@@ -6,9 +6,9 @@ import {
   endMarkLikeEnglish,
   FORMAT_NAME_ROWS,
   fullStopLikeEnglish,
-  PLURAL_SUFFIX_TOKENS,
   rowHolds,
 } from './shared-b';
+import { suffixesOf } from './seven-tables';
 
 const sameAsEnglish = [
   'text', 'Clip Art', 'Public Domain', 'Demotivator', 'Transparent', 'Orange', 'Medium', 'Format',
@@ -124,12 +124,7 @@ export const swedishSpec: TableSpec = {
     resetFilters: 'Återställ filter',
     success: 'Lyckades',
   },
-  omittedTokens: {
-    foundBackupFiles: PLURAL_SUFFIX_TOKENS.foundBackupFiles,
-    foundTagsInGroups: PLURAL_SUFFIX_TOKENS.foundTagsInGroups,
-    tagsFound: PLURAL_SUFFIX_TOKENS.tagsFound,
-    groupsFound: PLURAL_SUFFIX_TOKENS.groupsFound,
-  },
+  omittedTokens: suffixesOf(['foundBackupFiles', 'foundTagsInGroups', 'tagsFound', 'groupsFound']),
   sameAsEnglish,
   rules: [
     onlyCharacters('Latin letters with å, ä and ö, ASCII and the multiplication sign', /[\u0020-\u007E\nåäöÅÄÖé×]/u, EMOJI_AND_SIGN_ROWS),

@@ -6,8 +6,8 @@ import {
   endMarkLikeEnglish,
   FORMAT_NAME_ROWS,
   onlyLatinWords,
-  PLURAL_SUFFIX_TOKENS,
 } from './shared-b';
+import { PLURAL_SUFFIXES } from './seven-tables';
 
 const sameAsEnglish = [
   'barCode', 'urlOption', 'version', 'quarvelPro', 'material3', 'themeMaterial3Chip', 'hsv', 'rgb', 'Demotivator',
@@ -93,7 +93,7 @@ export const thaiSpec: TableSpec = {
     report: 'รายงานปัญหา||ข้อเสนอแนะ',
     tag_name_az: 'ชื่อแท็ก (ก-ฮ)',
   },
-  omittedTokens: PLURAL_SUFFIX_TOKENS,
+  omittedTokens: PLURAL_SUFFIXES,
   sameAsEnglish,
   rules: [
     requireMatch('written in Thai script', /[\u0E00-\u0E7F]/, [...sameAsEnglish, 'quarvelTitle']),

@@ -7,8 +7,8 @@ import {
   endMarkLikeEnglish,
   FORMAT_NAME_ROWS,
   fullStopLikeEnglish,
-  PLURAL_SUFFIX_TOKENS,
 } from './shared-b';
+import { PLURAL_SUFFIXES } from './seven-tables';
 
 const sameAsEnglish = [
   ...Object.keys(FORMAT_NAME_ROWS), 'normalDarkTheme', 'Anime', 'Ninja', 'urlOption', 'hsv', 'rgb',
@@ -105,7 +105,7 @@ export const turkishSpec: TableSpec = {
     parallax: 'Paralaks',
     noImagesMatchFilters: 'Filtrelerinizle eşleşen görsel yok',
   },
-  omittedTokens: PLURAL_SUFFIX_TOKENS,
+  omittedTokens: PLURAL_SUFFIXES,
   sameAsEnglish,
   rules: [
     onlyCharacters('the Turkish alphabet, ASCII and the multiplication sign', /[\u0020-\u007E\nçğıöşüÇĞİÖŞÜÂâÎî×]/u, EMOJI_AND_SIGN_ROWS),
