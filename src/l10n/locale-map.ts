@@ -37,7 +37,7 @@ export const localeTableLoaders: ReadonlyArray<readonly [code: string, load: Tab
   ['ro_RO', null],
   ['ta_IN', null],
   ['ar_AE', null],
-  ['zh_CN', null],
+  ['zh_CN', () => import('./tables/zh_CN').then((m) => m.simplifiedChineseTexts)],
 ];
 
 /** The 26 locale codes of the map, in order. */

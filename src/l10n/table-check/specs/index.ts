@@ -7,9 +7,11 @@ import { polishSpec } from './pl_PL';
 import { brazilianPortugueseSpec } from './pt_BR';
 import { portugueseSpec } from './pt_PT';
 import { russianSpec } from './ru_RU';
+import { simplifiedChineseSpec } from './zh_CN';
 
 /** Every language table the checker runs over, one module per table in this folder. */
 export const TABLE_SPECS: readonly TableSpec[] = [
   englishSpec,
   russianSpec, brazilianPortugueseSpec, portugueseSpec, polishSpec, norwegianSpec, italianSpec, frenchSpec,
+  simplifiedChineseSpec,
 ];
