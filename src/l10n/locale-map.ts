@@ -33,7 +33,7 @@ export const localeTableLoaders: ReadonlyArray<readonly [code: string, load: Tab
   ['ja_JP', null],
   ['ko_KR', null],
   ['ml_IN', null],
-  ['ms_MY', null],
+  ['ms_MY', () => import('./tables/ms_MY').then((m) => m.malayTexts)],
   ['ro_RO', null],
   ['ta_IN', null],
   ['ar_AE', null],

@@ -2,6 +2,7 @@ import type { TableSpec } from '../table-spec';
 import { englishSpec } from './en_US';
 import { frenchSpec } from './fr_FR';
 import { italianSpec } from './it_IT';
+import { malaySpec } from './ms_MY';
 import { norwegianSpec } from './no_NO';
 import { polishSpec } from './pl_PL';
 import { brazilianPortugueseSpec } from './pt_BR';
@@ -13,5 +14,5 @@ import { simplifiedChineseSpec } from './zh_CN';
 export const TABLE_SPECS: readonly TableSpec[] = [
   englishSpec,
   russianSpec, brazilianPortugueseSpec, portugueseSpec, polishSpec, norwegianSpec, italianSpec, frenchSpec,
-  simplifiedChineseSpec,
+  malaySpec, simplifiedChineseSpec,
 ];
