@@ -34,7 +34,7 @@ export const localeTableLoaders: ReadonlyArray<readonly [code: string, load: Tab
   ['ko_KR', null],
   ['ml_IN', null],
   ['ms_MY', () => import('./tables/ms_MY').then((m) => m.malayTexts)],
-  ['ro_RO', null],
+  ['ro_RO', () => import('./tables/ro_RO').then((m) => m.romanianTexts)],
   ['ta_IN', null],
   ['ar_AE', null],
   ['zh_CN', () => import('./tables/zh_CN').then((m) => m.simplifiedChineseTexts)],

@@ -7,6 +7,7 @@ import { norwegianSpec } from './no_NO';
 import { polishSpec } from './pl_PL';
 import { brazilianPortugueseSpec } from './pt_BR';
 import { portugueseSpec } from './pt_PT';
+import { romanianSpec } from './ro_RO';
 import { russianSpec } from './ru_RU';
 import { simplifiedChineseSpec } from './zh_CN';
 
@@ -14,5 +15,5 @@ import { simplifiedChineseSpec } from './zh_CN';
 export const TABLE_SPECS: readonly TableSpec[] = [
   englishSpec,
   russianSpec, brazilianPortugueseSpec, portugueseSpec, polishSpec, norwegianSpec, italianSpec, frenchSpec,
-  malaySpec, simplifiedChineseSpec,
+  malaySpec, romanianSpec, simplifiedChineseSpec,
 ];
