@@ -36,7 +36,7 @@ export const localeTableLoaders: ReadonlyArray<readonly [code: string, load: Tab
   ['ms_MY', () => import('./tables/ms_MY').then((m) => m.malayTexts)],
   ['ro_RO', () => import('./tables/ro_RO').then((m) => m.romanianTexts)],
   ['ta_IN', null],
-  ['ar_AE', null],
+  ['ar_AE', () => import('./tables/ar_AE').then((m) => m.arabicTexts)],
   ['zh_CN', () => import('./tables/zh_CN').then((m) => m.simplifiedChineseTexts)],
 ];
 

@@ -1,4 +1,5 @@
 import type { TableSpec } from '../table-spec';
+import { arabicSpec } from './ar_AE';
 import { englishSpec } from './en_US';
 import { frenchSpec } from './fr_FR';
 import { italianSpec } from './it_IT';
@@ -15,5 +16,5 @@ import { simplifiedChineseSpec } from './zh_CN';
 export const TABLE_SPECS: readonly TableSpec[] = [
   englishSpec,
   russianSpec, brazilianPortugueseSpec, portugueseSpec, polishSpec, norwegianSpec, italianSpec, frenchSpec,
-  malaySpec, romanianSpec, simplifiedChineseSpec,
+  malaySpec, romanianSpec, arabicSpec, simplifiedChineseSpec,
 ];
