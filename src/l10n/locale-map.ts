@@ -35,7 +35,7 @@ export const localeTableLoaders: ReadonlyArray<readonly [code: string, load: Tab
   ['ml_IN', null],
   ['ms_MY', () => import('./tables/ms_MY').then((m) => m.malayTexts)],
   ['ro_RO', () => import('./tables/ro_RO').then((m) => m.romanianTexts)],
-  ['ta_IN', null],
+  ['ta_IN', () => import('./tables/ta_IN').then((m) => m.tamilTexts)],
   ['ar_AE', () => import('./tables/ar_AE').then((m) => m.arabicTexts)],
   ['zh_CN', () => import('./tables/zh_CN').then((m) => m.simplifiedChineseTexts)],
 ];

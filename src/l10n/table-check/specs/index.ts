@@ -10,11 +10,12 @@ import { brazilianPortugueseSpec } from './pt_BR';
 import { portugueseSpec } from './pt_PT';
 import { romanianSpec } from './ro_RO';
 import { russianSpec } from './ru_RU';
+import { tamilSpec } from './ta_IN';
 import { simplifiedChineseSpec } from './zh_CN';
 
 /** Every language table the checker runs over, one module per table in this folder. */
 export const TABLE_SPECS: readonly TableSpec[] = [
   englishSpec,
   russianSpec, brazilianPortugueseSpec, portugueseSpec, polishSpec, norwegianSpec, italianSpec, frenchSpec,
-  malaySpec, romanianSpec, arabicSpec, simplifiedChineseSpec,
+  malaySpec, romanianSpec, tamilSpec, arabicSpec, simplifiedChineseSpec,
 ];
