@@ -94,9 +94,9 @@ export const tamilSpec: TableSpec = {
   rules: [
     requireMatch('written in Tamil script', /\p{sc=Tamil}/u, sameAsEnglish),
     forbid('precomposed vowel signs', /\u0BC6\u0BBE|\u0BC7\u0BBE|\u0BC6\u0BD7/),
-    forbid('no joiners or no-break spaces', /[\u200C\u200D\u00A0]/),
+    forbid('no joiners or no-break spaces', /\u200C|\u200D|\u00A0/),
     forbid('ASCII digits, never Tamil ones', /[\u0BE6-\u0BEF]/),
-    onlyCharacters('ASCII and Tamil only', /[\x00-\x7F\u0B80-\u0BFF]/u, {
+    onlyCharacters('ASCII and Tamil only', /[\p{ASCII}\u0B80-\u0BFF]/u, {
       filterDimensionsBoth: '\u00D7',
       fiveStars: '\u{1F495}',
       shopMode: '\u{1F6D2}',
