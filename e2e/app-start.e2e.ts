@@ -51,14 +51,14 @@ describe('the app starts and keeps the chosen language', () => {
       await app.back();
       await app.waitForRoute('/WelcomeScreen');
 
-      // Arabic has no text table yet: the texts stay English, the layout turns right to left
+      // Arabic: its texts, laid out right to left
       await pushNamedRoute(page, '/LanguageScreen');
       await language.root.waitFor();
       expect(await frameDir()).toBe('ltr');
       await language.choose('ar_AE');
       await eventually('the Arabic layout', frameDir, (d) => d === 'rtl');
       await eventually('the stored choice', () => storedPreference(page, 'language'), (p) => p?.value === 'العربية');
-      expect(await language.root.locator('.q-toolbar__title').textContent()).toBe('Language');
+      await eventually('the Arabic title', () => language.root.locator('.q-toolbar__title').textContent(), (t) => t === 'اللغة');
 
       await page.reload();
       await home.waitForHome();

@@ -10,6 +10,8 @@ import { Registry } from './core/registry';
 import RootView from './core/RootView.vue';
 import { buildRouteTable, routeAliasOf } from './core/routes';
 import { startAppOrShowFatal } from './core/startup/start-app';
+import { directionalIconMap } from './core/ui/directional-icons';
+import './core/ui/text-direction.css';
 import { closeTopDialog } from './core/ui/notify';
 import { provideRegistry } from './core/use-registry';
 import { setTranslations, Translations } from './l10n';
@@ -35,6 +37,7 @@ async function main(): Promise<void> {
 
   const app = createApp(RootView);
   app.use(Quasar, { plugins: quasarPlugins });
+  app.config.globalProperties.$q.iconMapFn = directionalIconMap;
   provideRegistry(app, registry);
   const target = document.querySelector('#app')!;
   await startAppOrShowFatal(

@@ -33,11 +33,11 @@ export const localeTableLoaders: ReadonlyArray<readonly [code: string, load: Tab
   ['ja_JP', () => import('./tables/ja_JP').then((m) => m.japaneseTexts)],
   ['ko_KR', () => import('./tables/ko_KR').then((m) => m.koreanTexts)],
   ['ml_IN', () => import('./tables/ml_IN').then((m) => m.malayalamTexts)],
-  ['ms_MY', null],
-  ['ro_RO', null],
-  ['ta_IN', null],
-  ['ar_AE', null],
-  ['zh_CN', null],
+  ['ms_MY', () => import('./tables/ms_MY').then((m) => m.malayTexts)],
+  ['ro_RO', () => import('./tables/ro_RO').then((m) => m.romanianTexts)],
+  ['ta_IN', () => import('./tables/ta_IN').then((m) => m.tamilTexts)],
+  ['ar_AE', () => import('./tables/ar_AE').then((m) => m.arabicTexts)],
+  ['zh_CN', () => import('./tables/zh_CN').then((m) => m.simplifiedChineseTexts)],
 ];
 
 /** The 26 locale codes of the map, in order. */

@@ -11,9 +11,14 @@ const TOKEN = new RegExp(
   'g',
 );
 
+/** The placeholders of a text in the order they stand there. */
+export function placeholdersInOrder(text: string): string[] {
+  return [...text.matchAll(TOKEN)].map((m) => m[0]);
+}
+
 /** The placeholders of a text, sorted, each as often as it stands there. */
 export function placeholdersOf(text: string): string[] {
-  return [...text.matchAll(TOKEN)].map((m) => m[0]).sort();
+  return placeholdersInOrder(text).sort();
 }
 
 /** Whether an "@" stands in the text outside a known placeholder. */

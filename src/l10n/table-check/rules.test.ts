@@ -6,6 +6,7 @@ import {
   keepsProductName,
   noDirectionMarks,
   onlyCharacters,
+  placeholdersInEnglishOrder,
   requireMatch,
   threeDotEllipsis,
 } from './rules';
@@ -28,6 +29,8 @@ const cases: ReadonlyArray<[string, TableRule, string, string, string | undefine
   ['blanks kept', blankBesideLatin('blank', '\\p{sc=Han}'), 'k', '已选择 @count 张', undefined, false],
   ['capitals lost', capitalsLikeEnglish(), 'k', 'Dipilih (@count)', 'SELECTED (@count)', true],
   ['capitals kept', capitalsLikeEnglish(), 'k', 'DIPILIH (@count)', 'SELECTED (@count)', false],
+  ['placeholders reordered', placeholdersInEnglishOrder(), 'k', 'عرض @1 من @0', 'Displaying @0 of @1 results', true],
+  ['placeholders in order, one left out', placeholdersInEnglishOrder(), 'k', '@0 عنصر/عناصر', '@0 item@1', false],
 ];
 
 describe('language rule blocks', () => {

@@ -1,3 +1,4 @@
+import { placeholdersInOrder } from './placeholders';
 import type { TableRule } from './table-spec';
 
 /** Building blocks of the languages' own rules; `except` names the keys a rule leaves alone. */
@@ -72,5 +73,18 @@ export function capitalsLikeEnglish(except: readonly string[] = []): TableRule {
     name: 'capitals where English has them',
     check: (key, text, english) =>
       english !== undefined && !except.includes(key) && allCaps(english) && !allCaps(text) ? 'not in capitals' : undefined,
+  };
+}
+
+/** The placeholders stand in the order of the English text. */
+export function placeholdersInEnglishOrder(except: readonly string[] = []): TableRule {
+  return {
+    name: 'placeholders in the order of English',
+    check: (key, text, english) => {
+      if (english === undefined || except.includes(key)) return undefined;
+      const want = placeholdersInOrder(english);
+      const have = placeholdersInOrder(text).filter((t) => want.includes(t));
+      return have.join(' ') === want.filter((t) => have.includes(t)).join(' ') ? undefined : `order ${have.join(' ')}`;
+    },
   };
 }

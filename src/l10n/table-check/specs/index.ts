@@ -1,4 +1,5 @@
 import type { TableSpec } from '../table-spec';
+import { arabicSpec } from './ar_AE';
 import { englishSpec } from './en_US';
 import { frenchSpec } from './fr_FR';
 import { hindiSpec } from './hi_IN';
@@ -6,18 +7,23 @@ import { italianSpec } from './it_IT';
 import { japaneseSpec } from './ja_JP';
 import { koreanSpec } from './ko_KR';
 import { malayalamSpec } from './ml_IN';
+import { malaySpec } from './ms_MY';
 import { norwegianSpec } from './no_NO';
 import { polishSpec } from './pl_PL';
 import { brazilianPortugueseSpec } from './pt_BR';
 import { portugueseSpec } from './pt_PT';
+import { romanianSpec } from './ro_RO';
 import { russianSpec } from './ru_RU';
 import { swedishSpec } from './sv_SE';
 import { thaiSpec } from './th_TH';
 import { turkishSpec } from './tr_TR';
+import { tamilSpec } from './ta_IN';
+import { simplifiedChineseSpec } from './zh_CN';
 
 /** Every language table the checker runs over, one module per table in this folder. */
 export const TABLE_SPECS: readonly TableSpec[] = [
   englishSpec,
   russianSpec, brazilianPortugueseSpec, portugueseSpec, polishSpec, norwegianSpec, italianSpec, frenchSpec,
   malayalamSpec, koreanSpec, japaneseSpec, thaiSpec, hindiSpec, turkishSpec, swedishSpec,
+  malaySpec, romanianSpec, tamilSpec, arabicSpec, simplifiedChineseSpec,
 ];
