@@ -273,6 +273,35 @@ describe('paging', () => {
     expect(closing.pager.items.value).toEqual([]);
   });
 
+  it.each<[string, ImageItem[] | Error]>([
+    ['a full page', page('old1', 'old2')],
+    ['an empty page', []],
+    ['a failure', new Error('socket hang up')],
+  ])('a refresh while a page loads drops that page when it comes back as %s', async (_, late) => {
+    const grid = makeGrid(PageType.grid);
+    let answerLate: (v: ImageItem[] | Error) => void = () => undefined;
+    deps.engines.getGridImageList = vi.fn(async (...args: unknown[]) => {
+      calls.push(['getGridImageList', ...args]);
+      if (calls.length === 1) {
+        const v = await new Promise<ImageItem[] | Error>((resolve) => (answerLate = resolve));
+        if (v instanceof Error) throw v;
+        return v;
+      }
+      return calls.length === 2 ? page('new1') : [];
+    });
+    const pager = grid.paging as ResultPager<ImageItem>;
+    const stale = loadResultPage(grid, 0, deps);
+    pager.refresh();
+    await grid.pager.loadNext();
+    answerLate(late);
+    await stale;
+    expect([grid.pager.items.value.map((i) => i.id), pager.status.value, pager.nextPageKey.value]).toEqual([['new1'], 'ongoing', 1]);
+    expect(grid.followUpIndex).toBe(0);
+    await grid.pager.loadNext();
+    expect(calls.map((c) => (c[2] as { query: string }).query)).toEqual(['red fox', 'red fox', 'red fox']);
+    expect(pager.status.value).toBe('completed');
+  });
+
   it('a failure keeps the earlier pages, shows a socket error and a retry asks for the same page', async () => {
     answers.fetchYandexImages = [page('a'), page('b'), page('c'), new ServerStatusException(), page('d')];
     const grid = makeGrid(PageType.gridy);

@@ -53,6 +53,8 @@ export interface LoaderEngines {
 export interface PagingController {
   /** Every item appended so far, in order. */
   readonly itemList: readonly ImageItem[];
+  /** Changes when the pager is refreshed: answers for an earlier generation are dropped. */
+  readonly generation: number;
   appendPage(items: readonly ImageItem[], nextPageKey: number): void;
   appendLastPage(items: readonly ImageItem[]): void;
   setError(error: Error): void;
@@ -372,7 +374,31 @@ function startRatingHooks(grid: ResultGridState, deps: LoaderDeps): void {
   }
 }
 
-/** Loads page `p` of the grid into its paging controller. Never throws. */
+/** Thrown past a load whose grid was refreshed or removed while the engine answered. */
+class StaleLoad extends Error {}
+
+/**
+ * The engine operations of one load: an answer that comes back once the grid no longer wants it
+ * throws `StaleLoad`, so nothing of it reaches the grid's paging or its loader state.
+ */
+function whileWanted(engines: LoaderEngines, wanted: () => boolean): LoaderEngines {
+  return new Proxy(engines, {
+    get(target, name, receiver) {
+      const value: unknown = Reflect.get(target, name, receiver);
+      if (typeof value !== 'function') return value;
+      return async (...args: unknown[]) => {
+        const list: unknown = await value.apply(target, args);
+        if (!wanted()) throw new StaleLoad();
+        return list;
+      };
+    },
+  });
+}
+
+/**
+ * Loads page `p` of the grid into its paging controller. Never throws. A refresh of the pager
+ * (or the grid's removal) while the page loads drops the page.
+ */
 export async function loadResultPage(grid: ResultGridState, p: number, deps: LoaderDeps): Promise<void> {
   if ((grid.onePage && p >= 1) || !grid.isGridRouteCurrent()) return;
   if (p === 0) {
@@ -380,12 +406,14 @@ export async function loadResultPage(grid: ResultGridState, p: number, deps: Loa
     guardedMemoryCheck(deps);
   }
   if (!grid.mounted) return;
+  const generation = grid.paging.generation;
+  const wanted = () => grid.mounted && grid.paging.generation === generation;
   try {
     if (p % 3 === 0) deps.memoryCheck();
     syncSource(grid, deps.sources);
-    const page = await dispatch(grid, deps, p);
+    const page = await dispatch(grid, { ...deps, engines: whileWanted(deps.engines, wanted) }, p);
     deps.memoryCheck();
-    if (!grid.mounted) return;
+    if (!wanted()) return;
     let list = page.list;
     if (deps.settings.productOnly) list = list.filter((i) => i.prod);
     else if (deps.settings.videoOnly) list = list.filter((i) => i.vid);
@@ -400,6 +428,7 @@ export async function loadResultPage(grid: ResultGridState, p: number, deps: Loa
     }
   } catch (e) {
     guardedMemoryCheck(deps);
+    if (e instanceof StaleLoad || !wanted()) return;
     grid.paging.setError(new SocketException(failureText(e)));
   }
 }

@@ -225,6 +225,31 @@ describe('ResultGrid', () => {
     expect(tiles()[0].find('.safe-network-image').exists()).toBe(true);
   });
 
+  it('items repeated across pages each keep a cell of their own while scrolling, and open at their own index', async () => {
+    // ids repeat every 20 items, as engines repeat items across pages
+    const page = (key: number) => Array.from({ length: 60 }, (_, i) => item(key * 60 + i, { id: `id${i % 20}` }));
+    const { loader } = scriptedLoader((grid, key) => (key < 2 ? grid.paging.appendPage(page(key), key + 1) : grid.paging.appendLastPage([])));
+    const { wrapper, tiles, nav, pager } = setup({ loader });
+    await settle();
+    const grid = wrapper.get('[data-testid="image-sliver-grid"]').element as HTMLElement;
+    const cellsAreOwn = () => {
+      const cells = wrapper.findAll('.image-sliver-grid__cell').filter((c) => Number(c.attributes('data-index')) < pager.itemList.length);
+      const indexes = cells.map((c) => c.attributes('data-index'));
+      expect(new Set(cells.map((c) => c.attributes('style'))).size).toBe(cells.length);
+      expect(new Set(indexes).size).toBe(cells.length);
+      expect(tiles().map((t) => t.attributes('data-testid'))).toEqual(indexes.map((i) => `result-tile-${i}`));
+    };
+    for (const top of [-3000, -1500, -6000, 0]) {
+      grid.getBoundingClientRect = () => ({ top, bottom: 0, left: 0, right: 400, width: 400, height: 0, x: 0, y: top, toJSON: () => ({}) });
+      wrapper.get('.result-grid__scroll').element.dispatchEvent(new Event('scroll'));
+      await settle();
+      cellsAreOwn();
+    }
+    await tiles()[2].trigger('click');
+    await settle();
+    expect(nav.arguments).toMatchObject({ initialIndex: 2, item: { img: 'https://img.example/2.jpg' } });
+  });
+
   it('start and end: depth, page type, keyword engine and selected source', async () => {
     const { loader } = scriptedLoader((grid) => grid.paging.appendLastPage(items(1)));
     const { wrapper, app, search, sources } = setup({ loader, pageType: PageType.gridb });

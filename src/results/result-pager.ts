@@ -40,6 +40,7 @@ export class ResultPager<T> {
   private lastRequestedKey = 0;
   /** Grows with every answer, refresh and retry, so a stale request cannot free a newer one. */
   private serial = 0;
+  private contents = 0;
   private disposed = false;
 
   constructor() {
@@ -58,6 +59,15 @@ export class ResultPager<T> {
 
   get isDisposed(): boolean {
     return this.disposed;
+  }
+
+  /**
+   * Which contents the pager holds: grows with every refresh (and at dispose). A loader notes it
+   * when it starts a page and answers only while it is unchanged, so a page still loading for
+   * the earlier contents never lands in the new list.
+   */
+  get generation(): number {
+    return this.contents;
   }
 
   addPageRequestListener(listener: PageRequestListener): () => void {
@@ -125,6 +135,7 @@ export class ResultPager<T> {
   /** Back to the first-page state: the layout asks for page 0 again. */
   refresh(): void {
     if (this.disposed) return;
+    this.contents++;
     this.answered();
     this.loadedItems.value = undefined;
     this.nextPageKey.value = 0;
@@ -149,6 +160,7 @@ export class ResultPager<T> {
 
   dispose(): void {
     this.disposed = true;
+    this.contents++;
     this.listeners.length = 0;
     this.pending.value = undefined;
   }
