@@ -76,14 +76,15 @@ describe('migrateDownloadedIds', () => {
     const { prefs, files, registry } = await setup();
     files.put('Pictures/Quarvel/Fox Xq-a1.png', 'x');
     files.put('Pictures/Quarvel/Cats/Deep/Cat Ab-c2.jpg', 'x');
+    files.put('Pictures/Quarvel/My-Cats/Tabby Cd-m5.jpg', 'x');
     files.put('Download/Owl Zz-o3.webp', 'x');
     files.put('Download/readme.txt', 'x');
     files.put('cache/imgTemp/Other Qq-nope.jpg', 'x');
     await prefs.setStringList(DOWNLOADED_IDS_KEY, ['stale']);
     await registry.migrateDownloadedIds();
-    expect(new Set(prefs.getStringList(DOWNLOADED_IDS_KEY))).toEqual(new Set(['a1', 'c2', 'o3']));
+    expect(new Set(prefs.getStringList(DOWNLOADED_IDS_KEY))).toEqual(new Set(['a1', 'c2', 'm5', 'o3']));
     expect(prefs.getBool(DOWNLOADED_IDS_MIGRATED_KEY)).toBe(true);
-    expect(logs).toContain('--- Migration complete: 3 IDs saved. ---');
+    expect(logs).toContain('--- Migration complete: 4 IDs saved. ---');
 
     files.put('Download/Late Xx-l4.jpg', 'x');
     await registry.migrateDownloadedIds();
@@ -114,13 +115,14 @@ describe('migrateDownloadedIds', () => {
 });
 
 describe('refreshDownloadedIds', () => {
-  it('replaces the set by what is on disk', async () => {
+  it('replaces the set by what is on disk, folders with a "-" in their name included', async () => {
     const { prefs, files, registry } = await setup();
     await registry.markDownloaded('gone');
     files.put('Pictures/Quarvel/Fox Xq-a1.png', 'x');
+    files.put('Pictures/Quarvel/My-Cats/Tabby Cd-m5.jpg', 'x');
     await registry.refreshDownloadedIds();
-    expect([...registry.downloadedIds.value]).toEqual(['a1']);
-    expect(prefs.getStringList(DOWNLOADED_IDS_KEY)).toEqual(['a1']);
-    expect(logs).toContain('--- Background refresh complete. Found 1 IDs. ---');
+    expect([...registry.downloadedIds.value]).toEqual(['a1', 'm5']);
+    expect(prefs.getStringList(DOWNLOADED_IDS_KEY)).toEqual(['a1', 'm5']);
+    expect(logs).toContain('--- Background refresh complete. Found 2 IDs. ---');
   });
 });

@@ -18,13 +18,9 @@ const MAX_SCAN_DEPTH = 32;
 // Greedy from the first "-" to the last "." of the text (download names are "title Xq-id.ext").
 const ID_IN_NAME = /-(.+)\./;
 
-function idIn(text: string): string | undefined {
-  return ID_IN_NAME.exec(text)?.[1] || undefined;
-}
-
 /** The image id inside a downloaded file's name (its last path segment), or undefined. */
 export function downloadedIdOfFile(path: string): string | undefined {
-  return idIn(path.slice(path.lastIndexOf('/') + 1));
+  return ID_IN_NAME.exec(path.slice(path.lastIndexOf('/') + 1))?.[1] || undefined;
 }
 
 export interface DownloadedRegistryDeps {
@@ -94,7 +90,8 @@ export class DownloadedImageRegistry {
 
   /**
    * The ids found in the files of the app's pictures folder and the public Downloads folder
-   * (recursively, files of any type, the id rule applied to the whole path). Without storage
+   * (recursively, files of any type, the id read from each file's own name, so a folder
+   * named with a "-" changes nothing). Without storage
    * access it asks once; refused, the result is empty. Never fails.
    */
   async scanDownloadedIds(): Promise<string[]> {
@@ -118,7 +115,7 @@ export class DownloadedImageRegistry {
         if (depth < MAX_SCAN_DEPTH) await this.scanFolder(entry.path, found, depth + 1);
         continue;
       }
-      const id = idIn(entry.path);
+      const id = downloadedIdOfFile(entry.path);
       if (id) found.add(id);
     }
   }
