@@ -19,5 +19,6 @@ export function mediaTypeForPath(path: string): string | undefined {
   const name = path.slice(path.lastIndexOf('/') + 1);
   const dot = name.lastIndexOf('.');
   if (dot < 0) return undefined;
-  return TYPES[name.slice(dot + 1).toLowerCase()];
+  const ext = name.slice(dot + 1).toLowerCase();
+  return Object.hasOwn(TYPES, ext) ? TYPES[ext] : undefined;
 }

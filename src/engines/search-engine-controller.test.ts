@@ -45,16 +45,37 @@ describe('ensureValidEngine', () => {
     expect(c.keywordEngine.value).toBe(expectedKeyword);
   });
 
-  it.each([['[]'], ['["duckduckgo"]'], ['42'], ['not json']])('%s changes nothing', (config) => {
+  it.each([['[]'], ['["duckduckgo"]'], ['42'], ['not json'], ['["toString", "constructor", "__proto__"]'], ['{"__proto__": {"google": true}}']])('%s changes nothing', (config) => {
     const c = controller();
     const before = c.engines.value;
     c.ensureValidEngine(config);
     expect(c.engines.value).toBe(before);
   });
 
+  it('a remote list naming "toString" among real engines keeps only the engines', () => {
+    const c = controller();
+    c.ensureValidEngine('["toString", "bing", "hasOwnProperty"]');
+    expect(c.engines.value).toEqual([Engine.bing]);
+    expect(c.engines.value.every((e) => typeof e === 'object')).toBe(true);
+  });
+
   it('logs a value that is not JSON', () => {
     controller().ensureValidEngine('{oops');
     expect(logs[0]).toMatch(/^Error in ensureValidEngine: SyntaxError/);
+  });
+});
+
+describe('resetSearchByImageState', () => {
+  it('forgets every upload and continuation value at once, and both query texts after the frame', async () => {
+    const c = controller();
+    Object.assign(c, { googleSimgValue: 'S', relatedContinuation: 'R', bingInsightsToken: 'T', bingResultPageAddress: 'A', bingImageSignature: 'G', yandexUploadValue: 'Y' });
+    c.setQueryText('red+fox');
+    c.resetSearchByImageState();
+    expect([c.googleSimgValue, c.relatedContinuation, c.bingInsightsToken, c.bingResultPageAddress, c.bingImageSignature, c.yandexUploadValue]).toEqual([
+      undefined, undefined, undefined, undefined, undefined, '',
+    ]);
+    expect(c.sbiQueryText.value).toBe('red fox');
+    await vi.waitFor(() => expect([c.currentQuery.value, c.sbiQueryText.value]).toEqual(['', '']));
   });
 });
 

@@ -6,6 +6,7 @@
 import { ref, shallowRef } from 'vue';
 import { Accuracy, Engine } from '../core/enums';
 import { debugPrint } from '../core/log';
+import { queuePostFrame } from '../core/post-frame';
 import type { Registry } from '../core/registry';
 import { Ports } from '../platform/index';
 import type { PreferenceStorePort } from '../platform/prefs';
@@ -35,7 +36,7 @@ export interface SearchEngineControllerDeps {
   config?: EngineConfig;
 }
 
-const ENGINE_BY_NAME: Record<string, Engine> = { google: Engine.google, yandex: Engine.yandex, bing: Engine.bing };
+const ENGINE_BY_NAME: ReadonlyMap<string, Engine> = new Map<string, Engine>(Engine.values.map((e) => [e.name, e]));
 
 export class SearchEngineController {
   readonly engineLoaded = ref(false);
@@ -84,16 +85,33 @@ export class SearchEngineController {
     this.sbiQueryText.value = '';
   }
 
+  /**
+   * Forgets the remembered search-by-image values (the engines' upload and continuation
+   * references, the reference text) and, after the current frame, empties both query texts.
+   */
+  resetSearchByImageState(): void {
+    this.googleSimgValue = undefined;
+    this.relatedContinuation = undefined;
+    this.bingInsightsToken = undefined;
+    this.bingResultPageAddress = undefined;
+    this.bingImageSignature = undefined;
+    this.yandexUploadValue = '';
+    queuePostFrame(() => this.clearQueryText());
+  }
+
   /** Sets the offered engines from the remote value "QV_SearchEngineConfig". */
   ensureValidEngine(configText: string): void {
     try {
       const v: unknown = JSON.parse(configText);
       const list: Engine[] = [];
       if (Array.isArray(v)) {
-        for (const name of v) if (typeof name === 'string' && ENGINE_BY_NAME[name]) list.push(ENGINE_BY_NAME[name]);
+        for (const name of v) {
+          const engine = typeof name === 'string' ? ENGINE_BY_NAME.get(name) : undefined;
+          if (engine) list.push(engine);
+        }
       } else if (typeof v === 'object' && v !== null) {
         const o = v as Record<string, unknown>;
-        for (const name of ['google', 'yandex', 'bing']) if (o[name] === true) list.push(ENGINE_BY_NAME[name]);
+        for (const [name, engine] of ENGINE_BY_NAME) if (Object.hasOwn(o, name) && o[name] === true) list.push(engine);
       }
       if (!list.length) return;
       const cur = this.engines.value;

@@ -80,7 +80,7 @@ export class WebSpeech implements SpeechPort {
     rec.onnomatch = () => mine() && this.handlers?.onError('error_no_match', false);
     rec.onerror = (e) => {
       if (!mine() || (e.error === 'aborted' && this.aborting)) return;
-      const [code, permanent] = ERRORS[e.error] ?? [`error_${e.error}`, false];
+      const [code, permanent] = Object.hasOwn(ERRORS, e.error) ? ERRORS[e.error] : [`error_${e.error}`, false];
       this.handlers?.onError(code, permanent);
     };
     rec.onresult = (e) => {
