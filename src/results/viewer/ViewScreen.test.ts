@@ -52,8 +52,10 @@ function setup() {
   const settings = registry.put(SettingsController, new SettingsController(settingsDeps));
   registry.put(SourcesController, new SourcesController(prefs));
   const relatedKeys: number[] = [];
+  const relatedOf: string[] = [];
   registry.put(ResultPageLoader, new ResultPageLoader(async (grid, key) => {
     relatedKeys.push(key);
+    relatedOf.push(grid.viewedItem?.id ?? '');
     grid.paging.appendLastPage([]);
   }));
   registry.put(SearchEngineController, new SearchEngineController({ prefs, extractor: {} as never }));
@@ -70,7 +72,7 @@ function setup() {
   };
   registry.put(CollectionsStore, history as unknown as CollectionsStore);
   const global = { plugins: [[Quasar, {}]] as never, provide: { [REGISTRY_KEY]: registry } };
-  return { registry, platform, app, settings, prefs, requested, added, relatedKeys, global };
+  return { registry, platform, app, settings, prefs, requested, added, relatedKeys, relatedOf, global };
 }
 
 /** Post-frame steps and promises. */
@@ -169,10 +171,15 @@ describe('ViewScreen vertical layout', () => {
     expect(env.settings.viewScreenMode.value).toBe(ViewScreenMode.vertical);
     expect(env.prefs.getString('viewScreenMode')).toBe('ViewScreenMode.vertical');
     expect(w.find('[data-testid="vertical-view-1"]').exists()).toBe(true);
-    expect(env.relatedKeys).toContain(0);
+    // the pages beside it are built for the swipe, but only the page shown loads its related images
+    expect(w.find('[data-testid="vertical-view-0"]').exists()).toBe(true);
+    expect([env.relatedOf, env.relatedKeys]).toEqual([['id1'], [0]]);
+    expect(env.app.viewDepth).toBe(2);
 
     await swipe(w, 300, 100);
     expect(w.find('[data-testid="vertical-view-2"]').exists()).toBe(true);
+    expect(env.relatedOf).toEqual(['id1', 'id2']);
+    expect(env.app.viewDepth).toBe(2);
     await w.get('[data-testid="viewer-mode-carousel"]').trigger('click');
     await settle();
     expect(w.get('[data-testid="viewer-title"]').text()).toBe('Image 2');
