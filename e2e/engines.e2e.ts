@@ -737,6 +737,7 @@ describe('the result page loader over the relay', () => {
   /** The grid's pager as the loader drives it: what it appended, where paging goes on, the error. */
   class RecordingPaging {
     itemList: readonly ImageItem[] = [];
+    readonly generation = 0;
     /** The key of the next page; 'last' after the last page. */
     next: number | 'last' | undefined;
     error: Error | undefined;

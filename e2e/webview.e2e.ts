@@ -3,10 +3,13 @@
  * of the chooser, a catalog engine's page from the fixture server shown through the host's page
  * proxy, its long-press menus, its navigation bar, and the Pinterest Lens page the app builds.
  */
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, FrameLocator, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { englishTexts } from '../src/l10n/tables/en_US';
 import { catalogHosts, catalogRoutes } from './fixture-server/catalog';
-import { pngFromPixels } from './fixture-server/images';
+import { fixtureImageFor, pngFromPixels } from './fixture-server/images';
 import { allRoutes, engineHosts, hostMapFor, startFixtureServer, type FixtureServer } from './fixture-server/index';
 import { launchBrowser, phonePage } from './support/browser';
 import { startHost, type RunningHost } from './support/host';
@@ -50,6 +53,16 @@ describe('web view search', () => {
   }
 
   const sheetItem = (page: Page, label: string) => page.locator('.q-bottom-sheet').getByText(label, { exact: true });
+
+  /** Long-presses (right-clicks) `target` until its menu shows `label`: the page opens one menu a second at most. */
+  async function openMenu(page: Page, target: Locator, label: string): Promise<void> {
+    await expect
+      .poll(async () => {
+        await target.click({ button: 'right' });
+        return sheetItem(page, label).waitFor({ timeout: 400 }).then(() => true, () => false);
+      }, { timeout: 10_000, interval: 1 })
+      .toBe(true);
+  }
   const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
   it('shows a catalog engine page through the page proxy, with working long-press menus and navigation', async () => {
@@ -77,7 +90,7 @@ describe('web view search', () => {
       await expect.poll(() => page.getByTestId('webview-progress').count()).toBe(0);
 
       // the image menu acts on the link around the image; the link menu on the link
-      await frame.locator('#result-image').click({ button: 'right' });
+      await openMenu(page, frame.locator('#result-image'), 'Download image');
       for (const label of ['Download image', 'Copy image address', 'Open image in browser', 'Share image address', 'Cancel']) {
         await sheetItem(page, label).waitFor();
       }
@@ -85,12 +98,20 @@ describe('web view search', () => {
       await page.getByText('Image address copied to clipboard').waitFor();
       expect(await clipboard(page)).toBe(RESULT_LINK);
 
-      await page.waitForTimeout(1100);
-      await frame.locator('#plain-link').click({ button: 'right' });
-      await sheetItem(page, 'Share link').waitFor();
+      await openMenu(page, frame.locator('#plain-link'), 'Share link');
       await sheetItem(page, 'Copy link').click();
       await page.getByText('Link copied to clipboard').waitFor();
       expect(await clipboard(page)).toBe('https://tineye.com/about');
+
+      // "Download image" on an image outside a link saves that image into the app's pictures folder
+      await openMenu(page, frame.locator('#plain-image'), 'Download image');
+      await sheetItem(page, 'Download image').click();
+      await page.locator('.app-toast', { hasText: englishTexts.downloadCompleted }).waitFor();
+      const folder = join(host.dataRoot, 'Pictures', 'Quarvel');
+      const files = readdirSync(folder);
+      expect(files).toHaveLength(1);
+      expect(files[0]).toMatch(/^Second match [A-Za-z0-9]{2}-[0-9a-f-]{36}\.png$/);
+      expect(new Uint8Array(readFileSync(join(folder, files[0])))).toEqual(fixtureImageFor('https://tineye.com/thumbs/1.png'));
 
       // following a link stays in the frame; back and forward walk the page's history
       const forward = page.getByTestId('webview-forward');

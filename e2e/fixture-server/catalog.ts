@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { buildWebEngineCatalog } from '../../src/engines/catalog';
 import { PINTEREST_API_HOST, PINTEREST_PIN_HOST, PINTEREST_SEARCH_PATH } from '../../src/engines/pinterest/config';
+import { imageAnswer } from './images';
 import type { FixtureAnswer, FixtureRoute } from './types';
 
 const PINTEREST_ANSWER = readFileSync(new URL('../../src/engines/pinterest/fixtures/visual-search.json', import.meta.url), 'utf8');
@@ -43,6 +44,7 @@ function resultPage(host: string, query: string): string {
 <p id="searched">${image.replace(/[<>&"]/g, '')}</p>
 <a id="result-link" href="/result/1?imgurl=${encodeURIComponent(CATALOG_FULL_IMAGE)}"><img id="result-image" src="/thumbs/1.png" alt="First match" width="160" height="120" style="background:#c33"></a>
 <p><a id="plain-link" href="https://${host}/about">About ${host}</a></p>
+<img id="plain-image" src="/thumbs/1.png" alt="Second match" width="160" height="120">
 </body></html>`;
 }
 
@@ -69,7 +71,7 @@ export const catalogRoutes: FixtureRoute[] = [
     engine: 'catalog',
     host: ENGINE_HOST,
     path: /^\/thumbs\//,
-    handle: () => ({ status: 200, headers: { 'content-type': 'image/png' }, body: PNG }),
+    handle: (req) => imageAnswer(req.host, req.url),
   },
   {
     engine: 'pinterest',

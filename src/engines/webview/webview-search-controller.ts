@@ -37,7 +37,8 @@ export interface WebViewSearchDeps {
   uploadYandexImage(imagePath: string): Promise<string>;
   /** The data address of the Pinterest Lens results page for an image. */
   pinterestPage(imagePath: string): Promise<string>;
-  downloadSingleImage?(item: ImageItem): Promise<unknown>;
+  /** Downloads the image into the download folder; the outcome is told by a toast. */
+  downloadSingleImage(item: ImageItem): Promise<unknown>;
   rating?: Pick<RatingService, 'recordSearchAndMaybePromptRating'>;
   /** A snackbar at the bottom with a title and a message. */
   showSnackbar(title: string, message: string, durationMs?: number): void;
@@ -228,8 +229,7 @@ export class WebViewSearchController extends Controller {
     switch (choice) {
       case 'download': {
         const item = downloadItemFor(record, address, this.current.value, (this.deps.now ?? (() => new Date()))(), (this.deps.newId ?? (() => crypto.randomUUID()))());
-        if (this.deps.downloadSingleImage) await this.deps.downloadSingleImage(item);
-        else debugPrint('WebViewSearchScreen: downloads are not available');
+        await this.deps.downloadSingleImage(item);
         return;
       }
       case 'copy':

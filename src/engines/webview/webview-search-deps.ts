@@ -1,8 +1,7 @@
 /** What `WebViewSearchScreen` finds in the registry for its controller. */
-import type { ImageItem } from '@/core/image-item';
 import type { Registry } from '@/core/registry';
 import { canNotify, showBottomSheet, showSnackbar } from '@/core/ui/notify';
-import { DownloadService } from '@/files/download-service';
+import { downloadSingleImage } from '@/files/single-download';
 import { RatingService } from '@/help/rating-service';
 import { Ports } from '@/platform/index';
 import { buildWebEngineCatalog, PINTEREST_LENS } from '../catalog';
@@ -12,14 +11,11 @@ import { fetchPinterestResults } from '../pinterest/client';
 import { buildPinterestResultsPage, pinterestDataAddress } from '../pinterest/page';
 import type { WebViewSearchDeps } from './webview-search-controller';
 
-type Downloads = DownloadService & { downloadSingleImage?: (item: ImageItem) => Promise<unknown> };
-
 export function webViewSearchDeps(registry: Registry, leave: () => void): WebViewSearchDeps {
   const ports = registry.find(Ports);
   const catalog = buildWebEngineCatalog(ports.prefs);
   // the engine settings are read when a request is made
   const engine = () => engineHttpDeps(registry);
-  const downloads = registry.maybeFind(DownloadService) as Downloads | undefined;
   const pinHost = catalog.find((e) => e.name === PINTEREST_LENS)?.domain;
   return {
     catalog,
@@ -32,7 +28,7 @@ export function webViewSearchDeps(registry: Registry, leave: () => void): WebVie
     getYandexCookie: async () => getYandexCookie(engine()),
     uploadYandexImage: (path) => uploadYandexImage(path, engine()),
     pinterestPage: async (path) => pinterestDataAddress(buildPinterestResultsPage(await fetchPinterestResults(path, { http: ports.http, pinHost }))),
-    downloadSingleImage: downloads?.downloadSingleImage ? (item) => downloads.downloadSingleImage!(item) : undefined,
+    downloadSingleImage: (item) => downloadSingleImage(registry, item),
     rating: registry.maybeFind(RatingService),
     showSnackbar: (title, message, durationMs) => {
       if (canNotify()) showSnackbar({ title, message, position: 'bottom', ...(durationMs ? { durationMs } : {}) });
