@@ -3,6 +3,7 @@
  * the two screens of its named routes and the home shell's parts for an image shared into the app.
  */
 import type { AppShellParts } from '../../core/app-shell';
+import { Navigator } from '../../core/navigation';
 import type { Registry } from '../../core/registry';
 import { lazyScreen } from '../../core/lazy-screen';
 import type { RouteScreens } from '../../core/routes';
@@ -18,9 +19,11 @@ export const sbiServiceBuilders: Partial<Record<ServiceName, ServiceBuilder>> = 
   SearchByImageController: service(SearchByImageController, (c) => initSearchByImageController(c.registry)),
 };
 
+const SearchByImageResultScreen = lazyScreen('SearchByImageResultScreen', () => import('../../results/SearchByImageResultScreen.vue'));
+
 export const sbiRouteScreens: RouteScreens = {
   '/SearchByImageScreen': lazyScreen('SearchByImageScreen', () => import('./SearchByImageScreen.vue')),
-  '/SearchByImageResultScreen': lazyScreen('SearchByImageResultScreen', () => import('../../results/SearchByImageResultScreen.vue')),
+  '/SearchByImageResultScreen': SearchByImageResultScreen,
 };
 
 export function sbiShellParts(registry: Registry): Pick<AppShellParts, 'saveRecentSearchImage' | 'openImageAdjust'> {
@@ -33,6 +36,15 @@ export function sbiShellParts(registry: Registry): Pick<AppShellParts, 'saveRece
 /** The screens the search type chooser opens for catalog engines. */
 export function registerSbiScreens(registry: Registry): void {
   registry.put(WebSearchScreens, new AppWebSearchScreens(registry), { permanent: true });
-  // the viewer's "set as wallpaper" crops in the adjust screen first
-  registry.put(ViewerScreens, { openImageAdjust: ({ item }) => openImageAdjustForWallpaper(registry, item) }, { permanent: true });
+  registry.put(
+    ViewerScreens,
+    {
+      // the viewer's "set as wallpaper" crops in the adjust screen first
+      openImageAdjust: ({ item }) => openImageAdjustForWallpaper(registry, item),
+      // the viewer's searches open the result screen under the route label they name
+      openSearchByImageResult: (args, routeName) =>
+        void registry.find(Navigator).to(SearchByImageResultScreen, { props: { ...args }, routeName, preventDuplicates: false }),
+    },
+    { permanent: true },
+  );
 }
