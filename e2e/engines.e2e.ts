@@ -188,6 +188,7 @@ const rows: Row[] = [
         engine: Engine.bing,
       },
       { id: 'MID2', imgTitle: 'Dog in the park', img: 'https://news.example.org/img/dog.jpeg' },
+      { id: 'MID6', imgTitle: 'Owl at night', img: 'https://photos.example.com/owl.jpg', width: 1920, height: 1280 },
       { id: '', imgTitle: 'No size', img: 'https://img.example.com/no-size.svg', width: 0, height: 0 },
     ],
     sent: [
@@ -206,7 +207,7 @@ const rows: Row[] = [
   {
     name: 'Bing discover page (ready-made address, next offset)',
     run: (c) => fetchBingImages({ address: 'https://www.bing.com/images/async?q=feed&first=0&count=35', offset: 35, query: '' }, c.bing),
-    items: [{ id: 'ID0000000000' }, { id: 'MID2' }, { imgTitle: 'No size' }],
+    items: [{ id: 'ID0000000000' }, { id: 'MID2' }, { id: 'MID6' }, { imgTitle: 'No size' }],
     sent: [
       {
         method: 'GET',
@@ -572,7 +573,7 @@ const unhappy: UnhappyOp[] = [
       robot: [empty, 1],
       consent: [empty, 1],
       // Records are read one by one: those before the cut are kept.
-      truncated: [{ items: 1 }, 1],
+      truncated: [{ items: 2 }, 1],
       empty: [empty, 1],
     },
   },
@@ -773,7 +774,7 @@ describe('the result page loader over the relay', () => {
   }
 
   it.each([
-    ['a Bing keyword grid appends its first page', PageType.gridb, 'bing', 'ok', 3, 1],
+    ['a Bing keyword grid appends its first page', PageType.gridb, 'bing', 'ok', 4, 1],
     ['a Yandex keyword grid without results ends paging', PageType.gridy, 'yandex', 'empty', 0, 'last'],
     ['a Google keyword grid whose pages fail shows the error state', PageType.grid, 'google', '500', 0, undefined],
   ] as const)('%s', async (_, pageType, engine, scenario, count, next) => {

@@ -216,8 +216,11 @@ describe('fetchBingImages and getBingData', () => {
     expect(items.map((i) => i.img)).toEqual([
       'https://cdn.example.com/photos/café cat.PNG',
       'https://news.example.org/img/dog.jpeg',
+      'https://photos.example.com/owl.jpg',
       'https://img.example.com/no-size.svg',
     ]);
+    // the image's own size from the detail link: what the details sheet and the size chip show
+    expect([items[2].width, items[2].height]).toEqual([1920, 1280]);
   });
 
   it('a ready-made address gets the offset and the request values', async () => {

@@ -32,6 +32,7 @@ describe('parseBingAsyncRecords', () => {
     expect(records.map((r) => r.mediaUrl)).toEqual([
       'https://cdn.example.com/photos/caf%C3%A9 cat.PNG',
       'https://news.example.org/img/dog.jpeg',
+      'https://photos.example.com/owl.jpg',
       'https://img.example.com/no-size.svg',
     ]);
   });
@@ -50,9 +51,10 @@ describe('parseBingAsyncRecords', () => {
     });
   });
 
-  it('takes sizes from the img style without m.h/m.w, else 0; a quoted title no longer breaks the JSON', () => {
+  it('without m.h/m.w takes the image size from the detail link, else the img style, else 0; a quoted title no longer breaks the JSON', () => {
+    expect(records[2]).toMatchObject({ id: 'MID6', title: 'Owl at night', width: 1920, height: 1280 });
     expect(records[1]).toMatchObject({ id: 'MID2', title: 'Dog in the park', height: 160, width: 240, rid: 'ccid_c2' });
-    expect(records[2]).toMatchObject({ id: '', title: 'No size', height: 0, width: 0, rid: '' });
+    expect(records[3]).toMatchObject({ id: '', title: 'No size', height: 0, width: 0, rid: '' });
   });
 
   it('reads the escaped page as well as the unescaped one', () => {

@@ -56,6 +56,12 @@ function queryParams(address: string): Map<string, string> {
   return out;
 }
 
+/** A positive whole number of pixels from a query parameter, or undefined. */
+function sizeParam(q: ReadonlyMap<string, string>, name: string): number | undefined {
+  const v = q.get(name);
+  return v !== undefined && /^\d{1,6}$/.test(v) && Number(v) > 0 ? Number(v) : undefined;
+}
+
 /** Reads each `class="iusc"` anchor's m JSON and the href, img and style after it. */
 export function parseBingAsyncRecords(page: string): BingRecord[] {
   const body = capAnswer(page);
@@ -92,8 +98,9 @@ export function parseBingAsyncRecords(page: string): BingRecord[] {
         sourceUrl: text(m.purl) ?? '',
         rid,
         imageSize: '',
-        height: int(m.h) ?? (style ? parseInt(style.height, 10) : 0),
-        width: int(m.w) ?? (style ? parseInt(style.width, 10) : 0),
+        // the detail link carries the image's own size; the style only the thumbnail's
+        height: int(m.h) ?? sizeParam(q, 'exph') ?? (style ? parseInt(style.height, 10) : 0),
+        width: int(m.w) ?? sizeParam(q, 'expw') ?? (style ? parseInt(style.width, 10) : 0),
       });
     } catch (e) {
       debugPrint(`Error parsing Bing record: ${String(e)}`);
