@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogLines } from '../core/testing/log-lines';
 import type { HeadlessOptions, HeadlessSession, HeadlessWebViewPort } from '../platform/webview';
 import { FakeHeadlessWebView } from '../platform/testing/fake-webview';
 import { DESKTOP_USER_AGENT } from './http-service';
-import { WebViewCookieExtractor } from './webview-cookie-extractor';
+import { SHORT_PAGE_PAUSE_MS, WebViewCookieExtractor } from './webview-cookie-extractor';
 
 const BING = 'https://www.bing.com/inspire?FORM=IRPFED&first=0&ADLT=STRICT&mkt=en-US';
 const GOOGLE = 'https://www.google.com/searchbyimage';
@@ -149,6 +149,29 @@ describe('extractGoogleData', () => {
     expect(view.sessions[0].clicks[0]).toEqual({ frameUrlPart: 'consent.google.com', selector: 'button:text-is("Accept all")' });
     expect(view.sessions[0].options.userAgent).toBeUndefined();
     expect(view.sessions[0].loads[0]).toContain('sbisrc=cr_1_5_2&image_url=https%3A%2F%2F');
+  });
+
+  it('a page that stays too small is looked at again only after a pause, until the time is up', async () => {
+    view.page(GOOGLE, { scripts: { 'document.documentElement.outerHTML': '<html>wait</html>', 'location.href': GOOGLE } });
+    const pauses: number[] = [];
+    const x = new WebViewCookieExtractor({
+      headless: view,
+      sleep: (ms) => {
+        pauses.push(ms);
+        return new Promise((r) => setTimeout(r, 0));
+      },
+      deadline: () => {
+        clock = deferred();
+        return { done: clock.promise, cancel: () => undefined };
+      },
+    });
+    const result = x.extractGoogleData();
+    await vi.waitFor(() => expect(logs.filter((l) => l === 'Page too small, likely redirecting...').length).toBeGreaterThan(2));
+    clock.resolve();
+    expect(await result).toEqual({ cookies: null, response: null });
+    const looks = logs.filter((l) => l === 'Page too small, likely redirecting...').length;
+    expect(pauses.filter((ms) => ms === SHORT_PAGE_PAUSE_MS).length).toBeGreaterThanOrEqual(looks - 1);
+    expect(view.sessions[0].closed).toBe(true);
   });
 
   it('takes the script cookies when the store has none', async () => {

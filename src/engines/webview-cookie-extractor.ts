@@ -21,11 +21,13 @@ const empty = (): ExtractionResult => ({ cookies: null, response: null });
 
 export const EXTRACTION_TIMEOUT_MS = 30_000;
 const MIN_PAGE_CHARS = 500;
+/** Between two looks at a page too small to be the final one (its idle wait may end at once). */
+export const SHORT_PAGE_PAUSE_MS = 500;
 
 export interface CookieExtractorDeps {
   headless: HeadlessWebViewPort;
   config?: EngineConfig;
-  /** Polls and pauses (100 ms, 3 s). */
+  /** Polls and pauses (100 ms, 500 ms, 3 s). */
   sleep?: Sleep;
   /** Starts an extraction's clock: `done` resolves when its time is up; `cancel` stops it. */
   deadline?: (ms: number) => { done: Promise<void>; cancel(): void };
@@ -246,6 +248,7 @@ export class WebViewCookieExtractor {
         // An interstitial that redirects on: wait for the next page and look again.
         debugPrint('Page too small, likely redirecting...');
         await session.waitForIdle(1000);
+        await this.sleep(SHORT_PAGE_PAUSE_MS);
         await this.logEvents(session, true);
         address = await session.evaluate('location.href');
       }
