@@ -309,6 +309,7 @@ describe('paging', () => {
     expect(grid.pager.state.value).toBe('error');
     expect(grid.pager.error.value).toBeInstanceOf(SocketException);
     expect(grid.pager.error.value?.message).toBe('ServerStatusException');
+    expect((grid.pager.error.value as SocketException).kind).toBe('refused');
     expect(grid.pager.items.value.map((i) => i.id)).toEqual(['a', 'b', 'c']);
     await grid.pager.retry();
     expect(calls.map((c) => c[1])).toEqual([0, 1, 2, 3, 3]);

@@ -16,6 +16,7 @@ import { SourcesController } from '../keyword/sources-controller';
 import { SettingsController } from '../settings/settings-controller';
 import { bingClientDeps, fetchBingImages, fetchBingSimilarImages, fetchBingVisualSearch } from './bing/client';
 import { failureText } from './errors';
+import { failureKindOf, type FailureKind } from './failure-kind';
 import { GoogleEngineClient, googleClientDeps, shortenTitleQuery } from './google/client';
 import { SearchEngineController } from './search-engine-controller';
 import {
@@ -155,9 +156,12 @@ export interface LoaderDeps {
   engines: LoaderEngines;
 }
 
-/** The grid's error: a network I/O failure carrying the failure's text. */
+/** The grid's error: a network I/O failure carrying the failure's text and what kind of failure it was. */
 export class SocketException extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly kind: FailureKind = 'other',
+  ) {
     super(message);
     this.name = 'SocketException';
   }
@@ -429,7 +433,7 @@ export async function loadResultPage(grid: ResultGridState, p: number, deps: Loa
   } catch (e) {
     guardedMemoryCheck(deps);
     if (e instanceof StaleLoad || !wanted()) return;
-    grid.paging.setError(new SocketException(failureText(e)));
+    grid.paging.setError(new SocketException(failureText(e), failureKindOf(e)));
   }
 }
 

@@ -8,7 +8,7 @@ import { ImageItem } from '@/core/image-item';
 import { Navigator } from '@/core/navigation';
 import { Registry } from '@/core/registry';
 import { REGISTRY_KEY } from '@/core/use-registry';
-import type { ResultGridState } from '@/engines/result-page-loader';
+import { SocketException, type ResultGridState } from '@/engines/result-page-loader';
 import { SearchEngineController } from '@/engines/search-engine-controller';
 import { DownloadService } from '@/files/download-service';
 import { SourcesController } from '@/keyword/sources-controller';
@@ -131,15 +131,16 @@ describe('ResultGrid', () => {
     expect(wrapper.find('[data-testid="result-tile-0"]').exists()).toBe(false);
   });
 
-  it('a failed first page shows the error texts and its retry loads page 0 again', async () => {
+  it('a failed first page shows the error texts with what failed, and its retry loads page 0 again', async () => {
     const { loader, calls } = scriptedLoader((grid, _key, call) => {
-      if (call === 0) grid.paging.setError(new Error('offline'));
+      if (call === 0) grid.paging.setError(new SocketException('NetworkException', 'connection'));
       else grid.paging.appendLastPage(items(3));
     });
     const { wrapper, tiles } = setup({ loader });
     await settle();
     const error = wrapper.get('[data-testid="first-page-error"]');
     expect(error.text()).toContain('No image found.\nPlease try again later.');
+    expect(error.get('[data-testid="grid-failure-line"]').text()).toBe('No connection: the search engine could not be reached.');
     expect(tiles()).toHaveLength(0);
 
     await wrapper.get('[data-testid="grid-retry"]').trigger('click');

@@ -1,18 +1,27 @@
 import { QIcon, QSpinner } from 'quasar';
 import { defineComponent, h, type PropType } from 'vue';
+import { gridFailureLine } from '@/engines/failure-kind';
 import { lookupText } from '@/l10n';
 import GridMessageView from './GridMessageView.vue';
 import { glyph, ICON_REFRESH } from './icons';
 
-/** "No image found." and "Please try again later." on two lines, with a retry button. */
+/**
+ * "No image found." and "Please try again later." on two lines, a line saying what failed (when
+ * the error is known), and a retry button.
+ */
 export const FirstPageErrorView = defineComponent({
   name: 'FirstPageErrorView',
-  props: { retry: { type: Function as PropType<() => void>, required: true } },
+  props: {
+    retry: { type: Function as PropType<() => void>, required: true },
+    // any value a loader failed with
+    error: null,
+  },
   setup(props) {
     return () =>
       h(GridMessageView, {
         'data-testid': 'first-page-error',
         message: `${lookupText('No image found.')}\n${lookupText('Please try again later.')}`,
+        detail: props.error === undefined ? undefined : gridFailureLine(props.error),
         retry: props.retry,
       });
   },

@@ -50,6 +50,6 @@ describe('searchPinterestLens', () => {
     expect(http.requests).toHaveLength(3);
     expect(t.dialogs[0].closed).toBe(true);
     expect(t.opened).toEqual([]);
-    expect(t.errors).toEqual(['Pinterest search failed: Pinterest search failed']);
+    expect(t.errors).toEqual(['Something went wrong. Please try again.']);
   });
 });

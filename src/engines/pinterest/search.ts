@@ -7,6 +7,7 @@ import { lookupText } from '@/l10n/translations';
 import { Ports } from '@/platform/index';
 import { isDarkThemeActive } from '@/settings/dark-theme';
 import { buildWebEngineCatalog, PINTEREST_LENS } from '../catalog';
+import { shortFailureText } from '../failure-kind';
 import type { WebViewSearchArgs } from '../webview/webview-search-controller';
 import { WebViewSearchScreen } from '../webview/webview-screen';
 import { fetchPinterestResults, type PinterestDeps } from './client';
@@ -34,7 +35,7 @@ export async function searchPinterestLens(imagePath: string, deps: PinterestLens
   } catch (e) {
     closeDialog();
     debugPrint(`Error in Pinterest search: ${String(e)}`);
-    deps.showError(`Pinterest search failed: ${e instanceof Error ? e.message : String(e)}`);
+    deps.showError(shortFailureText(e));
   }
 }
 

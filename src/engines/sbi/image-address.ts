@@ -24,18 +24,22 @@ export function addressFieldError(text: string, errorText: string | undefined, t
   return isHttpAddress(text) ? undefined : t('Invalid URL');
 }
 
+/** What an address check found: an image, an answer that is no image, or no answer at all. */
+export type ImageAddressCheck = 'image' | 'notImage' | 'unreachable';
+
 /**
- * Whether the address answers with an image: a HEAD request, or when that fails in any way a
- * one-byte ranged GET; status 200 or 206 and a content type starting "image/" (any case).
- * A HEAD answer of any status is final. Never throws.
+ * What the address answers: a HEAD request, or when that fails in any way a one-byte ranged GET;
+ * an image is status 200 or 206 with a content type starting "image/" (any case). A HEAD answer
+ * of any status is final; when neither request gets an answer the address is unreachable.
+ * Never throws.
  */
-export async function validateImageUrl(http: HttpPort, address: string): Promise<boolean> {
+export async function checkImageUrl(http: HttpPort, address: string): Promise<ImageAddressCheck> {
+  if (!isHttpAddress(address)) return 'notImage';
+  let res;
   try {
-    if (!isHttpAddress(address)) return false;
-    let res;
+    res = await http.request({ method: 'HEAD', url: address, headers: [['User-Agent', DESKTOP_USER_AGENT]], timeoutMs: HEAD_TIMEOUT_MS });
+  } catch {
     try {
-      res = await http.request({ method: 'HEAD', url: address, headers: [['User-Agent', DESKTOP_USER_AGENT]], timeoutMs: HEAD_TIMEOUT_MS });
-    } catch {
       res = await http.request({
         method: 'GET',
         url: address,
@@ -46,11 +50,16 @@ export async function validateImageUrl(http: HttpPort, address: string): Promise
         timeoutMs: RANGED_GET_TIMEOUT_MS,
         responseType: 'bytes',
       });
+    } catch (e) {
+      debugPrint('Error validating image URL: ' + String(e));
+      return 'unreachable';
     }
-    if (!ACCEPTED_CHECK_STATUSES.includes(res.status)) return false;
-    return (headerValue(res.headers, 'content-type') ?? '').toLowerCase().startsWith('image/');
-  } catch (e) {
-    debugPrint('Error validating image URL: ' + String(e));
-    return false;
   }
+  if (!ACCEPTED_CHECK_STATUSES.includes(res.status)) return 'notImage';
+  return (headerValue(res.headers, 'content-type') ?? '').toLowerCase().startsWith('image/') ? 'image' : 'notImage';
+}
+
+/** Whether the address answers with an image (`checkImageUrl` found one). */
+export async function validateImageUrl(http: HttpPort, address: string): Promise<boolean> {
+  return (await checkImageUrl(http, address)) === 'image';
 }

@@ -16,7 +16,7 @@ export class ImageUrlDialogState {
   readonly fieldError = ref<string | undefined>(undefined);
 
   constructor(
-    private readonly controller: Pick<SearchByImageController, 'validateImageUrl' | 'downloadUrlImage'>,
+    private readonly controller: Pick<SearchByImageController, 'checkImageUrl' | 'downloadUrlImage'>,
     private readonly context: ScreenContext,
     private readonly dialog: Closable,
     private readonly t: (key: string) => string = lookupText,
@@ -40,12 +40,13 @@ export class ImageUrlDialogState {
     this.loading.value = true;
     // the text as typed, untrimmed
     const address = this.text.value;
-    if (await this.controller.validateImageUrl(address)) {
+    const check = await this.controller.checkImageUrl(address);
+    if (check === 'image') {
       await this.controller.downloadUrlImage(this.dialog, this.context, address);
       return;
     }
     this.loading.value = false;
-    this.errorText.value = this.t('Please enter a valid image URL');
+    this.errorText.value = this.t(check === 'unreachable' ? 'imageAddressUnreachable' : 'Please enter a valid image URL');
     this.validate();
   }
 }

@@ -3,6 +3,7 @@ import { ref } from 'vue';
 import { setLogSink } from '../../core/log';
 import { HttpTransportError, type Header, type HttpRequest } from '../../platform/http';
 import { createFakePlatform } from '../../platform/testing/fake-platform';
+import type { ImageAddressCheck } from './image-address';
 import { ImageUrlDialogState } from './image-url-dialog';
 import { SearchByImageController, type SbiUi } from './search-by-image-controller';
 
@@ -57,21 +58,21 @@ describe('address check', () => {
     return { status: a.status, headers };
   };
 
-  it.each<[string, string, Answer, Answer | undefined, boolean]>([
-    ['HEAD 200 with an image type', IMG, { status: 200, type: 'image/jpeg' }, undefined, true],
-    ['HEAD 405 is final', IMG, { status: 405, type: 'image/jpeg' }, { status: 200, type: 'image/jpeg' }, false],
-    ['HEAD 403 is final', IMG, { status: 403 }, { status: 200, type: 'image/jpeg' }, false],
-    ['HEAD 200 of a page', IMG, { status: 200, type: 'text/html' }, undefined, false],
-    ['HEAD 200 without a content type', IMG, { status: 200 }, undefined, false],
-    ['a failed HEAD, then a ranged 206 image/png', IMG, 'fail', { status: 206, type: 'image/png' }, true],
-    ['a failed HEAD, then a ranged 404', IMG, 'fail', { status: 404, type: 'image/png' }, false],
-    ['both failing', IMG, 'fail', 'fail', false],
-    ['a capital scheme and type', 'HTTPS://img.example/a.jpg', { status: 200, type: 'Image/JPEG' }, undefined, true],
+  it.each<[string, string, Answer, Answer | undefined, ImageAddressCheck]>([
+    ['HEAD 200 with an image type', IMG, { status: 200, type: 'image/jpeg' }, undefined, 'image'],
+    ['HEAD 405 is final', IMG, { status: 405, type: 'image/jpeg' }, { status: 200, type: 'image/jpeg' }, 'notImage'],
+    ['HEAD 403 is final', IMG, { status: 403 }, { status: 200, type: 'image/jpeg' }, 'notImage'],
+    ['HEAD 200 of a page', IMG, { status: 200, type: 'text/html' }, undefined, 'notImage'],
+    ['HEAD 200 without a content type', IMG, { status: 200 }, undefined, 'notImage'],
+    ['a failed HEAD, then a ranged 206 image/png', IMG, 'fail', { status: 206, type: 'image/png' }, 'image'],
+    ['a failed HEAD, then a ranged 404', IMG, 'fail', { status: 404, type: 'image/png' }, 'notImage'],
+    ['both failing: unreachable', IMG, 'fail', 'fail', 'unreachable'],
+    ['a capital scheme and type', 'HTTPS://img.example/a.jpg', { status: 200, type: 'Image/JPEG' }, undefined, 'image'],
   ])('%s', async (_, address, head, get, expected) => {
     const { ports, controller } = setup();
     ports.http.on('HEAD', () => true, answer(head));
     if (get) ports.http.on('GET', () => true, answer(get));
-    expect(await controller.validateImageUrl(address)).toBe(expected);
+    expect(await controller.checkImageUrl(address)).toBe(expected);
     const [first, second] = ports.http.requests;
     expect(first).toMatchObject({ method: 'HEAD', timeoutMs: 8000 });
     if (head === 'fail') {
@@ -205,7 +206,7 @@ describe('image-address dialog', () => {
     const checked: string[] = [];
     let valid = false;
     const fake = {
-      validateImageUrl: async (a: string) => (checked.push(a), valid),
+      checkImageUrl: async (a: string): Promise<ImageAddressCheck> => (checked.push(a), valid ? 'image' : 'notImage'),
       downloadUrlImage: async () => {},
     };
     const state = new ImageUrlDialogState(fake, { isMounted: () => true }, { close: () => {} }, t);
@@ -230,5 +231,13 @@ describe('image-address dialog', () => {
     await state.search();
     expect(state.fieldError.value).toBeUndefined();
     expect(state.loading.value).toBe(true);
+  });
+
+  it('an address that gives no answer says so', async () => {
+    const fake = { checkImageUrl: async (): Promise<ImageAddressCheck> => 'unreachable', downloadUrlImage: async () => {} };
+    const state = new ImageUrlDialogState(fake, { isMounted: () => true }, { close: () => {} }, t);
+    state.text.value = 'https://x.example/a.jpg';
+    await state.search();
+    expect(state.fieldError.value).toBe('<imageAddressUnreachable>');
   });
 });

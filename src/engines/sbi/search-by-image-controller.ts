@@ -12,7 +12,7 @@ import { headerValue, type HttpPort } from '../../platform/http';
 import type { ImagePickerPort, PermissionsPort } from '../../platform/picker';
 import { DESKTOP_USER_AGENT } from '../http-service';
 import { fileNameFromAddress, pathInFolder } from './file-names';
-import { validateImageUrl } from './image-address';
+import { checkImageUrl, type ImageAddressCheck, validateImageUrl } from './image-address';
 
 export const GALLERY_QUALITY = 72;
 export const CAMERA_QUALITY = 65;
@@ -112,6 +112,11 @@ export class SearchByImageController {
 
   validateImageUrl(address: string): Promise<boolean> {
     return validateImageUrl(this.deps.http, address);
+  }
+
+  /** What the address answers: an image, no image, or nothing (unreachable). */
+  checkImageUrl(address: string): Promise<ImageAddressCheck> {
+    return checkImageUrl(this.deps.http, address);
   }
 
   /**

@@ -1,3 +1,4 @@
+import { HttpTransportError } from '../../platform/http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ref } from 'vue';
 import { Accuracy } from '../../core/enums';
@@ -126,8 +127,10 @@ describe('web view mode', () => {
   });
 
   it.each([
-    ['a failing upload', () => Promise.reject(new Error('Failed to upload image')), 'Failed to prepare search: Failed to upload image'],
-    ['an empty address', () => Promise.resolve(''), 'Failed to prepare search: Failed to get image URL for WebView search.'],
+    ['a failing upload', () => Promise.reject(new Error('Failed to upload image')), 'Something went wrong. Please try again.'],
+    ['an empty address', () => Promise.resolve(''), 'Something went wrong. Please try again.'],
+    // a short text of what failed, not the failure's own
+    ['a broken connection', () => Promise.reject(new HttpTransportError('connection', 'ECONNRESET: socket hang up')), 'No connection: the search engine could not be reached.'],
   ])('%s closes the upload card, shows the snackbar and keeps needsUpload', async (_, answer, message) => {
     const { record, world, app, sheet } = setup();
     app.needsUpload.value = true;

@@ -4,6 +4,7 @@
  * cropped, uploaded once for a public address (reused while the image's bytes stay the same)
  * and the catalog engine's page opens. Pinterest Lens builds its own page instead.
  */
+import { shortFailureText } from '../failure-kind';
 import type { Ref } from 'vue';
 import type { Accuracy, PageType } from '../../core/enums';
 import { debugPrint } from '../../core/log';
@@ -136,7 +137,8 @@ export class SearchTypeChooserController {
     } catch (e) {
       card?.close();
       debugPrint('Error in WebView search: ' + String(e));
-      ui.showSnackbar(ui.t('error'), 'Failed to prepare search: ' + failureMessage(e), true);
+      // a short text of what failed, never the failure's own ("ECONNRESET: socket hang up")
+      ui.showSnackbar(ui.t('error'), shortFailureText(e), true);
     }
   }
 
