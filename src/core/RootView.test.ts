@@ -47,6 +47,8 @@ describe('RootView', () => {
     const frame = wrapper.get('[data-testid="page-frame"]');
     expect((frame.element as HTMLElement).style.fontSize).toBe('15.4px');
     expect((wrapper.get('[data-testid="banner-spacer"]').element as HTMLElement).style.height).toBe('90px');
+    // notices at the bottom keep above that slot
+    expect(document.documentElement.style.getPropertyValue('--qv-banner-slot')).toBe('90px');
     // the current route is ad-free: the overlay is hidden
     expect((wrapper.get('[data-testid="banner-overlay"]').element as HTMLElement).style.display).toBe('none');
   });

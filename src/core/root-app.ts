@@ -10,6 +10,9 @@ export const FIXED_TEXT_SCALE = 1.1;
 /** The base text size of the app's pages before scaling, in logical pixels. */
 export const BASE_TEXT_SIZE = 14;
 
+/** The CSS variable holding the height kept free for the banner under the page. */
+export const BANNER_SLOT_VAR = '--qv-banner-slot';
+
 export const BANNER_SPACER_MIN = 50;
 export const BANNER_SPACER_MAX = 90;
 
