@@ -47,6 +47,24 @@ describe('the home shell', () => {
       await eventually('tiles in the first category', () => home.tiles(first).count(), (n) => n > 0, 30_000);
       expect(fixtures.server.requests.some((r) => r.url.pathname === '/inspire/async')).toBe(true);
 
+      // the search button stays on screen over the grid however far it scrolls, and its entries open inside the screen
+      // each scroll to the end loads the next page, until the grid is long enough
+      await eventually('the grid scrolled far', () => home.scrollPanel(first, 4000), (top) => top > 1500);
+      const viewport = page.viewportSize()!;
+      const inside = (b: { x: number; y: number; width: number; height: number } | null) =>
+        !!b && b.x >= 0 && b.y >= 0 && b.x + b.width <= viewport.width && b.y + b.height <= viewport.height;
+      expect(inside(await home.searchButton(first).boundingBox())).toBe(true);
+      await home.searchButton(first).locator('.q-fab__icon-holder').click();
+      for (const id of ['keyword', 'tagged', 'sbi', 'extractor']) {
+        const entry = home.panel(first).getByTestId(`speed-dial-${id}`);
+        await entry.waitFor();
+        expect(inside(await entry.boundingBox())).toBe(true);
+      }
+      await home.panel(first).getByTestId('speed-dial-sbi').click();
+      await page.getByTestId('sbi-screen').waitFor();
+      await app.back();
+      await home.waitForHome();
+
       // the next Bing category fails its first page, then loads on retry
       const second = categories[1].key;
       fixtures.server.setScenario('bing', '500');

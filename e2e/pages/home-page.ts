@@ -36,6 +36,21 @@ export class HomePage {
     return this.panel(key).locator('[data-testid^="result-tile-"]');
   }
 
+  /** The search button (speed dial) of a category's grid. */
+  searchButton(key: string): Locator {
+    return this.panel(key).getByTestId('speed-dial');
+  }
+
+  /** Scrolls a category's grid down by `pixels`; answers how far it is scrolled then. */
+  async scrollPanel(key: string, pixels: number): Promise<number> {
+    return this.panel(key)
+      .locator('.discover-body__scroll')
+      .evaluate((el, dy) => {
+        el.scrollBy(0, dy);
+        return el.scrollTop;
+      }, pixels);
+  }
+
   async selectDiscoverTab(key: string): Promise<void> {
     await this.page.getByTestId(`discover-tab-${key}`).click();
   }
