@@ -14,7 +14,7 @@ import { resetTranslations, setTranslations, Translations } from './translations
 type ScreenOptions = {
   device?: string;
   current?: string;
-  settings?: Pick<SettingsController, 'saveLanguagePreference'>;
+  settings?: Pick<SettingsController, 'saveLanguagePreference'> & { language?: string };
   loaders?: ReadonlyArray<readonly [string, TableLoader]>;
 };
 
@@ -42,14 +42,22 @@ describe('LanguageScreen', () => {
     expect(wrapper.get('[data-testid="language-ja_JP"]').text()).toBe('日本語');
   });
 
-  it('choosing Deutsch on a German device marks both tiles and stores the name', async () => {
-    const { wrapper, prefs, app, translations, checked } = mountScreen({ device: 'de_DE', current: 'en_US' });
-    expect(checked()).toEqual(['language-en_US']);
+  it('marks exactly one tile: the system tile while following the device, else the chosen language', async () => {
+    const { wrapper, prefs, app, translations, checked } = mountScreen({ device: 'de_DE', current: 'de_DE' });
+    expect(checked()).toEqual(['language-system']);
+    // Deutsch on a German device: the same locale as the system tile, yet only Deutsch is chosen
     await wrapper.get('[data-testid="language-de_DE"]').trigger('click');
     expect(prefs.getString('language')).toBe('Deutsch');
     expect(app.currentLocale.value).toBe('de_DE');
     expect(translations.locale.value).toBe('de_DE');
-    expect(checked()).toEqual(['language-system', 'language-de_DE']);
+    expect(checked()).toEqual(['language-de_DE']);
+    await wrapper.get('[data-testid="language-system"]').trigger('click');
+    expect(checked()).toEqual(['language-system']);
+  });
+
+  it('a stored language name marks that language', () => {
+    const { checked } = mountScreen({ device: 'de_DE', current: 'en_US', settings: { saveLanguagePreference: async () => true, language: 'English' } });
+    expect(checked()).toEqual(['language-en_US']);
   });
 
   it('shows its texts from the chosen language once its table is loaded', async () => {
