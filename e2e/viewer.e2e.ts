@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appTexts } from '../src/l10n/app-texts';
 import { englishTexts } from '../src/l10n/tables/en_US';
 import { fixtureImageFor } from './fixture-server/images';
 import { AppPage } from './pages/app-page';
@@ -118,6 +119,12 @@ describe('the image viewer', () => {
     expect(files).toHaveLength(1);
     expect(files[0]).toMatch(/^Red fox at dawn wild [A-Za-z0-9]{2}-VIEWFOX00001\.png$/);
     expect(new Uint8Array(readFileSync(join(folder, files[0])))).toEqual(fixtureImageFor(FOX.img));
+
+    // share in a browser without a share sheet: the image link goes to the clipboard, and a toast says so
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await viewer.button(VIEWER_TEST_IDS.share).click();
+    await viewer.toasts(appTexts.en_US.shareLinkCopied).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(FOX.img);
 
     // copy address: the image's address on the clipboard
     await viewer.chooseWebAction(VIEWER_TEST_IDS.copy);

@@ -11,6 +11,7 @@ import { AppShell, type AppShellParts, type DiscoverPager, type ShellEngines } f
 import { DeviceProfile } from './core/device/device-profile';
 import { Engine, PageType } from './core/enums';
 import { showExitConfirmationDialog, type ExitDialogAds, type ExitDialogSession } from './core/exit-confirm-dialog';
+import { showAppToast } from './core/ui/feedback';
 import type { ImageItem } from './core/image-item';
 import { AppLifecycleController } from './core/lifecycle/app-lifecycle-controller';
 import { debugPrint } from './core/log';
@@ -181,7 +182,7 @@ function shellParts(registry: Registry): AppShellParts {
       return showExitConfirmationDialog(ads ? exitDialogAds(registry, ads) : NO_ADS, profile, registry.maybeFind(RatingService));
     },
     checkForUpdates: () => registry.maybeFind(UpdateService)?.checkForUpdates(),
-    shareApp: () => void shareApp(ports().share, lookupText('shareMessage')),
+    shareApp: () => void shareApp(ports().share, lookupText('shareMessage'), showAppToast),
     openStoreListing: () => openStoreListing(ports().launcher),
     createDiscoverPager: (): DiscoverPager => new ResultPager<ImageItem>(),
     ...sbiShellParts(registry),

@@ -112,9 +112,14 @@ describe('RatingService', () => {
     expect(prefs.getBool('has_shown_rating')).toBe(true);
   });
 
-  it('shares the message, a space and the listing address', async () => {
+  it('shares the message, a space and the listing address; without a share sheet it is copied and a toast says so', async () => {
     const share = new FakeShare();
-    await shareApp(share, 'Try Quarvel Pro.');
+    const toasts: string[] = [];
+    await shareApp(share, 'Try Quarvel Pro.', (t) => toasts.push(t));
     expect(share.texts).toEqual([{ text: `Try Quarvel Pro. ${STORE_LISTING_URL}` }]);
+    expect(toasts).toEqual([]);
+    share.hasSheet = false;
+    await shareApp(share, 'Try Quarvel Pro.', (t) => toasts.push(t));
+    expect(toasts).toEqual(['Sharing is not available here, so the text was copied to the clipboard.']);
   });
 });

@@ -1,5 +1,6 @@
 import { Controller } from '@/core/controller';
 import { debugPrint } from '@/core/log';
+import { lookupText } from '@/l10n';
 import type { LauncherPort, SharePort } from '@/platform/system';
 import type { PreferenceStorePort } from '@/platform/prefs';
 import { parseLocalIso, toLocalIsoString } from './local-date-time';
@@ -229,10 +230,13 @@ export function openStoreListing(launcher: Pick<LauncherPort, 'open'>): void {
   launcher.open(STORE_LISTING_URL, 'default').catch(() => {});
 }
 
-/** Shares the app: the "shareMessage" text, a space and the store listing. */
-export async function shareApp(share: Pick<SharePort, 'shareText'>, shareMessage: string): Promise<void> {
+/**
+ * Shares the app: the "shareMessage" text, a space and the store listing. Without a share sheet
+ * the text goes to the clipboard and the toast says so.
+ */
+export async function shareApp(share: Pick<SharePort, 'shareText'>, shareMessage: string, toast?: (text: string) => void): Promise<void> {
   try {
-    await share.shareText(shareMessage + ' ' + STORE_LISTING_URL);
+    if ((await share.shareText(shareMessage + ' ' + STORE_LISTING_URL)) === 'copied') toast?.(lookupText('shareTextCopied'));
   } catch (e) {
     debugPrint('Error sharing app: ' + String(e));
   }

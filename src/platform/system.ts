@@ -15,9 +15,19 @@ export interface ShareFile {
   mimeType?: string;
 }
 
+/**
+ * How a share went: 'shared' (a share sheet took it, also when the user dismissed the sheet),
+ * 'copied' (no share sheet: the text went to the clipboard instead), 'unavailable' (no share
+ * sheet for files: nothing was done).
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
+
 export interface SharePort {
-  shareText(text: string, subject?: string): Promise<void>;
-  shareFiles(files: ShareFile[], text?: string): Promise<void>;
+  shareText(text: string, subject?: string): Promise<ShareOutcome>;
+  /** 'unavailable' where files cannot be shared; see `canShareFiles`. */
+  shareFiles(files: ShareFile[], text?: string): Promise<ShareOutcome>;
+  /** False where the platform has no share sheet for files (a browser without one). */
+  canShareFiles(): boolean;
 }
 
 export interface LauncherPort {

@@ -1,7 +1,7 @@
 import type { BiometricKind, BiometricsPort } from '../biometrics';
 import type { ImagePickerPort, PermissionsPort, PermissionStatus, PickedImage } from '../picker';
 import type { ListenRequest, SpeechHandlers, SpeechLocale, SpeechPort } from '../speech';
-import type { ClipboardPort, HapticsPort, LauncherPort, ShareFile, SharePort } from '../system';
+import type { ClipboardPort, HapticsPort, LauncherPort, ShareFile, ShareOutcome, SharePort } from '../system';
 
 export class FakeClipboard implements ClipboardPort {
   text: string | null = null;
@@ -27,19 +27,28 @@ export class FakeHaptics implements HapticsPort {
   selection(): void { this.calls.push('selection'); }
 }
 
+/** Records shares; `hasSheet = false` imitates a browser without a share sheet (texts are "copied"). */
 export class FakeShare implements SharePort {
   readonly texts: Array<{ text: string; subject?: string }> = [];
   readonly files: Array<{ files: ShareFile[]; text?: string }> = [];
   failWith?: Error;
+  hasSheet = true;
 
-  async shareText(text: string, subject?: string): Promise<void> {
+  async shareText(text: string, subject?: string): Promise<ShareOutcome> {
     if (this.failWith) throw this.failWith;
     this.texts.push(subject === undefined ? { text } : { text, subject });
+    return this.hasSheet ? 'shared' : 'copied';
   }
 
-  async shareFiles(files: ShareFile[], text?: string): Promise<void> {
+  canShareFiles(): boolean {
+    return this.hasSheet;
+  }
+
+  async shareFiles(files: ShareFile[], text?: string): Promise<ShareOutcome> {
     if (this.failWith) throw this.failWith;
+    if (!this.hasSheet) return 'unavailable';
     this.files.push(text === undefined ? { files } : { files, text });
+    return 'shared';
   }
 }
 

@@ -1,5 +1,5 @@
 import type { FileSystemPort } from '../files';
-import type { ClipboardPort, HapticsPort, LauncherPort, ShareFile, SharePort } from '../system';
+import type { ClipboardPort, HapticsPort, LauncherPort, ShareFile, ShareOutcome, SharePort } from '../system';
 
 export class WebClipboard implements ClipboardPort {
   /** Null when the browser has no clipboard access or the user refused it. */
@@ -32,33 +32,35 @@ export class WebHaptics implements HapticsPort {
 }
 
 /**
- * The Web Share API where present; otherwise text goes to the clipboard and files are offered
- * as downloads. A share the user dismisses is not an error.
+ * The Web Share API where present; otherwise text goes to the clipboard (and says so) and files
+ * are not shared (the caller offers what it can instead). A share the user dismisses is not an error.
  */
 export class WebShare implements SharePort {
   constructor(private readonly files: FileSystemPort, private readonly clipboard: ClipboardPort) {}
 
-  async shareText(text: string, subject?: string): Promise<void> {
+  async shareText(text: string, subject?: string): Promise<ShareOutcome> {
     const data: ShareData = { text, ...(subject ? { title: subject } : {}) };
-    if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) return ignoreAbort(navigator.share(data));
+    if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
+      await ignoreAbort(navigator.share(data));
+      return 'shared';
+    }
     await this.clipboard.writeText(text);
+    return 'copied';
   }
 
-  async shareFiles(files: ShareFile[], text?: string): Promise<void> {
-    if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function') {
-      const list = await Promise.all(
-        files.map(async (f) => new File([toArrayBuffer(await this.files.readBytes(f.path))], baseName(f.path), { type: f.mimeType ?? '' })),
-      );
-      const data: ShareData = { files: list, ...(text ? { text } : {}) };
-      if (navigator.canShare(data)) return ignoreAbort(navigator.share(data));
-    }
-    for (const f of files) {
-      const a = document.createElement('a');
-      a.href = await this.files.fileUrl(f.path);
-      a.download = baseName(f.path);
-      a.click();
-    }
-    if (text) await this.clipboard.writeText(text).catch(() => undefined);
+  canShareFiles(): boolean {
+    return typeof navigator.share === 'function' && typeof navigator.canShare === 'function';
+  }
+
+  async shareFiles(files: ShareFile[], text?: string): Promise<ShareOutcome> {
+    if (!this.canShareFiles()) return 'unavailable';
+    const list = await Promise.all(
+      files.map(async (f) => new File([toArrayBuffer(await this.files.readBytes(f.path))], baseName(f.path), { type: f.mimeType ?? '' })),
+    );
+    const data: ShareData = { files: list, ...(text ? { text } : {}) };
+    if (!navigator.canShare(data)) return 'unavailable';
+    await ignoreAbort(navigator.share(data));
+    return 'shared';
   }
 }
 

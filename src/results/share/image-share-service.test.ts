@@ -8,9 +8,12 @@ import { testImage } from './test-image';
 function service(fetched: string | null = 'cache/imgTemp/abc.jpg', localFileFolders = () => ['Download/', 'Pictures/Quarvel/']) {
   const files = new FakeFiles();
   const share = new FakeShare();
+  const toasts: string[] = [];
   const fetchImageToTemp = vi.fn(async () => fetched ?? undefined);
-  const svc = new ImageShareService({ share, files, fileCache: new NetworkImageFileCache(files, new FakeDirectories()), fetchImageToTemp, localFileFolders });
-  return { files, share, fetchImageToTemp, svc };
+  const svc = new ImageShareService({
+    share, files, fileCache: new NetworkImageFileCache(files, new FakeDirectories()), fetchImageToTemp, localFileFolders, toast: (t) => toasts.push(t),
+  });
+  return { files, share, fetchImageToTemp, svc, toasts };
 }
 
 afterEach(() => {
@@ -45,6 +48,22 @@ describe('ImageShareService.shareImageItem', () => {
     }
     expect(fetchImageToTemp).toHaveBeenCalledTimes(2);
     expect(share.files.map((f) => f.files[0].path)).toEqual(['cache/imgTemp/abc.jpg', 'cache/imgTemp/abc.jpg']);
+  });
+
+  it('without a share sheet the image link is copied, and a toast says so', async () => {
+    const { share, fetchImageToTemp, svc, toasts } = service();
+    share.hasSheet = false;
+    await svc.shareImageItem(testImage());
+    expect(fetchImageToTemp).not.toHaveBeenCalled();
+    expect(share.texts).toEqual([{ text: testImage().img }]);
+    expect(toasts).toEqual(['Sharing is not available here, so the image link was copied to the clipboard.']);
+  });
+
+  it('a sheet that takes no files gets the image link as text', async () => {
+    const { share, svc, toasts } = service();
+    share.shareFiles = async () => 'unavailable';
+    await svc.shareImageItem(testImage());
+    expect([share.texts, toasts]).toEqual([[{ text: testImage().img }], []]);
   });
 
   it('stops silently when there is nothing to share', async () => {

@@ -1,4 +1,5 @@
 import type { ImageItem } from '@/core/image-item';
+import { showAppToast } from '@/core/ui/feedback';
 import { lookupText } from '@/l10n';
 import { isInsideFolders } from '@/files/file-names';
 import type { FileSystemPort } from '@/platform/files';
@@ -21,6 +22,8 @@ export interface ShareOrigin {
 
 export interface ImageShareDeps {
   share: SharePort;
+  /** The app's toast; told when the share went to the clipboard. */
+  toast?: (text: string) => void;
   files: FileSystemPort;
   fileCache: NetworkImageFileCache;
   fetchImageToTemp: FetchImageToTemp;
@@ -36,7 +39,9 @@ export function imageShareText(): string {
 /**
  * Shares one image as a file through the platform's share sheet. Every share button that shares
  * an image goes through here. Nothing to share (the image is neither on disk nor fetchable) ends
- * silently; a failure of the share sheet itself reaches the caller.
+ * silently; a failure of the share sheet itself reaches the caller. Where files cannot be shared
+ * (a browser without a share sheet for them) the image's link is shared as text instead, which
+ * without any share sheet goes to the clipboard with a toast saying so.
  */
 export class ImageShareService {
   constructor(private readonly deps: ImageShareDeps) {}
@@ -52,11 +57,18 @@ export class ImageShareService {
    */
   async shareImageItem(item: ImageItem, origin?: ShareOrigin, useLocalFile = false): Promise<void> {
     void origin; // the share port places its sheet itself
+    if (!this.deps.share.canShareFiles()) return this.shareLink(item);
     let file: string | undefined;
     if (useLocalFile && (await this.localFileExists(item.img))) file = item.img;
     file ??= await this.deps.fetchImageToTemp(item);
     if (file === undefined) return;
-    await this.deps.share.shareFiles([{ path: file }], imageShareText());
+    const outcome = await this.deps.share.shareFiles([{ path: file }], imageShareText());
+    if (outcome === 'unavailable') await this.shareLink(item);
+  }
+
+  private async shareLink(item: ImageItem): Promise<void> {
+    if (!/^https?:\/\//i.test(item.img)) return;
+    if ((await this.deps.share.shareText(item.img)) === 'copied') (this.deps.toast ?? showAppToast)(lookupText('shareLinkCopied'));
   }
 
   private async localFileExists(path: string): Promise<boolean> {
