@@ -130,6 +130,37 @@ describe('ViewScreen carousel', () => {
     expect(env.app.viewDepth).toBe(0);
   });
 
+  it('a keyboard turns the pages with the arrow keys and goes back with Escape, but not while typing in a field', async () => {
+    const env = setup();
+    const images = [item(0), item(1), item(2)];
+    const w = mount(ViewScreen, { props: { item: images[0], images, initialIndex: 0 }, global: env.global, attachTo: document.body });
+    await settle();
+    const nav = env.registry.find(Navigator);
+    const back = vi.spyOn(nav, 'handleBack');
+    const key = async (k: string, target: EventTarget = window) => {
+      target.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }));
+      await settle(400);
+    };
+    await key('ArrowLeft');
+    expect(w.get('[data-testid="viewer-title"]').text()).toBe('Image 0');
+    await key('ArrowRight');
+    await key('ArrowRight');
+    expect(w.get('[data-testid="viewer-title"]').text()).toBe('Image 2');
+    await key('ArrowRight');
+    expect(w.get('[data-testid="viewer-title"]').text()).toBe('Image 2');
+    await key('ArrowLeft');
+    expect(w.get('[data-testid="viewer-title"]').text()).toBe('Image 1');
+
+    const field = document.body.appendChild(document.createElement('input'));
+    await key('ArrowLeft', field);
+    await key('Escape', field);
+    expect([w.get('[data-testid="viewer-title"]').text(), back.mock.calls.length]).toEqual(['Image 1', 0]);
+    field.remove();
+    await key('Escape');
+    expect(back).toHaveBeenCalledOnce();
+    w.unmount();
+  });
+
   it('the page in view loads the full image with referer and desktop agent, and swaps the referer once after a failure', async () => {
     const env = setup();
     const images = [item(0), item(1)];

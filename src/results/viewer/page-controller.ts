@@ -86,6 +86,13 @@ export class PageController {
     });
   }
 
+  /** Animates one page on (`delta` 1) or back (-1) from the nearest page, staying within 0 … last. */
+  stepPage(delta: 1 | -1, pageCount: number): void {
+    const target = this.page + delta;
+    if (target < 0 || target > pageCount - 1) return;
+    void this.animateToPage(target);
+  }
+
   stopAnimation(): void {
     const cancel = this.cancelAnimation;
     this.cancelAnimation = undefined;
