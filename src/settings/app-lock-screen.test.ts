@@ -39,10 +39,9 @@ async function mountLock(opts: { passCode: string; overPage: boolean }) {
     void nav.toNamed('/AppLockScreen');
   }
   const wrapper = mount(NavigatorView, { props: { navigator: nav }, global: { plugins: [[Quasar, {}]], provide: { [REGISTRY_KEY]: registry } } });
+  // the PIN is checked asynchronously (a digest): each test waits for the outcome it expects
   const type = async (digits: string) => {
     for (const d of digits) await wrapper.get(`[data-testid="pin-key-${d}"]`).trigger('click');
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
     await flushPromises();
   };
   return { wrapper, nav, settings, result, type };
@@ -59,13 +58,13 @@ describe('AppLockScreen', () => {
   it('opened in place of the splash screen, the right PIN makes way for the home shell', async () => {
     const { nav, type } = await mountLock({ passCode: await makePinRecord('2580'), overPage: false });
     await type('2580');
-    expect(nav.stack.value.map((r) => r.name)).toEqual(['/WelcomeScreen']);
+    await vi.waitFor(() => expect(nav.stack.value.map((r) => r.name)).toEqual(['/WelcomeScreen']));
   });
 
   it('a wrong PIN clears the entry and tells the user; Back does not leave the lock', async () => {
     const { wrapper, nav, type } = await mountLock({ passCode: await makePinRecord('2580'), overPage: true });
     await type('1111');
-    expect(ui.showSnackbar).toHaveBeenCalledWith(expect.objectContaining({ title: 'Incorrect PIN' }));
+    await vi.waitFor(() => expect(ui.showSnackbar).toHaveBeenCalledWith(expect.objectContaining({ title: 'Incorrect PIN' })));
     expect(wrapper.findAll('.app-lock__dot--filled')).toHaveLength(0);
     nav.handleBack();
     expect(nav.currentRoute).toBe('/AppLockScreen');
@@ -75,8 +74,8 @@ describe('AppLockScreen', () => {
     const { settings, type, result } = await mountLock({ passCode: '4321', overPage: true });
     await type('4321');
     expect(await result).toBe(true);
+    await vi.waitFor(() => expect(settings.passCode).toMatch(/^[0-9a-f]{96}$/));
     expect(settings.setPassCode).toHaveBeenCalledOnce();
-    expect(settings.passCode).toMatch(/^[0-9a-f]{96}$/);
   });
 
   it('delete removes the last digit and stops at an empty entry', async () => {
