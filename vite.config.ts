@@ -2,10 +2,13 @@ import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin';
 import { defineConfig } from 'vitest/config';
+import { FIXED_TEXT_SCALE } from './src/core/text-scale';
+import { textScale } from './scripts/text-scale';
 
 export default defineConfig({
   plugins: [vue({ template: { transformAssetUrls } }), quasar()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [textScale(FIXED_TEXT_SCALE)] } },
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
   test: {
     projects: [
@@ -20,7 +23,7 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'host', environment: 'node', include: ['host/**/*.test.ts'] },
+        test: { name: 'host', environment: 'node', include: ['host/**/*.test.ts', 'scripts/**/*.test.ts'] },
       },
       {
         extends: true,

@@ -5,10 +5,6 @@ import type { Navigator, RouteEntry, RouteObserver } from './navigation';
 import { RemoteConfig } from './remote-config';
 import { INITIAL_ROUTE } from './routes';
 
-/** Every page is drawn at this multiple of its nominal text size, whatever the device setting. */
-export const FIXED_TEXT_SCALE = 1.1;
-/** The base text size of the app's pages before scaling, in logical pixels. */
-export const BASE_TEXT_SIZE = 14;
 
 /** The CSS variable holding the height kept free for the banner under the page. */
 export const BANNER_SLOT_VAR = '--qv-banner-slot';

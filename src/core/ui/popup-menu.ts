@@ -1,5 +1,6 @@
 import { ref, shallowRef, type CSSProperties } from 'vue';
 import { debugPrint } from '../log';
+import { scaledTextSize } from '../text-scale';
 import { EMPTY_MENU_LOG, menuLayout, menuPlacement, MenuType, type MenuLayout, type MenuPlacement, type Rect } from './popup-layout';
 
 export interface PopupActionMenuItem {
@@ -28,7 +29,7 @@ export interface PopupMenuCallbacks {
   onDismiss?: () => void;
 }
 
-export const DEFAULT_TITLE_STYLE: CSSProperties = Object.freeze({ color: '#C5C5C5', fontSize: '10px' });
+export const DEFAULT_TITLE_STYLE: CSSProperties = Object.freeze({ color: '#C5C5C5', fontSize: scaledTextSize(10) });
 
 /** The screen the menu floats over. */
 export interface MenuScreen {

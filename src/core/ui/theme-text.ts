@@ -1,3 +1,5 @@
+import { scaledTextSize } from '../text-scale';
+
 /**
  * The text styles of the current theme, as style objects for `:style`. Colours follow the text
  * colour the theme gives the page (`currentColor`), so light, dark and custom themes all fit.
@@ -34,7 +36,7 @@ export const THEME_PRIMARY_COLOR = 'var(--q-primary)';
 
 function style(size: number, weight: number, spacing: number, secondary = false): TextStyle {
   return Object.freeze({
-    fontSize: `${size}px`,
+    fontSize: scaledTextSize(size),
     fontWeight: weight,
     letterSpacing: `${spacing}px`,
     color: secondary ? THEME_SECONDARY_TEXT_COLOR : THEME_TEXT_COLOR,

@@ -35,8 +35,8 @@ describe('WebViewSearchScreen', () => {
     const tabs = wrapper.findAll('[data-testid^="engine-tab-"]');
     expect(tabs).toHaveLength(10);
     expect(tabs.map((t) => t.attributes('data-engine'))[2]).toBe('TinEye');
-    expect(tabs[2].text()).toBe('TinEye');
-    expect(tabs[0].text()).toBe('');
+    expect(tabs[2].get('.wv-tab-name').text()).toBe('TinEye');
+    expect(tabs[0].find('.wv-tab-name').exists()).toBe(false);
     expect(wrapper.get('[data-testid="webview-title"]').text()).toBe('TinEye');
     expect(wrapper.get('[data-testid="webview-forward"]').attributes('disabled')).toBeDefined();
     expect(wrapper.find('[data-testid="webview-progress"]').exists()).toBe(true);

@@ -1,4 +1,5 @@
 import { MenuType } from '@/core/ui/popup-layout';
+import { scaledTextSize } from '@/core/text-scale';
 import type { PopupActionMenuItem, PopupMenuConfig } from '@/core/ui/popup-menu';
 import { lookupText } from '@/l10n';
 import { VIEWER_TEST_IDS } from '../viewer/viewer-actions-port';
@@ -38,8 +39,8 @@ export const WEB_ACTION_TEST_IDS: Readonly<Record<number, string>> = Object.free
   [WebActionId.extractMedia]: 'web-extract-media',
 });
 
-const WHITE_LABEL = Object.freeze({ color: '#E0E0E0', fontSize: '10px' });
-const LIST_LABEL = Object.freeze({ color: '#FFFFFF', fontSize: '14px' });
+const WHITE_LABEL = Object.freeze({ color: '#E0E0E0', fontSize: scaledTextSize(10) });
+const LIST_LABEL = Object.freeze({ color: '#FFFFFF', fontSize: scaledTextSize(14) });
 
 /** The action menu's six entries, all with white icons. */
 export function buildViewerMenuItems(): PopupActionMenuItem[] {
