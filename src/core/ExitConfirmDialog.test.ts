@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils';
+import { mount } from '@vue/test-utils';
 import { Dialog, Quasar } from 'quasar';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
@@ -41,11 +41,10 @@ afterEach(() => {
 describe('ExitConfirmDialog', () => {
   it('shows its texts and the ready ad; "exit" closes the app, "stay" answers false', async () => {
     const { host, answer, exitApp } = openDialog(true);
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 80));
+    await vi.waitFor(() => expect(q('[data-testid="exit-dialog"]')).not.toBeNull());
     expect(q('[data-testid="exit-dialog"]')?.textContent).toContain('Exit App');
     expect(q('[data-testid="exit-dialog"]')?.textContent).toContain('Are you sure you want to exit Quarvel Pro?');
-    expect(q('[data-ad-id="mrec-7"]')?.style.width).toBe('300px');
+    await vi.waitFor(() => expect(q('[data-ad-id="mrec-7"]')?.style.width).toBe('300px'));
     q('[data-testid="exit-exit"]')!.click();
     expect(exitApp).toHaveBeenCalledOnce();
     q('[data-testid="exit-stay"]')!.click();
@@ -55,8 +54,7 @@ describe('ExitConfirmDialog', () => {
 
   it('has no ad slot on a device without MREC ads', async () => {
     const { host, answer } = openDialog(false);
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 80));
+    await vi.waitFor(() => expect(q('[data-testid="exit-dialog"]')).not.toBeNull());
     expect(q('[data-testid="exit-dialog"]')).not.toBeNull();
     expect(q('[data-testid="exit-dialog-ad"]')).toBeNull();
     q('[data-testid="exit-stay"]')!.click();

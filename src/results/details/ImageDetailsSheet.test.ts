@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils';
+import { mount } from '@vue/test-utils';
 import { Dialog, Quasar } from 'quasar';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
@@ -6,10 +6,9 @@ import { testImage } from '../share/test-image';
 import { showImageDetails, type DetailsSheetActions } from './details-actions';
 
 const q = (id: string) => document.body.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-const settle = async () => {
-  await flushPromises();
-  await new Promise((r) => setTimeout(r, 350));
-};
+/** Until the sheet is open, or closed. */
+const sheetShown = () => vi.waitFor(() => expect(q('details-sheet')).not.toBeNull());
+const sheetGone = () => vi.waitFor(() => expect(q('details-sheet')).toBeNull());
 
 function open(item = testImage()) {
   const host = mount(defineComponent({ render: () => h('div') }), {
@@ -34,7 +33,7 @@ describe('ImageDetailsSheet', () => {
   it('shows outside text as text and opens the full address from the shortened one', async () => {
     const img = 'https://images.example.com/' + 'a'.repeat(40) + '.jpg';
     const { host, actions } = open(testImage({ img, imgTitle: '<b>bold</b>' }));
-    await settle();
+    await sheetShown();
     expect(q('details-title')!.textContent).toBe('<b>bold</b>');
     expect(q('details-title')!.querySelector('b')).toBeNull();
     expect(q('details-url')!.textContent).toBe(img.slice(0, 40) + '...');
@@ -52,12 +51,11 @@ describe('ImageDetailsSheet', () => {
   ] as const)('%s runs its action and closes the sheet', async (button, action) => {
     const item = testImage();
     const { host, actions, closed } = open(item);
-    await settle();
+    await sheetShown();
     q(button)!.click();
     await closed;
     expect(actions[action]).toHaveBeenCalledWith(item, ...(action === 'share' ? [expect.anything()] : []));
-    await settle();
-    expect(q('details-sheet')).toBeNull();
+    await sheetGone();
     host.unmount();
   });
 });

@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils';
+import { mount } from '@vue/test-utils';
 import { Dialog, Quasar } from 'quasar';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
@@ -9,10 +9,8 @@ import { wallpaperSheetSizes } from './wallpaper-targets';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xdb, 1, 2, 3]);
 const q = (id: string) => document.body.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-const settle = async () => {
-  await flushPromises();
-  await new Promise((r) => setTimeout(r, 350));
-};
+/** Until the sheet is open. */
+const sheetShown = () => vi.waitFor(() => expect(q('wallpaper-sheet')).not.toBeNull());
 
 function open() {
   const host = mount(defineComponent({ render: () => h('div') }), {
@@ -47,7 +45,7 @@ describe('SetWallpaperSheet', () => {
     ['wallpaper-both', 3],
   ])('%s: a light haptic, the crop, then code %i with the JPEG bytes', async (tile, code) => {
     const { host, port, haptics, crop, toasts, done } = open();
-    await settle();
+    await sheetShown();
     expect(q('wallpaper-sheet')!.textContent).toContain('Set As Wallpaper');
     q(tile)!.click();
     await done;
@@ -60,7 +58,7 @@ describe('SetWallpaperSheet', () => {
 
   it('Cancel closes the sheet without cropping', async () => {
     const { host, port, crop, done } = open();
-    await settle();
+    await sheetShown();
     q('wallpaper-cancel')!.click();
     await done;
     expect(crop).not.toHaveBeenCalled();
