@@ -134,6 +134,42 @@ describe('Navigator', () => {
     remove();
   });
 
+  it('Back asks the interceptors newest first and stops at the first that takes it', () => {
+    const { nav } = makeNavigator();
+    void nav.toNamed('/a');
+    const asked: string[] = [];
+    const answers: Record<string, boolean> = { screen: true, grid: true, dialog: false };
+    const add = (name: string) => nav.addBackInterceptor(() => (asked.push(name), answers[name]));
+    const removeScreen = add('screen');
+    const removeGrid = add('grid');
+    const removeDialog = add('dialog');
+
+    nav.handleBack();
+    expect(asked).toEqual(['dialog', 'grid']);
+    expect(names(nav)).toEqual(['/', '/a']);
+
+    asked.length = 0;
+    removeGrid();
+    nav.handleBack();
+    expect(asked).toEqual(['dialog', 'screen']);
+
+    asked.length = 0;
+    answers.screen = false;
+    nav.handleBack();
+    expect(asked).toEqual(['dialog', 'screen']);
+    expect(names(nav)).toEqual(['/']);
+
+    // one added after the others (a dialog over the screen) is asked first again
+    asked.length = 0;
+    removeDialog();
+    const removeSheet = add('dialog');
+    answers.dialog = true;
+    nav.handleBack();
+    expect(asked).toEqual(['dialog']);
+    removeSheet();
+    removeScreen();
+  });
+
   it('browser Back pops one page per history step and stays in the app on the root', () => {
     const { nav } = makeNavigator();
     const root = vi.fn();
