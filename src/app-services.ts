@@ -44,7 +44,6 @@ import ResultGrid from './results/ResultGrid.vue';
 import { ResultPager } from './results/result-pager';
 import { imageShareServiceBuilder } from './results/share/share-services';
 import { FullScreenImageView } from './results/viewer/viewer-screens';
-import { registerViewerActions } from './results/viewer-actions/create-viewer-actions';
 import { wallpaperServiceBuilder } from './results/wallpaper/wallpaper-services';
 import { AppLockScreen, createAppLifecycleController } from './settings/app-lock-lifecycle';
 import { logBiometricAvailability } from './settings/biometrics';
@@ -210,7 +209,6 @@ function registerGridStores(registry: Registry): void {
 
 /** Everything the start needs of the features, over the app's registry and platform. */
 export function createAppServices(registry: Registry, platform: Platform): AppServices {
-  registerViewerActions(registry);
   registerGridStores(registry);
   registerSbiScreens(registry);
   registerKeywordScreens(registry);

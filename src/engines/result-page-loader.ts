@@ -14,18 +14,10 @@ import type { Registry } from '../core/registry';
 import { RatingService, type ViewContext } from '../help/rating-service';
 import { SourcesController } from '../keyword/sources-controller';
 import { SettingsController } from '../settings/settings-controller';
-import { bingClientDeps, fetchBingImages, fetchBingSimilarImages, fetchBingVisualSearch } from './bing/client';
 import { failureText } from './errors';
 import { failureKindOf, type FailureKind } from './failure-kind';
-import { GoogleEngineClient, googleClientDeps, shortenTitleQuery } from './google/client';
 import { SearchEngineController } from './search-engine-controller';
-import {
-  fetchYandexByUrl,
-  fetchYandexImages,
-  fetchYandexRelated,
-  fetchYandexSearchByImage,
-  yandexClientDeps,
-} from './yandex/client';
+import { shortenTitleQuery } from './title-query';
 
 type Items = Promise<ImageItem[]>;
 
@@ -437,25 +429,64 @@ export async function loadResultPage(grid: ResultGridState, p: number, deps: Loa
   }
 }
 
-/** The engine operations over the app-wide registry (one Google client per loader). */
+/** Loads a module once, on first use, and makes its value from it. */
+function onFirstUse<M, T>(load: () => Promise<M>, make: (m: M) => T): () => Promise<T> {
+  let made: Promise<T> | undefined;
+  return () => (made ??= load().then(make));
+}
+
+/**
+ * The engine operations over the app-wide registry (one Google client per loader). Each engine's
+ * code loads with its first request, so the app's first load does not carry it.
+ */
 export function loaderEnginesOf(registry: Registry): LoaderEngines {
-  const google = new GoogleEngineClient(googleClientDeps(registry));
-  const bing = bingClientDeps(registry);
-  const yandex = yandexClientDeps(registry);
+  const google = onFirstUse(
+    () => import('./google/client'),
+    (m) => new m.GoogleEngineClient(m.googleClientDeps(registry)),
+  );
+  const bing = onFirstUse(
+    () => import('./bing/client'),
+    (m) => ({ m, deps: m.bingClientDeps(registry) }),
+  );
+  const yandex = onFirstUse(
+    () => import('./yandex/client'),
+    (m) => ({ m, deps: m.yandexClientDeps(registry) }),
+  );
   return {
-    getGridImageList: (i, o) => google.getGridImageList(i, o),
-    getViewImageList: (i, item, rq, q, c) => google.getViewImageList(i, item, rq, q, c),
-    getSbiImageList: (m, f, s) => google.getSbiImageList(m, f, s),
-    getSbuImageList: (m, a, s) => google.getSbuImageList(m, a, s),
-    getHighLensImageList: (m, f) => google.getHighLensImageList(m, f),
-    getAllLensImageList: (f) => google.getAllLensImageList(f),
-    fetchBingVisualSearch: (p, f, t, n) => fetchBingVisualSearch(p, f, t, n, bing),
-    fetchBingSimilarImages: (item, n) => fetchBingSimilarImages(item, n, bing),
-    fetchBingImages: (args) => fetchBingImages(args, bing),
-    fetchYandexSearchByImage: (p, m, f) => fetchYandexSearchByImage(p, m, f, yandex),
-    fetchYandexRelated: (items, item, p, id) => fetchYandexRelated(items, item, p, id, yandex),
-    fetchYandexImages: (p, t, q, s) => fetchYandexImages(p, t, q, s, yandex),
-    fetchYandexByUrl: (p, m, a) => fetchYandexByUrl(p, m, a, yandex),
+    getGridImageList: async (i, o) => (await google()).getGridImageList(i, o),
+    getViewImageList: async (i, item, rq, q, c) => (await google()).getViewImageList(i, item, rq, q, c),
+    getSbiImageList: async (m, f, s) => (await google()).getSbiImageList(m, f, s),
+    getSbuImageList: async (m, a, s) => (await google()).getSbuImageList(m, a, s),
+    getHighLensImageList: async (m, f) => (await google()).getHighLensImageList(m, f),
+    getAllLensImageList: async (f) => (await google()).getAllLensImageList(f),
+    fetchBingVisualSearch: async (p, f, t, n) => {
+      const b = await bing();
+      return b.m.fetchBingVisualSearch(p, f, t, n, b.deps);
+    },
+    fetchBingSimilarImages: async (item, n) => {
+      const b = await bing();
+      return b.m.fetchBingSimilarImages(item, n, b.deps);
+    },
+    fetchBingImages: async (args) => {
+      const b = await bing();
+      return b.m.fetchBingImages(args, b.deps);
+    },
+    fetchYandexSearchByImage: async (p, m, f) => {
+      const y = await yandex();
+      return y.m.fetchYandexSearchByImage(p, m, f, y.deps);
+    },
+    fetchYandexRelated: async (items, item, p, id) => {
+      const y = await yandex();
+      return y.m.fetchYandexRelated(items, item, p, id, y.deps);
+    },
+    fetchYandexImages: async (p, t, q, s) => {
+      const y = await yandex();
+      return y.m.fetchYandexImages(p, t, q, s, y.deps);
+    },
+    fetchYandexByUrl: async (p, m, a) => {
+      const y = await yandex();
+      return y.m.fetchYandexByUrl(p, m, a, y.deps);
+    },
   };
 }
 

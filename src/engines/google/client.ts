@@ -121,10 +121,7 @@ export function cleanTitleForQuery(title: string): string {
   return pieces.length <= 30 ? cleaned : pieces.slice(0, 30).join(' ');
 }
 
-/** A text of 30 characters or more cut to its first 30. */
-export function shortenTitleQuery(text: string): string {
-  return text.length < 30 ? text : text.slice(0, 30);
-}
+export { shortenTitleQuery } from '../title-query';
 
 /**
  * The form body of the related-images batch call. The values are JSON-encoded into the payload,

@@ -19,7 +19,6 @@ import { lazyScreen } from '../../core/lazy-screen';
 import { SettingsController } from '../../settings/settings-controller';
 import { debugPrint } from '../../core/log';
 import { generatedFileName, pathInFolder } from './file-names';
-import ImageUrlDialog from './ImageUrlDialog.vue';
 import { RecentSbiImagesController } from './recent-sbi-images-controller';
 import { SearchByImageController, type SbiUi } from './search-by-image-controller';
 
@@ -46,8 +45,11 @@ function sbiUi(registry: Registry): SbiUi {
       return { close: () => hideLoading() };
     },
     showSnackbar: (title, message) => showAppSnackbar(lookupText(title), lookupText(message)),
+    // the dialog's code (with its text field) loads when it is first opened
     showImageUrlDialog: (controller, context) =>
-      void showDialog({ component: ImageUrlDialog, componentProps: { controller, context, clipboard: registry.find(Ports).clipboard } }),
+      void import('./ImageUrlDialog.vue').then(({ default: component }) =>
+        showDialog({ component, componentProps: { controller, context, clipboard: registry.find(Ports).clipboard } }),
+      ),
     openImageAdjust: (path) => openImageAdjust(registry, path, false),
   };
 }

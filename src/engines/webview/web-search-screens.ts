@@ -1,6 +1,5 @@
 import { Navigator } from '@/core/navigation';
 import type { Registry } from '@/core/registry';
-import { pinterestLensDeps, searchPinterestLens } from '../pinterest/search';
 import { WebSearchScreens } from '../search-type-chooser/chooser-services';
 import type { WebViewArgs } from '../search-type-chooser/search-type-chooser';
 import { WebViewSearchScreen } from './webview-screen';
@@ -15,7 +14,9 @@ export class AppWebSearchScreens extends WebSearchScreens {
     void this.registry.find(Navigator).to(WebViewSearchScreen, { props: { ...args }, arguments: args, preventDuplicates: false });
   }
 
-  searchPinterestLens(path: string): Promise<void> {
-    return searchPinterestLens(path, pinterestLensDeps(this.registry));
+  async searchPinterestLens(path: string): Promise<void> {
+    // Pinterest's code loads with its first search
+    const pinterest = await import('../pinterest/search');
+    return pinterest.searchPinterestLens(path, pinterest.pinterestLensDeps(this.registry));
   }
 }

@@ -11,6 +11,7 @@ import { DownloadService } from '@/files/download-service';
 import { CollectionsStore } from '@/library/collections-store';
 import { selectKeywordEngine } from '@/keyword/select-keyword-engine';
 import { SettingsController } from '@/settings/settings-controller';
+import { registerViewerActions } from '../viewer-actions/create-viewer-actions';
 import { svgHelperFor, type SvgHelper } from './svg-loader';
 import { noViewerActions, ViewerActions, type ViewerActionsPort } from './viewer-actions-port';
 import type { ViewHistory, ViewScreenDeps } from './view-screen-state';
@@ -36,7 +37,9 @@ export interface ViewerServices {
 /** While no collections store is registered nothing is recorded. */
 const NO_HISTORY: ViewHistory = { isInViewHistory: () => true, addToViewHistory: () => {} };
 
+/** The viewers' collaborators; the viewer actions are registered by the first viewer (their code loads with it). */
 export function findViewerServices(registry: Registry): ViewerServices {
+  registerViewerActions(registry);
   const cache = registry.maybeFind(ImageCache);
   return {
     registry,
