@@ -5,7 +5,8 @@ import { startEngineFixtures, type EngineFixtures } from './pages/engine-fixture
 import { HomePage } from './pages/home-page';
 import { eventually, storedPreference } from './pages/native';
 import { launchBrowser, phonePage } from './support/browser';
-import { startHost, tempDataRoot, type RunningHost } from './support/host';
+import { freePort, startHost, tempDataRoot, type RunningHost } from './support/host';
+import { appTexts } from '../src/l10n/app-texts';
 
 describe('the home shell', () => {
   let browser: Browser;
@@ -73,6 +74,31 @@ describe('the home shell', () => {
       fixtures.server.setScenario('bing', 'ok');
       await home.panel(second).getByTestId('grid-retry').click();
       await eventually('tiles after the retry', () => home.tiles(second).count(), (n) => n > 0, 30_000);
+      expect(blocked).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('with Bing unreachable the home grid says what failed under its failure texts', async () => {
+    // Bing's host leads to a loopback port where nothing listens; the other engines answer
+    await host?.stop();
+    const closed = await freePort();
+    const others = fixtures.hostMap.replace(/(^|,)www\.bing\.com(?=,|=)/, '').replace(/^,/, '');
+    host = await startHost({ dataRoot: tempDataRoot(), env: { QUARVEL_HOST_MAP: `www.bing.com=127.0.0.1:${closed};${others}` } });
+    const { context, page, blocked } = await phonePage(browser);
+    const app = new AppPage(page);
+    const home = new HomePage(page);
+    try {
+      await app.open(host.url);
+      await home.waitForHome();
+      const [first] = await home.discoverCategories();
+      expect(first.engine).toBe('bing');
+      const error = home.panel(first.key).getByTestId('first-page-error');
+      await error.waitFor({ timeout: 45_000 });
+      expect(await error.innerText()).toContain('No image found.\nPlease try again later.');
+      expect(await error.getByTestId('grid-failure-line').textContent()).toBe(appTexts.en_US.failureNoConnection);
+      await error.getByTestId('grid-retry').waitFor();
       expect(blocked).toEqual([]);
     } finally {
       await context.close();
