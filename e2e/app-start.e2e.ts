@@ -66,7 +66,7 @@ describe('the app starts and keeps the chosen language', () => {
       await pushNamedRoute(page, '/LanguageScreen');
       await language.root.waitFor();
       expect(await language.isChosen('ar_AE')).toBe(true);
-      expect(await language.root.locator('[role="radio"][aria-checked="true"]').count()).toBe(1);
+      expect(await language.root.locator('[data-testid^="language-"][aria-checked="true"]').count()).toBe(1);
 
       // back to English
       await language.choose('en_US');
