@@ -104,12 +104,13 @@ describe('the image viewer', () => {
     await viewer.imageInView().first().waitFor();
 
     // favourite: one toast, the stored "fav" list holds the image; a second tap removes it silently
+    const toastsShown = await viewer.recordToasts();
     await viewer.button(VIEWER_TEST_IDS.favorite).click();
     await viewer.toasts(text('addFavorite')).waitFor();
     await eventually('the stored favourite', () => storedImages(page, 'fav'), (l) => l.join() === FOX.img);
     await viewer.button(VIEWER_TEST_IDS.favorite).click();
     await eventually('the favourite removed', () => storedImages(page, 'fav'), (l) => l.length === 0);
-    expect(await viewer.toasts(text('addFavorite')).count()).toBe(1);
+    expect(await toastsShown()).toEqual([text('addFavorite')]);
 
     // download: the file lands in the app's pictures folder, named by the title and id, with the served bytes
     await viewer.button(VIEWER_TEST_IDS.download).click();

@@ -117,6 +117,24 @@ export class ViewerPage {
     return this.page.locator('.app-toast', { hasText: text });
   }
 
+  /** Records the text of every toast shown from now on, however briefly; the returned call reads them. */
+  async recordToasts(): Promise<() => Promise<string[]>> {
+    await this.page.evaluate(() => {
+      const shown: string[] = [];
+      (window as unknown as { __toasts: string[] }).__toasts = shown;
+      new MutationObserver((changes) => {
+        for (const c of changes) {
+          c.addedNodes.forEach((n) => {
+            if (!(n instanceof HTMLElement)) return;
+            const toasts = n.classList.contains('app-toast') ? [n] : Array.from(n.querySelectorAll('.app-toast'));
+            for (const t of toasts) if (t.textContent?.trim()) shown.push(t.textContent.trim());
+          });
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    return () => this.page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
+  }
+
   async switchToVertical(): Promise<void> {
     await this.root.getByTestId(VIEWER_TEST_IDS.modeVertical).click();
   }
