@@ -9,6 +9,7 @@ import { createCacheRoutes } from './cache-clear';
 import { createChannelRoutes } from './channels';
 import { createCloudRoutes } from './cloud';
 import { LOGS_DIR, SETTINGS_DIR, isRecord } from './data-files';
+import { createExtractorRoutes } from './extractor/index';
 import { createFileRoutes, createPlatformFolders } from './file-routes';
 import { removeLeftoverTemps } from './file-store';
 import { listenOnLoopback } from './listen';
@@ -60,6 +61,7 @@ export function defaultRoutes(queue?: SharedMediaQueue): RouteFactory[] {
     createAdsRoutes,
     createNetRoutes,
     createProxyRoutes,
+    createExtractorRoutes,
   ];
 }
 

@@ -7,6 +7,7 @@
 import type { CloudApp, CloudOptions, CrashRecord, RemoteConfigValue } from './cloud';
 import type { FileInfo, PlatformPaths } from './files';
 import type { Header, HttpErrorKind } from './http';
+import type { PageFetchAnswer, PageFetchRequest, ProbeBatchAnswer, ProbeBatchRequest } from './image-probe';
 import type { PrefEntry } from './prefs';
 import type { ConsoleLine, HttpErrorEvent, LoadResult, WebCookie } from './webview';
 import type { DomainCookie } from './webview-visible';
@@ -65,6 +66,9 @@ export interface Calls {
     req: { url: string; headers: Header[]; path: string; timeoutMs: number; maxBytes: number; followRedirects: boolean };
     res: { status: number; size: number; contentType: string; headers: Header[]; saved: boolean };
   };
+  // media extractor: page HTML and image checks (public hosts only, no cookies)
+  'extractor/page': { req: PageFetchRequest; res: PageFetchAnswer };
+  'extractor/probe': { req: ProbeBatchRequest; res: ProbeBatchAnswer };
   // headless web view
   'webview/open': { req: { userAgent?: string; headers?: Record<string, string>; viewport?: { width: number; height: number } }; res: { id: string } };
   'webview/load': { req: { id: string; url: string; timeoutMs?: number; headers?: Record<string, string> }; res: { result: LoadResult } };

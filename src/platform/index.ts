@@ -6,6 +6,7 @@ import type { AnalyticsPort, CloudCorePort, CrashReportingPort, RemoteConfigPort
 import type { MemoryPort, PackageInfoPort } from './device';
 import type { DirectoryPort, FileSystemPort } from './files';
 import type { HttpPort } from './http';
+import type { ImageProbePort } from './image-probe';
 import type { LifecyclePort } from './lifecycle';
 import type { ImagePickerPort, PermissionsPort } from './picker';
 import type { PreferenceStorePort } from './prefs';
@@ -44,6 +45,8 @@ export interface Platform {
   ads: AdsPort;
   /** Web views shown inside a screen (engine pages); absent where there are none. */
   visibleWebView?: VisibleWebViewPort;
+  /** Page fetches and image checks of the native side; absent where there is none. */
+  imageProbe?: ImageProbePort;
   /** Disk caches of the native side; absent where there is none (nothing to clear then). */
   diskCache?: DiskCachePort;
   /** Builds an address that an <img> can load a remote image from, through the native side (signed, so it takes a moment). */

@@ -8,6 +8,7 @@ import { WebDiskCache } from './disk-cache';
 import { HostDirectories, HostFiles } from './files';
 import { HostClient } from './host-client';
 import { HostHttp } from './http';
+import { HostImageProbe } from './image-probe';
 import { networkImageUrl } from './image-url';
 import { WebLifecycle } from './lifecycle';
 import { WebPermissions, WebPicker } from './picker';
@@ -50,6 +51,7 @@ export async function createWebPlatform(client: HostClient = HostClient.fromDocu
     biometrics: new WebBiometrics(),
     speech: new WebSpeech(),
     ads: new HostAds(client),
+    imageProbe: new HostImageProbe(client),
     diskCache: new WebDiskCache(client),
     networkImageUrl: (url, headers) => networkImageUrl(client, url, headers),
   };

@@ -21,7 +21,7 @@ const FILE_KINDS = ['refused', 'not_found', 'exists', 'io'] as const;
 /** The typed error a failed call of `name` raises. */
 export function errorFor(name: string, error: ApiError): Error {
   const { kind, message } = error;
-  if (name === 'http' || name === 'download') {
+  if (name === 'http' || name === 'download' || name.startsWith('extractor/')) {
     const k = (HTTP_KINDS as readonly string[]).includes(kind) ? (kind as HttpErrorKind) : kind === 'bad_request' ? 'invalid' : 'connection';
     return new HttpTransportError(k, message);
   }
