@@ -1,11 +1,19 @@
+import { extractorTexts } from '@/extractor/extractor-text-tables';
 import type { TextTable } from './text-table';
+
+/** The features' own tables joined by locale code. */
+function joinTables(...sources: ReadonlyArray<Readonly<Record<string, TextTable>>>): Readonly<Record<string, TextTable>> {
+  const out: Record<string, Record<string, string>> = {};
+  for (const source of sources) for (const [code, table] of Object.entries(source)) Object.assign((out[code] ??= {}), table);
+  return out;
+}
 
 /**
  * Texts of the app's own that the language tables do not carry, by locale code (the same codes
  * as the locale map). Every key here has a text in all 26 languages; the lookup takes a key from
  * here only when the language's table lacks it, step by step (exact, same language, English).
  */
-export const appTexts: Readonly<Record<string, TextTable>> = {
+const ownTexts: Readonly<Record<string, TextTable>> = {
   en_US: {
     'clear': "Clear",
     'voice': "Voice search",
@@ -423,3 +431,5 @@ export const appTexts: Readonly<Record<string, TextTable>> = {
     'shareLinkCopied': "此处无法分享，已将图片链接复制到剪贴板。",
   },
 };
+
+export const appTexts: Readonly<Record<string, TextTable>> = joinTables(ownTexts, extractorTexts);

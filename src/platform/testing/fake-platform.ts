@@ -4,6 +4,7 @@ import { FakeAnalytics, FakeCloudCore, FakeCrashReporting, FakeRemoteConfig } fr
 import { FakeChannels, FakeDiskCache, FakeLifecycle, FakeMemory, FakePackageInfo, FakeSharedMedia, FakeWallpaper } from './fake-device';
 import { FakeDirectories, FakeFiles } from './fake-files';
 import { FakeHttp } from './fake-http';
+import { FakeImageProbe } from './fake-image-probe';
 import { FakePreferenceStore } from './fake-prefs';
 import { FakeBiometrics, FakeClipboard, FakeHaptics, FakeLauncher, FakePermissions, FakePicker, FakeShare, FakeSpeech } from './fake-system';
 import { FakeHeadlessWebView } from './fake-webview';
@@ -13,6 +14,7 @@ export * from './fake-cloud';
 export * from './fake-device';
 export * from './fake-files';
 export * from './fake-http';
+export * from './fake-image-probe';
 export * from './fake-prefs';
 export * from './fake-system';
 export * from './fake-webview';
@@ -44,6 +46,7 @@ export interface FakePlatform extends Platform {
   speech: FakeSpeech;
   ads: FakeAds;
   diskCache: FakeDiskCache;
+  imageProbe: FakeImageProbe;
 }
 
 /** Builds a platform of fresh fakes; `overrides` replace single ports. Downloads of `http` land in `files`. */
@@ -77,6 +80,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     speech: new FakeSpeech(),
     ads: new FakeAds(),
     diskCache: new FakeDiskCache(),
+    imageProbe: new FakeImageProbe(),
     networkImageUrl: async (url: string) => `fake-image://${url}`,
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;

@@ -1,0 +1,7 @@
+import { lookupTextWithParams, type TextParams } from '@/l10n';
+import type { ExtractorTextKey } from './extractor-text-tables';
+
+/** One of the extractor's own texts in the current language, "@name" parameters replaced. */
+export function extractorText(key: ExtractorTextKey, params: TextParams = {}): string {
+  return lookupTextWithParams(key, params);
+}
