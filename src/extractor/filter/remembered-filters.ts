@@ -1,0 +1,68 @@
+import type { PreferenceStorePort } from '@/platform/prefs';
+import { GuardedPrefs } from '@/settings/guarded-prefs';
+import { REMEMBERED_FILTER_KEYS } from '@/settings/keys';
+import { readPref } from '@/settings/pref-read';
+import { clearRememberedFilters as clearFilterKeys } from '@/settings/preferences';
+import { SortFieldOption, SortOrderOption, type ImageFilterOptions } from './image-filter';
+
+/** The one setting that decides whether criteria are remembered. */
+export interface FilterMemorySetting {
+  readonly persistentFilters: boolean;
+}
+
+function intOf(prefs: PreferenceStorePort, key: string): number | undefined {
+  const read = readPref(prefs, key, 'int');
+  return read.kind === 'ok' ? read.value : undefined;
+}
+
+function textOf(prefs: PreferenceStorePort, key: string): string | undefined {
+  const read = readPref(prefs, key, 'string');
+  return read.kind === 'ok' ? read.value : undefined;
+}
+
+/**
+ * Reads the remembered criteria into the record while "persistentFilters" is on. Missing keys
+ * give the defaults of a fresh read (0, "", none, the order ascending); positions out of range
+ * and values of another type leave their field as it is. The counts are not touched.
+ */
+export function loadRememberedFilters(settings: FilterMemorySetting, prefs: PreferenceStorePort, o: ImageFilterOptions): void {
+  if (!settings.persistentFilters) return;
+  const present = (key: string) => prefs.containsKey(key);
+  const int = (key: string, fallback: number) => (present(key) ? intOf(prefs, key) : fallback);
+  o.minWidth = int('filter_min_width', 0) ?? o.minWidth;
+  o.minHeight = int('filter_min_height', 0) ?? o.minHeight;
+  o.keyword = (present('filter_keyword') ? textOf(prefs, 'filter_keyword') : '') ?? o.keyword;
+  const field = int('filter_sort_field', 0);
+  if (field !== undefined && field >= 0 && field < SortFieldOption.values.length) o.sortField = SortFieldOption.values[field];
+  const order = int('filter_sort_order', 0);
+  if (order !== undefined && order >= 0 && order < SortOrderOption.values.length) o.sortOrder = SortOrderOption.values[order];
+  o.domain = present('filter_domain') ? (textOf(prefs, 'filter_domain') ?? o.domain) : undefined;
+  o.extension = present('filter_extension') ? (textOf(prefs, 'filter_extension') ?? o.extension) : undefined;
+}
+
+/**
+ * Writes the criteria, one key after the other, while "persistentFilters" is on; a criterion
+ * without a value removes its key. A failed write ends the save (the keys before it stay).
+ */
+export async function saveRememberedFilters(settings: FilterMemorySetting, prefs: PreferenceStorePort, o: ImageFilterOptions): Promise<void> {
+  if (!settings.persistentFilters) return;
+  const guard = GuardedPrefs.of(prefs);
+  const int = (key: string, v: number) => guard.write(key, v, (x) => prefs.setInt(key, x));
+  const str = (key: string, v: string) => guard.write(key, v, (x) => prefs.setString(key, x));
+  await int('filter_min_width', o.minWidth);
+  await int('filter_min_height', o.minHeight);
+  await str('filter_keyword', o.keyword);
+  await int('filter_sort_field', o.sortField.index);
+  await int('filter_sort_order', o.sortOrder.index);
+  if (o.domain === undefined) await prefs.remove('filter_domain');
+  else await str('filter_domain', o.domain);
+  if (o.extension === undefined) await prefs.remove('filter_extension');
+  else await str('filter_extension', o.extension);
+}
+
+/** Removes the seven keys in order, whatever the setting. */
+export function clearRememberedFilters(prefs: PreferenceStorePort): Promise<void> {
+  return clearFilterKeys(prefs);
+}
+
+export { REMEMBERED_FILTER_KEYS };
