@@ -1,6 +1,7 @@
 import { Engine } from '@/core/enums';
 import { ImageItem } from '@/core/image-item';
 import { debugPrint } from '@/core/log';
+import { toLocalIsoString } from '@/help/local-date-time';
 import { faviconUrlForDomain } from '@/core/ui/favicon';
 import { parseAddress } from '@/core/url';
 import type { ImageProbePort } from '@/platform/image-probe';
@@ -37,12 +38,6 @@ export interface MediaExtractorDeps {
   now?: () => Date;
 }
 
-/** A local ISO-8601 date-time without a zone designator, with milliseconds. */
-export function localIsoDateTime(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
-}
-
 /** The image record of a checked candidate of a light extraction. */
 export function lightCandidateToImageItem(c: ImageCandidate, pageHost: string, now: Date): ImageItem {
   const src = c.src;
@@ -65,7 +60,7 @@ export function lightCandidateToImageItem(c: ImageCandidate, pageHost: string, n
     prod: false,
     input: c.baseUrl ?? '',
     engine: Engine.google,
-    date: localIsoDateTime(now),
+    date: toLocalIsoString(now),
   });
 }
 

@@ -2,12 +2,13 @@ import { shallowRef } from 'vue';
 import type { ImageItem } from '@/core/image-item';
 import { debugPrint } from '@/core/log';
 import type { PreferencesStore } from '@/core/preferences-store';
+import { historyEntryToJson, readExtractionHistory, withEntryAdded, type ExtractionHistoryEntry } from '@/extractor/history/extraction-history';
 import { DownloadedImageRegistry } from '@/files/downloaded-registry';
 import type { PlatformDirectories } from '@/files/platform-directories';
 import type { StoragePermissionController } from '@/files/storage-permission-controller';
 import type { FileSystemPort } from '@/platform/files';
 import { GuardedPrefs } from '@/settings/guarded-prefs';
-import { FAVORITES_KEY, TAGGED_IMAGES_KEY, VIEW_HISTORY_KEY, VIEW_HISTORY_LIMIT } from './collections-keys';
+import { EXTRACTION_HISTORY_KEY, FAVORITES_KEY, TAGGED_IMAGES_KEY, VIEW_HISTORY_KEY, VIEW_HISTORY_LIMIT } from './collections-keys';
 import { encodeJsonInline, type JsonListEncoder } from './json-encoder';
 import { OrderedSaves } from './ordered-saves';
 import { decodeImageItems, encodeImageItems, readStoredImages } from './stored-images';
@@ -17,8 +18,10 @@ export { decodeImageItems, encodeImageItems };
 export interface CollectionsStoreOptions {
   /** Lists the download folders for the downloaded-id scan. */
   files: FileSystemPort;
-  /** Encodes the favorites and the view history; a background worker in the app. */
+  /** Encodes the favorites, the view history and the extraction history; a background worker in the app. */
   encode?: JsonListEncoder;
+  /** The keyword query text now; images read back from the extraction history take it as input. */
+  queryText?: () => string;
 }
 
 function imgsOf(items: readonly ImageItem[]): Set<string> {
@@ -36,8 +39,8 @@ export class CollectionsStore {
   readonly viewHistory = shallowRef<readonly ImageItem[]>([]);
   readonly favorites = shallowRef<readonly ImageItem[]>([]);
   readonly taggedImages = shallowRef<readonly ImageItem[]>([]);
-  /** Filled by the extraction history's own load. */
-  readonly extractionHistory = shallowRef<readonly unknown[]>([]);
+  /** Finished extractions, newest first, at most 50. */
+  readonly extractionHistory = shallowRef<readonly ExtractionHistoryEntry[]>([]);
   /** The `img` of every favorite. */
   readonly favoriteUrls = shallowRef<ReadonlySet<string>>(new Set());
   /** The `img` of every view-history entry. */
@@ -49,6 +52,8 @@ export class CollectionsStore {
   private readonly favoriteSaves: OrderedSaves<readonly ImageItem[]>;
   private readonly viewHistorySaves: OrderedSaves<readonly ImageItem[]>;
   private readonly taggedSaves: OrderedSaves<readonly ImageItem[]>;
+  private readonly extractionSaves: OrderedSaves<readonly ExtractionHistoryEntry[]>;
+  private readonly queryText: () => string;
 
   constructor(
     readonly preferences: PreferencesStore,
@@ -62,6 +67,10 @@ export class CollectionsStore {
     this.favoriteSaves = new OrderedSaves((items) => this.writeEncoded(FAVORITES_KEY, items));
     this.viewHistorySaves = new OrderedSaves((items) => this.writeEncoded(VIEW_HISTORY_KEY, items));
     this.taggedSaves = new OrderedSaves((items) => this.writeTexts(TAGGED_IMAGES_KEY, encodeImageItems(items)));
+    this.extractionSaves = new OrderedSaves(async (entries) =>
+      this.writeTexts(EXTRACTION_HISTORY_KEY, await this.encode(entries.map(historyEntryToJson))),
+    );
+    this.queryText = options.queryText ?? (() => '');
   }
 
   /** Image ids of downloaded images, in insertion order. */
@@ -94,8 +103,9 @@ export class CollectionsStore {
     this.viewHistoryUrls.value = imgsOf(items);
   }
 
-  /** The extraction history loads itself into `extractionHistory`; nothing to read here yet. */
-  loadExtractionHistory(): void {}
+  loadExtractionHistory(): void {
+    this.extractionHistory.value = readExtractionHistory(this.preferences.preferences, this.guard, EXTRACTION_HISTORY_KEY, this.queryText());
+  }
 
   loadTaggedImages(): void {
     this.taggedImages.value = readStoredImages(this.preferences.preferences, this.guard, TAGGED_IMAGES_KEY);
@@ -207,6 +217,24 @@ export class CollectionsStore {
 
   saveTaggedImages(): Promise<void> {
     return this.taggedSaves.save(this.taggedImages.value);
+  }
+
+  // ---- extraction history ----
+
+  /** Puts the entry first, keeps 50 and starts a save. */
+  addExtractionHistoryEntry(entry: ExtractionHistoryEntry): void {
+    this.extractionHistory.value = withEntryAdded(this.extractionHistory.value, entry);
+    this.startSave('extraction history', this.saveExtractionHistory());
+  }
+
+  /** Removes every entry with the id and saves, also when none matched. */
+  deleteExtractionHistoryEntry(id: string): Promise<void> {
+    this.extractionHistory.value = this.extractionHistory.value.filter((e) => e.id !== id);
+    return this.saveExtractionHistory();
+  }
+
+  saveExtractionHistory(): Promise<void> {
+    return this.extractionSaves.save(this.extractionHistory.value);
   }
 
   // ---- downloaded image ids ----

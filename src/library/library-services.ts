@@ -1,6 +1,7 @@
 import { PreferencesStore } from '@/core/preferences-store';
 import type { Registry } from '@/core/registry';
 import { service } from '@/core/startup/service-steps';
+import { SearchEngineController } from '@/engines/search-engine-controller';
 import { PlatformDirectories } from '@/files/platform-directories';
 import { StoragePermissionController } from '@/files/storage-permission-controller';
 import { SettingsController } from '@/settings/settings-controller';
@@ -14,6 +15,7 @@ export const collectionsStoreService = service(CollectionsStore, (c) =>
   initCollectionsStore(c.registry.find(PlatformDirectories), c.registry.find(StoragePermissionController), c.registry.find(PreferencesStore), {
     files: c.ports.files,
     encode: createJsonListEncoder(),
+    queryText: () => c.registry.maybeFind(SearchEngineController)?.currentQuery.value ?? '',
   }),
 );
 

@@ -23,11 +23,11 @@ export function encodeImageItems(items: readonly ImageItem[]): string[] {
 }
 
 /**
- * The images stored under `key` (none when missing). An entry that cannot be read is logged and
- * kept aside under the key's "_unreadable" key, and the others still load; a value of another
- * type is kept aside whole and loads as none.
+ * The entries stored under `key` as a list of texts (none when missing), each read with
+ * `decode`. An entry that cannot be read is logged and kept aside under the key's "_unreadable"
+ * key, and the others still load; a value of another type is kept aside whole and loads as none.
  */
-export function readStoredImages(prefs: PreferenceStorePort, guard: GuardedPrefs, key: string): ImageItem[] {
+export function readStoredEntries<T>(prefs: PreferenceStorePort, guard: GuardedPrefs, key: string, decode: (text: string) => T): T[] {
   const read = readPref(prefs, key, 'stringList');
   if (read.kind === 'absent') return [];
   if (read.kind === 'unreadable') {
@@ -35,16 +35,21 @@ export function readStoredImages(prefs: PreferenceStorePort, guard: GuardedPrefs
     guard.keepAside(key, [read.raw]);
     return [];
   }
-  const items: ImageItem[] = [];
+  const entries: T[] = [];
   const unreadable: string[] = [];
   read.value.forEach((text, at) => {
     try {
-      items.push(decodeImageItem(text));
+      entries.push(decode(text));
     } catch (e) {
       debugPrint(`Error loading ${key} entry ${at}: ${String(e)}`);
       unreadable.push(text);
     }
   });
   if (unreadable.length) guard.keepAside(key, unreadable);
-  return items;
+  return entries;
+}
+
+/** The images stored under `key`, read as `readStoredEntries` reads entries. */
+export function readStoredImages(prefs: PreferenceStorePort, guard: GuardedPrefs, key: string): ImageItem[] {
+  return readStoredEntries(prefs, guard, key, decodeImageItem);
 }
