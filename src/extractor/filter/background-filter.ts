@@ -81,3 +81,8 @@ export async function filterImagesInBackground(images: readonly ImageItem[], opt
   const order = await run(list.map(fieldsOf), criteriaOf(options));
   return order.filter((i) => Number.isInteger(i) && i >= 0 && i < list.length).map((i) => list[i]);
 }
+
+/** The app's filter runner (one worker for every screen), found in the registry. */
+export class ImageFilterWorker {
+  constructor(readonly run: FilterRunner = filterInline) {}
+}
