@@ -7,7 +7,9 @@
  *   fetch, XMLHttpRequest, sendBeacon, window.open and the history API become proxy addresses;
  * - turns a long press (or the context menu) on an image or a link into a record sent to the
  *   "ContextMenuHandler" message handler, as a JSON text;
- * - gives the page in-memory cookies and storage, which its sandbox (an opaque origin) lacks.
+ * - gives the page in-memory cookies and storage, which its sandbox (an opaque origin) lacks;
+ * - runs the scripts the app (the parent window, no one else) sends, answering their JSON value,
+ *   and lets them call the app's named handlers through `window.quarvelBridge`.
  */
 
 export interface BridgeConfig {
@@ -228,6 +230,35 @@ const SCRIPT = String.raw`(function () {
     try { void window[name]; } catch (e) {
       try { Object.defineProperty(window, name, { configurable: true, value: memoryStorage() }); } catch (x) {}
     }
+  });
+
+  // named handlers and scripts of the app
+  function textArg(a) {
+    if (typeof a === 'string') return a;
+    try { var j = JSON.stringify(a); return j === undefined ? String(a) : j; } catch (e) { return String(a); }
+  }
+  var api = {
+    callHandler: function (name) {
+      var args = [];
+      for (var i = 1; i < arguments.length; i++) args.push(textArg(arguments[i]));
+      post({ kind: 'script', handler: String(name), args: args });
+    },
+    realAddress: function (u) { return toReal(u); },
+  };
+  try { Object.defineProperty(window, 'quarvelBridge', { value: Object.freeze(api) }); } catch (e) {}
+  window.addEventListener('message', function (e) {
+    var m = e.data;
+    if (e.source !== parentWin || parentWin === window || !m || m.quarvelBridge !== 1 || m.kind !== 'evaluate' || typeof m.source !== 'string') return;
+    var answer = { kind: 'evaluated', id: m.id, ok: true, value: 'null' };
+    try {
+      var value = (0, eval)(m.source);
+      var json = JSON.stringify(value === undefined ? null : value);
+      answer.value = json === undefined ? 'null' : json;
+    } catch (err) {
+      answer.ok = false;
+      answer.error = String((err && err.message) || err);
+    }
+    post(answer);
   });
 
   // long press and context menu on images and links

@@ -5,6 +5,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PAGE_SCRIPT } from '../../src/extractor/deep/page-script';
 import { CHROMIUM_ARGS } from '../net/headless';
 import type { HostContext } from '../types';
 import { createProxy, type PageProxy } from './index';
@@ -53,7 +54,10 @@ describe.skipIf(!executablePath)('the page bridge in Chromium', () => {
           window.posted = [];
           addEventListener('message', function (e) {
             if (e.source === document.getElementById('f').contentWindow) window.posted.push(e.data);
-          });</script>`);
+          });
+          window.evaluateInFrame = function (id, source) {
+            document.getElementById('f').contentWindow.postMessage({ quarvelBridge: 1, kind: 'evaluate', id: id, source: source }, '*');
+          };</script>`);
       }
       if (url.pathname === '/page') return html(ENGINE_PAGE, { 'set-cookie': 'pref=1; Path=/', 'x-frame-options': 'DENY' });
       if (url.pathname === '/plain') return html('<!doctype html><p id="arrived">plain page</p>');
@@ -154,5 +158,29 @@ describe.skipIf(!executablePath)('the page bridge in Chromium', () => {
     expect(frame().url()).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:\\d+/p/[\\w-]+/https/${ENGINE.replace('.', '\\.')}/plain$`));
     expect(await page.evaluate(() => history.length)).toBe(historyBefore);
     expect(seen.get('/plain')?.referer).toBe(`https://${ENGINE}/page`);
+  });
+
+  it('runs the scripts of the app only, answering their value; the page script reports real addresses', async () => {
+    const evaluate = async (id: number, source: string) => {
+      await page.evaluate(([i, src]) => (window as unknown as { evaluateInFrame(i: number, s: string): void }).evaluateInFrame(i as number, src as string), [id, source]);
+      return waitFor((m) => m.kind === 'evaluated' && (m as unknown as { id: number }).id === id) as Promise<Posted & { ok: boolean; error?: string }>;
+    };
+    const { frameUrl } = (await proxy.routes.json['proxy/open']({ url: `https://${ENGINE}/page`, userAgent: 'UA-Test' }, ctx)) as { frameUrl: string };
+    await page.goto(`http://127.0.0.1:${port}/parent?frame=${encodeURIComponent(frameUrl)}`);
+    await waitFor((m) => m.kind === 'loadstop');
+
+    expect(await evaluate(1, 'document.title;')).toMatchObject({ ok: true, value: '"Engine"' });
+    expect(await evaluate(2, 'undefinedName.x')).toMatchObject({ ok: false, error: expect.stringContaining('undefinedName') });
+    // the page posting an evaluation to itself gets nothing run
+    await frame().evaluate(() => window.postMessage({ quarvelBridge: 1, kind: 'evaluate', id: 3, source: 'window.ran = true' }, '*'));
+    await page.waitForTimeout(200);
+    expect(await frame().evaluate(() => (window as unknown as { ran?: boolean }).ran)).toBeUndefined();
+
+    expect(await evaluate(4, PAGE_SCRIPT)).toMatchObject({ ok: true, value: '"initialized"' });
+    const batch = await waitFor((m) => m.kind === 'script' && m.handler === 'imageExtractorHandler');
+    const found = batch.args!.map((a) => JSON.parse(a) as Record<string, unknown>);
+    expect(found.find((c) => c.sourceTag === 'img')).toMatchObject({ src: `https://${ENGINE}/img.png`, alt: 'A cat', domain: ENGINE, baseUrl: `https://${ENGINE}/page` });
+    expect(await waitFor((m) => m.kind === 'script' && m.handler === 'updateAppBarCount')).toMatchObject({ args: ['1'] });
+    expect(await evaluate(5, PAGE_SCRIPT)).toMatchObject({ ok: true, value: '"rescanned"' });
   });
 });

@@ -43,6 +43,12 @@ export interface VisibleWebView {
   loadHtml(html: string, baseUrl?: string): Promise<void>;
   /** A named handler of the page's script messages; it gets the message's arguments as texts. */
   addScriptHandler(name: string, handler: (args: string[]) => void): void;
+  /**
+   * Runs a script in the page on show and resolves with its value (plain JSON data; what the
+   * page answers is outside data). Rejects when the script throws, no page answers in time or
+   * the view is gone.
+   */
+  evaluateJavascript(source: string): Promise<unknown>;
   canGoBack(): Promise<boolean>;
   canGoForward(): Promise<boolean>;
   goBack(): Promise<void>;

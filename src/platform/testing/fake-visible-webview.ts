@@ -23,6 +23,10 @@ export class FakeVisibleWebView implements VisibleWebView {
   readonly htmls: Array<{ html: string; baseUrl?: string }> = [];
   readonly steps: Array<'back' | 'forward' | 'reload'> = [];
   readonly handlers = new Map<string, (args: string[]) => void>();
+  /** Scripts run in the page, in order. */
+  readonly evaluated: string[] = [];
+  /** Answers a script; a thrown error fails the evaluation. Default: null. */
+  evaluate: (source: string) => unknown = () => null;
   container?: HTMLElement;
   disposed = false;
   private history: string[] = [];
@@ -54,6 +58,12 @@ export class FakeVisibleWebView implements VisibleWebView {
 
   addScriptHandler(name: string, handler: (args: string[]) => void): void {
     this.handlers.set(name, handler);
+  }
+
+  async evaluateJavascript(source: string): Promise<unknown> {
+    if (this.disposed) throw new Error('The web view was closed');
+    this.evaluated.push(source);
+    return this.evaluate(source);
   }
 
   async canGoBack(): Promise<boolean> {

@@ -9,13 +9,16 @@ export type BridgeMessage =
   | { kind: 'address'; url: string; push: boolean }
   | { kind: 'progress'; value: number }
   | { kind: 'console'; line: ConsoleLine }
-  | { kind: 'script'; handler: string; args: string[] };
+  | { kind: 'script'; handler: string; args: string[] }
+  | { kind: 'evaluated'; id: number; ok: boolean; value: unknown; error: string };
 
 export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
 const MAX_ADDRESS = 8192;
 const MAX_TEXT = 10_000;
 const MAX_ARG = 100_000;
 const LEVELS = new Set(['log', 'info', 'warn', 'error', 'debug']);
+/** How long a script evaluation may take before it counts as failed. */
+export const EVALUATE_TIMEOUT_MS = 10_000;
 
 /** The text when it is an http(s) address, else null. */
 function httpAddress(value: unknown): string | null {
@@ -60,6 +63,16 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
       if (!m.args.every((a): a is string => typeof a === 'string' && a.length <= MAX_ARG)) return null;
       return { kind: 'script', handler: m.handler, args: [...m.args] };
     }
+    case 'evaluated': {
+      if (typeof m.id !== 'number' || !Number.isSafeInteger(m.id) || typeof m.value !== 'string' || m.value.length > MAX_ARG) return null;
+      let value: unknown;
+      try {
+        value = JSON.parse(m.value);
+      } catch {
+        return null;
+      }
+      return { kind: 'evaluated', id: m.id, ok: m.ok === true, value, error: typeof m.error === 'string' ? m.error.slice(0, MAX_TEXT) : '' };
+    }
     default:
       return null;
   }
@@ -103,6 +116,8 @@ export class HostVisibleWebView implements VisibleWebView {
   private expected = false;
   private navigated = false;
   private disposed = false;
+  private nextEvaluation = 1;
+  private readonly evaluations = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
 
   constructor(
     private readonly client: HostClient,
@@ -140,6 +155,24 @@ export class HostVisibleWebView implements VisibleWebView {
     this.handlers.set(name, handler);
   }
 
+  evaluateJavascript(source: string): Promise<unknown> {
+    const win = this.frame.contentWindow;
+    if (this.disposed || !win) return Promise.reject(new Error('No page to run the script in'));
+    const id = this.nextEvaluation++;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.evaluations.delete(id);
+        reject(new Error('The page did not answer the script'));
+      }, EVALUATE_TIMEOUT_MS);
+      this.evaluations.set(id, {
+        resolve: (v) => (clearTimeout(timer), resolve(v)),
+        reject: (e) => (clearTimeout(timer), reject(e)),
+      });
+      // the frame's origin is opaque (sandboxed): no target origin can name it
+      win.postMessage({ quarvelBridge: 1, kind: 'evaluate', id, source }, '*');
+    });
+  }
+
   async canGoBack(): Promise<boolean> {
     return this.index > 0;
   }
@@ -171,6 +204,8 @@ export class HostVisibleWebView implements VisibleWebView {
     this.win.removeEventListener('message', this.onMessage);
     this.frame.removeEventListener('load', this.onFrameLoad);
     this.frame.remove();
+    for (const pending of this.evaluations.values()) pending.reject(new Error('The web view was closed'));
+    this.evaluations.clear();
     const sessionId = this.sessionId;
     if (sessionId) this.client.call('proxy/close', { sessionId }).catch(() => undefined);
   }
@@ -286,6 +321,14 @@ export class HostVisibleWebView implements VisibleWebView {
       case 'script':
         this.handlers.get(msg.handler)?.(msg.args);
         return;
+      case 'evaluated': {
+        const pending = this.evaluations.get(msg.id);
+        if (!pending) return;
+        this.evaluations.delete(msg.id);
+        if (msg.ok) pending.resolve(msg.value);
+        else pending.reject(new Error(msg.error || 'The script failed in the page'));
+        return;
+      }
     }
   };
 }
