@@ -25,6 +25,7 @@ import { initSearchEngineController, loadEngineDataForSplash, SearchEngineContro
 import { initWebViewCookieExtractor, WebViewCookieExtractor } from './engines/webview-cookie-extractor';
 import { WebViewSearchScreen } from './engines/webview/webview-screen';
 import { registerSbiScreens, sbiRouteScreens, sbiServiceBuilders, sbiShellParts } from './engines/sbi/sbi-wiring';
+import { extractorRouteScreens, registerExtractorServices } from './extractor/extractor-wiring';
 import { platformDirectoriesService, storagePermissionService } from './files/files-services';
 import { DownloadService, initDownloadService } from './files/download-service';
 import { createRatingService } from './help/help-services';
@@ -212,6 +213,7 @@ export function createAppServices(registry: Registry, platform: Platform): AppSe
   registerGridStores(registry);
   registerSbiScreens(registry);
   registerKeywordScreens(registry);
+  registerExtractorServices(registry, platform);
   return {
     builders: serviceBuilders(),
     loaders: storeLoaders(),
@@ -224,6 +226,7 @@ export function createAppServices(registry: Registry, platform: Platform): AppSe
       '/WebViewSearchScreen': WebViewSearchScreen,
       ...sbiRouteScreens,
       ...keywordRouteScreens,
+      ...extractorRouteScreens,
     },
     shell: new AppShell(shellParts(registry)),
   };

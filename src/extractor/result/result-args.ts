@@ -17,10 +17,13 @@ function typeOf(value: unknown): MediaExtractorType | undefined {
   return MediaExtractorType.values.find((t) => t === value);
 }
 
-/** The screen's arguments: props first, then the route's; results keep only image records. */
+/**
+ * The screen's arguments: the push's arguments first, then the props (a push by name alone gives
+ * the route's empty defaults as props); results keep only image records.
+ */
 export function extractorResultArgsOf(props: ExtractorResultInputs, routeArgs: unknown): ExtractorResultArgs {
   const route = (typeof routeArgs === 'object' && routeArgs !== null ? routeArgs : {}) as ExtractorResultInputs;
-  const pick = <K extends keyof ExtractorResultInputs>(k: K): ExtractorResultInputs[K] => props[k] ?? route[k];
+  const pick = <K extends keyof ExtractorResultInputs>(k: K): ExtractorResultInputs[K] => route[k] ?? props[k];
   const url = pick('url') ?? pick('pageUrl') ?? '';
   const results = pick('results');
   const html = pick('htmlContent');

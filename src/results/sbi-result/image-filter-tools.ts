@@ -24,12 +24,14 @@ export interface ImageFilterTools<O> {
   /** Reads the remembered filter into the options. */
   loadRememberedFilters(options: O): void;
   clearRememberedFilters(): void;
+  /** `applyImageFilter` off the UI thread, where the feature has a background runner. */
+  filterInBackground?(items: readonly ImageItem[], options: O): Promise<ImageItem[]>;
 }
 
 /** The registry token of the filter feature. */
 export abstract class ImageFilterFeature {
   abstract readonly tools: ImageFilterTools<unknown>;
-  /** The filter sheet: props pager, unfilteredItems, options, engine, onReset, onApply(list). */
+  /** The filter sheet: props pager, unfilteredItems, options, engine, onReset, onApply(list), onClose. */
   abstract readonly filterSheet?: Component;
   /** The search options sheet: props pager, engine, pageType. */
   abstract readonly searchOptionsSheet?: Component;

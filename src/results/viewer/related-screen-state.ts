@@ -5,6 +5,7 @@ import type { PageType } from '@/core/enums';
 import type { ImageItem } from '@/core/image-item';
 import { debugPrint } from '@/core/log';
 import { ResultPager } from '../result-pager';
+import type { ImageFilterTools } from '../sbi-result/image-filter-tools';
 import { relatedPageType } from './vertical-rules';
 
 /** A change of the related mode reloads the grid this long after the choice. */
@@ -13,8 +14,8 @@ export const MODE_RELOAD_DELAY_MS = 100;
 const PAGE_SIZE = 50;
 
 /**
- * The image filter and sort of the related screen, as the media extractor's filter module
- * offers it. While none is registered the screen never filters.
+ * The image filter and sort of the related screen, made from the image filter feature's tools.
+ * While no feature is registered the screen never filters.
  */
 export interface RelatedImageFilter {
   /** Whether any filter field is set. */
@@ -29,10 +30,21 @@ export interface RelatedImageFilter {
   clearRemembered(): Promise<void>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- a registry token typed as its port
-export abstract class RelatedImageFilterToken {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface RelatedImageFilterToken extends RelatedImageFilter {}
+/** The related screen's filter over the image filter feature's tools, on the screen's own criteria. */
+export function relatedImageFilter<O>(tools: ImageFilterTools<O>, options: O): RelatedImageFilter {
+  return {
+    hasActiveFilters: () => tools.hasActiveFilters(options),
+    countDomainsAndExtensions: (items) => tools.countDomainsAndExtensions(options, items),
+    filterInBackground: (items) => tools.filterInBackground?.(items, options) ?? Promise.resolve(tools.applyImageFilter(items, options)),
+    reset: (keepCounts) => {
+      const counts = tools.counts(options);
+      tools.reset(options);
+      if (keepCounts) tools.setCounts(options, counts);
+    },
+    loadRemembered: () => tools.loadRememberedFilters(options),
+    clearRemembered: async () => tools.clearRememberedFilters(),
+  };
+}
 
 export interface RelatedScreenDeps {
   app: Pick<AppController, 'selectionMode' | 'selectAll' | 'selectedIndexes'>;
