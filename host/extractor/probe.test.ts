@@ -67,6 +67,12 @@ function answer(req: IncomingMessage, res: ServerResponse): void {
       return body(200, 'text/html', '<html></html>');
     case '/logo':
       return body(200, 'image/svg+xml; charset=utf-8', SVG);
+    case '/no-length.png':
+      if (req.method === 'HEAD') {
+        res.writeHead(200, { 'content-type': 'image/png', 'transfer-encoding': 'chunked' });
+        return void res.end();
+      }
+      return body(200, 'image/png', PNG_40x30);
     case '/sized.png':
       return body(200, 'image/png', PNG_40x30, { 'content-length': '1536' });
     case '/chunked.png':
@@ -137,6 +143,7 @@ describe('image checks', () => {
     ['text/html for an image address fails', { src: at('/page.jpg'), extType: 'jpg' }, { isValidImage: false }, ['GET /page.jpg', 'HEAD /page.jpg']],
     ['image/svg+xml makes an SVG of 200 by 200', { src: at('/logo'), extType: 'jpg' }, { isValidImage: true, extType: 'svg', isSvg: true, width: 200, height: 200 }, ['GET /logo']],
     ['content-length 1536 reads 1.50 KB', { src: at('/sized.png'), extType: 'png', width: 9, height: 9 }, { size: '1.50 KB' }, ['HEAD /sized.png']],
+    ['a HEAD without a length: the GET gives the size', { src: at('/no-length.png'), extType: 'png', width: 9, height: 9 }, { isValidImage: true, width: 9, size: '1.56 KB' }, ['HEAD /no-length.png', 'GET /no-length.png']],
     ['a chunked body is counted', { src: at('/chunked.png'), extType: 'png' }, { isValidImage: true, width: 40, height: 30, size: '1.56 KB' }, ['GET /chunked.png']],
     ['a redirect is followed', { src: at('/moved.png'), extType: 'png' }, { isValidImage: true, width: 40 }, ['GET /moved.png', 'GET /a.png']],
     ['a 404 is invalid', { src: at('/missing.png'), extType: 'png' }, { isValidImage: false }, ['GET /missing.png', 'HEAD /missing.png']],

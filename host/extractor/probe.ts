@@ -115,8 +115,9 @@ export async function probeImageHead(c: Check, ua: string, knownExtension: boole
 }
 
 /**
- * GET: the size from the body's length when it is still unknown, the dimensions from the body's
- * first bytes when they are missing. The body is read only as far as that needs.
+ * GET: the size from the body's length when it is still unknown (absent or "Unknown"), the
+ * dimensions from the body's first bytes when they are missing. The body is read only as far as
+ * that needs.
  */
 export async function fetchImageGet(c: Check, ua: string, knownExtension: boolean, deps: ProbeDeps, log: Log): Promise<boolean> {
   try {
@@ -128,13 +129,15 @@ export async function fetchImageGet(c: Check, ua: string, knownExtension: boolea
       }
       if (!acceptContentType(c, answer, knownExtension, 'GET', log)) return false;
       const declared = contentLength(answer);
-      const needsCount = c.size === undefined && declared === undefined;
+      // a size left "Unknown" by a HEAD is what this GET is for
+      const sizeWanted = !hasSize(c);
+      const needsCount = sizeWanted && declared === undefined;
       const head: Buffer[] = [];
       let headBytes = 0;
       let total = 0;
       const dimensionsWanted = !c.isSvg && !hasDimensions(c);
       if (!dimensionsWanted && !needsCount) {
-        c.size ??= sizeText(declared ?? 0);
+        if (sizeWanted) c.size = sizeText(declared ?? 0);
         return true;
       }
       for await (const chunk of answer.body as AsyncIterable<Buffer>) {
@@ -147,7 +150,7 @@ export async function fetchImageGet(c: Check, ua: string, knownExtension: boolea
         const dimensionsDone = c.isSvg || hasDimensions(c) || headBytes >= DIMENSION_BYTES;
         if (dimensionsDone && !needsCount) break;
       }
-      if (c.size === undefined) c.size = sizeText(declared ?? total);
+      if (sizeWanted) c.size = sizeText(declared ?? total);
       return true;
     } finally {
       answer.body.destroy();

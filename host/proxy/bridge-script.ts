@@ -138,6 +138,38 @@ const SCRIPT = String.raw`(function () {
     var beacon = navigator.sendBeacon;
     navigator.sendBeacon = function (url, data) { return beacon.call(navigator, toProxy(url), data); };
   }
+  // addresses that scripts give to media elements (lazy loaders set them after the page arrived)
+  function proxySrcset(v) {
+    var text = String(v);
+    if (text.indexOf('data:') >= 0) return text;
+    return text.split(',').map(function (part) {
+      var p = part.trim();
+      var cut = p.search(/\s/);
+      return cut < 0 ? toProxy(p) : toProxy(p.slice(0, cut)) + p.slice(cut);
+    }).join(', ');
+  }
+  [[window.HTMLImageElement, ['src', 'srcset']], [window.HTMLSourceElement, ['src', 'srcset']]].forEach(function (entry) {
+    var type = entry[0];
+    if (!type) return;
+    entry[1].forEach(function (name) {
+      var d = Object.getOwnPropertyDescriptor(type.prototype, name);
+      if (!d || !d.set) return;
+      Object.defineProperty(type.prototype, name, {
+        configurable: true,
+        enumerable: d.enumerable,
+        get: d.get,
+        set: function (v) { d.set.call(this, name === 'srcset' ? proxySrcset(v) : toProxy(v)); },
+      });
+    });
+  });
+  var setAttribute_ = Element.prototype.setAttribute;
+  Element.prototype.setAttribute = function (name, value) {
+    var n = String(name).toLowerCase();
+    if ((this.tagName === 'IMG' || this.tagName === 'SOURCE') && (n === 'src' || n === 'srcset')) {
+      value = n === 'srcset' ? proxySrcset(value) : toProxy(value);
+    }
+    return setAttribute_.call(this, name, value);
+  };
   var replaceState_ = history.replaceState;
   history.pushState = function (state, title, url) {
     replaceState_.call(history, state, title, url == null ? url : toProxy(url));

@@ -1,0 +1,100 @@
+/**
+ * Pages of a gallery site for the media extractor stories, on gallery.example.org: a page with
+ * images of three formats found by different scanners (some of them slow to answer, so the grid
+ * grows batch by batch), a page that adds images as it is scrolled, and a page that is missing.
+ * Every image address answers a fixture PNG under the content type its extension names.
+ */
+import type { FixtureAnswer, FixtureRoute } from '../fixture-server/types';
+import { fixtureImageFor } from '../fixture-server/images';
+
+export const GALLERY_HOST = 'gallery.example.org';
+export const GALLERY = `https://${GALLERY_HOST}`;
+
+const html = (body: string): FixtureAnswer => ({ status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body });
+const TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif' };
+
+/** The image addresses of the light page, in the order the scanners find them. */
+export const LIGHT_IMAGES = [
+  ...Array.from({ length: 8 }, (_, i) => `${GALLERY}/photos/p${i + 1}.png`),
+  ...Array.from({ length: 8 }, (_, i) => `${GALLERY}/slow/s${i + 1}.jpg`),
+  `${GALLERY}/photos/large.jpg`,
+  `${GALLERY}/photos/lazy.gif`,
+  `${GALLERY}/bg/hero.png`,
+  `${GALLERY}/full/poster.jpg`,
+  `${GALLERY}/social/og.png`,
+  `${GALLERY}/anim/a1.gif`,
+];
+
+const LIGHT_PAGE = `<!doctype html><html><head><title>Fixture Gallery</title>
+<meta property="og:image" content="/social/og.png"></head><body>
+${LIGHT_IMAGES.slice(0, 16).map((src, i) => `<img src="${new URL(src).pathname}" alt="Photo ${i + 1}">`).join('\n')}
+<img srcset="/photos/small.jpg 320w, /photos/large.jpg 1280w" alt="Large photo">
+<img src="" data-src="/ignored.png"><img data-src="/photos/lazy.gif" alt="Lazy one">
+<div style="background-image: url('/bg/hero.png')" title="Hero"></div>
+<a href="/full/poster.jpg">Poster</a>
+<script>var more = { "u": "https://${GALLERY_HOST}/anim/a1.gif" };</script>
+</body></html>`;
+
+/** The deep page: 4 images at first, 4 more each time it is scrolled near its end (up to 16). */
+const DEEP_PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Endless Gallery</title><style>body{margin:0;font-family:sans-serif} img{display:block;width:100%;height:260px;object-fit:cover;margin-bottom:8px}</style></head>
+<body><h1 style="margin:12px">Endless gallery</h1><div id="list"></div><div id="end" style="height:40px"></div>
+<script>
+  var n = 0;
+  function more() {
+    for (var i = 0; i < 4 && n < 16; i++) {
+      n++;
+      var img = document.createElement('img');
+      img.src = '/deep/d' + n + '.png';
+      img.alt = 'Deep ' + n;
+      document.getElementById('list').appendChild(img);
+    }
+  }
+  more();
+  addEventListener('scroll', function () {
+    if (innerHeight + scrollY >= document.body.scrollHeight - 100) more();
+  }, { passive: true });
+</script></body></html>`;
+
+function imageAnswer(path: string, host: string): FixtureAnswer {
+  const ext = path.slice(path.lastIndexOf('.') + 1);
+  return { status: 200, headers: { 'content-type': TYPES[ext] ?? 'image/png' }, body: fixtureImageFor(`http://${host}${path}`) };
+}
+
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** "offline" answers every request of the site with 503. */
+export const extractorRoutes: FixtureRoute[] = [
+  {
+    engine: 'gallery',
+    host: GALLERY_HOST,
+    method: 'GET',
+    path: /./,
+    handle: async (req, scenario) => {
+      if (scenario === 'offline') return { status: 503, headers: { 'content-type': 'text/plain' }, body: 'offline' };
+      const path = req.url.pathname;
+      if (path === '/light') return html(LIGHT_PAGE);
+      if (path === '/deep') return html(DEEP_PAGE);
+      if (path === '/empty') return html('<!doctype html><title>Nothing here</title><p>No pictures.</p>');
+      if (/\.(png|jpg|gif)$/.test(path)) {
+        if (path.startsWith('/slow/')) await delay(250);
+        return imageAnswer(path, req.host);
+      }
+      return { status: 404, headers: { 'content-type': 'text/html' }, body: '<h1>Not found</h1>' };
+    },
+  },
+  {
+    engine: 'gallery',
+    host: GALLERY_HOST,
+    method: 'HEAD',
+    path: /\.(png|jpg|gif)$/,
+    handle: (req) => ({ ...imageAnswer(req.url.pathname, req.host), body: '' }),
+  },
+];
+
+/** The pixel size of a fixture image address. */
+export function fixtureImageSize(address: string): { width: number; height: number } {
+  const bytes = fixtureImageFor(address.replace(/^https:/, 'http:'));
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}

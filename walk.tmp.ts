@@ -1,0 +1,48 @@
+import { startEngineFixtures } from './e2e/pages/engine-fixtures';
+import { extractorRoutes, GALLERY_HOST } from './e2e/pages/extractor-fixtures';
+import { launchBrowser, phonePage } from './e2e/support/browser';
+import { startHost, tempDataRoot } from './e2e/support/host';
+
+const width = Number(process.env.W ?? 390), height = Number(process.env.H ?? 844);
+const tag = process.env.TAG ?? 'phone';
+const fixtures = await startEngineFixtures(extractorRoutes);
+const host = await startHost({ dataRoot: tempDataRoot(), env: { QUARVEL_HOST_MAP: fixtures.hostMap } });
+const browser = await launchBrowser();
+const { context, page, blocked } = await phonePage(browser, { width, height });
+page.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') console.log('console:', m.type(), m.text().slice(0, 300)); });
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+const shot = async (name: string) => { await page.screenshot({ path: `/tmp/wt13-shots/${tag}-${name}.png` }); console.log('shot', name); };
+try {
+  await page.goto(host.url);
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 60_000 });
+  await page.getByTestId('quick-action-helpAndTips').click();
+  await page.getByTestId('media-extractor-screen').waitFor();
+  await page.waitForTimeout(600);
+  await shot('01-start');
+  await page.locator('input[data-testid="extractor-url"]').fill(`${GALLERY_HOST}/light`);
+  await shot('02-typed');
+  await page.getByTestId('extractor-start').click();
+  await page.getByTestId('extractor-result-screen').waitFor();
+  await page.waitForTimeout(700);
+  await shot('03-progress');
+  await page.waitForFunction(() => !document.querySelector('[data-testid="extractor-result-status"]')?.textContent?.includes('Fetching'), null, { timeout: 30000 }).catch(() => {});
+  await page.waitForTimeout(1500);
+  await shot('04-done');
+  await page.getByTestId('extractor-result-filter').click();
+  await page.waitForTimeout(900);
+  await shot('05-sheet');
+  await page.getByTestId('filter-format-jpg').click();
+  await page.locator('input[data-testid="filter-min-width"]').fill('120');
+  await page.waitForTimeout(300);
+  await shot('06-sheet-set');
+  await page.getByTestId('filter-apply').click();
+  await page.waitForTimeout(800);
+  await shot('07-filtered');
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(800);
+  await shot('08-back');
+  const { hostMap } = fixtures;
+  console.log('blocked', blocked.length, blocked.slice(0, 5));
+} catch (e) { console.log('ERR', e); await shot('zz-error'); }
+await context.close(); await browser.close(); await host.stop(); await fixtures.server.close();
+console.log(host.output().split('\n').filter(l => /error|Error/.test(l)).slice(0, 20).join('\n'));

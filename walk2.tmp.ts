@@ -1,0 +1,56 @@
+import { startEngineFixtures } from './e2e/pages/engine-fixtures';
+import { extractorRoutes, GALLERY_HOST } from './e2e/pages/extractor-fixtures';
+import { launchBrowser, phonePage } from './e2e/support/browser';
+import { startHost, tempDataRoot } from './e2e/support/host';
+
+const width = Number(process.env.W ?? 390), height = Number(process.env.H ?? 844);
+const tag = process.env.TAG ?? 'phone';
+const fixtures = await startEngineFixtures(extractorRoutes);
+const host = await startHost({ dataRoot: tempDataRoot(), env: { QUARVEL_HOST_MAP: fixtures.hostMap } });
+const browser = await launchBrowser();
+const { context, page, blocked } = await phonePage(browser, { width, height });
+page.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') console.log('console:', m.type(), m.text().slice(0, 300)); });
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+const shot = async (name: string) => { await page.screenshot({ path: `/tmp/wt13-shots/${tag}-${name}.png` }); console.log('shot', name); };
+try {
+  await page.goto(host.url);
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 60_000 });
+  await page.getByTestId('quick-action-helpAndTips').click();
+  await page.getByTestId('media-extractor-screen').waitFor();
+  await page.locator('input[data-testid="extractor-url"]').fill(`${GALLERY_HOST}/deep`);
+  await page.getByTestId('mode-imageDeep').click();
+  await shot('11-deep-chosen');
+  await page.getByTestId('extractor-start').click();
+  await page.getByTestId('web-extractor-screen').waitFor();
+  await page.waitForTimeout(2500);
+  await shot('12-deep-loaded');
+  const frame = page.frameLocator('[data-testid="web-extractor-screen"] iframe');
+  for (let i = 0; i < 4; i++) { await frame.locator('body').evaluate(() => window.scrollBy(0, 5000)); await page.waitForTimeout(900); }
+  await page.waitForTimeout(1500);
+  await shot('13-deep-scrolled');
+  console.log('badge', await page.getByTestId('web-extractor-count').textContent());
+  await page.getByTestId('web-extractor-extract').click();
+  await page.getByTestId('extractor-result-screen').waitFor();
+  await page.waitForTimeout(1000);
+  await shot('14-deep-result');
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(500);
+  await page.locator('input[data-testid="extractor-url"]').fill(`${GALLERY_HOST}/missing`);
+  await page.getByTestId('mode-imageLight').click();
+  await page.getByTestId('extractor-start').click();
+  await page.getByTestId('extractor-result-screen').waitFor();
+  await page.waitForTimeout(1500);
+  await shot('15-missing');
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(500);
+  await page.locator('input[data-testid="extractor-url"]').fill(`${GALLERY_HOST}/empty`);
+  await page.getByTestId('extractor-start').click();
+  await page.waitForTimeout(1500);
+  await shot('16-empty');
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(700);
+  await shot('17-history');
+  console.log('blocked', blocked.length, blocked.slice(0, 5));
+} catch (e) { console.log('ERR', e); await shot('zz-error'); }
+await context.close(); await browser.close(); await host.stop(); await fixtures.server.close();
+console.log(host.output().split('\n').filter(l => /error|Error/.test(l)).slice(0, 20).join('\n'));
