@@ -6,7 +6,6 @@
  */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { deflateSync } from 'node:zlib';
 import { setLogSink } from '../src/core/log';
 import { Engine } from '../src/core/enums';
 import { ImageItem } from '../src/core/image-item';
@@ -18,6 +17,7 @@ import type { ImageCandidate } from '../src/extractor/extractor-types';
 import type { ImageProbePort } from '../src/platform/image-probe';
 import { checkImages } from '../host/extractor/probe';
 import { Agents } from '../host/net/transport';
+import { png } from './browser-support';
 import { jsdomHtmlParser, timed } from './parse-timing';
 
 const HOST = 'cdn.extractor-bench.test';
@@ -49,22 +49,8 @@ async function scanBench(): Promise<string> {
   return `scan of a ${mib} MiB page, ${ours.value} candidates: ${ours.ms.toFixed(0)} ms, DOMParser alone ${dom.ms.toFixed(0)} ms, ratio ${(ours.ms / dom.ms).toFixed(2)} (goal ≤ 1.5)`;
 }
 
-function tinyPng(): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(data.length);
-    head.write(type, 4, 'latin1');
-    return Buffer.concat([head, data, Buffer.alloc(4)]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(64);
-  ihdr.writeUInt32BE(48, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.alloc(49 * 48))), chunk('IEND', Buffer.alloc(0))]);
-}
-
 async function checkBench(): Promise<string> {
-  const body = tinyPng();
+  const body = png(64, 48, [90, 120, 160]);
   const server = createServer((_req, res) => {
     setTimeout(() => {
       res.writeHead(200, { 'content-type': 'image/png', 'content-length': String(body.length) });

@@ -3,40 +3,24 @@ import { mkdir, utimes, writeFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ProbeCandidate, ProbeResult } from '../../src/platform/image-probe';
 import { guardPublicTarget } from '../net/address-guard';
 import { Agents } from '../net/transport';
+import { pngFromPixels } from '../../e2e/fixture-server/images';
 import { tempDir } from '../test-support';
 import { createExtractorRoutes } from './index';
 import { checkImages, type ProbeDeps } from './probe';
+import { sizeText } from './size-text';
 
 const UA = 'Mozilla/5.0 test';
 const HOST = 'img.extractor-fixture.test';
 
-/** A decodable PNG of the size, padded with a text chunk to `pad` bytes at least. */
-function png(width: number, height: number, pad = 0): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(data.length);
-    head.write(type, 4, 'latin1');
-    return Buffer.concat([head, data, Buffer.alloc(4)]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('tEXt', Buffer.alloc(pad)),
-    chunk('IDAT', deflateSync(Buffer.alloc((width * 3 + 1) * height))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+/** A decodable PNG of the size, at least `minBytes` long. */
+const png = (width: number, height: number, minBytes = 0) => Buffer.from(pngFromPixels(width, height, () => [40, 90, 160], minBytes));
 
-const PNG_40x30 = png(40, 30, 1500);
+const PNG_40x30 = png(40, 30, 1600);
+const PNG_SIZE = sizeText(PNG_40x30.length);
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"></svg>';
 
 let server: Server;
@@ -133,8 +117,8 @@ async function check(candidate: ProbeCandidate, concurrency = 10): Promise<{ res
 describe('image checks', () => {
   it.each([
     // [what, candidate, expected fields, requests made]
-    ['no dimensions: GET reads them and the size', { src: at('/a.png'), extType: 'png' }, { isValidImage: true, width: 40, height: 30, extType: 'png', size: '1.56 KB' }, ['GET /a.png']],
-    ['dimensions but no size: HEAD alone', { src: at('/a.png'), extType: 'png', width: 10, height: 10 }, { isValidImage: true, width: 10, height: 10, size: '1.56 KB' }, ['HEAD /a.png']],
+    ['no dimensions: GET reads them and the size', { src: at('/a.png'), extType: 'png' }, { isValidImage: true, width: 40, height: 30, extType: 'png', size: PNG_SIZE }, ['GET /a.png']],
+    ['dimensions but no size: HEAD alone', { src: at('/a.png'), extType: 'png', width: 10, height: 10 }, { isValidImage: true, width: 10, height: 10, size: PNG_SIZE }, ['HEAD /a.png']],
     ['dimensions and size: no request', { src: at('/a.png'), extType: 'png', width: 10, height: 10, size: '1 KB' }, { isValidImage: true, size: '1 KB' }, []],
     ['HEAD 405 with dimensions: invalid, no GET', { src: at('/head-405.png'), extType: 'png', width: 5, height: 5 }, { isValidImage: false }, ['HEAD /head-405.png']],
     ['the same address without dimensions: GET first', { src: at('/head-405.png'), extType: 'png' }, { isValidImage: true, width: 40, height: 30 }, ['GET /head-405.png']],
@@ -143,8 +127,8 @@ describe('image checks', () => {
     ['text/html for an image address fails', { src: at('/page.jpg'), extType: 'jpg' }, { isValidImage: false }, ['GET /page.jpg', 'HEAD /page.jpg']],
     ['image/svg+xml makes an SVG of 200 by 200', { src: at('/logo'), extType: 'jpg' }, { isValidImage: true, extType: 'svg', isSvg: true, width: 200, height: 200 }, ['GET /logo']],
     ['content-length 1536 reads 1.50 KB', { src: at('/sized.png'), extType: 'png', width: 9, height: 9 }, { size: '1.50 KB' }, ['HEAD /sized.png']],
-    ['a HEAD without a length: the GET gives the size', { src: at('/no-length.png'), extType: 'png', width: 9, height: 9 }, { isValidImage: true, width: 9, size: '1.56 KB' }, ['HEAD /no-length.png', 'GET /no-length.png']],
-    ['a chunked body is counted', { src: at('/chunked.png'), extType: 'png' }, { isValidImage: true, width: 40, height: 30, size: '1.56 KB' }, ['GET /chunked.png']],
+    ['a HEAD without a length: the GET gives the size', { src: at('/no-length.png'), extType: 'png', width: 9, height: 9 }, { isValidImage: true, width: 9, size: PNG_SIZE }, ['HEAD /no-length.png', 'GET /no-length.png']],
+    ['a chunked body is counted', { src: at('/chunked.png'), extType: 'png' }, { isValidImage: true, width: 40, height: 30, size: PNG_SIZE }, ['GET /chunked.png']],
     ['a redirect is followed', { src: at('/moved.png'), extType: 'png' }, { isValidImage: true, width: 40 }, ['GET /moved.png', 'GET /a.png']],
     ['a 404 is invalid', { src: at('/missing.png'), extType: 'png' }, { isValidImage: false }, ['GET /missing.png', 'HEAD /missing.png']],
   ])('%s', async (_what, candidate, expected, requests) => {
@@ -176,7 +160,7 @@ describe('image checks', () => {
   });
 
   it.each([
-    ['a base64 PNG', `data:image/png;base64,${PNG_40x30.toString('base64')}`, { isValidImage: true, extType: 'png', width: 40, height: 30, size: '1.56 KB' }],
+    ['a base64 PNG', `data:image/png;base64,${PNG_40x30.toString('base64')}`, { isValidImage: true, extType: 'png', width: 40, height: 30, size: PNG_SIZE }],
     ['a JPEG type becomes jpg', `data:image/jpeg;base64,${PNG_40x30.toString('base64')}`, { isValidImage: true, extType: 'jpg' }],
     ['a percent-encoded SVG', `data:image/svg+xml,${encodeURIComponent(SVG)}`, { isValidImage: true, isSvg: true, width: 200, height: 200, size: `${encodeURIComponent(SVG).length} B` }],
     ['a non-base64 PNG', 'data:image/png,abc', { isValidImage: false }],

@@ -1,19 +1,4 @@
 /** Encodes each value of a message to its JSON text, off the UI thread. */
-interface EncodeRequest {
-  id: number;
-  values: unknown[];
-}
+import { answerWorkerCalls } from '@/core/worker-calls';
 
-const scope = self as unknown as {
-  onmessage: ((e: MessageEvent<EncodeRequest>) => void) | null;
-  postMessage(message: unknown): void;
-};
-
-scope.onmessage = (e) => {
-  const { id, values } = e.data;
-  try {
-    scope.postMessage({ id, texts: values.map((v) => JSON.stringify(v)) });
-  } catch (err) {
-    scope.postMessage({ id, error: String(err) });
-  }
-};
+answerWorkerCalls((values: unknown[]) => values.map((v) => JSON.stringify(v)));

@@ -246,6 +246,10 @@ export const PAGE_SCRIPT = String.raw`(function () {
     for (var i = 0; i < lazy.length; i++) intersections.observe(lazy[i]);
   }
 
+  function scanAndObserve() {
+    scanDOMForImages();
+    observeLazyImages();
+  }
   var scrolled = false;
   var scanPending = false;
   window.addEventListener('scroll', function () {
@@ -257,8 +261,7 @@ export const PAGE_SCRIPT = String.raw`(function () {
     scanPending = true;
     setTimeout(function () {
       scanPending = false;
-      scanDOMForImages();
-      observeLazyImages();
+      scanAndObserve();
     }, 150);
   }, { passive: true, capture: true });
   var resizeTimer = null;
@@ -266,14 +269,12 @@ export const PAGE_SCRIPT = String.raw`(function () {
     if (resizeTimer !== null) clearTimeout(resizeTimer);
     resizeTimer = setTimeout(function () {
       resizeTimer = null;
-      scanDOMForImages();
-      observeLazyImages();
+      scanAndObserve();
     }, 300);
   });
 
   console.log('JS: Image extractor (MutationObserver, IntersectionObserver, scroll listener) fully initialized.');
-  scanDOMForImages();
-  observeLazyImages();
+  scanAndObserve();
   return 'initialized';
 })();`;
 

@@ -1,5 +1,5 @@
 import type { ImageItem } from '@/core/image-item';
-import { debugPrint } from '@/core/log';
+import { workerCalls } from '@/core/worker-calls';
 import { criteriaOf, filterByCriteria, type FilterCriteria, type FilterFields, type ImageFilterOptions } from './image-filter';
 
 /** Runs the filter on plain fields and criteria; answers the positions kept, in their new order. */
@@ -12,59 +12,17 @@ export const filterInline: FilterRunner = async (images, options) =>
     options,
   ).map((i) => i.index);
 
-interface Waiting {
-  images: FilterFields[];
-  options: FilterCriteria;
-  resolve: (order: number[]) => void;
-  reject: (e: unknown) => void;
-}
-
 /**
  * A Web Worker started at the first use and kept. Where workers are missing or the worker fails,
  * filtering falls back to the calling thread, so a filter never waits forever.
  */
 export function createWorkerFilterRunner(): FilterRunner {
-  if (typeof Worker === 'undefined') return filterInline;
-  let worker: Worker | undefined;
-  let broken = false;
-  let nextId = 0;
-  const waiting = new Map<number, Waiting>();
-  const fallBack = (reason: unknown) => {
-    if (!broken) debugPrint('Image filter worker failed, filtering inline: ' + String(reason));
-    broken = true;
-    worker?.terminate();
-    worker = undefined;
-    for (const [id, w] of [...waiting]) {
-      waiting.delete(id);
-      filterInline(w.images, w.options).then(w.resolve, w.reject);
-    }
-  };
-  const start = (): Worker => {
-    const w = new Worker(new URL('./image-filter.worker.ts', import.meta.url), { type: 'module' });
-    w.onmessage = (e: MessageEvent<{ id: number; order?: number[]; error?: string }>) => {
-      const entry = waiting.get(e.data.id);
-      if (!entry) return;
-      waiting.delete(e.data.id);
-      if (e.data.order) entry.resolve(e.data.order);
-      else entry.reject(new Error(e.data.error ?? 'Filtering failed'));
-    };
-    w.onerror = (e) => fallBack(e.message || 'worker error');
-    w.onmessageerror = () => fallBack('message could not be read');
-    return w;
-  };
-  return (images, options) => {
-    if (broken) return filterInline(images, options);
-    return new Promise<number[]>((resolve, reject) => {
-      const id = nextId++;
-      waiting.set(id, { images, options, resolve, reject });
-      try {
-        worker ??= start();
-        worker.postMessage({ id, images, options });
-      } catch (e) {
-        fallBack(e);
-      }
-    });
-  };
+  const call = workerCalls<{ images: FilterFields[]; options: FilterCriteria }, number[]>(
+    () => new Worker(new URL('./image-filter.worker.ts', import.meta.url), { type: 'module' }),
+    ({ images, options }) => filterInline(images, options),
+    'Image filter',
+  );
+  return (images, options) => call({ images, options });
 }
 
 function fieldsOf(item: ImageItem): FilterFields {
