@@ -57,7 +57,7 @@ const STYLE_HEIGHT = /height\s*:\s*(\d+)(px)?/i;
 const IMG_SOURCES = ['src', 'data-src', 'data-srcset', 'data-lazy-src', 'data-original'];
 
 function scanImageElements(doc: Document, scan: PageScan): void {
-  for (const img of doc.querySelectorAll('img')) {
+  for (const img of Array.from(doc.querySelectorAll('img'))) {
     let address: string | null = null;
     for (const name of IMG_SOURCES) {
       address = attr(img, name);
@@ -89,17 +89,17 @@ function scanImageElements(doc: Document, scan: PageScan): void {
 }
 
 function scanBackgroundStyles(doc: Document, scan: PageScan): void {
-  for (const el of doc.querySelectorAll('[style*="background"]')) {
+  for (const el of Array.from(doc.querySelectorAll('[style*="background"]'))) {
     const title = el.hasAttribute('title') ? (attr(el, 'title') ?? '') : scan.pageTitle;
     for (const address of extractCssUrls(attr(el, 'style') ?? '')) addFound(scan, address, { title });
   }
 }
 
 function scanPictures(doc: Document, scan: PageScan): void {
-  for (const picture of doc.querySelectorAll('picture')) {
+  for (const picture of Array.from(doc.querySelectorAll('picture'))) {
     let best = 0;
     let address: string | null = null;
-    for (const source of picture.querySelectorAll('source')) {
+    for (const source of Array.from(picture.querySelectorAll('source'))) {
       const srcset = attr(source, 'srcset');
       if (srcset) {
         const entry = bestSrcsetEntry(parseSrcset(srcset));
@@ -122,20 +122,20 @@ function scanPictures(doc: Document, scan: PageScan): void {
 
 function scanStyleElements(doc: Document, scan: PageScan): void {
   const title = 'Background image from ' + scan.pageHost;
-  for (const style of doc.querySelectorAll('style')) {
+  for (const style of Array.from(doc.querySelectorAll('style'))) {
     for (const address of extractCssUrls(style.textContent ?? '')) addFound(scan, address, { title });
   }
 }
 
 function scanByAttribute(doc: Document, scan: PageScan, selector: string, name: string, title: string): void {
-  for (const el of doc.querySelectorAll(selector)) {
+  for (const el of Array.from(doc.querySelectorAll(selector))) {
     const address = attr(el, name);
     if (address) addFound(scan, address, { title });
   }
 }
 
 function scanImageLinks(doc: Document, scan: PageScan): void {
-  for (const a of doc.querySelectorAll('a[href]')) {
+  for (const a of Array.from(doc.querySelectorAll('a[href]'))) {
     const href = attr(a, 'href') ?? '';
     if (!href) continue;
     const resolved = resolveImageUrl(href, baseOf(scan));
