@@ -1,9 +1,9 @@
 import { join } from 'node:path';
 import type { ProbeCandidate } from '../../src/platform/image-probe';
 import { PLATFORM_PATHS } from '../file-routes';
-import { guardPublicTarget } from '../net/address-guard';
+import { publicGuard } from '../net/address-guard';
 import { invalid, limit, text, webAddress } from '../net/fields';
-import { Agents, checkHeaders, openStream, readAll, type TransportDeps } from '../net/transport';
+import { Agents, openStream, outgoingHeaders, readAll, type TransportDeps } from '../net/transport';
 import { decodeText, htmlCharset } from '../proxy/charset';
 import type { HostContext, RouteSet } from '../types';
 import { checkImages, MAX_CONCURRENCY } from './probe';
@@ -18,8 +18,7 @@ export const METADATA_CACHE_DIR = join(PLATFORM_PATHS.cache, 'imageMetadataCache
 function userAgent(body: Record<string, unknown>): string {
   const ua = text(body, 'userAgent');
   if (ua.length > 1024) throw invalid('"userAgent" is too long');
-  checkHeaders([['User-Agent', ua]]);
-  return ua;
+  return outgoingHeaders([['User-Agent', ua]])[0][1];
 }
 
 function optionalInt(value: unknown, name: string): number | undefined {
@@ -54,7 +53,7 @@ function candidateList(value: unknown): ProbeCandidate[] {
  */
 export function createExtractorRoutes(ctx: HostContext): RouteSet {
   const agents = new Agents();
-  const transport: TransportDeps = { hostMap: ctx.hostMap, agents, guard: (target) => guardPublicTarget(target, ctx.ownPorts) };
+  const transport: TransportDeps = { hostMap: ctx.hostMap, agents, guard: publicGuard(ctx.ownPorts) };
   const probeDeps = { transport, cacheDir: join(ctx.dataRoot, METADATA_CACHE_DIR) };
   return {
     json: {

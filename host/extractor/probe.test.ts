@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ProbeCandidate, ProbeResult } from '../../src/platform/image-probe';
-import { guardPublicTarget } from '../net/address-guard';
+import { publicGuard } from '../net/address-guard';
 import { Agents } from '../net/transport';
 import { pngFromPixels } from '../../e2e/fixture-server/images';
 import { tempDir } from '../test-support';
@@ -91,7 +91,7 @@ beforeAll(async () => {
   port = (server.address() as AddressInfo).port;
   const hostMap = new Map([[HOST, `127.0.0.1:${port}`]]);
   deps = {
-    transport: { hostMap, agents, guard: (t) => guardPublicTarget(t, []) },
+    transport: { hostMap, agents, guard: publicGuard([]) },
     cacheDir: join(root.path, 'cache'),
     timeouts: { head: 300, get: 300 },
   };

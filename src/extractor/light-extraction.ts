@@ -153,7 +153,7 @@ export class MediaExtractorService {
         const items = remaining.filter((c) => !isSmall(c)).map((c) => lightCandidateToImageItem(c, pageHost, now));
         state.processed += remaining.length;
         valid += items.length;
-        if (!emit(record(extractorText('extractorFetchingMetadata', { valid, total }), { newImages: items }))) return;
+        if (!emit(record(extractorText('extractorFetchingMetadata', { 0: valid, 1: total }), { newImages: items }))) return;
       }
       state.processed = total;
       emit(record(extractorText('extractorComplete', { count: valid }), { isComplete: true }));
@@ -169,7 +169,7 @@ export class MediaExtractorService {
     const probe = this.deps.probe;
     if (!probe) throw new PageLoadError('Pages cannot be fetched here');
     const answer = await probe.fetchPage({ url: pageUrl, userAgent: DESKTOP_USER_AGENT, timeoutMs: PAGE_FETCH_TIMEOUT_MS });
-    if (answer.status !== 200) throw new PageLoadError(extractorText('extractorFailedToLoad', { status: answer.status }));
+    if (answer.status !== 200) throw new PageLoadError(extractorText('extractorFailedToLoad', { 0: answer.status }));
     debugPrint(`${LOG}Received HTML content, length: ${answer.text.length}`);
     return answer.text;
   }
