@@ -27,6 +27,7 @@ import { WebViewSearchScreen } from './engines/webview/webview-screen';
 import { registerSbiScreens, sbiRouteScreens, sbiServiceBuilders, sbiShellParts } from './engines/sbi/sbi-wiring';
 import { extractorRouteScreens, registerExtractorServices } from './extractor/extractor-wiring';
 import { platformDirectoriesService, storagePermissionService } from './files/files-services';
+import { bulkDownloaderOf } from './files/bulk-download';
 import { DownloadService, initDownloadService } from './files/download-service';
 import { createRatingService } from './help/help-services';
 import { openStoreListing, RatingService, setRatingStoreFlag, shareApp, showPendingRatingDialog } from './help/rating-service';
@@ -74,7 +75,7 @@ function serviceBuilders(): Partial<Record<ServiceName, ServiceBuilder>> {
     ThemeController: service(ThemeController, () => initThemeController()),
     SettingsController: service(SettingsController, (c) => initSettingsController(c, { languages: languageList })),
     CollectionsStore: collectionsStoreService,
-    DownloadService: service(DownloadService, () => initDownloadService()),
+    DownloadService: service(DownloadService, (c) => initDownloadService(() => bulkDownloaderOf(c.registry))),
     SearchHistoryStore: searchHistoryStoreService,
     KeywordFilterController: service(KeywordFilterController, (c) => initKeywordFilterController(c)),
     AdMobController: service(AdMobController, (c) => createAdMobController(c.registry)),

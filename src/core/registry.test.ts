@@ -30,3 +30,20 @@ describe('Registry', () => {
     expect(r.maybeFind(A)).toBeUndefined();
   });
 });
+
+describe('Registry instance tags', () => {
+  it('keeps one instance per tag apart from the untagged one and closes it on delete', () => {
+    const r = new Registry();
+    const closed: string[] = [];
+    class C { constructor(readonly id: string) {} onClose() { closed.push(this.id); } }
+    const x = r.put(C, new C('x'), { tag: 'tag_x' });
+    expect(r.put(C, new C('x2'), { tag: 'tag_x' })).toBe(x);
+    r.put(C, new C('y'), { tag: 'tag_y' });
+    expect(r.isRegistered(C)).toBe(false);
+    expect(r.findTagged(C, 'tag_y')?.id).toBe('y');
+    expect(r.deleteTagged(C, 'tag_x')).toBe(true);
+    expect(closed).toEqual(['x']);
+    expect(r.findTagged(C, 'tag_x')).toBeUndefined();
+    expect(r.findTagged(C, 'tag_y')?.id).toBe('y');
+  });
+});

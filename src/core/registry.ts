@@ -1,7 +1,8 @@
 /**
  * The app-wide registry of instances by type: at most one instance per type. Types are the
  * classes themselves (or any token object). Lazy builders run at the first `find`; asynchronous
- * builders register their instance once their promise resolves.
+ * builders register their instance once their promise resolves. An instance tag ("tag_" + an id)
+ * keeps several instances of one type apart: each tag is a slot of its own.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = abstract new (...args: any[]) => T;
@@ -21,13 +22,38 @@ export class RegistryMissingError extends Error {
 
 export class Registry {
   private readonly slots = new Map<unknown, Slot>();
+  /** Tagged slots by type, then tag. */
+  private readonly tagged = new Map<unknown, Map<string, Slot>>();
 
-  /** Registers an instance; an instance already there for the type stays (like the platform package). */
-  put<T>(type: Token<T>, instance: T, opts: { permanent?: boolean } = {}): T {
+  /** Registers an instance; an instance already there for the type (and tag) stays (like the platform package). */
+  put<T>(type: Token<T>, instance: T, opts: { permanent?: boolean; tag?: string } = {}): T {
+    if (opts.tag !== undefined) {
+      let byTag = this.tagged.get(type);
+      if (!byTag) this.tagged.set(type, (byTag = new Map()));
+      const held = byTag.get(opts.tag);
+      if (held?.instance !== undefined) return held.instance as T;
+      byTag.set(opts.tag, { instance, permanent: opts.permanent ?? false });
+      return instance;
+    }
     const slot = this.slots.get(type);
     if (slot?.instance !== undefined) return slot.instance as T;
     this.slots.set(type, { instance, permanent: opts.permanent ?? false });
     return instance;
+  }
+
+  /** The instance registered under the type and tag, or undefined. */
+  findTagged<T>(type: Token<T>, tag: string): T | undefined {
+    return this.tagged.get(type)?.get(tag)?.instance as T | undefined;
+  }
+
+  /** Removes (and closes) the instance under the type and tag; false when none or permanent. */
+  deleteTagged<T>(type: Token<T>, tag: string, opts: { force?: boolean } = {}): boolean {
+    const byTag = this.tagged.get(type);
+    const slot = byTag?.get(tag);
+    if (!byTag || !slot || (slot.permanent && !opts.force)) return false;
+    (slot.instance as { onClose?: () => void } | undefined)?.onClose?.();
+    byTag.delete(tag);
+    return true;
   }
 
   lazyPut<T>(type: Token<T>, builder: () => T): void {
@@ -75,5 +101,6 @@ export class Registry {
 
   reset(): void {
     this.slots.clear();
+    this.tagged.clear();
   }
 }

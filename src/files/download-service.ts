@@ -1,10 +1,40 @@
 import { ref, shallowRef } from 'vue';
 import { defineEnum } from '@/core/enums';
+import type { ImageItem } from '@/core/image-item';
+import { debugPrint } from '@/core/log';
 import { queuePostFrame } from '@/core/post-frame';
 
 /** What the selection bar does with the selected images. Text form "BulkAction.download". */
 export const BulkAction = defineEnum('BulkAction', ['download', 'favorite', 'tag'] as const);
 export type BulkAction = (typeof BulkAction.values)[number];
+
+/** What a bulk download needs of the single downloads, the folders and the notices. */
+export interface BulkDownloader {
+  ensureDownloadPermission(): Promise<boolean>;
+  /** The items still to download (all of them when duplicates are allowed). */
+  filterNotDownloaded(items: readonly ImageItem[]): ImageItem[];
+  /** The download base folder, ending "/". */
+  currentDownloadBase(): string;
+  /** Fetches, checks and writes one image; false on any failure. */
+  saveImageToFolder(item: ImageItem, folder: string): Promise<boolean>;
+  markDownloaded(id: string): Promise<void>;
+  showAlreadyDownloaded(): void;
+  showPermissionRequired(): void;
+  /** The result snackbar of the counts reached (`bulkDownloadResult`). */
+  showResult(succeeded: number, failed: number): void;
+  /** Clears the image caches when memory runs high. */
+  checkMemory?(): void;
+}
+
+/** The texts of a finished bulk download: the title key and the message, with their numbers. */
+export function bulkDownloadResult(succeeded: number, failed: number): { key: string; params: Record<string, number> } {
+  if (succeeded >= 1 && failed >= 1) return { key: 'Successfully downloaded @success images, @failed failed', params: { success: succeeded, failed } };
+  if (succeeded === 0) return { key: 'Download failed for all @failed images', params: { failed } };
+  return { key: 'Successfully downloaded @success images', params: { success: succeeded } };
+}
+
+/** Every this many images the bulk download lets pending events and frames run. */
+const YIELD_EVERY = 5;
 
 /**
  * Downloads, and the one multi-select state that every image grid shares: the grid on screen
@@ -23,6 +53,9 @@ export class DownloadService {
   readonly bulkTotal = ref(0);
   readonly bulkSucceeded = ref(0);
   readonly bulkFailed = ref(0);
+
+  /** `downloader` gives the bulk download its collaborators when it starts. */
+  constructor(private readonly downloader?: () => BulkDownloader) {}
 
   /** Removes the position when selected, else adds it. */
   toggleGridSelection(index: number): void {
@@ -56,6 +89,42 @@ export class DownloadService {
     });
   }
 
+  /**
+   * Saves the items one after the other into `subfolder` of the download base, counting each in
+   * `bulkSucceeded` or `bulkFailed`; clearing `isBulkDownloading` stops it before the next item.
+   * A second call while one runs is ignored. Ends with the result snackbar and the reset.
+   */
+  async downloadImages(subfolder: string, items: readonly ImageItem[]): Promise<void> {
+    if (items.length === 0 || this.isBulkDownloading.value) return;
+    const d = this.downloader?.();
+    if (!d) return debugPrint('Bulk download is not available');
+    if (!(await d.ensureDownloadPermission())) return d.showPermissionRequired();
+    const pending = d.filterNotDownloaded(items);
+    if (pending.length === 0) return d.showAlreadyDownloaded();
+    this.isBulkDownloading.value = true;
+    this.bulkTotal.value = pending.length;
+    this.bulkSucceeded.value = 0;
+    this.bulkFailed.value = 0;
+    const folder = d.currentDownloadBase() + subfolder.trim() + '/';
+    for (const [j, item] of pending.entries()) {
+      if (!this.isBulkDownloading.value) break;
+      if (await d.saveImageToFolder(item, folder)) {
+        this.bulkSucceeded.value++;
+        await d.markDownloaded(item.id).catch((e: unknown) => debugPrint('Error marking a download: ' + String(e)));
+      } else {
+        this.bulkFailed.value++;
+      }
+      if (j % YIELD_EVERY === 0) await new Promise((r) => setTimeout(r, 0));
+    }
+    try {
+      d.checkMemory?.();
+    } catch (e) {
+      debugPrint('Error checking memory: ' + String(e));
+    }
+    d.showResult(this.bulkSucceeded.value, this.bulkFailed.value);
+    this.resetBulkDownload();
+  }
+
   /** Clears the bulk download flag and counters, then resets the selection after the frame. */
   resetBulkDownload(): void {
     this.isBulkDownloading.value = false;
@@ -67,6 +136,6 @@ export class DownloadService {
 }
 
 /** Creates the service for the start-up step "DownloadService". */
-export function initDownloadService(): DownloadService {
-  return new DownloadService();
+export function initDownloadService(downloader?: () => BulkDownloader): DownloadService {
+  return new DownloadService(downloader);
 }

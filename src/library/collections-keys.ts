@@ -13,3 +13,16 @@ export { DOWNLOADED_IDS_KEY, DOWNLOADED_IDS_MIGRATED_KEY } from '@/files/downloa
 
 /** Entries the view history keeps at most; favorites, tagged images and searches have no limit. */
 export const VIEW_HISTORY_LIMIT = 50;
+
+/** The albums: one JSON text of an array of album objects. */
+export const ALBUMS_KEY = 'albums';
+
+/** The tags, tag groups, links, first-tag times (JSON texts) and recent tag ids (a list of texts). */
+export const TAGS_KEY = 'user_tags_v1';
+export const TAG_GROUPS_KEY = 'user_tag_groups_v1';
+export const IMAGE_TAG_LINKS_KEY = 'image_tag_links_v1';
+export const IMAGE_TAG_TIMESTAMPS_KEY = 'image_tag_timestamps_v1';
+export const RECENT_TAGS_KEY = 'recent_tags_v1';
+
+/** Recent tags kept at most. */
+export const RECENT_TAGS_LIMIT = 12;

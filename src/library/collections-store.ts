@@ -205,13 +205,31 @@ export class CollectionsStore {
   // ---- tagged images ----
 
   addTaggedImage(item: ImageItem): void {
-    if (this.taggedImages.value.some((t) => t.id === item.id)) return;
-    this.taggedImages.value = [...this.taggedImages.value, item];
+    this.addTaggedImages([item]);
+  }
+
+  /** Appends the items whose `id` is new, in order; one save when any was added. */
+  addTaggedImages(items: readonly ImageItem[]): void {
+    const ids = new Set(this.taggedImages.value.map((t) => t.id));
+    const added: ImageItem[] = [];
+    for (const item of items) {
+      if (ids.has(item.id)) continue;
+      ids.add(item.id);
+      added.push(item);
+    }
+    if (added.length === 0) return;
+    this.taggedImages.value = [...this.taggedImages.value, ...added];
     this.startSave('tagged images', this.saveTaggedImages());
   }
 
   removeTaggedImage(id: string): void {
-    this.taggedImages.value = this.taggedImages.value.filter((t) => t.id !== id);
+    this.removeTaggedImages([id]);
+  }
+
+  /** Removes every tagged image with one of the ids; one save. */
+  removeTaggedImages(ids: readonly string[]): void {
+    const gone = new Set(ids);
+    this.taggedImages.value = this.taggedImages.value.filter((t) => !gone.has(t.id));
     this.startSave('tagged images', this.saveTaggedImages());
   }
 

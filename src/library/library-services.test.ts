@@ -11,9 +11,20 @@ import { Ports } from '@/platform';
 import { createFakePlatform } from '@/platform/testing/fake-platform';
 import { initSettingsController, SettingsController } from '@/settings/settings-controller';
 import { CollectionsStore } from './collections-store';
-import { collectionsStoreService, loadCollectionsStep, loadSearchHistoryStep, searchHistoryStoreService } from './library-services';
+import { AlbumsStore } from './albums/albums-store';
+import {
+  albumsStoreService,
+  collectionsStoreService,
+  loadAlbumsStep,
+  loadCollectionsStep,
+  loadSearchHistoryStep,
+  loadTagsStep,
+  searchHistoryStoreService,
+  tagsStoreService,
+} from './library-services';
 import { RecentSearchImageStore } from './recent-search-images';
 import { SearchHistoryStore } from './search-history-store';
+import { TagsStore } from './tags/tags-store';
 
 let restore: () => void;
 beforeEach(() => {
@@ -27,6 +38,8 @@ describe('start-up wiring', () => {
     const fav = JSON.stringify(imageItemFromMap({ img: 'https://e.com/a.jpg', id: 'a' }).toMap());
     await platform.prefs.setStringList('fav', [fav]);
     await platform.prefs.setStringList('hist', ['fox']);
+    await platform.prefs.setString('user_tags_v1', JSON.stringify([{ id: 't', name: 'Fox' }]));
+    await platform.prefs.setString('albums', JSON.stringify([{ id: '1', name: 'Trip', createdAt: '2024-01-01T00:00:00.000', imageIds: ['a'] }]));
     platform.permissions.statuses.storage = 'denied';
     const registry = new Registry();
     registry.put(Ports, new Ports(platform));
@@ -38,9 +51,11 @@ describe('start-up wiring', () => {
           StoragePermissionController: storagePermissionService,
           SettingsController: service(SettingsController, (c) => initSettingsController(c)),
           CollectionsStore: collectionsStoreService,
+          TagsStore: tagsStoreService,
+          AlbumsStore: albumsStoreService,
           SearchHistoryStore: searchHistoryStoreService,
         },
-        loaders: { collections: loadCollectionsStep, 'search history': loadSearchHistoryStep },
+        loaders: { collections: loadCollectionsStep, tags: loadTagsStep, albums: loadAlbumsStep, 'search history': loadSearchHistoryStep },
       }),
     );
     await new ServiceRegistry(setup).initializeServices();
@@ -51,6 +66,9 @@ describe('start-up wiring', () => {
     expect(platform.permissions.requests).toEqual(['storage']);
     expect(registry.find(CollectionsStore).isFavorite(imageItemFromMap({ img: 'https://e.com/a.jpg' }))).toBe(true);
     expect(registry.find(SearchHistoryStore).history.value).toEqual(['fox']);
+    expect(registry.find(TagsStore).findTagByName('fox')?.id).toBe('t');
+    // albums load after the favorites: the album's image comes from them
+    expect(registry.find(AlbumsStore).albums.value[0].images.map((i) => i.id)).toEqual(['a']);
     expect(await platform.files.exists('Pictures/Quarvel')).toBe(true);
     expect(registry.find(SearchHistoryStore).searchImagesChanged).toBe(registry.find(RecentSearchImageStore).searchImagesChanged);
   });

@@ -1,3 +1,4 @@
+import { logTagCreated, logTagGroupCreated } from '@/core/analytics';
 import { PreferencesStore } from '@/core/preferences-store';
 import type { Registry } from '@/core/registry';
 import { service } from '@/core/startup/service-steps';
@@ -5,10 +6,12 @@ import { SearchEngineController } from '@/engines/search-engine-controller';
 import { PlatformDirectories } from '@/files/platform-directories';
 import { StoragePermissionController } from '@/files/storage-permission-controller';
 import { SettingsController } from '@/settings/settings-controller';
+import { AlbumsStore, initAlbumsStore } from './albums/albums-store';
 import { CollectionsStore, initCollectionsStore } from './collections-store';
 import { createJsonListEncoder } from './json-encoder';
 import { RecentSearchImageStore } from './recent-search-images';
 import { initSearchHistoryStore, SearchHistoryStore } from './search-history-store';
+import { initTagsStore, TagsStore } from './tags/tags-store';
 
 /** Start-up step "CollectionsStore": after `PreferencesStore`, `PlatformDirectories` and `StoragePermissionController`. */
 export const collectionsStoreService = service(CollectionsStore, (c) =>
@@ -18,6 +21,18 @@ export const collectionsStoreService = service(CollectionsStore, (c) =>
     queryText: () => c.registry.maybeFind(SearchEngineController)?.currentQuery.value ?? '',
   }),
 );
+
+/** Start-up step "TagsStore": after `CollectionsStore`. */
+export const tagsStoreService = service(TagsStore, (c) =>
+  initTagsStore(c.registry.find(CollectionsStore), c.registry.find(PreferencesStore), {
+    encode: createJsonListEncoder(),
+    logTagCreated: (count, name) => void logTagCreated(c.ports.analytics, count, name),
+    logTagGroupCreated: (name, count) => void logTagGroupCreated(c.ports.analytics, name, count),
+  }),
+);
+
+/** Start-up step "AlbumsStore": after `CollectionsStore` (whose favorites it reads while loading). */
+export const albumsStoreService = service(AlbumsStore, (c) => initAlbumsStore(c.registry.find(CollectionsStore), c.prefs));
 
 /**
  * Start-up step "SearchHistoryStore": after `SettingsController`. The recent search images it
@@ -43,6 +58,16 @@ export const searchHistoryStoreService = service(SearchHistoryStore, (c) => {
 /** Store load "collections". */
 export function loadCollectionsStep(registry: Registry): Promise<unknown> {
   return registry.find(CollectionsStore).loadCollections();
+}
+
+/** Store load "tags". */
+export function loadTagsStep(registry: Registry): Promise<unknown> {
+  return registry.find(TagsStore).loadTags();
+}
+
+/** Store load "albums". */
+export function loadAlbumsStep(registry: Registry): Promise<unknown> {
+  return registry.find(AlbumsStore).loadAlbums();
 }
 
 /** Store load "search history". */

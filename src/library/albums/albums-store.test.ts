@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import { captureLogLines } from '@/core/testing/log-lines';
+import { toLocalIsoString } from '@/help/local-date-time';
+import { unreadableKey } from '@/settings/guarded-prefs';
+import { albumToJson, initAlbumsStore } from './albums-store';
+import { ALBUMS_KEY, FAVORITES_KEY } from '../collections-keys';
+import { collectionsOver, idsOf, image, seededPrefs, settle, writesOf } from '../testing/library-fixtures';
+
+const logs = captureLogLines();
+const T0 = new Date(2024, 4, 1, 13, 45, 7, 120).getTime();
+
+async function setup(entries: Record<string, string[] | string> = {}, now: () => number = () => T0) {
+  const prefs = await seededPrefs(entries);
+  const collections = await collectionsOver(prefs);
+  collections.loadFavorites();
+  const store = initAlbumsStore(collections, prefs, { now });
+  await store.loadAlbums();
+  return { prefs, collections, store };
+}
+
+const storedAlbums = (s: { prefs: { getString(k: string): string | undefined } }) => JSON.parse(s.prefs.getString(ALBUMS_KEY) ?? 'null');
+
+describe('album JSON', () => {
+  it('writes the keys in order with a local time to the millisecond and reads itself back', async () => {
+    const { prefs, store, collections } = await setup();
+    const a = image('a');
+    collections.addFavorite(a);
+    const album = await store.createAlbum('Trip', [a, image('b')]);
+    const json = storedAlbums({ prefs })[0];
+    expect(Object.keys(json)).toEqual(['id', 'name', 'createdAt', 'imageIds', 'images']);
+    expect(json).toMatchObject({ id: String(T0), name: 'Trip', createdAt: '2024-05-01T13:45:07.120', imageIds: ['a', 'b'] });
+    expect(json.images[1]).toEqual(image('b').toMap());
+
+    const again = await setup({ [ALBUMS_KEY]: prefs.getString(ALBUMS_KEY)!, [FAVORITES_KEY]: prefs.getStringList(FAVORITES_KEY)! });
+    expect(again.store.albums.value).toHaveLength(1);
+    expect(albumToJson(again.store.albums.value[0])).toEqual(albumToJson(album));
+  });
+
+  it('lists an album\u2019s favorites first in favorites order, then stored copies, and drops ids found nowhere', async () => {
+    const favs = [image('c'), image('a')].map((i) => JSON.stringify(i.toMap()));
+    const album = { id: '1', name: 'x', createdAt: '2024-05-01T10:00:00.000', imageIds: ['a', 'b', 'c', 'gone'], images: [image('b').toMap()] };
+    const { store } = await setup({ [FAVORITES_KEY]: favs, [ALBUMS_KEY]: JSON.stringify([album]) });
+    expect(idsOf(store.albums.value[0].images)).toEqual(['c', 'a', 'b']);
+  });
+
+  it('gives an album stored without id a fresh one, and microseconds parse', async () => {
+    const album = { name: 'x', createdAt: '2024-05-01T10:00:00.000123', imageIds: [] };
+    const { store } = await setup({ [ALBUMS_KEY]: JSON.stringify([album]) });
+    expect(store.albums.value[0].id).toBe(String(T0));
+    expect(toLocalIsoString(store.albums.value[0].createdAt)).toBe('2024-05-01T10:00:00.000');
+  });
+});
+
+describe('loading what cannot be read', () => {
+  const good = { id: '1', name: 'good', createdAt: '2024-05-01T10:00:00.000', imageIds: [] };
+  it.each([
+    ['an album without a name', [good, { id: '2', createdAt: '2024-05-01T10:00:00.000' }], ['good'], 1],
+    ['a bad time', [{ ...good, id: '3', createdAt: 'yesterday' }, good], ['good'], 1],
+    ['an element that is no object', [good, 7], ['good'], 1],
+    ['a stored image the reader refuses', [{ ...good, id: '4', imageIds: ['z'], images: [{ id: 'z', width: 'wide' }] }, good], ['good'], 1],
+  ])('%s is skipped and kept aside, the others load', async (_, list, names, aside) => {
+    const text = JSON.stringify(list);
+    const { store, prefs } = await setup({ [ALBUMS_KEY]: text });
+    expect(store.albums.value.map((a) => a.name)).toEqual(names);
+    expect(prefs.getStringList(unreadableKey(ALBUMS_KEY))).toHaveLength(aside);
+    expect(prefs.getString(ALBUMS_KEY)).toBe(text);
+    expect(logs.some((l) => l.startsWith('Error decoding albums: '))).toBe(true);
+  });
+
+  it('keeps a text that is not JSON aside whole instead of removing it', async () => {
+    const { store, prefs } = await setup({ [ALBUMS_KEY]: '{not json' });
+    expect(store.albums.value).toEqual([]);
+    expect(prefs.getString(ALBUMS_KEY)).toBe('{not json');
+    expect(prefs.getStringList(unreadableKey(ALBUMS_KEY))).toEqual(['{not json']);
+    await store.createAlbum('new');
+    expect(storedAlbums({ prefs }).map((a: { name: string }) => a.name)).toEqual(['new']);
+    expect(prefs.getStringList(unreadableKey(ALBUMS_KEY))).toEqual(['{not json']);
+  });
+});
+
+describe('album operations', () => {
+  it('gives two albums of one millisecond different ids in the clock format', async () => {
+    const { store } = await setup();
+    const [a, b] = await Promise.all([store.createAlbum('a'), store.createAlbum('b')]);
+    expect(a.id).toBe(String(T0));
+    expect(b.id).toBe(String(T0 + 1));
+    await store.deleteAlbum(a.id);
+    expect(store.albums.value.map((x) => x.name)).toEqual(['b']);
+  });
+
+  it('adding images appends only new ids, makes them the newest favorites with one favorites write, and writes nothing when none is new', async () => {
+    const { store, collections, prefs } = await setup();
+    collections.addFavorite(image('old'));
+    const album = await store.createAlbum('a', [image('x')]);
+    await settle();
+    prefs.writes.length = 0;
+    await store.addImagesToAlbum(album.id, [image('x'), image('n1'), image('n2')]);
+    await settle();
+    expect(idsOf(store.findAlbum(album.id)!.images)).toEqual(['x', 'n1', 'n2']);
+    expect(idsOf(collections.favorites.value)).toEqual(['n2', 'n1', 'old']);
+    expect(writesOf(prefs, FAVORITES_KEY)).toHaveLength(1);
+    prefs.writes.length = 0;
+    await store.addImagesToAlbum(album.id, [image('n1')]);
+    expect(prefs.writes).toEqual([]);
+  });
+
+  it('removes by image id, renames in place and keeps the selection on the latest record', async () => {
+    const { store } = await setup();
+    const first = await store.createAlbum('first', [image('a'), image('b')]);
+    await store.createAlbum('second');
+    store.selectedAlbum = first;
+    await store.removeImagesFromAlbum(first.id, [image('a', { img: 'https://elsewhere/a.png' })]);
+    await store.renameAlbum(first.id, 'renamed');
+    expect(store.albums.value.map((a) => a.name)).toEqual(['renamed', 'second']);
+    expect(store.selectedAlbum?.name).toBe('renamed');
+    expect(idsOf(store.selectedAlbum!.images)).toEqual(['b']);
+    expect(store.selectedAlbum?.createdAt).toEqual(first.createdAt);
+  });
+
+  it('logs a failed save and never throws it', async () => {
+    const { store, prefs } = await setup();
+    prefs.failWritesFor(ALBUMS_KEY);
+    await expect(store.createAlbum('a')).resolves.toBeDefined();
+    expect(logs.some((l) => l.startsWith('Error saving albums: '))).toBe(true);
+  });
+
+  it('lands the newest snapshot last when saves overlap', async () => {
+    const { store, prefs } = await setup();
+    const a = await store.createAlbum('a');
+    void store.renameAlbum(a.id, 'b');
+    void store.renameAlbum(a.id, 'c');
+    await store.renameAlbum(a.id, 'd');
+    await settle();
+    expect(storedAlbums({ prefs })[0].name).toBe('d');
+  });
+});
