@@ -37,7 +37,7 @@ import { keywordRouteScreens, keywordServiceBuilders, keywordShellParts, registe
 import { initSourcesController, loadSourcesSettings, SourcesController } from './keyword/sources-controller';
 import { languageList, lookupText } from './l10n';
 import { CollectionsStore } from './library/collections-store';
-import { collectionsStoreService, loadCollectionsStep, loadSearchHistoryStep, searchHistoryStoreService } from './library/library-services';
+import { libraryCollectionTabs, libraryRouteScreens, libraryServiceBuilders, libraryStoreLoaders, registerLibraryViewerParts } from './library/library-wiring';
 import { SearchHistoryStore } from './library/search-history-store';
 import { Ports, type Platform } from './platform';
 import type { LoadedAd } from './platform/ads';
@@ -74,9 +74,8 @@ function serviceBuilders(): Partial<Record<ServiceName, ServiceBuilder>> {
     SearchEngineController: service(SearchEngineController, (c) => initSearchEngineController(c.registry)),
     ThemeController: service(ThemeController, () => initThemeController()),
     SettingsController: service(SettingsController, (c) => initSettingsController(c, { languages: languageList })),
-    CollectionsStore: collectionsStoreService,
+    ...libraryServiceBuilders,
     DownloadService: service(DownloadService, (c) => initDownloadService(() => bulkDownloaderOf(c.registry))),
-    SearchHistoryStore: searchHistoryStoreService,
     KeywordFilterController: service(KeywordFilterController, (c) => initKeywordFilterController(c)),
     AdMobController: service(AdMobController, (c) => createAdMobController(c.registry)),
     AppLifecycleController: service(AppLifecycleController, (c) => createAppLifecycleController(c.registry)),
@@ -98,8 +97,7 @@ function storeLoaders(): Partial<Record<LoadStepName, LoadStep['run']>> {
   return {
     sources: (registry) => loadSourcesSettings(registry),
     'engine data': (registry) => registry.find(SearchEngineController).initEngineData(),
-    collections: loadCollectionsStep,
-    'search history': loadSearchHistoryStep,
+    ...libraryStoreLoaders,
   };
 }
 
@@ -191,7 +189,7 @@ function shellParts(registry: Registry): AppShellParts {
     components: {
       discoverGrid: DiscoverGrid,
       bannerView: PersistentBannerView,
-      collectionTabs: [],
+      collectionTabs: libraryCollectionTabs,
     },
   };
 }
@@ -215,6 +213,7 @@ export function createAppServices(registry: Registry, platform: Platform): AppSe
   registerSbiScreens(registry);
   registerKeywordScreens(registry);
   registerExtractorServices(registry, platform);
+  registerLibraryViewerParts(registry);
   return {
     builders: serviceBuilders(),
     loaders: storeLoaders(),
@@ -228,6 +227,7 @@ export function createAppServices(registry: Registry, platform: Platform): AppSe
       ...sbiRouteScreens,
       ...keywordRouteScreens,
       ...extractorRouteScreens,
+      ...libraryRouteScreens,
     },
     shell: new AppShell(shellParts(registry)),
   };

@@ -373,6 +373,11 @@ export class TagsStore {
     return this.removeTags([[imageId, [tagId]]]);
   }
 
+  /** One tag from every given image, with one write of each key it changed. */
+  removeTagFromImages(imageIds: readonly string[], tagId: string): Promise<void> {
+    return this.removeTags(imageIds.map((id) => [id, [tagId]]));
+  }
+
   /** Every tag from every given image, with one write of each key it changed. */
   removeAllTagsFromImages(imageIds: readonly string[]): Promise<void> {
     return this.removeTags(imageIds.map((id) => [id, [...(this.imageTagLinks.value.get(id) ?? [])]]));

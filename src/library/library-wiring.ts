@@ -1,0 +1,62 @@
+/**
+ * What the composition root takes from the collections and tags: the stores' start-up builders
+ * and loads, the named-route screens, the home shell's collection tabs and the viewers' albums.
+ */
+import { defineAsyncComponent, type Component } from 'vue';
+import { lazyScreen } from '@/core/lazy-screen';
+import type { Registry } from '@/core/registry';
+import type { RouteScreens } from '@/core/routes';
+import type { LoadStep, LoadStepName, ServiceBuilder, ServiceName } from '@/core/startup/service-steps';
+import { ViewerAlbums, type ViewerAlbum } from '@/results/viewer-actions/viewer-surfaces';
+import { AlbumsStore, type Album } from './albums/albums-store';
+import { CollectionsStore } from './collections-store';
+import {
+  albumsStoreService,
+  collectionsStoreService,
+  loadAlbumsStep,
+  loadCollectionsStep,
+  loadSearchHistoryStep,
+  loadTagsStep,
+  searchHistoryStoreService,
+  tagsStoreService,
+} from './library-services';
+
+export const libraryServiceBuilders: Partial<Record<ServiceName, ServiceBuilder>> = {
+  CollectionsStore: collectionsStoreService,
+  TagsStore: tagsStoreService,
+  AlbumsStore: albumsStoreService,
+  SearchHistoryStore: searchHistoryStoreService,
+};
+
+export const libraryStoreLoaders: Partial<Record<LoadStepName, LoadStep['run']>> = {
+  collections: loadCollectionsStep,
+  tags: loadTagsStep,
+  albums: loadAlbumsStep,
+  'search history': loadSearchHistoryStep,
+};
+
+export const libraryRouteScreens: RouteScreens = {
+  '/CollectionsScreen': lazyScreen('CollectionsScreen', () => import('./collection/CollectionsScreen.vue')),
+  '/all-tagged-images': lazyScreen('AllTaggedImagesScreen', () => import('./tags/AllTaggedImagesScreen.vue')),
+  '/tagManagementScreen': lazyScreen('TagManagementScreen', () => import('./tags/TagManagementScreen.vue')),
+};
+
+/** The first three collection tabs (favorites, recently viewed, recently tagged); they load when first shown. */
+export const libraryCollectionTabs: readonly Component[] = [
+  defineAsyncComponent(() => import('./collection/CollectionsTab.vue')),
+  defineAsyncComponent(() => import('./collection/SeenScreen.vue')),
+  defineAsyncComponent(() => import('./tags/RecentlyTaggedTab.vue')),
+];
+
+/** The albums as the viewers see them: the favourite long press and the add-to-album dialog. */
+export function registerLibraryViewerParts(registry: Registry): void {
+  const dialogs = () => import('./albums/album-dialogs');
+  const stores = () => ({ albums: registry.find(AlbumsStore), collections: registry.find(CollectionsStore) });
+  const viewerAlbums: ViewerAlbums = {
+    albums: () => registry.maybeFind(AlbumsStore)?.albums.value ?? [],
+    showAddToAlbumDialog: (item) => void dialogs().then((d) => d.showAddToAlbumDialog(stores(), item)),
+    showRemoveFromAlbumsDialog: (albums: readonly ViewerAlbum[], item) =>
+      void dialogs().then((d) => d.showRemoveFromAlbumsDialog(stores(), albums as readonly Album[], item)),
+  };
+  registry.put(ViewerAlbums, viewerAlbums, { permanent: true });
+}
