@@ -89,7 +89,7 @@ export interface TaggedImagesInput {
  */
 export function computeTaggedImages(input: TaggedImagesInput, filter: TaggedImagesFilter, searchText: string, now: number): ImageItem[] {
   const { links } = input;
-  let list = [...input.images];
+  let list: readonly ImageItem[] = input.images;
   const texts = [searchText.toLowerCase(), filter.keyword ? filter.keyword.toLowerCase() : ''].filter((t) => t !== '');
   if (texts.length) {
     const matchingTags = texts.map((t) => new Set(input.tags.filter((tag) => tagMatches(tag, t)).map((tag) => tag.id)));
