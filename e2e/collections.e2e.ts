@@ -1,14 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { AppPage } from './pages/app-page';
-import { startEngineFixtures, type EngineFixtures } from './pages/engine-fixtures';
-import { HomePage } from './pages/home-page';
-import { LibraryPage, longPress } from './pages/library-page';
+import { longPress } from './pages/library-page';
 import { eventually, storedPreference } from './pages/native';
-import { VIEWER_IMAGES, viewerFeedRoutes } from './pages/viewer-fixtures';
-import { VIEWER_TEST_IDS, ViewerPage } from './pages/viewer-page';
-import { launchBrowser, phonePage } from './support/browser';
-import { startHost, tempDataRoot, type RunningHost } from './support/host';
+import { VIEWER_IMAGES } from './pages/viewer-fixtures';
+import { libraryStory } from './support/library-story';
+import { VIEWER_TEST_IDS } from './pages/viewer-page';
 
 /** The `id` of every image of a stored image list ("fav", "seen"). */
 async function storedIds(page: Page, key: string): Promise<string[]> {
@@ -22,40 +19,11 @@ async function storedAlbums(page: Page): Promise<{ name: string; imageIds: strin
 }
 
 describe('favorites, albums and the recently viewed images', () => {
-  let browser: Browser;
-  let fixtures: EngineFixtures;
-  let host: RunningHost | undefined;
-  let context: BrowserContext | undefined;
-  let page: Page;
-  let blocked: string[];
-  let home: HomePage;
-  let viewer: ViewerPage;
-  let library: LibraryPage;
-
-  beforeAll(async () => {
-    fixtures = await startEngineFixtures(viewerFeedRoutes);
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    host = await startHost({ dataRoot: tempDataRoot(), env: { QUARVEL_HOST_MAP: fixtures.hostMap } });
-    ({ context, page, blocked } = await phonePage(browser));
-    home = new HomePage(page);
-    viewer = new ViewerPage(page);
-    library = new LibraryPage(page);
-    await new AppPage(page).open(host.url);
-    await home.waitForHome();
-  });
-  afterEach(async () => {
-    await context?.close();
-    await host?.stop();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await fixtures?.server.close();
-  });
+  const story = libraryStory();
 
   /** Opens every image of the first discover grid in the viewer, saving it as a favorite when asked. */
   async function viewAll(favorite: boolean): Promise<void> {
+    const { page, home, viewer } = story;
     const first = (await home.discoverCategories())[0].key;
     await eventually('the feed', () => home.tiles(first).count(), (n) => n === VIEWER_IMAGES.length, 30_000);
     for (let i = 0; i < VIEWER_IMAGES.length; i++) {
@@ -69,6 +37,7 @@ describe('favorites, albums and the recently viewed images', () => {
   }
 
   it('makes an album of selected favorites, shows it in the strip, renames it and deletes it with its images', async () => {
+    const { page, library, blocked } = story;
     await viewAll(true);
     await eventually('four favorites', () => storedIds(page, 'fav'), (ids) => ids.length === 4);
     const tab = await library.openCollectionTab(0);
@@ -108,10 +77,11 @@ describe('favorites, albums and the recently viewed images', () => {
   });
 
   async function longPressCard(): Promise<void> {
-    await longPress(page, library.stripAlbums().first());
+    await longPress(story.page, story.library.stripAlbums().first());
   }
 
   it('fills the recently viewed tab from the viewer and deletes a selection from it', async () => {
+    const { page, library } = story;
     await viewAll(false);
     const seen = await library.openCollectionTab(1);
     await eventually('four viewed images', () => library.tiles(seen).count(), (n) => n === 4);

@@ -1,14 +1,9 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { AppPage } from './pages/app-page';
-import { startEngineFixtures, type EngineFixtures } from './pages/engine-fixtures';
-import { HomePage } from './pages/home-page';
-import { LibraryPage } from './pages/library-page';
 import { eventually, storedPreference } from './pages/native';
-import { VIEWER_IMAGES, viewerFeedRoutes } from './pages/viewer-fixtures';
-import { ViewerPage } from './pages/viewer-page';
-import { launchBrowser, phonePage } from './support/browser';
-import { startHost, tempDataRoot, type RunningHost } from './support/host';
+import { VIEWER_IMAGES } from './pages/viewer-fixtures';
+import { libraryStory } from './support/library-story';
 
 const [FOX] = VIEWER_IMAGES;
 
@@ -20,39 +15,10 @@ const storedTags = (page: Page) => storedJson<{ id: string; name: string; aliase
 const storedLinks = (page: Page) => storedJson<Record<string, string[]>>(page, 'image_tag_links_v1', {});
 
 describe('tags', () => {
-  let browser: Browser;
-  let fixtures: EngineFixtures;
-  let host: RunningHost | undefined;
-  let context: BrowserContext | undefined;
-  let page: Page;
-  let blocked: string[];
-  let home: HomePage;
-  let viewer: ViewerPage;
-  let library: LibraryPage;
-
-  beforeAll(async () => {
-    fixtures = await startEngineFixtures(viewerFeedRoutes);
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    host = await startHost({ dataRoot: tempDataRoot(), env: { QUARVEL_HOST_MAP: fixtures.hostMap } });
-    ({ context, page, blocked } = await phonePage(browser));
-    home = new HomePage(page);
-    viewer = new ViewerPage(page);
-    library = new LibraryPage(page);
-    await new AppPage(page).open(host.url);
-    await home.waitForHome();
-  });
-  afterEach(async () => {
-    await context?.close();
-    await host?.stop();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await fixtures?.server.close();
-  });
+  const story = libraryStory();
 
   it('tags from the viewer, bulk tags a selection, filters the tagged images and removes tags again', async () => {
+    const { page, home, viewer, library, blocked } = story;
     const first = (await home.discoverCategories())[0].key;
     await eventually('the feed', () => home.tiles(first).count(), (n) => n === VIEWER_IMAGES.length, 30_000);
 
@@ -124,6 +90,7 @@ describe('tags', () => {
   });
 
   it('manages groups and tags: alias and parent, search by alias, a deleted group leaves its tag ungrouped', async () => {
+    const { page, library } = story;
     await library.openDrawerEntry('my_tags');
     const screen = library.top.getByTestId('tag-management');
     await screen.getByTestId('tags-empty').waitFor();
