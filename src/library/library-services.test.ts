@@ -12,16 +12,7 @@ import { createFakePlatform } from '@/platform/testing/fake-platform';
 import { initSettingsController, SettingsController } from '@/settings/settings-controller';
 import { CollectionsStore } from './collections-store';
 import { AlbumsStore } from './albums/albums-store';
-import {
-  albumsStoreService,
-  collectionsStoreService,
-  loadAlbumsStep,
-  loadCollectionsStep,
-  loadSearchHistoryStep,
-  loadTagsStep,
-  searchHistoryStoreService,
-  tagsStoreService,
-} from './library-services';
+import { libraryServiceBuilders, libraryStoreLoaders } from './library-wiring';
 import { RecentSearchImageStore } from './recent-search-images';
 import { SearchHistoryStore } from './search-history-store';
 import { TagsStore } from './tags/tags-store';
@@ -50,12 +41,9 @@ describe('start-up wiring', () => {
           PlatformDirectories: platformDirectoriesService,
           StoragePermissionController: storagePermissionService,
           SettingsController: service(SettingsController, (c) => initSettingsController(c)),
-          CollectionsStore: collectionsStoreService,
-          TagsStore: tagsStoreService,
-          AlbumsStore: albumsStoreService,
-          SearchHistoryStore: searchHistoryStoreService,
+          ...libraryServiceBuilders,
         },
-        loaders: { collections: loadCollectionsStep, tags: loadTagsStep, albums: loadAlbumsStep, 'search history': loadSearchHistoryStep },
+        loaders: libraryStoreLoaders,
       }),
     );
     await new ServiceRegistry(setup).initializeServices();
