@@ -94,6 +94,6 @@ describe('favorites, albums and the recently viewed images', () => {
     await eventually('two left in the history', () => storedIds(page, 'seen'), (ids) => ids.length === 2);
     expect(await storedIds(page, 'seen')).toEqual([before[0], before[2]]);
     await eventually('the grid follows', () => library.tiles(seen).count(), (n) => n === 2);
-    await seen.getByTestId('selection-action-bar').waitFor({ state: 'detached' });
+    await seen.getByTestId('selection-bar').waitFor({ state: 'detached' });
   });
 });

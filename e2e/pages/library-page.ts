@@ -41,7 +41,7 @@ export class LibraryPage {
   async select(scope: Locator, indices: number[]): Promise<void> {
     const [first, ...rest] = indices;
     await longPress(this.page, scope.getByTestId(`result-tile-${first}`));
-    await scope.getByTestId('selection-action-bar').waitFor();
+    await scope.getByTestId('selection-bar').waitFor();
     for (const i of rest) await scope.getByTestId(`result-tile-${i}`).click();
   }
 
