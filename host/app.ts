@@ -11,6 +11,7 @@ import { createCloudRoutes } from './cloud';
 import { LOGS_DIR, SETTINGS_DIR, isRecord } from './data-files';
 import { createExtractorRoutes } from './extractor/index';
 import { createFileRoutes, createPlatformFolders } from './file-routes';
+import { createLauncherRoutes } from './launcher';
 import { removeLeftoverTemps } from './file-store';
 import { listenOnLoopback } from './listen';
 import { createNetRoutes } from './net/index';
@@ -59,6 +60,7 @@ export function defaultRoutes(queue?: SharedMediaQueue): RouteFactory[] {
     createCloudRoutes,
     (ctx) => createSharedMediaRoutes(ctx, queue),
     createAdsRoutes,
+    createLauncherRoutes,
     createNetRoutes,
     createProxyRoutes,
     createExtractorRoutes,

@@ -11,7 +11,6 @@ import { AppShell, type AppShellParts, type DiscoverPager, type ShellEngines } f
 import { DeviceProfile } from './core/device/device-profile';
 import { Engine, PageType } from './core/enums';
 import { showExitConfirmationDialog, type ExitDialogAds, type ExitDialogSession } from './core/exit-confirm-dialog';
-import { showAppToast } from './core/ui/feedback';
 import type { ImageItem } from './core/image-item';
 import { AppLifecycleController } from './core/lifecycle/app-lifecycle-controller';
 import { debugPrint } from './core/log';
@@ -29,13 +28,12 @@ import { extractorRouteScreens, registerExtractorServices } from './extractor/ex
 import { platformDirectoriesService, storagePermissionService } from './files/files-services';
 import { bulkDownloaderOf } from './files/bulk-download';
 import { DownloadService, initDownloadService } from './files/download-service';
-import { createRatingService } from './help/help-services';
-import { openStoreListing, RatingService, setRatingStoreFlag, shareApp, showPendingRatingDialog } from './help/rating-service';
-import { initUpdateService, UpdateService } from './help/update-service';
+import { helpRemoteConfigConsumers, helpRouteScreens, helpServiceBuilders, helpShellParts, registerHelpServices } from './help/help-wiring';
+import { RatingService } from './help/rating-service';
 import { initKeywordFilterController, KeywordFilterController } from './keyword/keyword-filter-controller';
 import { keywordRouteScreens, keywordServiceBuilders, keywordShellParts, registerKeywordScreens } from './keyword/keyword-wiring';
 import { initSourcesController, loadSourcesSettings, SourcesController } from './keyword/sources-controller';
-import { languageList, lookupText } from './l10n';
+import { languageList } from './l10n';
 import { CollectionsStore } from './library/collections-store';
 import { libraryCollectionTabs, libraryRouteScreens, libraryServiceBuilders, libraryStoreLoaders, registerLibraryViewerParts } from './library/library-wiring';
 import { SearchHistoryStore } from './library/search-history-store';
@@ -79,7 +77,7 @@ function serviceBuilders(): Partial<Record<ServiceName, ServiceBuilder>> {
     KeywordFilterController: service(KeywordFilterController, (c) => initKeywordFilterController(c)),
     AdMobController: service(AdMobController, (c) => createAdMobController(c.registry)),
     AppLifecycleController: service(AppLifecycleController, (c) => createAppLifecycleController(c.registry)),
-    RatingService: service(RatingService, (c) => createRatingService(c.registry)),
+    ...helpServiceBuilders,
     MemoryOptimizer: service(MemoryOptimizer, (c) =>
       initMemoryOptimizer(
         {
@@ -149,7 +147,6 @@ const DiscoverGrid: Component = defineComponent({
 });
 
 function shellParts(registry: Registry): AppShellParts {
-  const ports = () => registry.find(Ports);
   return {
     settings: () => registry.maybeFind(SettingsController),
     engines: (): ShellEngines | undefined => {
@@ -166,23 +163,16 @@ function shellParts(registry: Registry): AppShellParts {
     },
     initCollapsibleBannerLogic: () => initCollapsibleBannerLogic(registry.maybeFind(AdMobController)),
     remoteConfigConsumers: () => ({
-      initUpdateService: (values) => initUpdateService(registry, values),
-      setRatingStoreFlag: (enabled) => setRatingStoreFlag(registry.maybeFind(RatingService), enabled),
+      ...helpRemoteConfigConsumers(registry),
       ensureValidEngine: (config) => registry.maybeFind(SearchEngineController)?.ensureValidEngine(config),
     }),
     theme: () => registry.maybeFind(ThemeController),
-    showPendingRating: () => {
-      const rating = registry.maybeFind(RatingService);
-      return rating ? showPendingRatingDialog(rating, ports().prefs) : Promise.resolve();
-    },
     confirmExit: () => {
       const ads = registry.maybeFind(AdMobController);
       const profile = registry.maybeFind(DeviceProfile) ?? { enableMrecAds: false };
       return showExitConfirmationDialog(ads ? exitDialogAds(registry, ads) : NO_ADS, profile, registry.maybeFind(RatingService));
     },
-    checkForUpdates: () => registry.maybeFind(UpdateService)?.checkForUpdates(),
-    shareApp: () => void shareApp(ports().share, lookupText('shareMessage'), showAppToast),
-    openStoreListing: () => openStoreListing(ports().launcher),
+    ...helpShellParts(registry),
     createDiscoverPager: (): DiscoverPager => new ResultPager<ImageItem>(),
     ...sbiShellParts(registry),
     ...keywordShellParts(registry),
@@ -214,6 +204,7 @@ export function createAppServices(registry: Registry, platform: Platform): AppSe
   registerKeywordScreens(registry);
   registerExtractorServices(registry, platform);
   registerLibraryViewerParts(registry);
+  registerHelpServices(registry);
   return {
     builders: serviceBuilders(),
     loaders: storeLoaders(),
@@ -228,6 +219,7 @@ export function createAppServices(registry: Registry, platform: Platform): AppSe
       ...keywordRouteScreens,
       ...extractorRouteScreens,
       ...libraryRouteScreens,
+      ...helpRouteScreens,
     },
     shell: new AppShell(shellParts(registry)),
   };

@@ -6,6 +6,8 @@ import { captureLogLines } from '@/core/testing/log-lines';
 import { HttpTransportError, type HttpRequest } from '@/platform/http';
 import { FakeDirectories, FakeFiles } from '@/platform/testing/fake-files';
 import { FakeHttp } from '@/platform/testing/fake-http';
+import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
+import { recordCompletedDownload, TOTAL_DOWNLOADS_KEY } from '@/help/download-count';
 import { initPlatformDirectories } from './platform-directories';
 import { SingleImageDownloader } from './single-download';
 
@@ -43,6 +45,8 @@ async function setup(opts: { permission?: boolean; allowDuplicates?: boolean; do
   const directories = await initPlatformDirectories(new FakeDirectories(), files);
   const downloaded = new Set<string>();
   const toasts: string[] = [];
+  const prefs = new FakePreferenceStore();
+  const completed = () => prefs.getInt(TOTAL_DOWNLOADS_KEY) ?? 0;
   const settings = { allowDuplicateDownloads: opts.allowDuplicates ?? false, saveToDownloadDirectory: ref(opts.downloadDir ?? false) };
   const downloader = new SingleImageDownloader({
     http,
@@ -53,9 +57,10 @@ async function setup(opts: { permission?: boolean; allowDuplicates?: boolean; do
     settings,
     toast: (t) => toasts.push(t),
     random: draws(),
+    countDownload: () => recordCompletedDownload(prefs),
   });
   const filesUnder = (folder: string) => [...files.files.keys()].filter((k) => k.startsWith(folder));
-  return { files, http, directories, downloaded, toasts, settings, downloader, filesUnder };
+  return { files, http, directories, downloaded, toasts, settings, downloader, filesUnder, completed };
 }
 
 describe('downloadSingleImage', () => {
@@ -81,6 +86,7 @@ describe('downloadSingleImage', () => {
     expect(t.filesUnder('cache/imgTemp/')).toHaveLength(saved ? 1 : 0);
     expect(t.toasts).toEqual([saved ? 'Download completed' : 'Corrupted Image. Download Failed']);
     expect(t.downloaded.size).toBe(saved ? 1 : 0);
+    expect(t.completed()).toBe(saved ? 1 : 0);
   });
 
   it.each([
@@ -133,6 +139,8 @@ describe('downloadSingleImage', () => {
       'Pictures/Quarvel/Red fox in snow Xq-a1b2.png',
       'Pictures/Quarvel/Red fox in snow Yr-a1b2.png',
     ]);
+    // only completed downloads count, not the refused duplicate
+    expect(t.completed()).toBe(2);
   });
 
   it('without permission nothing is fetched', async () => {

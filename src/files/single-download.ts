@@ -8,6 +8,7 @@ import { Ports } from '@/platform';
 import { NETWORK_IMAGE_CACHE_FOLDER } from '@/platform/cache';
 import type { FileSystemPort } from '@/platform/files';
 import type { Header, HttpPort } from '@/platform/http';
+import { recordCompletedDownload } from '@/help/download-count';
 import { CollectionsStore } from '@/library/collections-store';
 import { SettingsController } from '@/settings/settings-controller';
 import { DownloadFileCache } from './download-file-cache';
@@ -58,6 +59,8 @@ export interface SingleDownloadDeps {
   /** Draws the two random characters of file names. */
   random?: () => number;
   now?: () => number;
+  /** Counts a completed download (the rating prompt reads the count). */
+  countDownload?: () => Promise<void>;
 }
 
 function baseName(path: string): string {
@@ -91,6 +94,7 @@ export class SingleImageDownloader {
       permission: registry.find(StoragePermissionController),
       collections: registry.find(CollectionsStore),
       settings: registry.find(SettingsController),
+      countDownload: () => recordCompletedDownload(ports.prefs),
     });
   }
 
@@ -123,6 +127,7 @@ export class SingleImageDownloader {
       const target = resolveDownloadFolder(this.currentDownloadBase(), folder);
       if (await this.saveImageToFolder(item, target)) {
         await collections.markDownloaded(item.id);
+        await this.deps.countDownload?.();
         showDownloadCompletedToast(this.toast);
       } else {
         showDownloadFailedToast(this.toast);

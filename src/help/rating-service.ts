@@ -3,6 +3,8 @@ import { debugPrint } from '@/core/log';
 import { lookupText } from '@/l10n';
 import type { LauncherPort, SharePort } from '@/platform/system';
 import type { PreferenceStorePort } from '@/platform/prefs';
+import type { InAppReviewPort } from '@/platform/review';
+import { TOTAL_DOWNLOADS_KEY } from './download-count';
 import { parseLocalIso, toLocalIsoString } from './local-date-time';
 
 /** The app's store listing (the store's host is configuration). */
@@ -16,7 +18,7 @@ export const RATING_KEYS = {
   rated: 'ratedplay7',
   hasShownRating: 'has_shown_rating',
   lastNativeReview: 'last_native_review_requested',
-  downloads: 'total_downloads_since_install',
+  downloads: TOTAL_DOWNLOADS_KEY,
 } as const;
 
 const DAY_MS = 86_400_000;
@@ -28,10 +30,7 @@ const NATIVE_REVIEW_EVERY = 5;
 const NATIVE_REVIEW_DELAY_MS = 2_000;
 
 /** The platform's in-app review; where there is none, the store listing opens in its place. */
-export interface InAppReview {
-  isAvailable(): Promise<boolean>;
-  requestReview(): Promise<void>;
-}
+export type InAppReview = InAppReviewPort;
 
 export const noInAppReview: InAppReview = Object.freeze({
   isAvailable: async () => false,
@@ -54,6 +53,8 @@ export interface RatingDeps {
   isPromptBlocked?: () => boolean;
   /** Opens the rate-the-app dialog and settles with its answer. */
   presentRatingDialog?: (context: ViewContext | undefined) => Promise<RatingAnswer>;
+  /** Opens "Help us improve" (after "Not Really"); settles when it closed. */
+  presentImprovementDialog?: () => Promise<void>;
   now?: () => number;
 }
 
@@ -173,6 +174,7 @@ export class RatingService extends Controller {
     present(context).then(
       (answer) => {
         if (answer === 'yes') void this.openReviewOrStore();
+        else if (answer === 'no') void this.showImprovementDialog();
       },
       (e: unknown) => debugPrint('Error showing rating dialog: ' + String(e)),
     );
@@ -186,6 +188,15 @@ export class RatingService extends Controller {
       await this.markAppRated();
     } catch {
       // the store or review failing leaves the app as it was
+    }
+  }
+
+  /** "Help us improve"; nothing where no dialog can be shown. */
+  async showImprovementDialog(): Promise<void> {
+    try {
+      await this.deps.presentImprovementDialog?.();
+    } catch (e) {
+      debugPrint('Error showing improvement dialog: ' + String(e));
     }
   }
 

@@ -111,6 +111,12 @@ export interface Calls {
   'shared/add': { req: { paths: string[] }; res: Record<string, never> };
   // stand-in ads
   'ads/request': { req: { kind: 'banner' | 'mrec' | 'interstitial' | 'consent'; unitId?: string; action: string; detail?: Record<string, unknown> }; res: { result: Record<string, unknown> } };
+  // launcher and in-app review stand-ins
+  'launcher/canOpen': { req: { url: string }; res: { canOpen: boolean } };
+  /** `openInBrowser` false: the stand-in only recorded the address. */
+  'launcher/open': { req: { url: string; mode?: 'default' | 'external' | 'inApp' }; res: { opened: boolean; openInBrowser: boolean } };
+  'review/available': { req: Record<string, never>; res: { available: boolean } };
+  'review/request': { req: Record<string, never>; res: Record<string, never> };
 }
 
 export type CallName = keyof Calls;

@@ -10,6 +10,7 @@ import type { ImageProbePort } from './image-probe';
 import type { LifecyclePort } from './lifecycle';
 import type { ImagePickerPort, PermissionsPort } from './picker';
 import type { PreferenceStorePort } from './prefs';
+import type { InAppReviewPort } from './review';
 import type { SharedMediaPort } from './shared-media';
 import type { SpeechPort } from './speech';
 import type { ClipboardPort, HapticsPort, LauncherPort, SharePort } from './system';
@@ -37,6 +38,8 @@ export interface Platform {
   haptics: HapticsPort;
   share: SharePort;
   launcher: LauncherPort;
+  /** The in-app review prompt; absent where there is none (the store listing opens instead). */
+  review?: InAppReviewPort;
   sharedMedia: SharedMediaPort;
   picker: ImagePickerPort;
   permissions: PermissionsPort;

@@ -71,6 +71,14 @@ describe('notify', () => {
     expect(closeTopDialog()).toBe(false);
   });
 
+  it('Back leaves a persistent dialog open and takes the Back', async () => {
+    let settled = false;
+    void showDialog({ message: 'Update required', persistent: true }).then(() => (settled = true));
+    expect(closeTopDialog()).toBe(true);
+    await Promise.resolve();
+    expect([settled, isDialogOpen()]).toEqual([false, true]);
+  });
+
   it('answers the chosen bottom sheet action, or null when dismissed', async () => {
     const picked = showBottomSheet({ actions: [{ id: 'api', label: 'API' }, { id: 'web', label: 'Web' }] });
     quasar.chains[0].ok!({ id: 'web' });

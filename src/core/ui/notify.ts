@@ -9,6 +9,8 @@ export type NotifyPosition = 'top' | 'bottom' | 'center';
 
 const openSnackbars = new Set<() => void>();
 const openDialogs: DialogChainObject[] = [];
+/** Dialogs that Back leaves open (a tap outside and Escape do not close them either). */
+const persistentDialogs = new WeakSet<DialogChainObject>();
 
 /** Whether notices can be shown now (Quasar's Notify is installed in a mounted app). */
 export function canNotify(): boolean {
@@ -78,7 +80,7 @@ export interface DialogOptions {
   /** Button label, or false for none. */
   ok?: string | false;
   cancel?: string | false;
-  /** Not closed by a tap outside or Escape. */
+  /** Not closed by a tap outside, Escape or Back (a custom component sets its own q-dialog too). */
   persistent?: boolean;
   /** A custom dialog component (Quasar's dialog plugin contract) with its props. */
   component?: Component;
@@ -107,6 +109,7 @@ export function showDialog<T = unknown>(opts: DialogOptions): Promise<DialogResu
           },
     );
     openDialogs.push(chain);
+    if (opts.persistent) persistentDialogs.add(chain);
     chain
       .onOk((data?: T) => settle({ ok: true, data: data as T }))
       .onCancel(() => settle({ ok: false }))
@@ -122,11 +125,11 @@ export function isDialogOpen(): boolean {
   return openDialogs.length > 0;
 }
 
-/** Closes the newest open dialog; false when none is open (used for Back). */
+/** Closes the newest open dialog; false when none is open (used for Back). A persistent one stays and takes the Back. */
 export function closeTopDialog(): boolean {
   const top = openDialogs[openDialogs.length - 1];
   if (!top) return false;
-  top.hide();
+  if (!persistentDialogs.has(top)) top.hide();
   return true;
 }
 

@@ -6,7 +6,7 @@ import { FakeDirectories, FakeFiles } from './fake-files';
 import { FakeHttp } from './fake-http';
 import { FakeImageProbe } from './fake-image-probe';
 import { FakePreferenceStore } from './fake-prefs';
-import { FakeBiometrics, FakeClipboard, FakeHaptics, FakeLauncher, FakePermissions, FakePicker, FakeShare, FakeSpeech } from './fake-system';
+import { FakeBiometrics, FakeClipboard, FakeHaptics, FakeInAppReview, FakeLauncher, FakePermissions, FakePicker, FakeShare, FakeSpeech } from './fake-system';
 import { FakeHeadlessWebView } from './fake-webview';
 
 export * from './fake-ads';
@@ -39,6 +39,7 @@ export interface FakePlatform extends Platform {
   haptics: FakeHaptics;
   share: FakeShare;
   launcher: FakeLauncher;
+  review: FakeInAppReview;
   sharedMedia: FakeSharedMedia;
   picker: FakePicker;
   permissions: FakePermissions;
@@ -73,6 +74,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     haptics: new FakeHaptics(),
     share: new FakeShare(),
     launcher: new FakeLauncher(),
+    review: new FakeInAppReview(),
     sharedMedia: new FakeSharedMedia(),
     picker: new FakePicker(),
     permissions: new FakePermissions(),

@@ -1,4 +1,5 @@
 import type { BiometricKind, BiometricsPort } from '../biometrics';
+import type { InAppReviewPort } from '../review';
 import type { ImagePickerPort, PermissionsPort, PermissionStatus, PickedImage } from '../picker';
 import type { ListenRequest, SpeechHandlers, SpeechLocale, SpeechPort } from '../speech';
 import type { ClipboardPort, HapticsPort, LauncherPort, ShareFile, ShareOutcome, SharePort } from '../system';
@@ -190,3 +191,20 @@ export class FakeSpeech implements SpeechPort {
   }
 }
 
+
+/** An in-app review that records its requests; `available` and `failWith` decide its answers. */
+export class FakeInAppReview implements InAppReviewPort {
+  available = false;
+  requests = 0;
+  failWith?: Error;
+
+  async isAvailable(): Promise<boolean> {
+    if (this.failWith) throw this.failWith;
+    return this.available;
+  }
+
+  async requestReview(): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.requests++;
+  }
+}

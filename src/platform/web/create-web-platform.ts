@@ -9,13 +9,14 @@ import { HostDirectories, HostFiles } from './files';
 import { HostClient } from './host-client';
 import { HostHttp } from './http';
 import { HostImageProbe } from './image-probe';
+import { HostInAppReview, HostLauncher } from './launcher';
 import { networkImageUrl } from './image-url';
 import { WebLifecycle } from './lifecycle';
 import { WebPermissions, WebPicker } from './picker';
 import { HostPreferenceStore } from './prefs';
 import { HostSharedMedia } from './shared-media';
 import { WebSpeech } from './speech';
-import { WebClipboard, WebHaptics, WebLauncher, WebShare } from './system';
+import { WebClipboard, WebHaptics, WebShare } from './system';
 import { HostHeadlessWebView } from './webview';
 import { HostVisibleWebViews } from './webview-visible';
 
@@ -44,7 +45,8 @@ export async function createWebPlatform(client: HostClient = HostClient.fromDocu
     clipboard,
     haptics: new WebHaptics(),
     share: new WebShare(files, clipboard),
-    launcher: new WebLauncher(),
+    launcher: new HostLauncher(client),
+    review: new HostInAppReview(client),
     sharedMedia: new HostSharedMedia(client),
     picker: new WebPicker(files, dirs),
     permissions: new WebPermissions(),
