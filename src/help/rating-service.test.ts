@@ -20,22 +20,25 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function setup(stored: Record<string, PrefEntry> = {}, opts: { reviewAvailable?: boolean; answer?: RatingAnswer } = {}) {
+function setup(stored: Record<string, PrefEntry> = {}, opts: { reviewAvailable?: boolean; answer?: RatingAnswer; blocked?: boolean } = {}) {
   const prefs = new FakePreferenceStore(stored);
   const launcher = new FakeLauncher();
   const reviews: string[] = [];
   const review: InAppReview = { isAvailable: async () => opts.reviewAvailable ?? false, requestReview: async () => void reviews.push('review') };
   const dialogs: unknown[] = [];
+  const improvements: string[] = [];
   const service = initRatingService({
     prefs,
     launcher,
     review,
+    isPromptBlocked: () => opts.blocked ?? false,
     presentRatingDialog: async (ctx) => {
       dialogs.push(ctx);
       return opts.answer;
     },
+    presentImprovementDialog: async () => void improvements.push('improve'),
   });
-  return { prefs, launcher, reviews, dialogs, service };
+  return { prefs, launcher, reviews, dialogs, improvements, service };
 }
 
 const mounted = { isMounted: () => true };
@@ -93,6 +96,45 @@ describe('RatingService', () => {
     const asked5 = setup({ ...ready, review_prompt_count: int(5) });
     await asked5.service.recordSearchAndMaybePromptRating(mounted);
     expect([tooEarly, rated, asked5].map((s) => s.dialogs.length)).toEqual([0, 0, 0]);
+  });
+
+  const READY = { successful_searches_since_install: int(8), total_downloads_since_install: int(5), first_open_date: ago(3 * 24 * HOUR) };
+  const text = (value: string): PrefEntry => ({ type: 'string', value });
+  it.each([
+    ['every rule holding', READY, {}, true],
+    ['7 searches', { ...READY, successful_searches_since_install: int(7) }, {}, false],
+    ['4 downloads', { ...READY, total_downloads_since_install: int(4) }, {}, false],
+    ['no downloads counted', { ...READY, total_downloads_since_install: undefined }, {}, false],
+    ['the page loader holding it back', READY, { blocked: true }, false],
+    ['a first start 2 days 23 hours ago', { ...READY, first_open_date: ago(3 * 24 * HOUR - HOUR) }, {}, false],
+    ['a first start written with microseconds 3 days ago', { ...READY, first_open_date: text('2024-05-07T11:59:59.123456') }, {}, true],
+    ['a first start written with microseconds 2 days ago', { ...READY, first_open_date: text('2024-05-08T12:00:00.000001') }, {}, false],
+    ['a first start without fractions', { ...READY, first_open_date: text('2024-05-01T08:00:00') }, {}, true],
+    ['a prompt 6 days ago', { ...READY, last_review_prompt: ago(7 * 24 * HOUR - 1) }, {}, false],
+    ['a prompt 7 days ago', { ...READY, last_review_prompt: ago(7 * 24 * HOUR) }, {}, true],
+    ['an unreadable prompt date', { ...READY, last_review_prompt: text('last week') }, {}, true],
+    ['four prompts', { ...READY, review_prompt_count: int(4) }, {}, true],
+    ['five prompts', { ...READY, review_prompt_count: int(5) }, {}, false],
+    ['the app rated', { ...READY, ratedplay7: { type: 'bool', value: true } }, {}, false],
+  ])('the prompt rule with %s: %s', async (_label, stored, opts, shows) => {
+    const entries = Object.fromEntries(Object.entries(stored).filter(([, v]) => v !== undefined)) as Record<string, PrefEntry>;
+    const { service } = setup(entries, opts);
+    expect(await service.shouldShowRatingPrompt()).toBe(shows);
+  });
+
+  it('"Not Really" leads to the improvement dialog and does not mark the app rated', async () => {
+    const { service, improvements, prefs } = setup({}, { answer: 'no' });
+    service.showRatingDialog(mounted);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(improvements).toEqual(['improve']);
+    expect(prefs.getBool('ratedplay7')).toBeUndefined();
+  });
+
+  it('"yes" asks for the in-app review where there is one, then marks the app rated', async () => {
+    const { service, launcher, reviews, prefs } = setup({}, { reviewAvailable: true, answer: 'yes' });
+    service.showRatingDialog(mounted);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([reviews, launcher.opened, prefs.getBool('ratedplay7')]).toEqual([['review'], [], true]);
   });
 
   it('"yes" opens the store listing when the store switch is on and then marks the app rated', async () => {
