@@ -3,7 +3,7 @@ import type { FeatureTip, FeatureTipCatalog, TipId } from './feature-tips';
 
 /** The categories in order: their key, tips, icon and whether the phone layout opens them at first. */
 export const TIP_CATEGORIES: ReadonlyArray<{ key: string; tips: readonly TipId[]; icon: string; openAtFirst: boolean }> = [
-  { key: 'browsingAndViewing', tips: ['slideshow', 'related_modes'], icon: 'photo_library', openAtFirst: true },
+  { key: 'browsingAndViewing', tips: ['slideshow', 'related_modes'], icon: 'visibility', openAtFirst: true },
   { key: 'downloadsAndSaving', tips: ['bulk_download', 'subfolder_download'], icon: 'download_for_offline', openAtFirst: true },
   { key: 'collectionsAndAlbums', tips: ['album_management'], icon: 'collections', openAtFirst: true },
   { key: 'advancedFeatures', tips: [], icon: 'auto_awesome', openAtFirst: false },

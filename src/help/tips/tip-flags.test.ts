@@ -28,7 +28,7 @@ describe('showFeatureTip', () => {
     const { prefs, shown, done } = open(stored, { ...TIP, forceShow });
     await done;
     expect(shown).toEqual(opens ? ['slideshow'] : []);
-    expect(prefs.writes.map((w) => [w.key, w.entry?.value])).toEqual(opens ? [['feature_tip_shown_slideshow', true]] : []);
+    expect(prefs.writes.map((w) => [w.key, w.op === 'set' ? w.entry.value : w.op])).toEqual(opens ? [['feature_tip_shown_slideshow', true]] : []);
   });
 
   it('the permanent flag takes no part in the decision', async () => {
