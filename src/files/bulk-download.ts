@@ -1,8 +1,10 @@
 import { checkMemoryAndClearCaches } from '@/core/memory/memory-check';
 import type { Registry } from '@/core/registry';
 import { canNotify, showSnackbar } from '@/core/ui/notify';
+import { recordCompletedDownload } from '@/help/download-count';
 import { lookupText, lookupTextWithParams } from '@/l10n';
 import { CollectionsStore } from '@/library/collections-store';
+import { Ports } from '@/platform';
 import { SettingsController } from '@/settings/settings-controller';
 import { bulkDownloadResult, type BulkDownloader } from './download-service';
 import { showAlreadyDownloadedToast, showPermissionRequiredToast, SingleImageDownloader } from './single-download';
@@ -19,6 +21,7 @@ export function bulkDownloaderOf(registry: Registry): BulkDownloader {
     currentDownloadBase: () => single.currentDownloadBase(),
     saveImageToFolder: (item, folder) => single.saveImageToFolder(item, folder),
     markDownloaded: (id) => collections.markDownloaded(id),
+    countDownload: () => recordCompletedDownload(registry.find(Ports).prefs),
     showAlreadyDownloaded: () => showAlreadyDownloadedToast(),
     showPermissionRequired: () => showPermissionRequiredToast(),
     showResult: (succeeded, failed) => {

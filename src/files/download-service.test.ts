@@ -17,6 +17,7 @@ function downloader(opts: { fail?: string[]; downloaded?: string[]; permission?:
       return !(opts.fail ?? []).includes(i.id);
     },
     markDownloaded: async (id) => void calls.push(`marked ${id}`),
+    countDownload: async () => void calls.push('counted'),
     showAlreadyDownloaded: () => calls.push('already'),
     showPermissionRequired: () => calls.push('permission'),
     showResult: (s, f) => void results.push([s, f]),
@@ -31,7 +32,7 @@ describe('bulk download', () => {
     const { d, calls, results } = downloader({ fail: ['b'], downloaded: ['c'], onSave: () => totals.push(service.bulkTotal.value) });
     await service.downloadImages(' trip ', [item('a'), item('b'), item('c')]);
     expect(totals).toEqual([2, 2]);
-    expect(calls).toEqual(['a@Pictures/Quarvel/trip/', 'marked a', 'b@Pictures/Quarvel/trip/']);
+    expect(calls).toEqual(['a@Pictures/Quarvel/trip/', 'marked a', 'counted', 'b@Pictures/Quarvel/trip/']);
     expect(results).toEqual([[1, 1]]);
     expect([service.isBulkDownloading.value, service.bulkTotal.value, service.bulkSucceeded.value]).toEqual([false, 0, 0]);
   });
@@ -40,7 +41,7 @@ describe('bulk download', () => {
     const service = new DownloadService(() => d);
     const { d, calls, results } = downloader({ onSave: (i) => i.id === 'b' && (service.isBulkDownloading.value = false) });
     await service.downloadImages('', ['a', 'b', 'c', 'd'].map(item));
-    expect(calls.filter((c) => !c.startsWith('marked'))).toEqual(['a@Pictures/Quarvel//', 'b@Pictures/Quarvel//']);
+    expect(calls.filter((c) => !c.startsWith('marked') && c !== 'counted')).toEqual(['a@Pictures/Quarvel//', 'b@Pictures/Quarvel//']);
     expect(results).toEqual([[2, 0]]);
   });
 

@@ -18,6 +18,8 @@ export interface BulkDownloader {
   /** Fetches, checks and writes one image; false on any failure. */
   saveImageToFolder(item: ImageItem, folder: string): Promise<boolean>;
   markDownloaded(id: string): Promise<void>;
+  /** Counts a completed download (the rating prompt reads the count). */
+  countDownload?(): Promise<void>;
   showAlreadyDownloaded(): void;
   showPermissionRequired(): void;
   /** The result snackbar of the counts reached (`bulkDownloadResult`). */
@@ -111,6 +113,7 @@ export class DownloadService {
       if (await d.saveImageToFolder(item, folder)) {
         this.bulkSucceeded.value++;
         await d.markDownloaded(item.id).catch((e: unknown) => debugPrint('Error marking a download: ' + String(e)));
+        await d.countDownload?.();
       } else {
         this.bulkFailed.value++;
       }
