@@ -18,7 +18,7 @@ export const localeTableLoaders: ReadonlyArray<readonly [code: string, load: Tab
   ['de_DE', null],
   ['nl_NL', null],
   ['et_EE', null],
-  ['es_ES', null],
+  ['es_ES', () => import('./tables/es_ES').then((m) => m.spanishTexts)],
   ['fr_FR', () => import('./tables/fr_FR').then((m) => m.frenchTexts)],
   ['it_IT', () => import('./tables/it_IT').then((m) => m.italianTexts)],
   ['no_NO', () => import('./tables/no_NO').then((m) => m.norwegianTexts)],

@@ -96,12 +96,13 @@ export class Translations {
   }
 
   /**
-   * The text of a count: the current language's count form of the key for `count` when it has one,
-   * else the key's text; either way with the parameters replaced (callers pass "plural" too).
+   * The text of a count: the current language's count form of the key for `count` when it has one
+   * (a text with several counts reads them from its parameters), else the key's text; either way
+   * with the parameters replaced (callers pass "plural" too).
    */
   lookupCount(key: string, count: number, params: TextParams): string {
     const language = this.target.value?.language;
-    const form = language === undefined ? undefined : pluralFormOf(this.plurals, language, key, count);
+    const form = language === undefined ? undefined : pluralFormOf(this.plurals, language, key, count, params);
     return replaceParams(form ?? this.lookup(key), params);
   }
 

@@ -104,6 +104,14 @@ export function goldenProblems(spec: TableSpec, table: TextTable): string[] {
     .map(([key, text]) => `${key}: ${JSON.stringify(textOf(table, key))}, should be ${JSON.stringify(text)}`);
 }
 
+/** Partly quoted rows that lack one of their pieces. */
+export function partialProblems(spec: TableSpec, table: TextTable): string[] {
+  return Object.entries(spec.partial ?? {}).flatMap(([key, pieces]) => {
+    const text = textOf(table, key);
+    return pieces.filter((p) => !text?.includes(p)).map((p) => `${key}: ${JSON.stringify(text)} lacks ${JSON.stringify(p)}`);
+  });
+}
+
 /** Every common rule's problems with a table, "key: why", leaving out the fixed rows. */
 export function commonRuleProblems(rule: CommonRule, spec: TableSpec, table: TextTable, english: TextTable): string[] {
   const problems: string[] = [];

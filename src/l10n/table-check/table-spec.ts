@@ -14,6 +14,8 @@ export interface TableSpec {
   readonly keys: readonly string[];
   /** Rows whose texts are fixed exactly, trailing blanks, "\n" and marks included; by hand. */
   readonly golden: Readonly<Record<string, string>>;
+  /** Rows quoted only in part: each piece stands in the row's text, exactly; by hand. */
+  readonly partial?: Readonly<Record<string, readonly string[]>>;
   /** Placeholder tokens a key's text may leave out (only the plural-suffix tokens it names). */
   readonly omittedTokens?: Readonly<Record<string, readonly string[]>>;
   /** Keys whose text may equal the English text (codes, names, rows left in English). */

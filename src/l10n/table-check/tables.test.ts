@@ -3,7 +3,7 @@ import { appTexts } from '../app-texts';
 import { localeTableLoaders, translationKeyCodes } from '../locale-map';
 import { englishTexts } from '../tables/en_US';
 import type { TextTable } from '../text-table';
-import { appTextProblems, COMMON_RULES, commonRuleProblems, goldenProblems, keySetProblems } from './common-rules';
+import { appTextProblems, COMMON_RULES, commonRuleProblems, goldenProblems, keySetProblems, partialProblems } from './common-rules';
 import { TABLE_SPECS } from './specs';
 import type { TableSpec } from './table-spec';
 
@@ -33,6 +33,10 @@ describe('every table', () => {
 
   it('holds its fixed rows exactly', () => {
     expect(overAll(goldenProblems)).toEqual([]);
+  });
+
+  it('holds the pieces of its partly fixed rows', () => {
+    expect(overAll(partialProblems)).toEqual([]);
   });
 
   it.each(COMMON_RULES.map((rule) => [rule.name, rule] as const))('keeps the rule: %s', (_name, rule) => {
@@ -134,5 +138,8 @@ describe('the common rules', () => {
     expect(keySetProblems(withKeys, { fixed: 'x', b: 'y' })).toEqual(['a: missing', 'b: not in the key set']);
     expect(goldenProblems(withKeys, { fixed: 'Same ' })).toEqual(['fixed: "Same ", should be "Same"']);
     expect(goldenProblems(withKeys, {})).toEqual(['fixed: undefined, should be "Same"']);
+    const pieces = { ...spec, partial: { line: ['Quarvel Pro', 'Dateien'] } };
+    expect(partialProblems(pieces, { line: 'Über Quarvel Pro' })).toEqual(['line: "Über Quarvel Pro" lacks "Dateien"']);
+    expect(partialProblems(pieces, { line: 'Quarvel Pro Dateien' })).toEqual([]);
   });
 });
