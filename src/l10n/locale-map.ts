@@ -15,7 +15,7 @@ export const localeTableLoaders: ReadonlyArray<readonly [code: string, load: Tab
   ['en_US', () => Promise.resolve(englishTexts)],
   ['cs_CZ', null],
   ['da_DK', null],
-  ['de_DE', null],
+  ['de_DE', () => import('./tables/de_DE').then((m) => m.germanTexts)],
   ['nl_NL', null],
   ['et_EE', null],
   ['es_ES', () => import('./tables/es_ES').then((m) => m.spanishTexts)],
