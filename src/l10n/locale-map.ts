@@ -16,7 +16,7 @@ export const localeTableLoaders: ReadonlyArray<readonly [code: string, load: Tab
   ['cs_CZ', null],
   ['da_DK', null],
   ['de_DE', () => import('./tables/de_DE').then((m) => m.germanTexts)],
-  ['nl_NL', null],
+  ['nl_NL', () => import('./tables/nl_NL').then((m) => m.dutchTexts)],
   ['et_EE', null],
   ['es_ES', () => import('./tables/es_ES').then((m) => m.spanishTexts)],
   ['fr_FR', () => import('./tables/fr_FR').then((m) => m.frenchTexts)],
