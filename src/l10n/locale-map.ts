@@ -13,7 +13,7 @@ export const FALLBACK_LOCALE_CODE = 'en_US';
  */
 export const localeTableLoaders: ReadonlyArray<readonly [code: string, load: TableLoader]> = [
   ['en_US', () => Promise.resolve(englishTexts)],
-  ['cs_CZ', null],
+  ['cs_CZ', () => import('./tables/cs_CZ').then((m) => m.czechTexts)],
   ['da_DK', () => import('./tables/da_DK').then((m) => m.danishTexts)],
   ['de_DE', () => import('./tables/de_DE').then((m) => m.germanTexts)],
   ['nl_NL', () => import('./tables/nl_NL').then((m) => m.dutchTexts)],
