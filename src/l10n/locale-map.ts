@@ -17,7 +17,7 @@ export const localeTableLoaders: ReadonlyArray<readonly [code: string, load: Tab
   ['da_DK', () => import('./tables/da_DK').then((m) => m.danishTexts)],
   ['de_DE', () => import('./tables/de_DE').then((m) => m.germanTexts)],
   ['nl_NL', () => import('./tables/nl_NL').then((m) => m.dutchTexts)],
-  ['et_EE', null],
+  ['et_EE', () => import('./tables/et_EE').then((m) => m.estonianTexts)],
   ['es_ES', () => import('./tables/es_ES').then((m) => m.spanishTexts)],
   ['fr_FR', () => import('./tables/fr_FR').then((m) => m.frenchTexts)],
   ['it_IT', () => import('./tables/it_IT').then((m) => m.italianTexts)],

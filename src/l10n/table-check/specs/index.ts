@@ -5,6 +5,7 @@ import { germanSpec } from './de_DE';
 import { dutchSpec } from './nl_NL';
 import { danishSpec } from './da_DK';
 import { czechSpec } from './cs_CZ';
+import { estonianSpec } from './et_EE';
 import { englishSpec } from './en_US';
 import { frenchSpec } from './fr_FR';
 import { hindiSpec } from './hi_IN';
@@ -31,5 +32,5 @@ export const TABLE_SPECS: readonly TableSpec[] = [
   russianSpec, brazilianPortugueseSpec, portugueseSpec, polishSpec, norwegianSpec, italianSpec, frenchSpec,
   malayalamSpec, koreanSpec, japaneseSpec, thaiSpec, hindiSpec, turkishSpec, swedishSpec,
   malaySpec, romanianSpec, tamilSpec, arabicSpec, simplifiedChineseSpec,
-  spanishSpec, germanSpec, dutchSpec, danishSpec, czechSpec,
+  spanishSpec, germanSpec, dutchSpec, danishSpec, czechSpec, estonianSpec,
 ];
