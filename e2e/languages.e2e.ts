@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppPage } from './pages/app-page';
 import { startEngineFixtures, type EngineFixtures } from './pages/engine-fixtures';
@@ -8,24 +8,79 @@ import { eventually, storedPreference } from './pages/native';
 import { pushNamedRoute } from './pages/navigator-hook';
 import { launchBrowser, phonePage } from './support/browser';
 import { startHost, tempDataRoot, type RunningHost } from './support/host';
+import { appTexts } from '../src/l10n/app-texts';
 
-// What each language shows: the stored name, the language screen's title, the bottom bar and drawer entries.
+// What each language shows, in the order of the language list: the stored name, the language screen's
+// title, the bottom bar and drawer entries.
 const LANGUAGES = [
-  { locale: 'ru_RU', name: 'Русский', title: 'Язык', discover: 'Обзор', collection: 'Коллекция', settings: 'Настройки', lock: 'Блокировка приложения' },
-  { locale: 'pt_BR', name: 'Português Brasileiro', title: 'Idioma', discover: 'Descobrir', collection: 'Coleção', settings: 'Configurações', lock: 'Bloqueio do App' },
-  { locale: 'pt_PT', name: 'Português', title: 'Idioma', discover: 'Descobrir', collection: 'Coleção', settings: 'Configurações', lock: 'Bloqueio da Aplicação' },
-  { locale: 'pl_PL', name: 'Polski', title: 'Język', discover: 'Odkrywaj', collection: 'Kolekcja', settings: 'Ustawienia', lock: 'Blokada aplikacji' },
-  { locale: 'no_NO', name: 'Norsk', title: 'Språk', discover: 'Oppdag', collection: 'Samling', settings: 'Innstillinger', lock: 'App-lås' },
-  { locale: 'it_IT', name: 'Italiano', title: 'Lingua', discover: 'Scopri', collection: 'Collezione', settings: 'Impostazioni', lock: 'Blocco App' },
+  { locale: 'ar_AE', name: 'العربية', title: 'اللغة', discover: 'استكشاف', collection: 'المجموعة', settings: 'الإعدادات', lock: 'قفل التطبيق' },
+  { locale: 'cs_CZ', name: 'Čeština', title: 'Jazyk', discover: 'Objevovat', collection: 'Sbírka', settings: 'Nastavení', lock: 'Zámek aplikace' },
+  { locale: 'da_DK', name: 'Dansk', title: 'Sprog', discover: 'Opdag', collection: 'Samling', settings: 'Indstillinger', lock: 'App-lås' },
+  { locale: 'de_DE', name: 'Deutsch', title: 'Sprache', discover: 'Entdecken', collection: 'Sammlung', settings: 'Einstellungen', lock: 'App-Sperre' },
+  { locale: 'en_US', name: 'English', title: 'Language', discover: 'Discover', collection: 'Collection', settings: 'Settings', lock: 'App Lock' },
+  { locale: 'es_ES', name: 'Español', title: 'Idioma', discover: 'Descubrir', collection: 'Colección', settings: 'Configuración', lock: 'Bloqueo de App' },
+  { locale: 'et_EE', name: 'Estonian', title: 'Keel', discover: 'Avasta', collection: 'Kollektsioon', settings: 'Seaded', lock: 'Rakenduse Lukk' },
   { locale: 'fr_FR', name: 'Français', title: 'Langue', discover: 'Découvrir', collection: 'Collection', settings: 'Paramètres', lock: "Verrouillage de l'app" },
-  { locale: 'ml_IN', name: 'മലയാളം', title: 'ഭാഷ', discover: 'കണ്ടെത്തുക', collection: 'ശേഖരം', settings: 'ക്രമീകരണങ്ങൾ', lock: 'ആപ്പ് ലോക്ക്' },
-  { locale: 'ko_KR', name: '한국어', title: '언어', discover: '둘러보기', collection: '컬렉션', settings: '설정', lock: '앱 잠금' },
-  { locale: 'ja_JP', name: '日本語', title: '言語', discover: '発見', collection: 'コレクション', settings: '設定', lock: 'アプリのロック' },
-  { locale: 'th_TH', name: 'ไทย', title: 'ภาษา', discover: 'สำรวจ', collection: 'คอลเลกชัน', settings: 'การตั้งค่า', lock: 'ล็อกแอป' },
   { locale: 'hi_IN', name: 'हिन्दी', title: 'भाषा', discover: 'एक्सप्लोर', collection: 'संग्रह', settings: 'सेटिंग्स', lock: 'ऐप लॉक' },
-  { locale: 'tr_TR', name: 'Türkçe', title: 'Dil', discover: 'Keşfet', collection: 'Koleksiyon', settings: 'Ayarlar', lock: 'Uygulama Kilidi' },
+  { locale: 'it_IT', name: 'Italiano', title: 'Lingua', discover: 'Scopri', collection: 'Collezione', settings: 'Impostazioni', lock: 'Blocco App' },
+  { locale: 'ja_JP', name: '日本語', title: '言語', discover: '発見', collection: 'コレクション', settings: '設定', lock: 'アプリのロック' },
+  { locale: 'ko_KR', name: '한국어', title: '언어', discover: '둘러보기', collection: '컬렉션', settings: '설정', lock: '앱 잠금' },
+  { locale: 'ml_IN', name: 'മലയാളം', title: 'ഭാഷ', discover: 'കണ്ടെത്തുക', collection: 'ശേഖരം', settings: 'ക്രമീകരണങ്ങൾ', lock: 'ആപ്പ് ലോക്ക്' },
+  { locale: 'ms_MY', name: 'Bahasa Melayu', title: 'Bahasa', discover: 'Teroka', collection: 'Koleksi', settings: 'Tetapan', lock: 'Kunci Aplikasi' },
+  { locale: 'nl_NL', name: 'Dutch', title: 'Taal', discover: 'Ontdekken', collection: 'Collectie', settings: 'Instellingen', lock: 'App Vergrendeling' },
+  { locale: 'no_NO', name: 'Norsk', title: 'Språk', discover: 'Oppdag', collection: 'Samling', settings: 'Innstillinger', lock: 'App-lås' },
+  { locale: 'pl_PL', name: 'Polski', title: 'Język', discover: 'Odkrywaj', collection: 'Kolekcja', settings: 'Ustawienia', lock: 'Blokada aplikacji' },
+  { locale: 'pt_PT', name: 'Português', title: 'Idioma', discover: 'Descobrir', collection: 'Coleção', settings: 'Configurações', lock: 'Bloqueio da Aplicação' },
+  { locale: 'pt_BR', name: 'Português Brasileiro', title: 'Idioma', discover: 'Descobrir', collection: 'Coleção', settings: 'Configurações', lock: 'Bloqueio do App' },
+  { locale: 'ro_RO', name: 'Română', title: 'Limbă', discover: 'Descoperă', collection: 'Colecție', settings: 'Setări', lock: 'Blocare aplicație' },
+  { locale: 'ru_RU', name: 'Русский', title: 'Язык', discover: 'Обзор', collection: 'Коллекция', settings: 'Настройки', lock: 'Блокировка приложения' },
   { locale: 'sv_SE', name: 'Svenska', title: 'Språk', discover: 'Upptäck', collection: 'Samling', settings: 'Inställningar', lock: 'Applås' },
+  { locale: 'ta_IN', name: 'தமிழ்', title: 'மொழி', discover: 'கண்டறி', collection: 'தொகுப்பு', settings: 'அமைப்புகள்', lock: 'பயன்பாட்டுப் பூட்டு' },
+  { locale: 'th_TH', name: 'ไทย', title: 'ภาษา', discover: 'สำรวจ', collection: 'คอลเลกชัน', settings: 'การตั้งค่า', lock: 'ล็อกแอป' },
+  { locale: 'tr_TR', name: 'Türkçe', title: 'Dil', discover: 'Keşfet', collection: 'Koleksiyon', settings: 'Ayarlar', lock: 'Uygulama Kilidi' },
+  { locale: 'zh_CN', name: '简体中文', title: '语言', discover: '发现', collection: '收藏', settings: '设置', lock: '应用锁' },
 ];
+
+/** Every text a language shows: its table module (read here, not through the app's locale map) and the app's own texts. */
+async function textsOf(code: string): Promise<ReadonlyMap<string, string>> {
+  const module = (await import(`../src/l10n/tables/${code}.ts`)) as Record<string, Record<string, string>>;
+  const [table] = Object.values(module);
+  return new Map(Object.entries({ ...(appTexts[code] ?? {}), ...table }));
+}
+
+/** Texts a screen shows though no table has them: the speed dial names the media extractor in English. */
+const FIXED_TEXTS = ['Media Extractor'];
+
+/** The texts the page shows, one per text node, icon ligatures left out. */
+function shownTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || parent.closest('.q-icon, .material-icons, script, style')) continue;
+      if (parent.getClientRects().length === 0) continue;
+      const text = node.textContent?.trim() ?? '';
+      if (text !== '') texts.push(text);
+    }
+    return texts;
+  });
+}
+
+/**
+ * Texts of the page that show a key itself, or the English text of a key the language translates
+ * otherwise: a text the language's table should have given.
+ */
+async function missingTexts(page: Page, code: string): Promise<string[]> {
+  const english = await textsOf('en_US');
+  const own = await textsOf(code);
+  const ownTexts = new Set(own.values());
+  return [...new Set(await shownTexts(page))].filter((text) => {
+    if (ownTexts.has(text) || FIXED_TEXTS.includes(text)) return false;
+    if (own.has(text) && english.get(text) !== text) return true;
+    return [...english].some(([key, english]) => english === text && own.has(key));
+  });
+}
 
 describe('a language switch', () => {
   let browser: Browser;
@@ -43,7 +98,7 @@ describe('a language switch', () => {
     await fixtures?.server.close();
   });
 
-  it('shows each language on the language screen, the home shell and the drawer, and keeps it across a reload', async () => {
+  it('shows each of the 26 languages on the language screen, the home shell and the drawer, no text missing, and keeps it across a reload', async () => {
     const { context, page, blocked } = await phonePage(browser, { width: 390, height: 844 });
     const app = new AppPage(page);
     const home = new HomePage(page);
@@ -60,14 +115,17 @@ describe('a language switch', () => {
         await language.choose(l.locale);
         await eventually(`the ${l.locale} title`, title, (t) => t === l.title);
         await eventually('the stored choice', () => storedPreference(page, 'language'), (p) => p?.value === l.name);
+        expect(await missingTexts(page, l.locale), `${l.locale} language screen`).toEqual([]);
         await language.back();
         await app.waitForRoute('/WelcomeScreen');
 
         expect(await label('bottom-discover'), l.locale).toBe(l.discover);
         expect(await label('bottom-collection'), l.locale).toBe(l.collection);
+        expect(await missingTexts(page, l.locale), `${l.locale} home`).toEqual([]);
         await home.openDrawer();
         expect(await page.getByTestId('drawer-entry-settings').textContent(), l.locale).toContain(l.settings);
         expect(await page.getByTestId('drawer-entry-appLock').textContent(), l.locale).toContain(l.lock);
+        expect(await missingTexts(page, l.locale), `${l.locale} drawer`).toEqual([]);
         await home.closeDrawerWithButton();
         await eventually('the drawer closed', () => home.isDrawerOpen(), (open) => !open);
         // by now the bar has settled after the screen change: both tabs share it, however wide their labels

@@ -1,9 +1,7 @@
 import type { TableRule, TableSpec } from '../table-spec';
 import { forbid } from '../rules';
-import {
-  noBlankBeforeMarks, noPluralSuffixes, PLURAL_TOKENS, SAME_IN_ALL_SIX, SIX_TABLE_KEYS, singleQuotesOnly, sixTableRules,
-  wordsOnlyIn,
-} from './six-tables';
+import { forbidWords, noBlankBeforeMarks, PLURAL_SUFFIXES, sharedRules, singleQuotesOnlyIn } from './seven-tables';
+import { noPluralSuffixes, SAME_IN_ALL_SIX, SIX_TABLE_KEYS } from './six-tables';
 
 /** Names whose words keep their capitals inside a Czech text. */
 const NAMES = /Quarvel Pro|Google Drive|Material Design|Obchodě Play|Didoz Odavorivov|Režim (?:Nákup|Video)/g;
@@ -24,19 +22,19 @@ export const czechSpec: TableSpec = {
   code: 'cs_CZ',
   load: () => import('../../tables/cs_CZ').then((m) => m.czechTexts),
   keys: SIX_TABLE_KEYS,
-  omittedTokens: PLURAL_TOKENS,
+  omittedTokens: PLURAL_SUFFIXES,
   sameAsEnglish: [
     ...SAME_IN_ALL_SIX, 'text', 'ok', 'themeNameAzure', 'themeNameEmerald', 'themeNameCoral', 'themeNameLavender',
     'themeNameAmber', 'themeNameMidnight', 'themeNameTwilight', 'themeNameCarbon', 'themeNameEmber', 'themeNameForest',
     'Design', 'Video',
   ],
   rules: [
-    ...sixTableRules(),
+    ...sharedRules(),
     noBlankBeforeMarks(),
     noPluralSuffixes(),
-    singleQuotesOnly(['removedFromAlbum']),
+    singleQuotesOnlyIn(['removedFromAlbum']),
     sentenceCase(),
-    wordsOnlyIn('the user is "vy", never "ty"', ['tvůj', 'tvoje', 'tvá', 'tvé', 'tvého', 'tvých', 'tvým', 'tebe', 'tobě', 'tebou'], [], 'iu'),
+    forbidWords('the user is "vy", never "ty"', ['tvůj', 'tvoje', 'tvá', 'tvé', 'tvého', 'tvých', 'tvým', 'tebe', 'tobě', 'tebou']),
     forbid('"Quarvel Pro" never declined', /Quarvel Pro[\p{L}'-]/u),
     forbid('"Prosím," opens only three requests', /Prosím,/, ['bulkActive', 'bulksEmpty', 'findingBackupFiles']),
   ],

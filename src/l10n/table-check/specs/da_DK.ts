@@ -1,6 +1,7 @@
 import type { TableRule, TableSpec } from '../table-spec';
 import { forbid } from '../rules';
-import { noBlankBeforeMarks, noPluralSuffixes, SAME_IN_ALL_SIX, SIX_TABLE_KEYS, sixTableRules } from './six-tables';
+import { noBlankBeforeMarks, PLURAL_SUFFIXES, sharedRules } from './seven-tables';
+import { noPluralSuffixes, SAME_IN_ALL_SIX, SIX_TABLE_KEYS } from './six-tables';
 
 /** The mark a text ends with: "...", ".", "?", "!", ":" or none. */
 function endMark(text: string): string {
@@ -39,10 +40,7 @@ export const danishSpec: TableSpec = {
   code: 'da_DK',
   load: () => import('../../tables/da_DK').then((m) => m.danishTexts),
   keys: SIX_TABLE_KEYS,
-  omittedTokens: {
-    itemsCount: ['@1'], foundBackupFiles: ['@plural'], tagsFound: ['@plural'], groupsFound: ['@plural'],
-    foundTagsInGroups: ['@tagPlural', '@groupPlural'],
-  },
+  omittedTokens: PLURAL_SUFFIXES,
   sameAsEnglish: [
     ...SAME_IN_ALL_SIX, 'Format', 'filterFormatSingular', 'ok', 'uiUxFeedback', 'shareBackupTitle', 'themeNameAzure',
     'themeNameEmerald', 'themeNameCoral', 'themeNameLavender', 'themeNameAmber', 'themeNameMidnight', 'themeNameTwilight',
@@ -51,7 +49,7 @@ export const danishSpec: TableSpec = {
     'cloudBackup', 'Video', 'info',
   ],
   rules: [
-    ...sixTableRules(),
+    ...sharedRules(),
     noBlankBeforeMarks(),
     noPluralSuffixes(),
     marksOfEnglish(),

@@ -1,6 +1,7 @@
 import type { TableRule, TableSpec } from '../table-spec';
 import { forbid } from '../rules';
-import { noBlankBeforeMarks, SAME_IN_ALL_SIX, SIX_TABLE_KEYS, sixTableRules, wordsOnlyIn } from './six-tables';
+import { forbidWords, noBlankBeforeMarks, sharedRules } from './seven-tables';
+import { SAME_IN_ALL_SIX, SIX_TABLE_KEYS } from './six-tables';
 
 /** The seven rows that speak to the user with "du". */
 const INFORMAL = [
@@ -35,9 +36,9 @@ export const germanSpec: TableSpec = {
     'Engines', 'Download', 'downloadsOption', 'themesOption', 'theme', 'support', 'feedback', 'tagsLabel', 'tagOptions',
   ],
   rules: [
-    ...sixTableRules(),
+    ...sharedRules(),
     noBlankBeforeMarks(),
-    wordsOnlyIn('the user is "Sie" but in seven rows', ['du', 'dich', 'dir', 'dein', 'deine', 'deinen', 'deinem', 'deiner', 'deines'], INFORMAL, 'iu'),
+    forbidWords('the user is "Sie" but in seven rows', ['du', 'dich', 'dir', 'dein', 'deine', 'deinen', 'deinem', 'deiner', 'deines'], INFORMAL),
     tipQuotes(),
     forbid('"z.B." without a blank inside', /z\. B\./),
   ],

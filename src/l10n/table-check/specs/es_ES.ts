@@ -1,6 +1,7 @@
 import type { TableRule, TableSpec } from '../table-spec';
 import { forbid } from '../rules';
-import { SAME_IN_ALL_SIX, SIX_TABLE_KEYS, singleQuotesOnly, sixTableRules, wordsOnlyIn } from './six-tables';
+import { forbidWords, sharedRules, singleQuotesOnlyIn } from './seven-tables';
+import { SAME_IN_ALL_SIX, SIX_TABLE_KEYS } from './six-tables';
 
 /** Every "?" and "!" has its opening "¿" or "¡" before it in the same text (web addresses aside). */
 function openingMarks(): TableRule {
@@ -35,11 +36,11 @@ export const spanishSpec: TableSpec = {
     'themeNameCoral', 'errorTitle', 'Error', 'error', 'errorDeletingSource', 'Error:', 'Stock',
   ],
   rules: [
-    ...sixTableRules(['ok']),
+    ...sharedRules(['ok']),
     openingMarks(),
-    singleQuotesOnly(['removedFromAlbum']),
-    wordsOnlyIn('the user is "tú"', ['usted', 'ustedes', 'vosotros', 'vuestro', 'vuestra', 'vuestros', 'vuestras'], [], 'iu'),
-    wordsOnlyIn('the Spanish of Spain: "Añadir", "Coches"', ['agregar', 'agrega', 'agregue', 'carro', 'carros', 'autos'], [], 'iu'),
+    singleQuotesOnlyIn(['removedFromAlbum']),
+    forbidWords('the user is "tú"', ['usted', 'ustedes', 'vosotros', 'vuestro', 'vuestra', 'vuestros', 'vuestras']),
+    forbidWords('the Spanish of Spain: "Añadir", "Coches"', ['agregar', 'agrega', 'agregue', 'carro', 'carros', 'autos']),
     forbid('"Por favor," opens a request with a comma', /Por favor(?!,)/, ['findingBackupFiles']),
     forbid('"por favor" inside a sentence has no comma', /por favor,/),
   ],

@@ -1,6 +1,7 @@
 import type { TableRule, TableSpec } from '../table-spec';
 import { forbid } from '../rules';
-import { noBlankBeforeMarks, noPluralSuffixes, PLURAL_TOKENS, SAME_IN_ALL_SIX, SIX_TABLE_KEYS, sixTableRules } from './six-tables';
+import { noBlankBeforeMarks, PLURAL_SUFFIXES, sharedRules } from './seven-tables';
+import { noPluralSuffixes, SAME_IN_ALL_SIX, SIX_TABLE_KEYS } from './six-tables';
 
 const FORMAL = /(?<!\p{L})(?:teie|teil|teile|teid|olete|soovite|valige|sisestage)(?!\p{L})/iu;
 const INFORMAL = /(?<!\p{L})(?:sina|sinu|sul|sulle|sind|oled|soovid|vali|sisesta)(?!\p{L})/iu;
@@ -41,10 +42,10 @@ export const estonianSpec: TableSpec = {
   code: 'et_EE',
   load: () => import('../../tables/et_EE').then((m) => m.estonianTexts),
   keys: SIX_TABLE_KEYS,
-  omittedTokens: PLURAL_TOKENS,
+  omittedTokens: PLURAL_SUFFIXES,
   sameAsEnglish: [...SAME_IN_ALL_SIX, 'ok', 'Minimalism', 'Video', 'info'],
   rules: [
-    ...sixTableRules(),
+    ...sharedRules(),
     noBlankBeforeMarks(),
     noPluralSuffixes(),
     oneFormOfAddress(),

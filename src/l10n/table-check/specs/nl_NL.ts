@@ -1,6 +1,7 @@
 import type { TableRule, TableSpec } from '../table-spec';
 import { forbid } from '../rules';
-import { noBlankBeforeMarks, noPluralSuffixes, PLURAL_TOKENS, SAME_IN_ALL_SIX, SIX_TABLE_KEYS, sixTableRules, wordsOnlyIn } from './six-tables';
+import { forbidWords, noBlankBeforeMarks, PLURAL_SUFFIXES, sharedRules } from './seven-tables';
+import { noPluralSuffixes, SAME_IN_ALL_SIX, SIX_TABLE_KEYS } from './six-tables';
 
 /** The 36 rows that speak to the user with "je"; every other row says "u". */
 const INFORMAL = [
@@ -38,7 +39,7 @@ export const dutchSpec: TableSpec = {
   code: 'nl_NL',
   load: () => import('../../tables/nl_NL').then((m) => m.dutchTexts),
   keys: SIX_TABLE_KEYS,
-  omittedTokens: PLURAL_TOKENS,
+  omittedTokens: PLURAL_SUFFIXES,
   sameAsEnglish: [
     ...SAME_IN_ALL_SIX, 'cameraButton', 'cameraOption', 'Medium', 'Abstract', 'Winter', 'Video', 'details', 'info',
     'albumsLabel', 'albumsOption', 'downloadsOption', 'tagsLabel', 'tagOptions', 'filtersSegment', 'feedback',
@@ -47,10 +48,10 @@ export const dutchSpec: TableSpec = {
     'featureTipBulkDownload', 'proTips', 'autoPlayGifs', 'uiUxFeedback',
   ],
   rules: [
-    ...sixTableRules(),
+    ...sharedRules(),
     noBlankBeforeMarks(),
     noPluralSuffixes(),
-    wordsOnlyIn('"je" and "jouw" only in the 36 informal rows', ['je', 'jij', 'jou', 'jouw', 'jouwe', 'alsjeblieft'], INFORMAL, 'iu'),
+    forbidWords('"je" and "jouw" only in the 36 informal rows', ['je', 'jij', 'jou', 'jouw', 'jouwe', 'alsjeblieft'], INFORMAL),
     noFormalInInformalRows(),
     tryAgainSentence(),
     forbid('a PIN is a "pincode"', /PIN/),

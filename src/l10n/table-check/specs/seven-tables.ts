@@ -69,13 +69,13 @@ export function blankBeforeMarks(): TableRule {
   };
 }
 
-/** The rules all seven keep. */
-export function sharedRules(): TableRule[] {
+/** The rules all seven keep (the six of Spanish to Czech too); `capitalsExcept` names rows that write a word for English capitals. */
+export function sharedRules(capitalsExcept: readonly string[] = []): TableRule[] {
   return [
     threeDotEllipsis(),
     forbid('straight quotation marks only', /[\u2018-\u201F\u00AB\u00BB\u2039\u203A]/),
     forbid('accents as single letters', /[\u0300-\u036F]/),
     keepsProductName(),
-    capitalsLikeEnglish(),
+    capitalsLikeEnglish(capitalsExcept),
   ];
 }
