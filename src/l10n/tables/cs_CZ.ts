@@ -288,7 +288,7 @@ export const czechTexts: TextTable = {
   "includesLabel": "Obsahuje",
   "albumsLabel": "Alba",
   "keywordsLabel": "Klíčová slova",
-  "imageSearchesLabel": "Hledání podle obrázku",
+  "imageSearchesLabel": "Hledání obrázků",
   "removedFromHistory": "Odstraněno @count položek z historie",
   "removedFromAlbum": "Odstraněno @count položek z alba '@album'",
   "removedFromCollection": "Odstraněno @count položek ze sbírky",

@@ -232,7 +232,7 @@ export const estonianTexts: TextTable = {
   "Food": "Toit",
   "Design": "Disain",
   "Love": "Armastus",
-  "Wildlife": "Loodus",
+  "Wildlife": "Metsloomad",
   "Stock": "Fotopank",
   "Trees": "Puud",
   "Planets": "Planeedid",
