@@ -2,18 +2,14 @@
  * The features wired into the start-up: the service builders and store loaders by step name, the
  * app shell's parts and the screens of the named routes. `main.ts` hands all of it to the start.
  */
-import { defineComponent, h, shallowRef, type Component, type PropType } from 'vue';
-import { AdRouteObserver } from './ads/ad-route-observer';
-import { AdMobController, attachAdRouteObserver, createAdMobController, initCollapsibleBannerLogic } from './ads/admob-controller';
-import PersistentBannerView from './ads/PersistentBannerView.vue';
-import { AppController } from './core/app-controller';
+import { defineComponent, h, type Component, type PropType } from 'vue';
+import { adsBannerView, adsServiceBuilders, adsShellParts, exitDialogAdsOf } from './ads/ads-wiring';
 import { AppShell, type AppShellParts, type DiscoverPager, type ShellEngines } from './core/app-shell';
 import { DeviceProfile } from './core/device/device-profile';
 import { Engine, PageType } from './core/enums';
-import { showExitConfirmationDialog, type ExitDialogAds, type ExitDialogSession } from './core/exit-confirm-dialog';
+import { showExitConfirmationDialog } from './core/exit-confirm-dialog';
 import type { ImageItem } from './core/image-item';
 import { AppLifecycleController } from './core/lifecycle/app-lifecycle-controller';
-import { debugPrint } from './core/log';
 import { imageCachesOf } from './core/memory/image-caches';
 import { initMemoryOptimizer, MemoryOptimizer } from './core/memory/memory-optimizer';
 import type { Registry } from './core/registry';
@@ -38,7 +34,6 @@ import { CollectionsStore } from './library/collections-store';
 import { libraryCollectionTabs, libraryRouteScreens, libraryServiceBuilders, libraryStoreLoaders, registerLibraryViewerParts } from './library/library-wiring';
 import { SearchHistoryStore } from './library/search-history-store';
 import { Ports, type Platform } from './platform';
-import type { LoadedAd } from './platform/ads';
 import { GridCollectionsToken, GridSearchHistoryToken } from './results/grid-services';
 import ResultGrid from './results/ResultGrid.vue';
 import { ResultPager } from './results/result-pager';
@@ -75,7 +70,7 @@ function serviceBuilders(): Partial<Record<ServiceName, ServiceBuilder>> {
     ...libraryServiceBuilders,
     DownloadService: service(DownloadService, (c) => initDownloadService(() => bulkDownloaderOf(c.registry))),
     KeywordFilterController: service(KeywordFilterController, (c) => initKeywordFilterController(c)),
-    AdMobController: service(AdMobController, (c) => createAdMobController(c.registry)),
+    ...adsServiceBuilders,
     AppLifecycleController: service(AppLifecycleController, (c) => createAppLifecycleController(c.registry)),
     ...helpServiceBuilders,
     MemoryOptimizer: service(MemoryOptimizer, (c) =>
@@ -98,37 +93,6 @@ function storeLoaders(): Partial<Record<LoadStepName, LoadStep['run']>> {
     ...libraryStoreLoaders,
   };
 }
-
-/** The exit dialog's view of the ad controller. */
-function exitDialogAds(registry: Registry, ads: AdMobController): ExitDialogAds {
-  return {
-    areAdsDisabled: () => ads.areAdsDisabled(),
-    hasAdInPool: () => ads.hasAdInPool(),
-    preloadSingleMrecAd: () => void ads.preloadSingleMrecAd(),
-    obtainMrecAd: async (dialog: ExitDialogSession): Promise<LoadedAd | undefined> => {
-      const pooled = ads.takeMrecFromPool();
-      if (pooled) return pooled;
-      dialog.loadAttempts++;
-      try {
-        return await ads.createOnDemandMrec();
-      } catch (e) {
-        debugPrint('ExitConfirmationDialog: MREC ad failed to load: ' + String(e));
-        return undefined;
-      }
-    },
-    returnMrecToPool: (ad) => ads.returnMrecToPool(ad),
-    disposeMrecAd: (ad) => void registry.find(Ports).ads.dispose(ad).catch(() => undefined),
-  };
-}
-
-const NO_ADS: ExitDialogAds = {
-  areAdsDisabled: () => true,
-  hasAdInPool: () => false,
-  preloadSingleMrecAd: () => {},
-  obtainMrecAd: async () => undefined,
-  returnMrecToPool: () => {},
-  disposeMrecAd: () => {},
-};
 
 /** A discover category's result grid. */
 const DiscoverGrid: Component = defineComponent({
@@ -153,24 +117,15 @@ function shellParts(registry: Registry): AppShellParts {
       const engine = registry.maybeFind(SearchEngineController);
       return engine && { engineLoaded: engine.engineLoaded, loadEngineData: () => loadEngineDataForSplash(engine, () => {}) };
     },
-    ads: () => registry.maybeFind(AdMobController),
-    attachAdRouteObserver: () => {
-      const ads = registry.maybeFind(AdMobController);
-      if (!ads) return undefined;
-      const observer = new AdRouteObserver(shallowRef(''), () => registry.find(AppController));
-      attachAdRouteObserver(ads, observer);
-      return observer;
-    },
-    initCollapsibleBannerLogic: () => initCollapsibleBannerLogic(registry.maybeFind(AdMobController)),
+    ...adsShellParts(registry),
     remoteConfigConsumers: () => ({
       ...helpRemoteConfigConsumers(registry),
       ensureValidEngine: (config) => registry.maybeFind(SearchEngineController)?.ensureValidEngine(config),
     }),
     theme: () => registry.maybeFind(ThemeController),
     confirmExit: () => {
-      const ads = registry.maybeFind(AdMobController);
       const profile = registry.maybeFind(DeviceProfile) ?? { enableMrecAds: false };
-      return showExitConfirmationDialog(ads ? exitDialogAds(registry, ads) : NO_ADS, profile, registry.maybeFind(RatingService));
+      return showExitConfirmationDialog(exitDialogAdsOf(registry), profile, registry.maybeFind(RatingService));
     },
     ...helpShellParts(registry),
     createDiscoverPager: (): DiscoverPager => new ResultPager<ImageItem>(),
@@ -178,7 +133,7 @@ function shellParts(registry: Registry): AppShellParts {
     ...keywordShellParts(registry),
     components: {
       discoverGrid: DiscoverGrid,
-      bannerView: PersistentBannerView,
+      bannerView: adsBannerView,
       collectionTabs: libraryCollectionTabs,
     },
   };

@@ -2,6 +2,7 @@ import { createApp, h } from 'vue';
 import { AppVisibility, BottomSheet, Dark, Dialog, Loading, Notify, Quasar } from 'quasar';
 import '@quasar/extras/material-icons/material-icons.css';
 import 'quasar/src/css/index.sass';
+import { createAdOverlays } from './ads/overlays/ad-overlays';
 import { createAppServices } from './app-services';
 import { AppShell } from './core/app-shell';
 import { debugPrint } from './core/log';
@@ -26,7 +27,7 @@ function deviceLocale(): string | undefined {
 }
 
 async function main(): Promise<void> {
-  const platform = await createWebPlatform();
+  const platform = await createWebPlatform(undefined, { adOverlays: createAdOverlays() });
   const registry = new Registry();
   setTranslations(new Translations({ deviceLocale }));
   const services = createAppServices(registry, platform);

@@ -22,6 +22,17 @@ export function matchesAnyRoute(name: string, routes: readonly string[]): boolea
   return routes.includes(name) || routes.some((r) => name.startsWith(r) || name.includes(r));
 }
 
+/** A substring MREC route (the exact-or-word match is `RouteHelper`'s). */
+export function isMrecRouteName(name: string): boolean {
+  return MREC_ROUTES_SUBSTRING.some((r) => name.includes(r));
+}
+
+/** The splash screen always; the MREC screens too while MREC ads are on, since the MREC takes the banner's place. */
+export function isAdFreeRouteName(name: string, mrecAdsOn: boolean): boolean {
+  if (name.includes(SPLASH_ROUTE)) return true;
+  return mrecAdsOn && MREC_AD_FREE_ROUTES.some((r) => name.includes(r));
+}
+
 export const RouteHelper = {
   /** An exact MREC route, or a lower-cased name containing an MREC word. */
   matchesMrecRoute(name: string): boolean {

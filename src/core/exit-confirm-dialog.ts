@@ -44,6 +44,16 @@ export interface ExitDialogAds {
   readonly mrecView?: Component;
 }
 
+/** The exit dialog without an ad controller: no MREC slot. */
+export const NO_EXIT_DIALOG_ADS: ExitDialogAds = {
+  areAdsDisabled: () => true,
+  hasAdInPool: () => false,
+  preloadSingleMrecAd: () => {},
+  obtainMrecAd: async () => undefined,
+  returnMrecToPool: () => {},
+  disposeMrecAd: () => {},
+};
+
 /** The dialog's ad state, from its start to the ad's hand-back after it closed. */
 export class ExitDialogSession {
   readonly ad = shallowRef<LoadedAd>();

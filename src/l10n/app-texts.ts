@@ -1,3 +1,4 @@
+import { adsTexts } from '@/ads/ads-text-tables';
 import { extractorTexts } from '@/extractor/extractor-text-tables';
 import type { TextTable } from './text-table';
 
@@ -536,4 +537,4 @@ const ownTexts: Readonly<Record<string, TextTable>> = {
   },
 };
 
-export const appTexts: Readonly<Record<string, TextTable>> = joinTables(ownTexts, extractorTexts);
+export const appTexts: Readonly<Record<string, TextTable>> = joinTables(ownTexts, extractorTexts, adsTexts);

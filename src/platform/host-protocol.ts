@@ -110,7 +110,7 @@ export interface Calls {
   /** Queues files (host paths outside or data-root paths) as shared media; copies them into the data root. */
   'shared/add': { req: { paths: string[] }; res: Record<string, never> };
   // stand-in ads
-  'ads/request': { req: { kind: 'banner' | 'mrec' | 'interstitial' | 'consent'; unitId?: string; action: string; detail?: Record<string, unknown> }; res: { result: Record<string, unknown> } };
+  'ads/request': { req: { kind: 'sdk' | 'banner' | 'mrec' | 'interstitial' | 'consent'; unitId?: string; action: string; detail?: Record<string, unknown> }; res: { result: Record<string, unknown> } };
   // launcher and in-app review stand-ins
   'launcher/canOpen': { req: { url: string }; res: { canOpen: boolean } };
   /** `openInBrowser` false: the stand-in only recorded the address. */

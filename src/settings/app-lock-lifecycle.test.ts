@@ -64,7 +64,8 @@ async function startApp(lock: { appLockEnabled: boolean; passCode: string }) {
   closers.push(() => lifecycle.onClose(), () => ads.onClose());
   void nav.toNamed('/WelcomeScreen');
   lifecycle.handOverAppContext(nav);
-  await vi.advanceTimersByTimeAsync(600);
+  // the ads service starts 2 s after the consent step
+  await vi.advanceTimersByTimeAsync(2_600);
   return { nav, ads, app, lifecycle };
 }
 

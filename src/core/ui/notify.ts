@@ -67,6 +67,11 @@ export function showSnackbar(opts: SnackbarOptions): () => void {
   };
 }
 
+/** Whether a snackbar is on screen now. */
+export function isSnackbarShowing(): boolean {
+  return openSnackbars.size > 0;
+}
+
 export function closeSnackbars(): void {
   for (const dismiss of [...openSnackbars]) dismiss();
   openSnackbars.clear();

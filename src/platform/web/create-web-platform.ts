@@ -1,3 +1,4 @@
+import type { AdOverlays } from '../ads';
 import type { Platform } from '../index';
 import { HostAds } from './ads';
 import { WebBiometrics } from './biometrics';
@@ -20,8 +21,13 @@ import { WebClipboard, WebHaptics, WebShare } from './system';
 import { HostHeadlessWebView } from './webview';
 import { HostVisibleWebViews } from './webview-visible';
 
+export interface WebPlatformOptions {
+  /** Draws the ads service's consent form and full-screen ads. */
+  adOverlays?: AdOverlays;
+}
+
 /** Every port for the browser with the host as its native side; the preference store is loaded first. */
-export async function createWebPlatform(client: HostClient = HostClient.fromDocument()): Promise<Platform> {
+export async function createWebPlatform(client: HostClient = HostClient.fromDocument(), opts: WebPlatformOptions = {}): Promise<Platform> {
   const prefs = await HostPreferenceStore.load(client);
   const files = new HostFiles(client);
   const dirs = new HostDirectories(client);
@@ -52,7 +58,7 @@ export async function createWebPlatform(client: HostClient = HostClient.fromDocu
     permissions: new WebPermissions(),
     biometrics: new WebBiometrics(),
     speech: new WebSpeech(),
-    ads: new HostAds(client),
+    ads: new HostAds(client, opts.adOverlays),
     imageProbe: new HostImageProbe(client),
     diskCache: new WebDiskCache(client),
     networkImageUrl: (url, headers) => networkImageUrl(client, url, headers),

@@ -1,0 +1,26 @@
+import type { DeviceProfile } from '@/core/device/device-profile';
+import type { AdRequest, AdsPort } from '@/platform/ads';
+import type { AdConfig } from './ad-config';
+import type { AdRouteObserver } from './ad-route-observer';
+import type { AdTimers } from './ad-timers';
+
+/** What the pools, the banner and the interstitials use of the ad controller. */
+export interface AdContext {
+  readonly ads: AdsPort;
+  readonly profile: DeviceProfile;
+  readonly config: AdConfig;
+  readonly timers: AdTimers;
+  now(): number;
+  /** Read at every decision: no ad may be requested, loaded or shown. */
+  areAdsDisabled(): boolean;
+  readonly isSdkInitialized: boolean;
+  readonly isClosed: boolean;
+  ensureAdsInitialized(): Promise<void>;
+  buildAdRequest(extras?: Record<string, string>): AdRequest;
+  readonly routeObserver: AdRouteObserver | undefined;
+  isAdFreeRoute(): boolean;
+  isMrecRoute(): boolean;
+  /** The top route as the app's navigation reports it. */
+  currentRouteName(): string;
+  isSnackbarShowing(): boolean;
+}

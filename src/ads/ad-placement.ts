@@ -1,0 +1,125 @@
+import { shallowRef, watch } from 'vue';
+import { debugPrint } from '@/core/log';
+import type { AdMobController } from './admob-controller';
+import type { AdRouteObserver } from './ad-route-observer';
+
+const RESTORE_DELAY_MS = 500;
+const POOL_POLL_MS = 200;
+const POOL_POLL_TRIES = 15;
+
+/**
+ * Puts the banner and the MREC views where the route on top wants them: every new route hides or
+ * shows the banner after its frame, the first checks run once consent is settled, and the banner
+ * comes back after a return from the background.
+ */
+export class AdPlacement {
+  /** Set once by the root view; the route rules read it reactively. */
+  readonly routeObserver = shallowRef<AdRouteObserver | undefined>(undefined);
+  private lastRouteHandled?: string;
+  private readonly stops: Array<() => void> = [];
+
+  constructor(private readonly c: AdMobController) {}
+
+  close(): void {
+    for (const stop of this.stops.splice(0)) stop();
+  }
+
+  attachAdRouteObserver(observer: AdRouteObserver): void {
+    if (this.routeObserver.value) {
+      debugPrint('AdMobController: Route observer already attached, ignoring another one');
+      return;
+    }
+    this.routeObserver.value = observer;
+    this.stops.push(watch(observer.currentRoute, (name) => this.onAdRouteChanged(name), { flush: 'sync' }));
+    const c = this.c;
+    if (!c.consentResolved.value && !c.canRequestAds.value) {
+      const stop = watch(
+        c.consentResolved,
+        (resolved) => {
+          if (resolved || c.canRequestAds.value) c.timers.afterFrame(() => this.runInitialAdChecks(false));
+        },
+        { flush: 'sync' },
+      );
+      this.stops.push(stop);
+    } else {
+      c.timers.afterFrame(() => this.runInitialAdChecks(true));
+    }
+  }
+
+  private onAdRouteChanged(name: string): void {
+    if (name === this.lastRouteHandled) return;
+    this.lastRouteHandled = name;
+    debugPrint(`AdMobController: Detected route change to "${name}". Making decision.`);
+    this.c.timers.afterFrame(() => {
+      if (this.c.isAdFreeRoute()) this.c.hideBanner();
+      else void this.c.showBanner();
+    });
+  }
+
+  /** The first placement checks; safe to repeat. */
+  runInitialAdChecks(logRoute: boolean): void {
+    const c = this.c;
+    if (!c.areAdsDisabled()) void c.preloadPersistentBanner();
+    c.mrec.initializeMrecAdManagement();
+    const route = this.routeObserver.value?.currentRoute.value ?? '';
+    if (route !== '' && !c.isAdFreeRoute()) {
+      if (logRoute) debugPrint('AdMobController: Triggering initial banner check for route: ' + route);
+      void c.showBanner();
+    }
+  }
+
+  /** Brings the banner back 500 ms after a return from the background, when it was showing. */
+  restoreBannerAfterResume(wasShowingBanner: boolean): void {
+    if (this.c.isAdFreeRoute()) {
+      debugPrint('AppLifecycle: On ad-free route, not restoring banner');
+      return;
+    }
+    if (!wasShowingBanner) return;
+    debugPrint('AppLifecycle: Attempting to restore banner ad');
+    this.c.timers.after(RESTORE_DELAY_MS, () => void this.restoreBanner());
+  }
+
+  private async restoreBanner(): Promise<void> {
+    const c = this.c;
+    if (c.isAdFreeRoute()) {
+      debugPrint('AppLifecycle: Conditions changed, not restoring banner');
+      return;
+    }
+    const existing = c.currentBanner.value;
+    if (existing) {
+      debugPrint('AppLifecycle: Existing banner is valid, showing');
+      try {
+        await c.showBanner();
+        return;
+      } catch (e) {
+        debugPrint('AppLifecycle: Banner ad invalid after background, disposing: ' + String(e));
+        void existing.dispose().catch(() => undefined);
+        if (c.currentBanner.value === existing) c.destroyBanner();
+      }
+    }
+    debugPrint('AppLifecycle: No valid banner, requesting fresh ad from pool');
+    if (c.bannerPool.pooledBanner) {
+      debugPrint('AppLifecycle: Pool has ad ready, showing');
+      void c.showBanner();
+      return;
+    }
+    debugPrint('AppLifecycle: Pool empty, preloading and waiting');
+    void c.preloadPersistentBanner();
+    this.waitForPooledBanner();
+  }
+
+  private waitForPooledBanner(attempt = 1): void {
+    if (this.c.bannerPool.pooledBanner) {
+      if (!this.c.isAdFreeRoute()) {
+        debugPrint('AppLifecycle: Ad ready in pool, showing (attempt ' + attempt + ')');
+        void this.c.showBanner();
+      }
+      return;
+    }
+    if (attempt >= POOL_POLL_TRIES) {
+      debugPrint('AppLifecycle: Timeout waiting for ad after ' + attempt * POOL_POLL_MS + 'ms');
+      return;
+    }
+    this.c.timers.after(POOL_POLL_MS, () => this.waitForPooledBanner(attempt + 1));
+  }
+}

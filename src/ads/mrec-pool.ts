@@ -1,0 +1,318 @@
+import { ref, watch } from 'vue';
+import { debugPrint } from '@/core/log';
+import type { AdLoadError } from '@/platform/ads';
+import { DISPOSE_DELAY_MS, MREC_SIZE } from './ad-config';
+import type { AdContext } from './ad-context';
+import { BannerAd, type BannerAdListener } from './ad-objects';
+
+export const MREC_PRELOAD_COOLDOWN_MS = 30_000;
+/** Preloading stops while the failure count is above this. */
+export const MREC_MAX_FAILURES = 4;
+const RETRY_STEP_MS = 30_000;
+export const MREC_RECOVERY_MS = 300_000;
+const REFILL_AFTER_TAKE_MS = 500;
+const REFILL_AFTER_ON_DEMAND_MS = 1_000;
+const LOAD_AFTER_INIT_MS = 50;
+
+const loaded = (ad: BannerAd | undefined): ad is BannerAd => ad !== undefined && ad.hasResponseInfo;
+
+/**
+ * The app-wide pool of up to two loaded MREC ads: preloaded in the background with a cooldown and
+ * a failure back-off with a recovery period, handed to views, taken back from views that went away
+ * quickly, and loaded on demand when empty. It also decides per route whether MREC views show.
+ */
+export class MrecManagement {
+  primaryMrec?: BannerAd;
+  secondaryMrec?: BannerAd;
+  isPreloading = false;
+  lastPreloadAt?: number;
+  failureCount = 0;
+  recoveryStartedAt?: number;
+  isConsuming = false;
+  isMrecManagementInitialized = false;
+  /** MREC views may show on the current route. */
+  readonly showMrec = ref(false);
+  private stopRouteWatch?: () => void;
+
+  constructor(private readonly ctx: AdContext) {}
+
+  /** Stops following the route (the controller closed). */
+  close(): void {
+    this.stopRouteWatch?.();
+  }
+
+  private get mrecAllowed(): boolean {
+    return !this.ctx.areAdsDisabled() && this.ctx.profile.enableMrecAds;
+  }
+
+  private get poolFull(): boolean {
+    return this.primaryMrec !== undefined && this.secondaryMrec !== undefined;
+  }
+
+  private get slotEmpty(): boolean {
+    return !this.poolFull;
+  }
+
+  /** A new MREC, not yet loaded. */
+  createMrec(listener: BannerAdListener): BannerAd {
+    return new BannerAd(this.ctx.ads, this.ctx.config.mrecUnit, MREC_SIZE, this.ctx.buildAdRequest(), listener);
+  }
+
+  async preloadSingleMrecAd(): Promise<void> {
+    if (!this.mrecAllowed) return;
+    this.checkMrecRecovery();
+    if (this.isPreloading || this.poolFull) {
+      debugPrint('MREC Management: Skipping preload - already have max ads or preloading');
+      return;
+    }
+    const now = this.ctx.now();
+    if (this.lastPreloadAt !== undefined && now - this.lastPreloadAt < MREC_PRELOAD_COOLDOWN_MS) {
+      const elapsed = Math.floor((now - this.lastPreloadAt) / 1000);
+      debugPrint('MREC Management: Cooldown active, skipping preload (' + (30 - elapsed) + 's remaining)');
+      return;
+    }
+    if (this.failureCount > MREC_MAX_FAILURES) {
+      debugPrint('MREC Management: Too many failures (' + this.failureCount + '), skipping preload');
+      return;
+    }
+    this.isPreloading = true;
+    this.lastPreloadAt = now;
+    await this.ctx.ensureAdsInitialized();
+    if (this.ctx.isClosed) return;
+    debugPrint('MREC Management: Preloading single MREC ad for pool');
+    const ad = this.createMrec({
+      onAdLoaded: (a) => this.onPreloaded(a),
+      onAdFailedToLoad: (a, error) => this.onPreloadFailed(a, error),
+    });
+    try {
+      ad.load();
+    } catch (e) {
+      this.onPreloadFailed(ad, { code: 0, domain: 'app', message: String(e) });
+    }
+  }
+
+  private onPreloaded(ad: BannerAd): void {
+    if (!this.primaryMrec) this.primaryMrec = ad;
+    else if (!this.secondaryMrec) this.secondaryMrec = ad;
+    else {
+      debugPrint('MREC Management: Pool full, disposing excess ad');
+      this.disposeAdLater(ad);
+    }
+    this.isPreloading = false;
+    this.failureCount = 0;
+  }
+
+  private onPreloadFailed(ad: BannerAd, error: AdLoadError): void {
+    debugPrint('MREC Management: Failed to preload MREC ad: ' + error.message + ' (code: ' + error.code + ', domain: ' + error.domain + ')');
+    this.disposeAdLater(ad);
+    this.isPreloading = false;
+    this.failureCount++;
+    const delay = Math.min(this.failureCount, MREC_MAX_FAILURES) * RETRY_STEP_MS;
+    debugPrint('MREC Management: Retry in ' + delay / 1000 + ' seconds (failure count: ' + this.failureCount + ')');
+    this.ctx.timers.after(delay, () => {
+      if (this.poolFull || this.isPreloading) return;
+      this.checkMrecRecovery();
+      if (this.failureCount <= MREC_MAX_FAILURES) void this.preloadSingleMrecAd();
+    });
+  }
+
+  checkMrecRecovery(): void {
+    if (this.failureCount <= MREC_MAX_FAILURES) return;
+    const now = this.ctx.now();
+    if (this.recoveryStartedAt === undefined) {
+      this.recoveryStartedAt = now;
+      debugPrint('MREC Management: Max failures reached, starting recovery timer');
+    } else if (now - this.recoveryStartedAt >= MREC_RECOVERY_MS) {
+      debugPrint('MREC Management: Resetting failure count after ' + Math.floor((now - this.recoveryStartedAt) / 60_000) + ' minutes');
+      this.failureCount = 0;
+      this.recoveryStartedAt = undefined;
+    }
+  }
+
+  /** True when a pooled MREC is loaded; pooled ads that are not loaded are dropped. */
+  hasAdInPool(): boolean {
+    this.checkMrecRecovery();
+    let answer = false;
+    if (this.primaryMrec) {
+      if (loaded(this.primaryMrec)) answer = true;
+      else {
+        this.disposeAdLater(this.primaryMrec);
+        this.primaryMrec = undefined;
+        debugPrint('MREC Management: First pooled ad became invalid or not loaded');
+      }
+    }
+    if (!answer && this.secondaryMrec) {
+      if (loaded(this.secondaryMrec)) answer = true;
+      else {
+        this.disposeAdLater(this.secondaryMrec);
+        this.secondaryMrec = undefined;
+        debugPrint('MREC Management: Second pooled ad became invalid or not loaded');
+      }
+    }
+    debugPrint(`MREC Management: hasAdInPool() = ${answer}, isPreloading = ${this.isPreloading}, failureCount = ${this.failureCount}`);
+    return answer;
+  }
+
+  /** A loaded MREC for a view, or undefined; refills the pool half a second later. */
+  takeMrecFromPool(): BannerAd | undefined {
+    if (this.isConsuming) {
+      debugPrint('MREC Management: Already consuming from pool, returning null');
+      return undefined;
+    }
+    this.isConsuming = true;
+    try {
+      const taken = this.takeLoaded();
+      if (!taken) {
+        debugPrint('MREC Management: No valid MREC ads available in pool');
+        return undefined;
+      }
+      debugPrint('MREC Management: Consumed valid MREC ad from pool (instance: ' + taken.number + ')');
+      this.ctx.timers.after(REFILL_AFTER_TAKE_MS, () => {
+        if (!this.ctx.isClosed) void this.preloadSingleMrecAd();
+      });
+      return taken;
+    } finally {
+      this.isConsuming = false;
+    }
+  }
+
+  private takeLoaded(): BannerAd | undefined {
+    if (loaded(this.primaryMrec)) {
+      const taken = this.primaryMrec;
+      this.primaryMrec = this.secondaryMrec;
+      this.secondaryMrec = undefined;
+      return taken;
+    }
+    if (this.primaryMrec) {
+      this.disposeAdLater(this.primaryMrec);
+      this.primaryMrec = undefined;
+    }
+    const second = this.secondaryMrec;
+    this.secondaryMrec = undefined;
+    if (loaded(second)) return second;
+    this.disposeAdLater(second);
+    return undefined;
+  }
+
+  /** Back into the first empty slot; an ad that never loaded, or one too many, is disposed later. */
+  returnMrecToPool(ad: BannerAd): void {
+    debugPrint('MREC Management: Returning ad to pool (instance: ' + ad.number + ')');
+    if (!ad.hasResponseInfo || ad.isDisposed) {
+      debugPrint('MREC Management: Cannot return ad - responseInfo is null (not loaded)');
+      this.disposeAdLater(ad);
+      return;
+    }
+    if (ad === this.primaryMrec || ad === this.secondaryMrec) return;
+    if (!this.primaryMrec) this.primaryMrec = ad;
+    else if (!this.secondaryMrec) this.secondaryMrec = ad;
+    else {
+      debugPrint('MREC Management: Pool full, disposing returned ad');
+      this.disposeAdLater(ad);
+    }
+  }
+
+  clearMrecPool(): void {
+    this.disposeAdLater(this.primaryMrec);
+    this.disposeAdLater(this.secondaryMrec);
+    this.primaryMrec = undefined;
+    this.secondaryMrec = undefined;
+    this.isPreloading = false;
+    this.isConsuming = false;
+    this.failureCount = 0;
+    this.recoveryStartedAt = undefined;
+    debugPrint('MREC Management: Cleared MREC ad pool and reset failure tracking');
+  }
+
+  disposeAdLater(ad: BannerAd | undefined): void {
+    if (!ad) return;
+    // a view that is still drawing the ad is not left with a disposed one
+    setTimeout(() => {
+      debugPrint('MREC Management: Safely disposing ad ' + ad.number);
+      ad.dispose().catch((e: unknown) => debugPrint('MREC Management: Error disposing ad ' + ad.number + ': ' + String(e)));
+    }, DISPOSE_DELAY_MS);
+  }
+
+  /** A new MREC for a view that found the pool empty; returned at once, loading. */
+  createOnDemandMrec(onFailed: (error: AdLoadError) => void, onLoaded: (ad: BannerAd) => void): BannerAd {
+    debugPrint('MREC Management: Creating MREC ad on-demand (pool was empty)');
+    const ad = this.createMrec({
+      onAdLoaded: (a) => {
+        debugPrint('MREC Ad loaded successfully (on-demand instance: ' + a.number + ')');
+        onLoaded(a);
+        if (this.slotEmpty && !this.isPreloading) {
+          this.ctx.timers.after(REFILL_AFTER_ON_DEMAND_MS, () => void this.preloadSingleMrecAd());
+        }
+      },
+      onAdFailedToLoad: (a, error) => {
+        debugPrint('MREC Ad failed to load (on-demand): ' + error.message + ' (instance: ' + a.number + ')');
+        onFailed(error);
+        this.disposeAdLater(a);
+      },
+    });
+    if (this.ctx.isSdkInitialized) {
+      try {
+        ad.load();
+      } catch (e) {
+        debugPrint('MREC Management: Error calling load() immediately: ' + String(e));
+      }
+    } else {
+      debugPrint('MREC Management: Waiting for initialization before load()');
+      void this.ctx.ensureAdsInitialized().then(() =>
+        this.ctx.timers.after(LOAD_AFTER_INIT_MS, () => {
+          try {
+            ad.load();
+          } catch (e) {
+            debugPrint('MREC Management: Error calling load() after init: ' + String(e));
+          }
+        }),
+      );
+    }
+    return ad;
+  }
+
+  /** Follows the route observer once it is attached; a call before that does nothing. */
+  initializeMrecAdManagement(): void {
+    if (this.isMrecManagementInitialized) {
+      debugPrint('MREC Management: Already initialized, skipping');
+      return;
+    }
+    const observer = this.ctx.routeObserver;
+    if (!observer) {
+      debugPrint("MREC Management: Route observer not available, ads won't be automatically shown");
+      return;
+    }
+    this.isMrecManagementInitialized = true;
+    this.stopRouteWatch = watch(observer.currentRoute, (name) => this.onMrecRouteChanged(name), { flush: 'sync' });
+    this.ctx.timers.afterFrame(() => {
+      const name = this.ctx.currentRouteName();
+      debugPrint('MREC Management: Initial route check for: ' + name);
+      this.onMrecRouteChanged(name);
+      if (this.mrecAllowed) void this.preloadSingleMrecAd();
+      else debugPrint('MREC Management: MREC ads off, no initial preload');
+    });
+    debugPrint('MREC Management: Initialized centralized MREC management with single ad pool');
+  }
+
+  onMrecRouteChanged(name: string): void {
+    if (!this.mrecAllowed) {
+      this.showMrec.value = false;
+      return;
+    }
+    if (!this.ctx.isMrecRoute()) {
+      this.showMrec.value = false;
+      debugPrint('MREC Management: Hiding MREC on route: ' + name);
+      return;
+    }
+    this.showMrec.value = true;
+    if (this.slotEmpty && !this.isPreloading) {
+      void this.preloadSingleMrecAd();
+    } else if (this.failureCount > MREC_MAX_FAILURES && !this.isPreloading) {
+      this.checkMrecRecovery();
+      if (this.failureCount <= MREC_MAX_FAILURES) {
+        debugPrint('MREC Management: Force retrying after failure state reset');
+        void this.preloadSingleMrecAd();
+      }
+    }
+    debugPrint('MREC Management: Showing MREC on route: ' + name);
+  }
+}
