@@ -1,10 +1,9 @@
-import { markRaw } from 'vue';
+import { defineAsyncComponent, markRaw } from 'vue';
 import type { ExitDialogAds, ExitDialogSession } from '@/core/exit-confirm-dialog';
 import { debugPrint } from '@/core/log';
 import type { AdLoadError } from '@/platform/ads';
 import type { AdMobController } from './admob-controller';
 import type { BannerAd } from './ad-objects';
-import ExitDialogMrecView from './views/ExitDialogMrecView.vue';
 
 export const EXIT_DIALOG_MAX_ATTEMPTS = 3;
 const MIN_RETRY_S = 4;
@@ -90,6 +89,6 @@ export function exitDialogAds(c: AdMobController): ExitDialogAds {
     obtainMrecAd: (dialog) => obtainExitDialogMrec(c, dialog),
     returnMrecToPool: (ad) => c.returnMrecToPool(ad as BannerAd),
     disposeMrecAd: (ad) => c.mrec.disposeAdLater(ad as BannerAd),
-    mrecView: markRaw(ExitDialogMrecView),
+    mrecView: markRaw(defineAsyncComponent(() => import('./views/ExitDialogMrecView.vue'))),
   };
 }

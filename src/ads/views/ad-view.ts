@@ -13,6 +13,8 @@ export function isAdViewError(e: unknown): boolean {
   return AD_VIEW_ERRORS.some((m) => text.includes(m));
 }
 
+const BUTTON_STYLE = { display: 'block', padding: '0', margin: '0', border: '0', background: 'none', cursor: 'pointer', flex: 'none' };
+
 /** Which view shows each ad: one ad is drawn by one view at a time. */
 const shownBy = new WeakMap<BannerAd, symbol>();
 
@@ -47,14 +49,14 @@ export const AdView = defineComponent({
         {
           type: 'button',
           class: 'ad-view',
-          style: { width: `${width}px`, height: `${height}px` },
+          style: { ...BUTTON_STYLE, width: `${width}px`, height: `${height}px` },
           'aria-label': lookupText('advertisement'),
           'data-testid': 'ad-view',
           'data-ad-id': ad.id,
           'data-ad-kind': ad.kind,
           onClick: click,
         },
-        ad.creative ? [h('img', { src: ad.creative, alt: '', width, height, draggable: 'false' })] : [],
+        ad.creative ? [h('img', { src: ad.creative, alt: '', width, height, draggable: 'false', style: { display: 'block' } })] : [],
       );
     };
   },
