@@ -94,6 +94,40 @@ describe('ads over the stand-in', () => {
     expect(s.blocked).toEqual([]);
   });
 
+  it('shows an MREC in place of the banner on every MREC screen', async () => {
+    const s = await start({});
+    await eventually('the banner on the home grid', () => s.ads.bannerShown(), (shown) => shown, 15_000);
+    // the drawer stays open behind a page it opened
+    const fromDrawer = async (key: string) => {
+      if (await s.home.isDrawerOpen()) await s.page.getByTestId(`drawer-entry-${key}`).click();
+      else await s.home.openDrawerEntry(key);
+    };
+    const screens: Array<[string, () => Promise<void>]> = [
+      ['/KeywordScreen', () => s.page.getByTestId('quick-action-search').click()],
+      ['/SearchByImageScreen', () => s.page.getByTestId('quick-action-searchByImage').click()],
+      ['/MediaExtractorScreen', () => s.page.getByTestId('quick-action-helpAndTips').click()],
+      ['/all-tagged-images', () => fromDrawer('all_tagged_images')],
+      ['/tagManagementScreen', () => fromDrawer('my_tags')],
+    ];
+    for (const [route, open] of screens) {
+      await open();
+      await s.app.waitForRoute(route);
+      if (route === '/tagManagementScreen') {
+        // without any tag the screen is only its empty state
+        await s.page.getByTestId('create-first-tag').click();
+        const editor = s.page.getByTestId('tag-editor');
+        await editor.getByTestId('editor-name').fill('Cats');
+        await editor.getByTestId('editor-save').click();
+        await editor.waitFor({ state: 'detached' });
+      }
+      await eventually(`the MREC on ${route}`, () => s.ads.topMrec.isVisible(), (v) => v);
+      await eventually(`no banner on ${route}`, () => s.ads.bannerOverlay.isVisible(), (v) => !v);
+      await s.app.back();
+      await s.app.waitForRoute('/WelcomeScreen');
+    }
+    expect(s.blocked).toEqual([]);
+  });
+
   it('keeps working with every ad failing, and shows no empty slot', async () => {
     const s = await start({ ads: { fail: { banner: true, mrec: true, interstitial: true, consentUpdate: true } } });
     await eventually('failed banner loads', () => s.ads.requests().filter((r) => r === 'banner load').length, (n) => n >= 1, 15_000);
