@@ -33,7 +33,7 @@ import { languageList } from './l10n';
 import { CollectionsStore } from './library/collections-store';
 import { libraryCollectionTabs, libraryRouteScreens, libraryServiceBuilders, libraryStoreLoaders, registerLibraryViewerParts } from './library/library-wiring';
 import { SearchHistoryStore } from './library/search-history-store';
-import { Ports, type Platform } from './platform';
+import type { Platform } from './platform';
 import { GridCollectionsToken, GridSearchHistoryToken } from './results/grid-services';
 import ResultGrid from './results/ResultGrid.vue';
 import { ResultPager } from './results/result-pager';
