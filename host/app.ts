@@ -20,6 +20,7 @@ import { SharedMediaQueue, createSharedMediaRoutes } from './shared-media';
 import { sameSecret } from './sign';
 import { createPrefsRoutes } from './sqlite-prefs';
 import { createStaticHandler } from './static-files';
+import { createWebAuthnRoutes } from './webauthn';
 import { ApiFailure } from './types';
 import type { HostContext, JsonHandler, RawHandler, RouteSet } from './types';
 
@@ -64,6 +65,7 @@ export function defaultRoutes(queue?: SharedMediaQueue): RouteFactory[] {
     createNetRoutes,
     createProxyRoutes,
     createExtractorRoutes,
+    (ctx) => createWebAuthnRoutes(ctx),
   ];
 }
 

@@ -9,7 +9,6 @@ import { DeviceProfile } from './core/device/device-profile';
 import { Engine, PageType } from './core/enums';
 import { showExitConfirmationDialog } from './core/exit-confirm-dialog';
 import type { ImageItem } from './core/image-item';
-import { AppLifecycleController } from './core/lifecycle/app-lifecycle-controller';
 import { imageCachesOf } from './core/memory/image-caches';
 import { initMemoryOptimizer, MemoryOptimizer } from './core/memory/memory-optimizer';
 import type { Registry } from './core/registry';
@@ -29,7 +28,6 @@ import { RatingService } from './help/rating-service';
 import { initKeywordFilterController, KeywordFilterController } from './keyword/keyword-filter-controller';
 import { keywordRouteScreens, keywordServiceBuilders, keywordShellParts, registerKeywordScreens } from './keyword/keyword-wiring';
 import { initSourcesController, loadSourcesSettings, SourcesController } from './keyword/sources-controller';
-import { languageList } from './l10n';
 import { CollectionsStore } from './library/collections-store';
 import { libraryCollectionTabs, libraryRouteScreens, libraryServiceBuilders, libraryStoreLoaders, registerLibraryViewerParts } from './library/library-wiring';
 import { SearchHistoryStore } from './library/search-history-store';
@@ -40,10 +38,9 @@ import { ResultPager } from './results/result-pager';
 import { imageShareServiceBuilder } from './results/share/share-services';
 import { FullScreenImageView } from './results/viewer/viewer-screens';
 import { wallpaperServiceBuilder } from './results/wallpaper/wallpaper-services';
-import { AppLockScreen, createAppLifecycleController } from './settings/app-lock-lifecycle';
-import { logBiometricAvailability } from './settings/biometrics';
-import { initSettingsController, SettingsController } from './settings/settings-controller';
-import { initThemeController, ThemeController } from './settings/theme-controller';
+import { logBiometricAvailability } from './settings/lock/biometrics';
+import { SettingsController } from './settings/settings-controller';
+import { settingsRouteScreens, settingsServiceBuilders, settingsShellParts } from './settings/settings-wiring';
 
 export interface AppServices {
   builders: Partial<Record<ServiceName, ServiceBuilder>>;
@@ -60,18 +57,16 @@ function serviceBuilders(): Partial<Record<ServiceName, ServiceBuilder>> {
     StoragePermissionController: storagePermissionService,
     ...sbiServiceBuilders,
     ...keywordServiceBuilders,
+    ...settingsServiceBuilders,
     SourcesController: service(SourcesController, (c) => initSourcesController(c)),
     ImageShareService: imageShareServiceBuilder,
     WallpaperService: wallpaperServiceBuilder,
     WebViewCookieExtractor: service(WebViewCookieExtractor, (c) => initWebViewCookieExtractor(c.ports)),
     SearchEngineController: service(SearchEngineController, (c) => initSearchEngineController(c.registry)),
-    ThemeController: service(ThemeController, () => initThemeController()),
-    SettingsController: service(SettingsController, (c) => initSettingsController(c, { languages: languageList })),
     ...libraryServiceBuilders,
     DownloadService: service(DownloadService, (c) => initDownloadService(() => bulkDownloaderOf(c.registry))),
     KeywordFilterController: service(KeywordFilterController, (c) => initKeywordFilterController(c)),
     ...adsServiceBuilders,
-    AppLifecycleController: service(AppLifecycleController, (c) => createAppLifecycleController(c.registry)),
     ...helpServiceBuilders,
     MemoryOptimizer: service(MemoryOptimizer, (c) =>
       initMemoryOptimizer(
@@ -112,7 +107,6 @@ const DiscoverGrid: Component = defineComponent({
 
 function shellParts(registry: Registry): AppShellParts {
   return {
-    settings: () => registry.maybeFind(SettingsController),
     engines: (): ShellEngines | undefined => {
       const engine = registry.maybeFind(SearchEngineController);
       return engine && { engineLoaded: engine.engineLoaded, loadEngineData: () => loadEngineDataForSplash(engine, () => {}) };
@@ -122,7 +116,6 @@ function shellParts(registry: Registry): AppShellParts {
       ...helpRemoteConfigConsumers(registry),
       ensureValidEngine: (config) => registry.maybeFind(SearchEngineController)?.ensureValidEngine(config),
     }),
-    theme: () => registry.maybeFind(ThemeController),
     confirmExit: () => {
       const profile = registry.maybeFind(DeviceProfile) ?? { enableMrecAds: false };
       return showExitConfirmationDialog(exitDialogAdsOf(registry), profile, registry.maybeFind(RatingService));
@@ -131,6 +124,7 @@ function shellParts(registry: Registry): AppShellParts {
     createDiscoverPager: (): DiscoverPager => new ResultPager<ImageItem>(),
     ...sbiShellParts(registry),
     ...keywordShellParts(registry),
+    ...settingsShellParts(registry),
     components: {
       discoverGrid: DiscoverGrid,
       bannerView: adsBannerView,
@@ -165,7 +159,6 @@ export function createAppServices(registry: Registry, platform: Platform): AppSe
     loaders: storeLoaders(),
     logBiometricAvailability: () => logBiometricAvailability(platform.biometrics),
     routeScreens: {
-      '/AppLockScreen': AppLockScreen,
       '/viewscreen': lazyScreen('ViewScreen', () => import('./results/viewer/ViewScreen.vue')),
       '/relatedscreen': lazyScreen('RelatedScreen', () => import('./results/viewer/RelatedScreen.vue')),
       '/FullScreenImageView': FullScreenImageView,
@@ -175,6 +168,7 @@ export function createAppServices(registry: Registry, platform: Platform): AppSe
       ...extractorRouteScreens,
       ...libraryRouteScreens,
       ...helpRouteScreens,
+      ...settingsRouteScreens,
     },
     shell: new AppShell(shellParts(registry)),
   };

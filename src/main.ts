@@ -5,6 +5,7 @@ import 'quasar/src/css/index.sass';
 import { createAdOverlays } from './ads/overlays/ad-overlays';
 import { createAppServices } from './app-services';
 import { AppShell } from './core/app-shell';
+import { DeepLink } from './core/deep-link';
 import { debugPrint } from './core/log';
 import { Navigator } from './core/navigation';
 import { Registry } from './core/registry';
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
   const services = createAppServices(registry, platform);
   registry.put(AppShell, services.shell, { permanent: true });
   const nav = registry.put(Navigator, new Navigator(buildRouteTable(services.routeScreens), routeAliasOf), { permanent: true });
+  registry.put(DeepLink, new DeepLink(location.pathname), { permanent: true });
   nav.addBackInterceptor(closeTopDialog);
   nav.bindHistory(window);
 

@@ -42,11 +42,22 @@ export interface ShellAds {
   showBanner(): Promise<void>;
 }
 
-/** The theme values the root view applies. */
+/** The theme the root view applies. */
 export interface ShellTheme {
   readonly themeMode: Readonly<Ref<'system' | 'light' | 'dark'>>;
-  readonly lightThemeData: Readonly<Ref<{ readonly primary: string; readonly secondary: string }>>;
-  readonly darkThemeData: Readonly<Ref<{ readonly primary: string; readonly secondary: string }>>;
+  /**
+   * The page's CSS custom properties (full names, "--q-primary") of the light or the dark theme;
+   * reads the theme reactively. An empty value removes the property.
+   */
+  cssVariables(dark: boolean): Readonly<Record<string, string>>;
+}
+
+/** The app lock as the root view sees it. */
+export interface ShellLockGate {
+  /** Reactive: the lock is required and not passed; only the pages below may show then. */
+  readonly locked: boolean;
+  /** Route names of the pages that may show while locked (the lock screen, the splash screen). */
+  readonly pagesShownLocked: readonly string[];
 }
 
 /** One tab of the discover feed: its label, its ready-made results address and its engine. */
@@ -93,6 +104,8 @@ export interface AppShellParts {
   initCollapsibleBannerLogic?: () => Promise<void>;
   remoteConfigConsumers?: () => RemoteConfigConsumers;
   theme?: () => ShellTheme | undefined;
+  /** Undefined without an app lock. */
+  lockGate?: () => ShellLockGate | undefined;
   /** Shows the held-back rating dialog and stores "has_shown_rating". */
   showPendingRating?: () => Promise<void>;
   /** The exit confirmation; true only when the user chose to exit. */

@@ -188,6 +188,35 @@ export class Navigator {
     return this.offNamedUntil<T>(name, null, opts);
   }
 
+  /**
+   * Removes one page wherever it lies (its push settles with `result`); the root only when
+   * another page stays. False when the page is not on the stack.
+   */
+  removeRoute(route: RouteEntry, result?: unknown): boolean {
+    const at = this.slots.findIndex((s) => s.entry === route);
+    if (at < 0 || this.slots.length < 2) return false;
+    const wasTop = at === this.slots.length - 1;
+    const [slot] = this.slots.splice(at, 1);
+    this.commit();
+    slot.complete(result);
+    if (wasTop) this.notify((o) => o.didPop?.(slot.entry, this.current));
+    else this.notify((o) => o.didRemove?.(slot.entry, this.slots[at - 1]?.entry));
+    return true;
+  }
+
+  /** Puts a named route in place of one page wherever it lies; the old page's push settles with `result`. */
+  replaceRoute<T = unknown>(route: RouteEntry, name: string, opts: { arguments?: unknown; result?: unknown } = {}): Promise<T | undefined> | undefined {
+    const at = this.slots.findIndex((s) => s.entry === route);
+    if (at < 0) return undefined;
+    const entry = this.build(name, opts.arguments);
+    const { promise, slot } = this.slotFor<T>(entry);
+    const [old] = this.slots.splice(at, 1, slot);
+    this.commit();
+    old.complete(opts.result);
+    this.notify((o) => o.didReplace?.(entry, old.entry));
+    return promise;
+  }
+
   /** Pops pages until the top one is accepted by `until` (a predicate or a route name), never the root. */
   until(until: RoutePredicate | string): void {
     const keep = toPredicate(until);

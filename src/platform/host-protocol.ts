@@ -4,6 +4,12 @@
  * or `{ ok: false, error: { kind, message } }` with a 4xx/5xx status. Byte values travel as
  * base64 texts. Imported by both sides (types only).
  */
+import type {
+  AuthenticationResponseJSON,
+  PublicKeyCredentialCreationOptionsJSON,
+  PublicKeyCredentialRequestOptionsJSON,
+  RegistrationResponseJSON,
+} from '@simplewebauthn/browser';
 import type { CloudApp, CloudOptions, CrashRecord, RemoteConfigValue } from './cloud';
 import type { FileInfo, PlatformPaths } from './files';
 import type { Header, HttpErrorKind } from './http';
@@ -13,6 +19,8 @@ import type { ConsoleLine, HttpErrorEvent, LoadResult, WebCookie } from './webvi
 import type { DomainCookie } from './webview-visible';
 
 export const TOKEN_HEADER = 'x-quarvel-token';
+/** The WebAuthn relying party of biometric unlock: the app must be opened on this host name. */
+export const WEBAUTHN_RP_ID = 'localhost';
 /** The page carries the token in `<meta name="quarvel-token" content="...">`. */
 export const TOKEN_META = 'quarvel-token';
 
@@ -117,6 +125,12 @@ export interface Calls {
   'launcher/open': { req: { url: string; mode?: 'default' | 'external' | 'inApp' }; res: { opened: boolean; openInBrowser: boolean } };
   'review/available': { req: Record<string, never>; res: { available: boolean } };
   'review/request': { req: Record<string, never>; res: Record<string, never> };
+  // biometric unlock: one WebAuthn credential of the app, challenges issued and answers verified by the host
+  'webauthn/status': { req: Record<string, never>; res: { registered: boolean } };
+  'webauthn/register/options': { req: Record<string, never>; res: { options: PublicKeyCredentialCreationOptionsJSON } };
+  'webauthn/register': { req: { response: RegistrationResponseJSON }; res: { registered: boolean } };
+  'webauthn/authenticate/options': { req: Record<string, never>; res: { options: PublicKeyCredentialRequestOptionsJSON } };
+  'webauthn/authenticate': { req: { response: AuthenticationResponseJSON }; res: { verified: boolean } };
 }
 
 export type CallName = keyof Calls;

@@ -1,4 +1,5 @@
 import type { AdsPort } from './ads';
+import type { AppearancePort } from './appearance';
 import type { BiometricsPort } from './biometrics';
 import type { DiskCachePort } from './cache';
 import type { NativeChannelPort } from './channels';
@@ -44,6 +45,7 @@ export interface Platform {
   picker: ImagePickerPort;
   permissions: PermissionsPort;
   biometrics: BiometricsPort;
+  appearance: AppearancePort;
   speech: SpeechPort;
   ads: AdsPort;
   /** Web views shown inside a screen (engine pages); absent where there are none. */

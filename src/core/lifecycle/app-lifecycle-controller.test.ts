@@ -90,7 +90,7 @@ describe('AppLifecycleController', () => {
     expect(memory.pauseMemoryOptimizer).toHaveBeenCalledOnce();
     expect(controller.wasShowingBanner).toBe(true);
     expect(controller.isInForeground.value).toBe(false);
-    expect(controller.backgroundedAt).toBe(Date.now());
+    expect(controller.backgroundedAt).toBe(performance.now());
     expect(lines).toEqual([
       'AppLifecycle: App going to background. Pausing all timers.',
       'AppLifecycle: App went to background, wasShowingBanner: true, wasShowingMrec: false',

@@ -42,6 +42,7 @@ export interface AppLifecycleDeps {
   ads: () => LifecycleAds | undefined;
   /** Registered after this controller, so looked up when needed. */
   memoryOptimizer: () => Pick<MemoryOptimizer, 'pauseMemoryOptimizer' | 'resumeMemoryOptimizer'> | undefined;
+  /** A monotonic clock in milliseconds (changing the device's time neither starts nor skips the lock). */
   now?: () => number;
 }
 
@@ -64,7 +65,7 @@ export class AppLifecycleController extends Controller {
   constructor(private readonly deps: AppLifecycleDeps) {
     super();
     this.lockState = deps.lockState;
-    this.now = deps.now ?? Date.now;
+    this.now = deps.now ?? (() => performance.now());
   }
 
   protected override onInit(): void {

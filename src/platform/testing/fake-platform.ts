@@ -6,7 +6,7 @@ import { FakeDirectories, FakeFiles } from './fake-files';
 import { FakeHttp } from './fake-http';
 import { FakeImageProbe } from './fake-image-probe';
 import { FakePreferenceStore } from './fake-prefs';
-import { FakeBiometrics, FakeClipboard, FakeHaptics, FakeInAppReview, FakeLauncher, FakePermissions, FakePicker, FakeShare, FakeSpeech } from './fake-system';
+import { FakeAppearance, FakeBiometrics, FakeClipboard, FakeHaptics, FakeInAppReview, FakeLauncher, FakePermissions, FakePicker, FakeShare, FakeSpeech } from './fake-system';
 import { FakeHeadlessWebView } from './fake-webview';
 
 export * from './fake-ads';
@@ -44,6 +44,7 @@ export interface FakePlatform extends Platform {
   picker: FakePicker;
   permissions: FakePermissions;
   biometrics: FakeBiometrics;
+  appearance: FakeAppearance;
   speech: FakeSpeech;
   ads: FakeAds;
   diskCache: FakeDiskCache;
@@ -79,6 +80,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     picker: new FakePicker(),
     permissions: new FakePermissions(),
     biometrics: new FakeBiometrics(),
+    appearance: new FakeAppearance(),
     speech: new FakeSpeech(),
     ads: new FakeAds(),
     diskCache: new FakeDiskCache(),

@@ -1,3 +1,4 @@
+import type { AppearancePort } from '../appearance';
 import type { BiometricKind, BiometricsPort } from '../biometrics';
 import type { InAppReviewPort } from '../review';
 import type { ImagePickerPort, PermissionsPort, PermissionStatus, PickedImage } from '../picker';
@@ -132,11 +133,27 @@ export class FakeBiometrics implements BiometricsPort {
   async isDeviceSupported(): Promise<boolean> { return this.supported; }
   async enrolledKinds(): Promise<BiometricKind[]> { return [...this.kinds]; }
 
+  /** What `enroll` answers (an Error is thrown); a success makes `kinds` non-empty. */
+  enrollAnswer: boolean | Error = true;
+  enrolls = 0;
+  async enroll(): Promise<boolean> {
+    this.enrolls++;
+    if (this.enrollAnswer instanceof Error) throw this.enrollAnswer;
+    if (this.enrollAnswer && this.kinds.length === 0) this.kinds = ['strong'];
+    return this.enrollAnswer;
+  }
+
   async authenticate(reason: string): Promise<boolean> {
     this.reasons.push(reason);
     if (this.answer instanceof Error) throw this.answer;
     return this.answer;
   }
+}
+
+/** The device's appearance: set `dark` to change what it reports. */
+export class FakeAppearance implements AppearancePort {
+  dark = false;
+  prefersDark(): boolean { return this.dark; }
 }
 
 /**

@@ -1,20 +1,49 @@
 import type { BiometricKind, BiometricsPort } from '../biometrics';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { WEBAUTHN_RP_ID } from '../host-protocol';
+import type { HostClient } from './host-client';
+import { HostCallError } from './host-client';
 
-const CREDENTIAL_KEY = 'quarvel.biometricCredential';
-const TIMEOUT_MS = 60_000;
+type Calls = Pick<HostClient, 'call'>;
+
+/** What the browser offers; a test hands in its own. */
+export interface WebAuthnEnvironment {
+  hostname: string;
+  isSecureContext: boolean;
+  platformAuthenticator(): Promise<boolean>;
+}
+
+function browserEnvironment(): WebAuthnEnvironment {
+  return {
+    hostname: location.hostname,
+    isSecureContext: globalThis.isSecureContext === true,
+    platformAuthenticator: async () => (await globalThis.PublicKeyCredential?.isUserVerifyingPlatformAuthenticatorAvailable?.()) === true,
+  };
+}
+
+/** A cancelled or refused prompt: the user did not pass. */
+function isDeclined(err: unknown): boolean {
+  const name = (err as { name?: string; cause?: { name?: string } })?.name;
+  const cause = (err as { cause?: { name?: string } })?.cause?.name;
+  return ['NotAllowedError', 'AbortError', 'InvalidStateError'].includes(name ?? '') || ['NotAllowedError', 'AbortError'].includes(cause ?? '');
+}
 
 /**
- * The device's own user verification through WebAuthn's platform authenticator. The first
- * authentication makes a credential on this device (verifying the user) and keeps its id;
- * later ones ask for an assertion of it with user verification required.
+ * The device's own user verification through WebAuthn's platform authenticator, checked by the
+ * host: `enroll` registers one credential for this app over a host challenge, and `authenticate`
+ * asks for an assertion of that credential (user verification required) over a fresh host
+ * challenge; only the host's verdict unlocks. Offered only where the page's host name is the
+ * relying party ("localhost"; an address like 127.0.0.1 cannot be one) in a secure context.
  */
 export class WebBiometrics implements BiometricsPort {
-  constructor(private readonly storage: Storage = localStorage) {}
+  constructor(
+    private readonly client: Calls,
+    private readonly env: WebAuthnEnvironment = browserEnvironment(),
+  ) {}
 
   async isDeviceSupported(): Promise<boolean> {
+    if (this.env.hostname !== WEBAUTHN_RP_ID || !this.env.isSecureContext) return false;
     try {
-      return (await globalThis.PublicKeyCredential?.isUserVerifyingPlatformAuthenticatorAvailable?.()) === true;
+      return await this.env.platformAuthenticator();
     } catch {
       return false;
     }
@@ -25,53 +54,42 @@ export class WebBiometrics implements BiometricsPort {
   }
 
   async enrolledKinds(): Promise<BiometricKind[]> {
-    return (await this.isDeviceSupported()) ? ['strong'] : [];
+    if (!(await this.isDeviceSupported())) return [];
+    const { registered } = await this.client.call('webauthn/status', {});
+    return registered ? ['strong'] : [];
+  }
+
+  async enroll(): Promise<boolean> {
+    if (!(await this.isDeviceSupported())) return false;
+    const { startRegistration } = await import('@simplewebauthn/browser');
+    const { options } = await this.client.call('webauthn/register/options', {});
+    let response;
+    try {
+      response = await startRegistration({ optionsJSON: options });
+    } catch (err) {
+      if (isDeclined(err)) return false;
+      throw err;
+    }
+    return (await this.client.call('webauthn/register', { response })).registered;
   }
 
   async authenticate(): Promise<boolean> {
     if (!(await this.isDeviceSupported())) return false;
+    const { startAuthentication } = await import('@simplewebauthn/browser');
+    let options;
     try {
-      const id = this.storage.getItem(CREDENTIAL_KEY);
-      return id ? await this.assert(id) : await this.enrol();
+      ({ options } = await this.client.call('webauthn/authenticate/options', {}));
     } catch (err) {
-      // the user cancelled or the prompt timed out
-      if ((err as Error)?.name === 'NotAllowedError' || (err as Error)?.name === 'AbortError') return false;
+      if (err instanceof HostCallError && err.kind === 'not_registered') return false;
       throw err;
     }
+    let response;
+    try {
+      response = await startAuthentication({ optionsJSON: options });
+    } catch (err) {
+      if (isDeclined(err)) return false;
+      throw err;
+    }
+    return (await this.client.call('webauthn/authenticate', { response })).verified;
   }
-
-  private async enrol(): Promise<boolean> {
-    const cred = (await navigator.credentials.create({
-      publicKey: {
-        challenge: random(32),
-        rp: { name: 'Quarvel Pro' },
-        user: { id: random(16), name: 'Quarvel Pro', displayName: 'Quarvel Pro' },
-        pubKeyCredParams: [
-          { type: 'public-key', alg: -7 },
-          { type: 'public-key', alg: -257 },
-        ],
-        authenticatorSelection: { authenticatorAttachment: 'platform', userVerification: 'required', residentKey: 'discouraged' },
-        timeout: TIMEOUT_MS,
-      },
-    })) as PublicKeyCredential | null;
-    if (!cred) return false;
-    this.storage.setItem(CREDENTIAL_KEY, bytesToBase64(new Uint8Array(cred.rawId)));
-    return true;
-  }
-
-  private async assert(id: string): Promise<boolean> {
-    const cred = await navigator.credentials.get({
-      publicKey: {
-        challenge: random(32),
-        allowCredentials: [{ type: 'public-key', id: base64ToBytes(id) as Uint8Array<ArrayBuffer> }],
-        userVerification: 'required',
-        timeout: TIMEOUT_MS,
-      },
-    });
-    return cred !== null;
-  }
-}
-
-function random(n: number): Uint8Array<ArrayBuffer> {
-  return crypto.getRandomValues(new Uint8Array(n));
 }

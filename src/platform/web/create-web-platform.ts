@@ -1,6 +1,7 @@
 import type { AdOverlays } from '../ads';
 import type { Platform } from '../index';
 import { HostAds } from './ads';
+import { WebAppearance } from './appearance';
 import { WebBiometrics } from './biometrics';
 import { HostChannels, HostWallpaper } from './channels';
 import { HostAnalytics, HostCloudCore, HostCrashReporting, HostRemoteConfig } from './cloud';
@@ -56,7 +57,8 @@ export async function createWebPlatform(client: HostClient = HostClient.fromDocu
     sharedMedia: new HostSharedMedia(client),
     picker: new WebPicker(files, dirs),
     permissions: new WebPermissions(),
-    biometrics: new WebBiometrics(),
+    biometrics: new WebBiometrics(client),
+    appearance: new WebAppearance(),
     speech: new WebSpeech(),
     ads: new HostAds(client, opts.adOverlays),
     imageProbe: new HostImageProbe(client),

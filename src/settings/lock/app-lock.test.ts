@@ -41,7 +41,11 @@ describe('app lock state', () => {
     const registry = new Registry();
     const state = appLockStateOf(registry);
     expect(appLockStateOf(registry)).toBe(state);
-    expect(state).toEqual({ lockRequired: false, lockScreenShowing: false, authenticated: false });
+    expect([state.lockRequired, state.lockScreenShowing, state.authenticated, state.locked]).toEqual([false, false, false, false]);
+    state.lockRequired = true;
+    expect(state.locked).toBe(true);
+    state.authenticated = true;
+    expect(state.locked).toBe(false);
   });
 });
 

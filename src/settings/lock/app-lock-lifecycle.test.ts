@@ -12,7 +12,7 @@ import { createFakePlatform } from '@/platform/testing/fake-platform';
 import { WebLifecycle } from '@/platform/web/lifecycle';
 import AppLockScreen from './AppLockScreen.vue';
 import { createAppLifecycleController } from './app-lock-lifecycle';
-import { SettingsController } from './settings-controller';
+import { SettingsController } from '../settings-controller';
 
 const MINUTE = 60_000;
 let hidden = false;

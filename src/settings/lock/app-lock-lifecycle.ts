@@ -5,7 +5,7 @@ import { MemoryOptimizer } from '@/core/memory/memory-optimizer';
 import type { Registry } from '@/core/registry';
 import { Ports } from '@/platform/index';
 import { appLockStateOf, isAppLockSetUp } from './app-lock-state';
-import { SettingsController } from './settings-controller';
+import { SettingsController } from '../settings-controller';
 
 export const AppLockScreen = lazyScreen('AppLockScreen', () => import('./AppLockScreen.vue'));
 

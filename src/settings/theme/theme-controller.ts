@@ -1,0 +1,391 @@
+import { shallowRef } from 'vue';
+import { StateController } from '@/core/controller';
+import { debugPrint } from '@/core/log';
+import type { PreferenceStorePort } from '@/platform/prefs';
+import { GuardedPrefs } from '../guarded-prefs';
+import { readPref } from '../pref-read';
+import {
+  customThemeId,
+  DARK_ID_PREFIX,
+  decodeCustomThemes,
+  encodeCustomTheme,
+  indexOfStoredTheme,
+  LIGHT_ID_PREFIX,
+  type CustomThemeEntry,
+  type CustomThemeMap,
+} from './custom-themes';
+import { darkPaletteTheme, isDarkPaletteId, isLightPaletteId, lightPaletteTheme } from './palettes';
+import { darkThemeFromColors, lightThemeFromColors, type ThemeColorEntry } from './theme-colors';
+import { standardDarkTheme, standardLightTheme, type ThemeData, type ThemeMode } from './theme-data';
+import { THEME_KEYS } from './theme-keys';
+
+export type { ThemeMode } from './theme-data';
+
+/** The id of the standard theme of either brightness. */
+export const DEFAULT_THEME_ID = 'default';
+
+/** Ids of earlier versions and the ids they stand for now; any other unknown id becomes "default". */
+export const LEGACY_LIGHT_IDS: Readonly<Record<string, string>> = { normal: 'default', cream: 'emerald', dahlia: 'coral', beam: 'lavender', peace: 'amber' };
+export const LEGACY_DARK_IDS: Readonly<Record<string, string>> = { normal: 'default', abyss: 'twilight', nightly: 'carbon', jungle: 'ember', eclipse: 'forest' };
+
+export interface ThemeDeps {
+  prefs: PreferenceStorePort;
+  /** Whether the device's brightness setting is dark at this moment. */
+  isPlatformDark(): boolean;
+}
+
+/** One brightness's lists and names, so the light and dark operations share their code. */
+interface Side {
+  readonly light: boolean;
+  readonly listKey: string;
+  readonly idKey: string;
+  readonly prefix: string;
+  readonly standard: ThemeData;
+}
+
+const LIGHT: Side = { light: true, listKey: THEME_KEYS.customLight, idKey: THEME_KEYS.lightId, prefix: LIGHT_ID_PREFIX, standard: standardLightTheme };
+const DARK: Side = { light: false, listKey: THEME_KEYS.customDark, idKey: THEME_KEYS.darkId, prefix: DARK_ID_PREFIX, standard: standardDarkTheme };
+
+/**
+ * The app's appearance: the theme mode, the selected light and dark themes (by id) with their
+ * theme data, the dark flag and the custom themes of each brightness. `themeMode`,
+ * `lightThemeData` and `darkThemeData` are observable (the root view follows them); the other
+ * fields are plain and `refresh` tells the views bound to the controller. Every change is
+ * written at once; writes are not awaited and a failed one is logged.
+ */
+export class ThemeController extends StateController {
+  readonly themeMode = shallowRef<ThemeMode>('system');
+  readonly lightThemeData = shallowRef<ThemeData>(standardLightTheme);
+  readonly darkThemeData = shallowRef<ThemeData>(standardDarkTheme);
+  /** The mode as stored: "system", "dark" or "light" (any other text counts as light). */
+  themeModeName = 'system';
+  darkThemeName = DEFAULT_THEME_ID;
+  lightThemeName = DEFAULT_THEME_ID;
+  /** The dark flag, stored as "theme". */
+  isDarkMode = false;
+  customLightThemeTexts: string[] = [];
+  customDarkThemeTexts: string[] = [];
+  customLightThemes: CustomThemeEntry[] = [];
+  customDarkThemes: CustomThemeEntry[] = [];
+  customDarkThemeNames: string[] = [];
+  customLightThemeNames: string[] = [];
+
+  private readonly prefs: PreferenceStorePort;
+  private readonly guard: GuardedPrefs;
+
+  constructor(private readonly deps: ThemeDeps) {
+    super();
+    this.prefs = deps.prefs;
+    this.guard = GuardedPrefs.of(deps.prefs);
+  }
+
+  // ---- loading ----
+
+  /** The start: the custom themes first, so a selected custom id can be found, then the selection. */
+  async initThemes(): Promise<void> {
+    this.start();
+    await this.loadCustomThemes();
+    this.loadThemeSelection();
+  }
+
+  /** Reads both stored lists; also run after a restore has replaced them. */
+  async loadCustomThemes(): Promise<void> {
+    this.customLightThemeTexts = this.readList(LIGHT.listKey);
+    this.customLightThemes = this.decodeCustomThemes(this.customLightThemeTexts, true);
+    this.customDarkThemeTexts = this.readList(DARK.listKey);
+    this.customDarkThemes = this.decodeCustomThemes(this.customDarkThemeTexts, false);
+  }
+
+  /** Decodes stored texts and replaces that brightness's names with the names read. */
+  decodeCustomThemes(texts: readonly string[], light: boolean): CustomThemeEntry[] {
+    const decoded = decodeCustomThemes(texts, light);
+    for (const e of decoded.errors) debugPrint('Error decoding theme: ' + String(e));
+    if (light) this.customLightThemeNames = decoded.names;
+    else this.customDarkThemeNames = decoded.names;
+    return decoded.entries;
+  }
+
+  loadThemeSelection(): void {
+    const mode = this.readText(THEME_KEYS.mode) ?? 'system';
+    this.themeModeName = mode;
+    let dark: boolean;
+    if (mode === 'system') {
+      this.themeMode.value = 'system';
+      dark = this.deps.isPlatformDark();
+    } else if (mode === 'dark') {
+      this.themeMode.value = 'dark';
+      dark = true;
+    } else {
+      this.themeMode.value = 'light';
+      dark = false;
+    }
+    this.isDarkMode = dark;
+    this.saveDarkModeFlag(dark);
+    this.loadSelectedId(LIGHT);
+    this.loadSelectedId(DARK);
+    this.refresh();
+  }
+
+  private loadSelectedId(side: Side): void {
+    const id = this.readText(side.idKey) ?? DEFAULT_THEME_ID;
+    this.setName(side, id);
+    const builtIn = this.builtInTheme(side, id);
+    if (builtIn) {
+      this.setData(side, builtIn);
+    } else if (id.startsWith(side.prefix)) {
+      const name = id.slice(side.prefix.length);
+      const entry = this.customThemes(side).find((e) => e.name === name);
+      // a custom theme that is gone (or failed to decode) shows the standard theme, id kept
+      this.setData(side, entry?.themeData ?? side.standard);
+    } else {
+      void (side.light ? this.migrateLightThemeName(id) : this.migrateDarkThemeName(id));
+    }
+  }
+
+  migrateLightThemeName(oldId: string): Promise<void> {
+    return this.migrate(LIGHT, LEGACY_LIGHT_IDS, oldId);
+  }
+
+  migrateDarkThemeName(oldId: string): Promise<void> {
+    return this.migrate(DARK, LEGACY_DARK_IDS, oldId);
+  }
+
+  private async migrate(side: Side, table: Readonly<Record<string, string>>, oldId: string): Promise<void> {
+    const id = Object.prototype.hasOwnProperty.call(table, oldId) ? table[oldId] : DEFAULT_THEME_ID;
+    this.setName(side, id);
+    this.setData(side, this.builtInTheme(side, id) ?? side.standard);
+    await this.saveStringPreference(id, side.idKey).catch(() => undefined);
+  }
+
+  // ---- selection ----
+
+  /**
+   * Selects the light theme by id and stores it. "default" and the built-in ids set the theme
+   * data; a custom id leaves it as it is, so the caller sets `lightThemeData` first.
+   */
+  selectLightTheme(id: string): void {
+    this.select(LIGHT, id);
+  }
+
+  selectDarkTheme(id: string): void {
+    this.select(DARK, id);
+  }
+
+  private select(side: Side, id: string): void {
+    this.setName(side, id);
+    void this.saveStringPreference(id, side.idKey).catch(() => undefined);
+    const builtIn = this.builtInTheme(side, id);
+    if (builtIn) this.setData(side, builtIn);
+    this.refresh();
+  }
+
+  /**
+   * Remembers and stores the mode name and the dark flag (true only for "dark"). Neither
+   * `themeMode` nor the page's mode changes here: the theme settings screen sets them.
+   */
+  setThemeMode(name: string): void {
+    this.themeModeName = name;
+    this.isDarkMode = name === 'dark';
+    this.saveDarkModeFlag(this.isDarkMode);
+    void this.saveStringPreference(name, THEME_KEYS.mode).catch(() => undefined);
+  }
+
+  saveDarkModeFlag(flag: boolean): void {
+    void this.write(THEME_KEYS.darkFlag, flag, (v) => this.prefs.setBool(THEME_KEYS.darkFlag, v)).catch(() => undefined);
+  }
+
+  saveStringPreference(value: string, key: string): Promise<void> {
+    return this.write(key, value, (v) => this.prefs.setString(key, v));
+  }
+
+  saveStringListPreference(list: readonly string[], key: string): Promise<void> {
+    return this.write(key, [...list], (v) => this.prefs.setStringList(key, v));
+  }
+
+  // ---- themes from colours ----
+
+  lightThemeFromColors(entries: readonly ThemeColorEntry[], material3: boolean): ThemeData {
+    return lightThemeFromColors(entries, material3);
+  }
+
+  darkThemeFromColors(entries: readonly ThemeColorEntry[], material3: boolean): ThemeData {
+    return darkThemeFromColors(entries, material3);
+  }
+
+  // ---- custom themes ----
+
+  /** Appends the theme's text and stores the list; the very same text stored already does nothing. */
+  addCustomLightTheme(map: CustomThemeMap): void {
+    this.addCustom(LIGHT, map);
+  }
+
+  addCustomDarkTheme(map: CustomThemeMap): void {
+    this.addCustom(DARK, map);
+  }
+
+  private addCustom(side: Side, map: CustomThemeMap): void {
+    const text = encodeCustomTheme(map);
+    const texts = this.texts(side);
+    if (texts.includes(text)) return;
+    this.setTexts(side, [...texts, text]);
+  }
+
+  /**
+   * Replaces the stored theme named `previousName` (found by its parsed name) with the map and
+   * renames it in the names list. Answers false and changes nothing when there is no such theme,
+   * or when the map renames it onto the name of another theme of the same brightness.
+   */
+  updateCustomLightTheme(map: CustomThemeMap, previousName: string): boolean {
+    return this.updateCustom(LIGHT, map, previousName);
+  }
+
+  updateCustomDarkTheme(map: CustomThemeMap, previousName: string): boolean {
+    return this.updateCustom(DARK, map, previousName);
+  }
+
+  private updateCustom(side: Side, map: CustomThemeMap, previousName: string): boolean {
+    const texts = this.texts(side);
+    const at = indexOfStoredTheme(texts, previousName);
+    if (at < 0) return false;
+    if (map.name !== previousName && this.isNameTaken(side.light, map.name)) return false;
+    const next = [...texts];
+    next[at] = encodeCustomTheme(map);
+    const names = [...this.names(side)];
+    const n = names.indexOf(previousName);
+    if (n >= 0) names[n] = map.name;
+    this.setNames(side, names);
+    this.setTexts(side, next);
+    return true;
+  }
+
+  /** Whether a custom theme of that brightness already has the name (also one that failed to decode). */
+  isNameTaken(light: boolean, name: string): boolean {
+    return (light ? this.customLightThemeNames : this.customDarkThemeNames).includes(name);
+  }
+
+  /**
+   * Removes the theme from the names, the decoded list and the stored texts (found by parsed
+   * name). When it was the selected theme of its brightness, "default" is selected.
+   */
+  removeCustomLightTheme(entry: CustomThemeEntry): void {
+    this.removeCustom(LIGHT, entry);
+  }
+
+  removeCustomDarkTheme(entry: CustomThemeEntry): void {
+    this.removeCustom(DARK, entry);
+  }
+
+  private removeCustom(side: Side, entry: CustomThemeEntry): void {
+    const name = entry.name;
+    const names = [...this.names(side)];
+    const n = names.indexOf(name);
+    if (n >= 0) names.splice(n, 1);
+    this.setNames(side, names);
+    this.setCustomThemes(
+      side,
+      this.customThemes(side).filter((e) => e !== entry),
+    );
+    const at = indexOfStoredTheme(this.texts(side), name);
+    if (at >= 0) this.setTexts(side, this.texts(side).filter((_, i) => i !== at));
+    if (this.selectedName(side) === customThemeId(side.light, name)) this.select(side, DEFAULT_THEME_ID);
+    this.refresh();
+  }
+
+  // ---- reading the selection ----
+
+  /** Whether the theme in effect is dark, given whether the device is in dark mode now. */
+  isDarkThemeIn(deviceIsDark: boolean): boolean {
+    const mode = this.themeMode.value;
+    return mode === 'dark' || (mode === 'system' && deviceIsDark);
+  }
+
+  /** The theme in effect, given whether the device is in dark mode now. */
+  activeTheme(deviceIsDark: boolean): ThemeData {
+    return this.isDarkThemeIn(deviceIsDark) ? this.darkThemeData.value : this.lightThemeData.value;
+  }
+
+  // ---- helpers ----
+
+  private builtInTheme(side: Side, id: string): ThemeData | undefined {
+    if (id === DEFAULT_THEME_ID) return side.standard;
+    if (side.light) return isLightPaletteId(id) ? lightPaletteTheme(id) : undefined;
+    return isDarkPaletteId(id) ? darkPaletteTheme(id) : undefined;
+  }
+
+  private texts(side: Side): string[] {
+    return side.light ? this.customLightThemeTexts : this.customDarkThemeTexts;
+  }
+
+  private setTexts(side: Side, texts: string[]): void {
+    if (side.light) this.customLightThemeTexts = texts;
+    else this.customDarkThemeTexts = texts;
+    void this.saveStringListPreference(texts, side.listKey).catch(() => undefined);
+  }
+
+  private names(side: Side): string[] {
+    return side.light ? this.customLightThemeNames : this.customDarkThemeNames;
+  }
+
+  private setNames(side: Side, names: string[]): void {
+    if (side.light) this.customLightThemeNames = names;
+    else this.customDarkThemeNames = names;
+  }
+
+  private customThemes(side: Side): CustomThemeEntry[] {
+    return side.light ? this.customLightThemes : this.customDarkThemes;
+  }
+
+  private setCustomThemes(side: Side, list: CustomThemeEntry[]): void {
+    if (side.light) this.customLightThemes = list;
+    else this.customDarkThemes = list;
+  }
+
+  private selectedName(side: Side): string {
+    return side.light ? this.lightThemeName : this.darkThemeName;
+  }
+
+  private setName(side: Side, id: string): void {
+    if (side.light) this.lightThemeName = id;
+    else this.darkThemeName = id;
+  }
+
+  private setData(side: Side, data: ThemeData): void {
+    (side.light ? this.lightThemeData : this.darkThemeData).value = data;
+  }
+
+  private readText(key: string): string | undefined {
+    const r = readPref(this.prefs, key, 'string');
+    if (r.kind === 'ok') return r.value;
+    if (r.kind === 'unreadable') this.keepAside(key, r.raw, r.error);
+    return undefined;
+  }
+
+  private readList(key: string): string[] {
+    const r = readPref(this.prefs, key, 'stringList');
+    if (r.kind === 'ok') return [...r.value];
+    if (r.kind === 'unreadable') this.keepAside(key, r.raw, r.error);
+    return [];
+  }
+
+  private keepAside(key: string, raw: string, error: unknown): void {
+    debugPrint(`Error loading theme setting ${key}: ${String(error)}`);
+    this.guard.keepAside(key, [raw]);
+  }
+
+  private write<T>(key: string, value: T, put: (v: T) => Promise<void>): Promise<void> {
+    const p = this.guard.write(key, value, put);
+    p.catch((e: unknown) => debugPrint(`Error saving theme setting ${key}: ${String(e)}`));
+    return p;
+  }
+}
+
+/** Creates the controller and loads the stored themes and selection (never fails). */
+export async function initThemeController(deps: ThemeDeps): Promise<ThemeController> {
+  const controller = new ThemeController(deps);
+  try {
+    await controller.initThemes();
+  } catch (e) {
+    debugPrint('Error loading themes: ' + String(e));
+  }
+  return controller;
+}
