@@ -44,10 +44,10 @@ describe('the app starts and keeps the chosen language', () => {
       );
       expect(screens.indexOf('/SplashScreen')).toBeLessThan(screens.indexOf('/WelcomeScreen'));
 
-      // the drawer leads to the settings; the screen behind it is still a placeholder
+      // the drawer leads to the settings
       await home.openDrawerEntry('settings');
       await app.waitForRoute('/Settings');
-      await expect(page.getByTestId('coming-soon').getAttribute('data-screen')).resolves.toBe('SettingsScreen');
+      await page.getByTestId('settings-screen').waitFor();
       await app.back();
       await app.waitForRoute('/WelcomeScreen');
 

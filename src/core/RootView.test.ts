@@ -4,7 +4,7 @@ import { defineComponent, h, ref, shallowRef } from 'vue';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetTranslations, setTranslations, Translations } from '@/l10n/translations';
 import { AppController } from './app-controller';
-import { AppShell } from './app-shell';
+import { AppShell, type AppShellParts } from './app-shell';
 import { setLogSink } from './log';
 import { Navigator } from './navigation';
 import { Registry } from './registry';
@@ -15,10 +15,15 @@ const Page = defineComponent({ render: () => h('p', { 'data-testid': 'a-page' },
 
 let restoreLog: (() => void) | undefined;
 
-function mountRoot() {
+const named = (name: string) => defineComponent({ name, render: () => h('p', { 'data-testid': name }, name) });
+
+function mountRoot(extra: Partial<AppShellParts> = {}) {
   restoreLog = setLogSink(() => {});
   const registry = new Registry();
-  registry.put(Navigator, new Navigator({ '/SplashScreen': { component: Page } }));
+  const nav = registry.put(
+    Navigator,
+    new Navigator({ '/SplashScreen': { component: Page }, '/AppLockScreen': { component: named('Lock') }, '/Settings': { component: named('Settings') } }),
+  );
   const app = registry.put(AppController, new AppController('en_US'));
   const ads = {
     isBannerVisible: ref(true),
@@ -28,10 +33,10 @@ function mountRoot() {
     hideBanner() {},
     showBanner: async () => {},
   };
-  registry.put(AppShell, new AppShell({ ads: () => ads }));
+  registry.put(AppShell, new AppShell({ ads: () => ads, ...extra }));
   const translations = setTranslations(new Translations({ locale: 'en_US' }));
   const wrapper = mount(RootView, { global: { plugins: [[Quasar, {}]], provide: { [REGISTRY_KEY]: registry } } });
-  return { wrapper, app, translations, ads };
+  return { wrapper, app, translations, ads, nav };
 }
 
 afterEach(() => {
@@ -61,5 +66,41 @@ describe('RootView', () => {
     expect(translations.locale.value).toBe('ar_AE');
     expect(wrapper.get('[data-testid="page-frame"]').attributes('dir')).toBe('rtl');
     expect(wrapper.get('[data-testid="root-view"]').attributes('dir')).toBe('ltr');
+  });
+});
+
+describe('RootView with the app lock', () => {
+  it('while locked shows only the lock screen, whatever is pushed over it, and Back does nothing', async () => {
+    const lock = shallowRef(true);
+    const { wrapper, nav } = mountRoot({
+      lockGate: () => ({
+        get locked() {
+          return lock.value;
+        },
+        pagesShownLocked: ['/AppLockScreen', '/SplashScreen'],
+      }),
+    });
+    await flushPromises();
+    void nav.offNamed('/AppLockScreen');
+    void nav.toNamed('/Settings');
+    await flushPromises();
+    const shown = () => wrapper.findAll('.route-layer').filter((l) => (l.element as HTMLElement).style.display !== 'none').map((l) => l.attributes('data-route'));
+    expect(shown()).toEqual(['/AppLockScreen']);
+    nav.handleBack();
+    expect(nav.stack.value.map((r) => r.name)).toEqual(['/AppLockScreen', '/Settings']);
+    lock.value = false;
+    await flushPromises();
+    expect(shown()).toEqual(['/Settings']);
+  });
+
+  it("sets the theme's colours on the page and follows a change", async () => {
+    const colors = shallowRef('#112233');
+    mountRoot({ theme: () => ({ themeMode: ref('light' as const), cssVariables: () => ({ '--q-primary': colors.value, '--qv-background': '#fafafa' }) }) });
+    await flushPromises();
+    expect(document.body.style.getPropertyValue('--q-primary')).toBe('#112233');
+    expect(document.body.style.getPropertyValue('--qv-background')).toBe('#fafafa');
+    colors.value = '#445566';
+    await flushPromises();
+    expect(document.body.style.getPropertyValue('--q-primary')).toBe('#445566');
   });
 });

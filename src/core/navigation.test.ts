@@ -221,3 +221,31 @@ describe('NavigatorView', () => {
     wrapper.unmount();
   });
 });
+
+describe('Navigator: one page wherever it lies', () => {
+  const P = defineComponent({ render: () => null });
+  const table = { '/a': { component: P }, '/b': { component: P }, '/c': { component: P } };
+
+  it('removes a page under the top and settles its push; the root stays when it is the only page', async () => {
+    const nav = new Navigator(table);
+    void nav.toNamed('/a');
+    const b = nav.toNamed('/b');
+    void nav.toNamed('/c');
+    const entry = nav.stack.value[1];
+    expect(nav.removeRoute(entry, 'done')).toBe(true);
+    expect(await b).toBe('done');
+    expect(nav.stack.value.map((r) => r.name)).toEqual(['/a', '/c']);
+    const single = new Navigator(table);
+    void single.toNamed('/a');
+    expect(single.removeRoute(single.stack.value[0])).toBe(false);
+  });
+
+  it('replaces a page under the top, keeping the pages above it', async () => {
+    const nav = new Navigator(table);
+    const a = nav.toNamed('/a');
+    void nav.toNamed('/b');
+    void nav.replaceRoute(nav.stack.value[0], '/c', { result: true });
+    expect(await a).toBe(true);
+    expect(nav.stack.value.map((r) => r.name)).toEqual(['/c', '/b']);
+  });
+});

@@ -1,0 +1,104 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { Quasar } from 'quasar';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppController } from '@/core/app-controller';
+import { deviceProfileForTier, DeviceProfile, DeviceTier } from '@/core/device/device-profile';
+import { Navigator } from '@/core/navigation';
+import { Registry } from '@/core/registry';
+import { captureLogLines } from '@/core/testing/log-lines';
+import { REGISTRY_KEY } from '@/core/use-registry';
+import { Ports } from '@/platform';
+import { createFakePlatform } from '@/platform/testing/fake-platform';
+import { ImageDisplayMode } from '../display-modes';
+import { initSettingsController, SettingsController } from '../settings-controller';
+import { valueOf } from '../testing/pref-entries';
+import { columnSubtitleKey, offeredDisplayModes, settingsSections } from './settings-rows';
+import SettingsScreen from './SettingsScreen.vue';
+
+const ui = vi.hoisted(() => ({ showDialog: vi.fn(), showSnackbar: vi.fn(), showToast: vi.fn() }));
+vi.mock('@/core/ui/notify', () => ui);
+captureLogLines();
+
+const titles = (tier: DeviceTier) => settingsSections(deviceProfileForTier(tier)).flatMap((s) => s.rows.map((r) => r.titleKey));
+
+describe('settings rows', () => {
+  it.each([
+    [DeviceTier.LOW, false, 4],
+    [DeviceTier.MEDIUM, true, 4],
+    [DeviceTier.HIGH, true, 5],
+  ])('on a %s device the GIF row is there: %s; the display dialog offers %i modes', (tier, gifRow, modes) => {
+    expect(titles(tier).includes('autoPlayGifs')).toBe(gifRow);
+    expect(offeredDisplayModes(deviceProfileForTier(tier))).toHaveLength(modes);
+  });
+
+  it('has six sections in order and leads to every screen', () => {
+    const sections = settingsSections(deviceProfileForTier(DeviceTier.HIGH));
+    expect(sections.map((s) => s.titleKey)).toEqual(['appearance', 'gridLayout', 'searchAndContent', 'storageAndData', 'backupAndRestore', 'aboutSection']);
+    const routes = sections.flatMap((s) => s.rows).flatMap((r) => (r.kind !== 'switch' && r.action.kind === 'route' ? [r.action.route] : []));
+    expect(routes).toEqual(['/ThemeSettingsScreen', '/LanguageScreen', '/sourcescreen', '/backup', '/lockManager', '/help']);
+  });
+
+  it.each([
+    [1, 'largeColumnDisplay'],
+    [2, 'standardGridLayout'],
+    [3, 'standardGridLayout'],
+    [4, 'compactGridMoreImages'],
+    [7, 'compactGridMoreImages'],
+  ])('%i columns read %s', (n, key) => {
+    expect(columnSubtitleKey(n)).toBe(key);
+  });
+});
+
+const mounted: Array<{ unmount(): void }> = [];
+afterEach(() => mounted.splice(0).forEach((w) => w.unmount()));
+
+async function mountScreen(tier = DeviceTier.LOW) {
+  const platform = createFakePlatform();
+  const registry = new Registry();
+  registry.put(Ports, new Ports(platform));
+  registry.put(DeviceProfile, deviceProfileForTier(tier));
+  const app = registry.put(AppController, new AppController('en_US'));
+  const ctx = { registry, ports: platform, prefs: platform.prefs, deviceLocale: () => 'en_US' };
+  const settings = registry.put(SettingsController, initSettingsController(ctx));
+  const nav = registry.put(Navigator, new Navigator({ '/Settings': { component: SettingsScreen } }));
+  void nav.toNamed('/Settings');
+  const wrapper = mount(SettingsScreen, { global: { plugins: [[Quasar, {}]], provide: { [REGISTRY_KEY]: registry } } });
+  mounted.push(wrapper);
+  await flushPromises();
+  return { wrapper, settings, prefs: platform.prefs, app };
+}
+
+describe('SettingsScreen', () => {
+  it('a tap anywhere on a switch row flips and stores it, "cacheImage" included', async () => {
+    const { wrapper, settings, prefs } = await mountScreen();
+    await wrapper.get('[data-testid="row-cacheImage"]').trigger('click');
+    await wrapper.get('[data-testid="row-saveDirectory"]').trigger('click');
+    await flushPromises();
+    expect([settings.keepImageCache, valueOf(prefs, 'saveCache')]).toEqual([true, true]);
+    expect([settings.saveToDownloadDirectory.value, valueOf(prefs, 'downloadDir')]).toEqual([true, true]);
+    expect(wrapper.get('[data-testid="row-saveDirectory"]').attributes('aria-checked')).toBe('true');
+    expect(wrapper.find('[data-testid="row-autoPlayGifs"]').exists()).toBe(false);
+  });
+
+  it('a stored parallax mode shows its label on a device without parallax; the version row is greyed', async () => {
+    const { wrapper, settings } = await mountScreen();
+    void settings.setDisplayMode(ImageDisplayMode.parallax);
+    await flushPromises();
+    expect(wrapper.get('[data-testid="row-imageDisplayMode"] [data-testid="tile-value"]').text()).toBe('Parallax');
+    expect(wrapper.get('[data-testid="row-appVersionLabel"]').classes()).toContain('disabled');
+  });
+
+  it('choosing 5 landscape columns stores it, shows "5 Columns" and makes the grids lay out again', async () => {
+    const { wrapper, settings, prefs, app } = await mountScreen();
+    const relaid = vi.fn();
+    app.addListener(relaid);
+    ui.showDialog.mockResolvedValueOnce({ ok: true, data: '5' });
+    await wrapper.get('[data-testid="row-landscapeGridColumns"]').trigger('click');
+    await flushPromises();
+    const rows = ui.showDialog.mock.calls.at(-1)![0].componentProps.rows;
+    expect(rows.map((r: { label: string }) => r.label)).toEqual(['1 Column', '2 Columns', '3 Columns', '4 Columns', '5 Columns', '6 Columns', '7 Columns']);
+    expect([settings.landscapeColumnCount, valueOf(prefs, 'landscape_column_count')]).toEqual([5, 5]);
+    expect(relaid).toHaveBeenCalled();
+    expect(wrapper.get('[data-testid="row-landscapeGridColumns"] [data-testid="tile-value"]').text()).toBe('5 Columns');
+  });
+});
