@@ -156,6 +156,7 @@ export function createHost(opts: HostOptions): Host {
       await start();
       port = await listenOnLoopback(server, wanted);
       ctx.ownPorts.push(port);
+      ctx.appPort = port;
       return port;
     },
     async close(): Promise<void> {

@@ -8,6 +8,8 @@ export interface HostContext {
   token: string;
   /** Ports the host itself listens on (refused as network targets). */
   ownPorts: number[];
+  /** The port the app itself is served on; 0 until the host listens. */
+  appPort?: number;
   /** Test host mapping: external host name (lower-case, may start with "*.") → "127.0.0.1:port". */
   hostMap: Map<string, string>;
   /** Chromium executable for the headless web view, or undefined when none was found. */

@@ -70,7 +70,7 @@ afterEach(async () => {
 async function routes() {
   const dir = await tempDir();
   removers.push(dir.remove);
-  const ctx: HostContext = { dataRoot: dir.path, token: 't', ownPorts: [8787], hostMap: new Map() };
+  const ctx: HostContext = { dataRoot: dir.path, token: 't', ownPorts: [40000, 8787], appPort: 8787, hostMap: new Map() };
   const set = createWebAuthnRoutes(ctx);
   const call = (name: string, body: Record<string, unknown> = {}) => set.json[name](body, ctx);
   return { call, ctx };

@@ -36,7 +36,7 @@ interface StoredCredential {
 }
 
 export interface WebAuthnOptions {
-  /** The app's own origin; the only one whose answers count. Default: localhost on the host's first port. */
+  /** The app's own origin; the only one whose answers count. Default: localhost on the app's port. */
   origin?: () => string;
   now?: () => number;
 }
@@ -44,8 +44,8 @@ export interface WebAuthnOptions {
 export function createWebAuthnRoutes(ctx: HostContext, opts: WebAuthnOptions = {}): RouteSet {
   const file = join(ctx.dataRoot, CREDENTIAL_FILE);
   const now = opts.now ?? Date.now;
-  // the host's first port is the app's own; the page proxy's ports come later
-  const origin = opts.origin ?? (() => `http://${RP_ID}:${ctx.ownPorts[0]}`);
+  // answers made on the page proxy's origin (another port) never count
+  const origin = opts.origin ?? (() => `http://${RP_ID}:${ctx.appPort ?? 0}`);
   const challenges = new Map<'register' | 'authenticate', { challenge: string; until: number }>();
 
   async function stored(): Promise<StoredCredential | undefined> {
