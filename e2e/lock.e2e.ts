@@ -1,12 +1,10 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppPage } from './pages/app-page';
-import { startEngineFixtures, type EngineFixtures } from './pages/engine-fixtures';
 import { HomePage } from './pages/home-page';
 import { eventually, storedPreference } from './pages/native';
 import { LockPage } from './pages/settings-page';
-import { launchBrowser, phonePage } from './support/browser';
-import { startHost, tempDataRoot, type RunningHost } from './support/host';
+import { appStory } from './support/app-story';
 
 /** The app goes to the background and comes back, as a phone's app switch does. */
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
@@ -41,40 +39,22 @@ async function enableLock(page: Page, lock: LockPage, home: HomePage, app: AppPa
 }
 
 describe('the app lock', () => {
-  let browser: Browser;
-  let fixtures: EngineFixtures;
-  let host: RunningHost | undefined;
-  let context: BrowserContext | undefined;
+  const story = appStory();
   let page: Page;
-  let blocked: string[];
   let app: AppPage;
   let home: HomePage;
   let lock: LockPage;
 
-  beforeAll(async () => {
-    fixtures = await startEngineFixtures();
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    host = await startHost({ dataRoot: tempDataRoot(), env: { QUARVEL_HOST_MAP: fixtures.hostMap } });
-    ({ context, page, blocked } = await phonePage(browser, { width: 390, height: 844 }));
+  beforeEach(() => {
+    page = story.page;
     app = new AppPage(page);
     home = new HomePage(page);
     lock = new LockPage(page);
   });
-  afterEach(async () => {
-    expect(blocked).toEqual([]);
-    await context?.close();
-    await host?.stop();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await fixtures?.server.close();
-  });
 
   it('locks after a reload, on a deep link and after three minutes away; Back never passes it', async () => {
     await page.clock.install();
-    await app.open(host!.url);
+    await app.open(story.host.url);
     await home.waitForHome();
     await enableLock(page, lock, home, app);
 
@@ -86,7 +66,7 @@ describe('the app lock', () => {
     expect(await home.root.isVisible()).toBe(false);
 
     // an address of a screen opens it only behind the lock
-    await app.open(host!.url + 'Settings');
+    await app.open(story.host.url + 'Settings');
     await lock.screen.waitFor();
     expect(await page.getByTestId('settings-screen').isVisible()).toBe(false);
     await lock.typePin('1111');
@@ -118,7 +98,7 @@ describe('the app lock', () => {
     let authenticatorId: string;
 
     beforeEach(async () => {
-      cdp = await context!.newCDPSession(page);
+      cdp = await story.context.newCDPSession(page);
       await cdp.send('WebAuthn.enable');
       ({ authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
         options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: false, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
@@ -127,7 +107,7 @@ describe('the app lock', () => {
 
     it('unlocks with a registered credential, and a check that fails falls back to the PIN pad', async () => {
       // the relying party is "localhost": biometric unlock is offered there only
-      await app.open(host!.url.replace('127.0.0.1', 'localhost'));
+      await app.open(story.host.url.replace('127.0.0.1', 'localhost'));
       await home.waitForHome();
       await enableLock(page, lock, home, app);
       // the drawer is still open on the home shell

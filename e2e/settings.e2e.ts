@@ -1,13 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppPage } from './pages/app-page';
-import { startEngineFixtures, type EngineFixtures } from './pages/engine-fixtures';
 import { HomePage } from './pages/home-page';
 import { eventually, storedPreference } from './pages/native';
 import { SettingsPage, ThemeEditorPage, ThemePage } from './pages/settings-page';
 import { viewerFeedRoutes } from './pages/viewer-fixtures';
-import { launchBrowser, phonePage } from './support/browser';
-import { startHost, tempDataRoot, type RunningHost } from './support/host';
+import { appStory } from './support/app-story';
 
 /** The distinct left edges of the first discover grid's tiles: one per column in use. */
 async function tileColumns(page: Page): Promise<number> {
@@ -18,39 +16,21 @@ async function tileColumns(page: Page): Promise<number> {
 }
 
 describe('settings and themes', () => {
-  let browser: Browser;
-  let fixtures: EngineFixtures;
-  let host: RunningHost | undefined;
-  let context: BrowserContext | undefined;
+  const story = appStory(viewerFeedRoutes);
   let page: Page;
-  let blocked: string[];
   let app: AppPage;
   let home: HomePage;
   let settings: SettingsPage;
   let themes: ThemePage;
 
-  beforeAll(async () => {
-    fixtures = await startEngineFixtures(viewerFeedRoutes);
-    browser = await launchBrowser();
-  });
   beforeEach(async () => {
-    host = await startHost({ dataRoot: tempDataRoot(), env: { QUARVEL_HOST_MAP: fixtures.hostMap } });
-    ({ context, page, blocked } = await phonePage(browser, { width: 390, height: 844 }));
+    page = story.page;
     app = new AppPage(page);
     home = new HomePage(page);
     settings = new SettingsPage(page);
     themes = new ThemePage(page);
-    await app.open(host.url);
+    await app.open(story.host.url);
     await home.waitForHome();
-  });
-  afterEach(async () => {
-    expect(blocked).toEqual([]);
-    await context?.close();
-    await host?.stop();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await fixtures?.server.close();
   });
 
   it('keeps flipped switches across a reload; five columns re-lay the grid at once', async () => {

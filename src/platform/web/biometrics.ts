@@ -27,6 +27,16 @@ function isDeclined(err: unknown): boolean {
   return ['NotAllowedError', 'AbortError', 'InvalidStateError'].includes(name ?? '') || ['NotAllowedError', 'AbortError'].includes(cause ?? '');
 }
 
+/** The answer of a prompt, or undefined when the user cancelled or was refused. */
+async function prompted<T>(ask: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await ask();
+  } catch (err) {
+    if (isDeclined(err)) return undefined;
+    throw err;
+  }
+}
+
 /**
  * The device's own user verification through WebAuthn's platform authenticator, checked by the
  * host: `enroll` registers one credential for this app over a host challenge, and `authenticate`
@@ -63,14 +73,8 @@ export class WebBiometrics implements BiometricsPort {
     if (!(await this.isDeviceSupported())) return false;
     const { startRegistration } = await import('@simplewebauthn/browser');
     const { options } = await this.client.call('webauthn/register/options', {});
-    let response;
-    try {
-      response = await startRegistration({ optionsJSON: options });
-    } catch (err) {
-      if (isDeclined(err)) return false;
-      throw err;
-    }
-    return (await this.client.call('webauthn/register', { response })).registered;
+    const response = await prompted(() => startRegistration({ optionsJSON: options }));
+    return response !== undefined && (await this.client.call('webauthn/register', { response })).registered;
   }
 
   async authenticate(): Promise<boolean> {
@@ -83,13 +87,7 @@ export class WebBiometrics implements BiometricsPort {
       if (err instanceof HostCallError && err.kind === 'not_registered') return false;
       throw err;
     }
-    let response;
-    try {
-      response = await startAuthentication({ optionsJSON: options });
-    } catch (err) {
-      if (isDeclined(err)) return false;
-      throw err;
-    }
-    return (await this.client.call('webauthn/authenticate', { response })).verified;
+    const response = await prompted(() => startAuthentication({ optionsJSON: options }));
+    return response !== undefined && (await this.client.call('webauthn/authenticate', { response })).verified;
   }
 }
