@@ -132,13 +132,13 @@ describe('a language switch', () => {
         expect(await page.getByTestId('bottom-bar').getAttribute('class'), l.locale).toContain('q-tabs--not-scrollable');
       }
 
-      // the last choice holds after a reload; the settings screen itself is not built yet
+      // the last choice holds after a reload, also on the settings screen
       await page.reload();
       await home.waitForHome();
       expect(await label('bottom-discover')).toBe(LANGUAGES[LANGUAGES.length - 1].discover);
       await home.openDrawerEntry('settings');
       await app.waitForRoute('/Settings');
-      await expect(page.getByTestId('coming-soon').getAttribute('data-screen')).resolves.toBe('SettingsScreen');
+      await expect(page.getByTestId('settings-screen').locator('.screen-app-bar__title').textContent()).resolves.toBe('Inställningar');
       expect(blocked).toEqual([]);
     } finally {
       await context.close();
