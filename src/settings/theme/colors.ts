@@ -66,12 +66,3 @@ export function parseCssColor(text: string): Argb | undefined {
   }
   return undefined;
 }
-
-/** Relative luminance (0 dark to 1 light), for picking a readable colour on top. */
-export function luminance(c: Argb): number {
-  const lin = (v: number) => {
-    const s = v / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(redOf(c)) + 0.7152 * lin(greenOf(c)) + 0.0722 * lin(blueOf(c));
-}

@@ -1,4 +1,4 @@
-import { cssColor, luminance, withOpacity } from './colors';
+import { cssColor, withOpacity } from './colors';
 import { switchColors } from './theme-colors';
 import type { ThemeData } from './theme-data';
 
@@ -40,7 +40,10 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--qv-switch-on': theme.selectedControlColor === undefined ? '' : cssColor(sw.thumbOn),
     '--qv-switch-track-on': theme.selectedControlColor === undefined ? '' : cssColor(sw.trackOn),
     '--qv-hover': cssColor(withOpacity(theme.textColor, dark ? 0.08 : 0.05)),
-    // a readable colour on the primary colour where a theme's own "on primary" is too faint
-    '--qv-on-primary-readable': luminance(s.primary) > 0.45 ? '#000000' : '#ffffff',
+    // the names the shell's and the features' own styles read
+    '--app-card': cssColor(theme.cardColor),
+    '--app-text': cssColor(theme.textColor),
+    '--app-background': cssColor(theme.scaffoldBackgroundColor),
+    '--app-page': cssColor(theme.scaffoldBackgroundColor),
   };
 }
