@@ -15,7 +15,7 @@ import { showAppToast, SNACKBAR_BACKGROUND, SNACKBAR_TEXT } from '@/core/ui/feed
 import { showDialog, showSnackbar } from '@/core/ui/notify';
 import { currentTranslations, lookupText } from '@/l10n';
 import { Ports } from '@/platform';
-import { ThemeController } from '@/settings/theme-controller';
+import { ThemeController } from '@/settings/theme/theme-controller';
 import { initRatingService, openStoreListing, RatingService, setRatingStoreFlag, shareApp, showPendingRatingDialog, type RatingAnswer } from './rating-service';
 import { deviceFactsOf } from './report/device-facts';
 import { openReportMail } from './report/report-mail';
@@ -107,6 +107,6 @@ export function helpShellParts(registry: Registry): Pick<AppShellParts, 'showPen
 export function registerHelpServices(registry: Registry): void {
   registry.lazyPut(
     FeatureTipCatalog,
-    () => new FeatureTipCatalog({ lookup: lookupText, themeColors: () => registry.maybeFind(ThemeController)?.activeTheme(Dark.isActive) ?? {} }),
+    () => new FeatureTipCatalog({ lookup: lookupText, themeColors: () => registry.maybeFind(ThemeController)?.activeCssColors(Dark.isActive) ?? {} }),
   );
 }

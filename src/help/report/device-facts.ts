@@ -1,6 +1,6 @@
 import type { Registry } from '@/core/registry';
 import { SettingsController } from '@/settings/settings-controller';
-import { ThemeController } from '@/settings/theme-controller';
+import { ThemeController } from '@/settings/theme/theme-controller';
 import type { DeviceFacts } from './report-mail';
 
 /** The theme mode ("system" when none is chosen) and the language setting ("auto" by default). */

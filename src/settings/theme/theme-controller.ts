@@ -3,6 +3,7 @@ import { StateController } from '@/core/controller';
 import { debugPrint } from '@/core/log';
 import type { PreferenceStorePort } from '@/platform/prefs';
 import { GuardedPrefs } from '../guarded-prefs';
+import { cssColor } from './colors';
 import { readPref } from '../pref-read';
 import {
   customThemeId,
@@ -302,6 +303,12 @@ export class ThemeController extends StateController {
   /** The theme in effect, given whether the device is in dark mode now. */
   activeTheme(deviceIsDark: boolean): ThemeData {
     return this.isDarkThemeIn(deviceIsDark) ? this.darkThemeData.value : this.lightThemeData.value;
+  }
+
+  /** The main colours of the theme in effect as CSS colours: primary, second and third. */
+  activeCssColors(deviceIsDark: boolean): { primary: string; secondary: string; accent: string } {
+    const s = this.activeTheme(deviceIsDark).colorScheme;
+    return { primary: cssColor(s.primary), secondary: cssColor(s.secondary), accent: cssColor(s.tertiary ?? s.secondary) };
   }
 
   // ---- helpers ----
