@@ -138,7 +138,7 @@ describe('a language switch', () => {
       expect(await label('bottom-discover')).toBe(LANGUAGES[LANGUAGES.length - 1].discover);
       await home.openDrawerEntry('settings');
       await app.waitForRoute('/Settings');
-      await expect(page.getByTestId('settings-screen').locator('.screen-app-bar__title').textContent()).resolves.toBe('Inställningar');
+      await expect(page.getByTestId('settings-screen').locator('.screen-app-bar__title').textContent()).resolves.toBe(LANGUAGES[LANGUAGES.length - 1].settings);
       expect(blocked).toEqual([]);
     } finally {
       await context.close();
