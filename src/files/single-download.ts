@@ -13,7 +13,7 @@ import { CollectionsStore } from '@/library/collections-store';
 import { SettingsController } from '@/settings/settings-controller';
 import { DownloadFileCache } from './download-file-cache';
 import { downloadFileName, isInsideFolders, resolveDownloadFolder, sanitizeExtension } from './file-names';
-import { imageTypeOfBytes } from './image-signature';
+import { imageTypeOfBytes } from '@/platform/image-signature';
 import { deleteFileIfExists, scanMediaFile, type MediaIndex } from './media-files';
 import { PlatformDirectories } from './platform-directories';
 import { StoragePermissionController } from './storage-permission-controller';
