@@ -6,6 +6,7 @@ import { showAppToast } from '@/core/ui/feedback';
 import { lookupText } from '@/l10n';
 import { Ports } from '@/platform';
 import { NETWORK_IMAGE_CACHE_FOLDER } from '@/platform/cache';
+import type { DownloadFoldersPort } from '@/platform/download-folders';
 import type { FileSystemPort } from '@/platform/files';
 import type { Header, HttpPort } from '@/platform/http';
 import { recordCompletedDownload } from '@/help/download-count';
@@ -13,15 +14,12 @@ import { CollectionsStore } from '@/library/collections-store';
 import { SettingsController } from '@/settings/settings-controller';
 import { DownloadFileCache } from './download-file-cache';
 import { downloadFileName, isInsideFolders, resolveDownloadFolder, sanitizeExtension } from './file-names';
-import { imageTypeOfBytes } from '@/platform/image-signature';
 import { deleteFileIfExists, scanMediaFile, type MediaIndex } from './media-files';
 import { PlatformDirectories } from './platform-directories';
 import { StoragePermissionController } from './storage-permission-controller';
 
 /** Host-name fragments of social networks' content hosts, whose addresses are not downloaded. */
 export const REFUSED_IMAGE_HOSTS: readonly string[] = ['fbcdn.net', 'fbsbx.com', 'cdninstagram.com'];
-/** Files of this size or smaller are error pages or redirects, never images. */
-export const MAX_REJECTED_BYTES = 2047;
 
 /** The fetch attempts after the image view's cache, in order, each with its own time-out. */
 const FETCH_ATTEMPTS = [
@@ -49,6 +47,7 @@ export function showDownloadFailedToast(toast: (text: string) => void = showAppT
 export interface SingleDownloadDeps {
   http: HttpPort;
   files: FileSystemPort;
+  downloadFolders: DownloadFoldersPort;
   directories: PlatformDirectories;
   permission: Pick<StoragePermissionController, 'ensureDownloadPermission'>;
   collections: Pick<CollectionsStore, 'isDownloaded' | 'markDownloaded'>;
@@ -90,6 +89,7 @@ export class SingleImageDownloader {
     return new SingleImageDownloader({
       http: ports.http,
       files: ports.files,
+      downloadFolders: ports.downloadFolders,
       directories: registry.find(PlatformDirectories),
       permission: registry.find(StoragePermissionController),
       collections: registry.find(CollectionsStore),
@@ -139,33 +139,38 @@ export class SingleImageDownloader {
     }
   }
 
-  /** Fetches, checks and writes one image into `folderPath`; false on every failure. */
+  /**
+   * Fetches, checks and writes one image into `folderPath`; false on every failure. The native
+   * side checks the size and the file signature (an error page is no image), writes the file
+   * without replacing another and removes the temporary copy in every case.
+   */
   async saveImageToFolder(item: ImageItem, folderPath: string): Promise<boolean> {
-    const { files } = this.deps;
+    const { files, downloadFolders } = this.deps;
+    let file: string | undefined;
     try {
       const folder = folderPath.endsWith('/') ? folderPath : folderPath + '/';
       if (!isInsideFolders(folder, this.downloadRoots())) throw new Error('Folder is outside the download folders: ' + folder);
-      const file = await this.fetchImageToTemp(item);
-      await files.mkdir(folder);
-      const target = folder + downloadFileName(item, this.deps.random);
-      if (!file) throw new Error('PathCatcher returned null file');
-      const info = await files.stat(file);
-      if (!info || info.isDirectory) throw new Error('Temp file does not exist');
-      if (info.size <= MAX_REJECTED_BYTES) {
-        debugPrint('Download failed: File too small (' + info.size + ' bytes) - likely a redirect or error page.');
-        await this.deleteTempCopy(file);
-        return false;
+      file = await this.fetchImageToTemp(item);
+      if (!file) {
+        // the folder is made even when nothing can be saved into it
+        await files.mkdir(folder);
+        throw new Error('PathCatcher returned null file');
       }
-      if (!imageTypeOfBytes(await files.readBytes(file))) {
-        debugPrint('Download failed: Not an image file (' + info.size + ' bytes) - likely an error page.');
-        await this.deleteTempCopy(file);
-        return false;
+      const result = await downloadFolders.saveImage(file, folder, downloadFileName(item, this.deps.random));
+      if (result.saved) {
+        await scanMediaFile(result.path, this.deps.mediaIndex);
+        return true;
       }
-      await files.copy(file, target);
-      await scanMediaFile(target, this.deps.mediaIndex);
-      return true;
+      if (result.reason === 'missing') throw new Error('Temp file does not exist');
+      debugPrint(
+        result.reason === 'too_small'
+          ? 'Download failed: File too small (' + result.size + ' bytes) - likely a redirect or error page.'
+          : 'Download failed: Not an image file (' + result.size + ' bytes) - likely an error page.',
+      );
+      return false;
     } catch (e) {
       debugPrint('DownloadService execution failed for image ' + item.id + '. Error: ' + errorText(e));
+      if (file) await this.deleteTempCopy(file);
       return false;
     }
   }

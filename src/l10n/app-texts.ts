@@ -1,5 +1,6 @@
 import { adsTexts } from '@/ads/ads-text-tables';
 import { extractorTexts } from '@/extractor/extractor-text-tables';
+import { downloadTexts } from '@/files/downloads/download-texts';
 import type { TextTable } from './text-table';
 
 /** The features' own tables joined by locale code. */
@@ -537,4 +538,4 @@ const ownTexts: Readonly<Record<string, TextTable>> = {
   },
 };
 
-export const appTexts: Readonly<Record<string, TextTable>> = joinTables(ownTexts, extractorTexts, adsTexts);
+export const appTexts: Readonly<Record<string, TextTable>> = joinTables(ownTexts, extractorTexts, adsTexts, downloadTexts);
