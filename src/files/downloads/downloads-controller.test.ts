@@ -246,6 +246,8 @@ describe('file operations', () => {
     expect(await t.files.exists(`${MAIN}owl Cd-id2.jpg`)).toBe(true);
     expect(t.notices.at(-1)?.[2]).toMatch(/^Could not move files: .*not empty/);
     expect(t.notices.filter((n) => n[1] === 'closed')).toHaveLength(1);
+    // the list shows where the files are now
+    expect(t.names()).toEqual(['Main Downloads:1', 'Trip:0']);
     await nextTick();
   });
 });

@@ -324,6 +324,8 @@ export class DownloadsController extends Controller {
       close();
       debugPrint('Error moving files: ' + errorText(e));
       this.deps.notices.show('error', DOWNLOADS_FIXED_TEXTS.errorTitle, DOWNLOADS_FIXED_TEXTS.couldNotMoveFiles + errorText(e));
+      // the files moved before the failure are in the main folder now: the list shows them there
+      await this.refreshFolders();
     }
   }
 
