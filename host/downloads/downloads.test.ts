@@ -173,11 +173,25 @@ describe('saving a fetched image', () => {
     ['a file of 2047 bytes', JPEG(2047), { saved: false, reason: 'too_small', size: 2047 }],
     ['an HTML error page', HTML, { saved: false, reason: 'not_image', size: HTML.length }],
   ])('%s', async (_, bytes, expected) => {
-    await put('cache/imgTemp/abc.jpg', bytes);
-    expect(await ops.saveImage('cache/imgTemp/abc.jpg', `${MAIN}/Trip/`, 'fox Ab-1.jpg')).toEqual(expected);
-    // the fetched copy is gone whatever happened
-    expect(await readdir(join(root, 'cache/imgTemp'))).toEqual([]);
+    await put('cache/downloadcache/abc', bytes);
+    expect(await ops.saveImage('cache/downloadcache/abc', `${MAIN}/Trip/`, 'fox Ab-1.jpg')).toEqual(expected);
+    // an image stays cached beside its download; anything else leaves the cache
+    expect(await readdir(join(root, 'cache/downloadcache'))).toEqual(expected.saved ? ['abc'] : []);
     expect(await readdir(join(root, MAIN, 'Trip')).catch(() => [])).toEqual(expected.saved ? ['fox Ab-1.jpg'] : []);
+    if (expected.saved) expect(await readFile(join(root, MAIN, 'Trip/fox Ab-1.jpg'))).toEqual(bytes);
+  });
+
+  it('never replaces a file of the same name, and copies where no second name can be made', async () => {
+    const noLinks = new DownloadOperations(new FileStore(root), async () => {
+      throw Object.assign(new Error('cross-device link not permitted'), { code: 'EXDEV' });
+    });
+    await put(`${MAIN}/fox Ab-1.jpg`, JPEG(3000));
+    await put('cache/downloadcache/abc', JPEG(5000));
+    expect(await noLinks.saveImage('cache/downloadcache/abc', `${MAIN}/`, 'fox Ab-1.jpg')).toMatchObject({ saved: true, path: `${MAIN}/fox Ab 2-1.jpg` });
+    expect((await stat(join(root, MAIN, 'fox Ab-1.jpg'))).size).toBe(3000);
+    expect((await stat(join(root, MAIN, 'fox Ab 2-1.jpg'))).size).toBe(5000);
+    expect(await readdir(join(root, 'cache/downloadcache'))).toEqual(['abc']);
+    expect((await readdir(join(root, MAIN))).sort()).toEqual(['fox Ab 2-1.jpg', 'fox Ab-1.jpg']);
   });
 
   it('answers a missing file, and refuses a source outside the cache or a name with a "/"', async () => {

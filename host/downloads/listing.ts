@@ -1,5 +1,5 @@
-import { constants as fsConstants, type Dirent } from 'node:fs';
-import { open, readdir, stat } from 'node:fs/promises';
+import { closeSync, constants as fsConstants, fstatSync, openSync, readSync, type Dirent } from 'node:fs';
+import { readdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import {
   extensionOf,
@@ -11,54 +11,48 @@ import {
   type ListedFolder,
 } from '../../src/platform/download-folders';
 
-/** Files checked at the same time: enough to keep the thread pool busy, few enough for any descriptor limit. */
-const PARALLEL_CHECKS = 32;
+/** Files checked between two turns of the event loop, so other calls are answered meanwhile. */
+const CHECKS_PER_TURN = 256;
 
 export const MAIN_FOLDER_NAME = 'Main Downloads';
 
 type Log = (line: string) => void;
 
-/** Size and time of a file when it is a listed image (extension checked by the caller), else undefined. */
-async function checkedImage(path: string): Promise<number | undefined> {
-  let handle;
+const head = Buffer.alloc(SIGNATURE_HEAD_BYTES);
+
+/**
+ * The modification time of a file when it is a listed image (extension checked by the caller),
+ * else undefined. Synchronous: a few system calls on one file, far cheaper than a round of the
+ * thread pool each.
+ */
+function checkedImage(path: string): number | undefined {
+  let fd: number | undefined;
   try {
     // a link is never followed: what a folder lists is what lies in it
-    handle = await open(path, fsConstants.O_RDONLY | fsConstants.O_NOFOLLOW);
-    const info = await handle.stat();
+    fd = openSync(path, fsConstants.O_RDONLY | fsConstants.O_NOFOLLOW);
+    const info = fstatSync(fd);
     if (!info.isFile() || info.size <= MAX_REJECTED_BYTES) return undefined;
-    const head = Buffer.alloc(SIGNATURE_HEAD_BYTES);
-    const { bytesRead } = await handle.read(head, 0, SIGNATURE_HEAD_BYTES, 0);
+    const bytesRead = readSync(fd, head, 0, SIGNATURE_HEAD_BYTES, 0);
     return isImageSignature(head.subarray(0, bytesRead)) ? info.mtimeMs : undefined;
   } catch {
     return undefined;
   } finally {
-    await handle?.close().catch(() => undefined);
+    if (fd !== undefined) closeSync(fd);
   }
 }
 
-/** Runs `work` over the items with at most `limit` at a time; results in item order. */
-async function mapLimited<T, R>(items: readonly T[], limit: number, work: (item: T) => Promise<R>): Promise<R[]> {
-  const out = new Array<R>(items.length);
-  let next = 0;
-  const lane = async () => {
-    while (next < items.length) {
-      const i = next++;
-      out[i] = await work(items[i]);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane));
-  return out;
-}
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** The image files among a folder's entries (data-root paths under `prefix`), newest first. */
 async function imageFiles(dir: string, entries: readonly Dirent[], prefix: string): Promise<string[]> {
-  const candidates = entries.filter((e) => e.isFile() && IMAGE_FILE_EXTENSIONS.has(extensionOf(e.name)));
-  const times = await mapLimited(candidates, PARALLEL_CHECKS, (e) => checkedImage(join(dir, e.name)));
   const kept: { path: string; time: number }[] = [];
-  candidates.forEach((e, i) => {
-    const time = times[i];
+  let checked = 0;
+  for (const e of entries) {
+    if (!e.isFile() || !IMAGE_FILE_EXTENSIONS.has(extensionOf(e.name))) continue;
+    if (++checked % CHECKS_PER_TURN === 0) await nextTurn();
+    const time = checkedImage(join(dir, e.name));
     if (time !== undefined) kept.push({ path: prefix + e.name, time });
-  });
+  }
   // newest first; the sort is stable, so equal times keep the listing order
   kept.sort((a, b) => b.time - a.time);
   return kept.map((k) => k.path);
@@ -88,7 +82,7 @@ export async function listDownloadFolders(dir: string, base: string, log: Log): 
     }
     folders.push({ name: MAIN_FOLDER_NAME, path: base, isMain: true, files: await imageFiles(dir, entries, basePath) });
     const subfolders = entries.filter((e) => e.isDirectory());
-    const listed = await mapLimited(subfolders, 4, async (sub): Promise<ListedFolder | undefined> => {
+    const listed = await Promise.all(subfolders.map(async (sub): Promise<ListedFolder | undefined> => {
       const path = `${basePath}${sub.name}/`;
       try {
         const subDir = join(dir, sub.name);
@@ -98,7 +92,7 @@ export async function listDownloadFolders(dir: string, base: string, log: Log): 
         log(`BgWorker: Error loading subfolder ${path}: ${String(err)}`);
         return undefined;
       }
-    });
+    }));
     for (const folder of listed) if (folder) folders.push(folder);
   } catch (err) {
     log(`BgWorker: Critical error: ${String(err)}`);

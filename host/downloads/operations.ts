@@ -32,7 +32,13 @@ async function sha256(path: string): Promise<string> {
  */
 type LinkFn = (existing: string, newPath: string) => Promise<void>;
 
-async function linkWithoutReplacing(from: string, dir: string, name: string, linkFn: LinkFn): Promise<{ path: string; renamed: boolean }> {
+async function linkWithoutReplacing(
+  from: string,
+  dir: string,
+  name: string,
+  linkFn: LinkFn,
+  renameWithoutLinks = true,
+): Promise<{ path: string; renamed: boolean }> {
   for (let n = 1; n <= MAX_FREE_NAMES; n++) {
     const path = join(dir, n === 1 ? name : numberedFileName(name, n));
     try {
@@ -40,7 +46,7 @@ async function linkWithoutReplacing(from: string, dir: string, name: string, lin
       return { path, renamed: n > 1 };
     } catch (err) {
       if (errCode(err) === 'EEXIST') continue;
-      if (!NO_LINK.has(errCode(err) ?? '')) throw err;
+      if (!NO_LINK.has(errCode(err) ?? '') || !renameWithoutLinks) throw err;
       // no links on this file system: take the name when nothing holds it (checked just before)
       if (await lstat(path).then(() => true, () => false)) continue;
       await rename(from, path);
@@ -81,6 +87,25 @@ async function moveWithoutReplacing(from: string, dir: string, name: string, lin
     await unlink(temp).catch(() => undefined);
     await unlink(from);
     return placed;
+  } finally {
+    await unlink(temp).catch(() => undefined);
+  }
+}
+
+/**
+ * Puts a copy of a file into `dir` without replacing one there: a second name of the same file
+ * on one device, else a copy to a temporary name, checked, then named.
+ */
+async function copyWithoutReplacing(from: string, dir: string, name: string, linkFn: LinkFn): Promise<{ path: string; renamed: boolean }> {
+  try {
+    return await linkWithoutReplacing(from, dir, name, linkFn, false);
+  } catch (err) {
+    if (!NO_LINK.has(errCode(err) ?? '')) throw err;
+  }
+  const temp = join(dir, `.${name}.${randomBytes(6).toString('hex')}.tmp`);
+  try {
+    await copyFile(from, temp, fsConstants.COPYFILE_EXCL);
+    return await linkWithoutReplacing(temp, dir, name, link);
   } finally {
     await unlink(temp).catch(() => undefined);
   }
@@ -139,7 +164,11 @@ export class DownloadOperations {
     return moved;
   }
 
-  /** The fetched file must lie in the cache folder; it is moved into place or deleted. */
+  /**
+   * The fetched file must lie in the cache folder. An image is given its name in the folder as
+   * a second name of the cached file (files are only ever replaced whole, so neither can change
+   * the other), or copied where that cannot be; anything else leaves the cache.
+   */
   async saveImage(source: unknown, folder: unknown, name: unknown): Promise<SavedImage> {
     if (typeof name !== 'string' || !isSingleFolderName(name)) throw refused('A file name must be one name, without "/"');
     const from = await this.store.confine(source);
@@ -161,10 +190,9 @@ export class DownloadOperations {
     }
     try {
       await mkdir(dir.path, { recursive: true });
-      const placed = await moveWithoutReplacing(from.path, dir.path, name, this.linkFn);
+      const placed = await copyWithoutReplacing(from.path, dir.path, name, this.linkFn);
       return { saved: true, path: `${dir.relative}/${basename(placed.path)}`, size: info.size };
     } catch (err) {
-      await drop();
       throw ioFailure(err, dir.relative);
     }
   }

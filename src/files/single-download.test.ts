@@ -85,8 +85,9 @@ describe('downloadSingleImage', () => {
     t.http.on('GET', IMG, () => ({ status: 200, bytes: jpeg(size) }));
     await t.downloader.downloadSingleImage(fox());
     expect(t.filesUnder('Pictures/Quarvel/')).toHaveLength(saved ? 1 : 0);
-    // the temporary copy never stays
+    // no temporary copy is made, and a refused answer leaves the file cache
     expect(t.filesUnder('cache/imgTemp/')).toHaveLength(0);
+    expect(t.filesUnder('cache/downloadcache/')).toHaveLength(saved ? 1 : 0);
     expect(t.toasts).toEqual([saved ? 'Download completed' : 'Corrupted Image. Download Failed']);
     expect(t.downloaded.size).toBe(saved ? 1 : 0);
     expect(t.completed()).toBe(saved ? 1 : 0);

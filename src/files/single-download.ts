@@ -12,9 +12,9 @@ import type { Header, HttpPort } from '@/platform/http';
 import { recordCompletedDownload } from '@/help/download-count';
 import { CollectionsStore } from '@/library/collections-store';
 import { SettingsController } from '@/settings/settings-controller';
-import { DownloadFileCache } from './download-file-cache';
+import { DownloadFileCache, type CacheLookup } from './download-file-cache';
 import { downloadFileName, isInsideFolders, resolveDownloadFolder, sanitizeExtension } from './file-names';
-import { deleteFileIfExists, scanMediaFile, type MediaIndex } from './media-files';
+import { scanMediaFile, type MediaIndex } from './media-files';
 import { PlatformDirectories } from './platform-directories';
 import { StoragePermissionController } from './storage-permission-controller';
 
@@ -141,16 +141,15 @@ export class SingleImageDownloader {
 
   /**
    * Fetches, checks and writes one image into `folderPath`; false on every failure. The native
-   * side checks the size and the file signature (an error page is no image), writes the file
-   * without replacing another and removes the temporary copy in every case.
+   * side checks the size and the file signature (an error page is no image and leaves the cache),
+   * and writes the file without replacing another. No temporary copy is made on the way.
    */
   async saveImageToFolder(item: ImageItem, folderPath: string): Promise<boolean> {
     const { files, downloadFolders } = this.deps;
-    let file: string | undefined;
     try {
       const folder = folderPath.endsWith('/') ? folderPath : folderPath + '/';
       if (!isInsideFolders(folder, this.downloadRoots())) throw new Error('Folder is outside the download folders: ' + folder);
-      file = await this.fetchImageToTemp(item);
+      const file = await this.fetchImageFile(item);
       if (!file) {
         // the folder is made even when nothing can be saved into it
         await files.mkdir(folder);
@@ -170,30 +169,38 @@ export class SingleImageDownloader {
       return false;
     } catch (e) {
       debugPrint('DownloadService execution failed for image ' + item.id + '. Error: ' + errorText(e));
-      if (file) await this.deleteTempCopy(file);
       return false;
     }
   }
 
-  /** A temporary copy of the image (a data-root path), or undefined. */
-  async fetchImageToTemp(item: ImageItem): Promise<string | undefined> {
+  /**
+   * The fetched image: the image view's disk-cache file, else the general file cache's (the
+   * address, then with a Referer, then the thumbnail). Undefined when every source fails, the
+   * address is on a refused host, or the answer is a web page. Both caches are asked at once.
+   */
+  async fetchImageFile(item: ImageItem): Promise<string | undefined> {
     const url = item.img;
     const refused = this.deps.refusedImageHosts ?? REFUSED_IMAGE_HOSTS;
     if (refused.some((fragment) => url.includes(fragment))) return undefined;
-    let file = await this.findInImageCache(url);
+    const [viewCache, fileCache] = await Promise.all([this.findInImageCache(url), this.fileCache.lookup(url).catch(() => undefined)]);
+    let file = viewCache;
     if (!file) {
       debugPrint('Image not in the image view cache, fetching from the network or the file cache: ' + url);
-      file = await this.fetchThroughFileCache(item);
+      file = await this.fetchThroughFileCache(item, fileCache);
       if (!file) {
         debugPrint('All network/cache fetch attempts failed for image ID ' + item.id + '.');
         return undefined;
       }
     }
-    if (file.includes('.html')) return undefined;
+    return file.includes('.html') ? undefined : file;
+  }
+
+  /** A temporary copy of the image (a data-root path) named with its extension, or undefined. */
+  async fetchImageToTemp(item: ImageItem): Promise<string | undefined> {
+    const file = await this.fetchImageFile(item);
+    if (!file) return undefined;
     try {
-      const temp = this.deps.directories.tempImagesPath;
-      if (!(await this.deps.files.exists(temp))) await this.deps.files.mkdir(temp);
-      const copy = temp + baseName(file) + '.' + sanitizeExtension(item.extType);
+      const copy = this.deps.directories.tempImagesPath + baseName(file) + '.' + sanitizeExtension(item.extType);
       await this.deps.files.copy(file, copy);
       return copy;
     } catch (e) {
@@ -202,12 +209,12 @@ export class SingleImageDownloader {
     }
   }
 
-  private async fetchThroughFileCache(item: ImageItem): Promise<string | undefined> {
-    for (const attempt of FETCH_ATTEMPTS) {
+  private async fetchThroughFileCache(item: ImageItem, looked?: CacheLookup): Promise<string | undefined> {
+    for (const [i, attempt] of FETCH_ATTEMPTS.entries()) {
       const url = attempt.source === 'img' ? item.img : item.thumb;
       const headers: Header[] | undefined = attempt.referer ? [['Referer', url]] : undefined;
       try {
-        return await this.fileCache.getSingleFile(url, headers, attempt.timeoutMs);
+        return await this.fileCache.getSingleFile(url, headers, attempt.timeoutMs, i === 0 ? looked : undefined);
       } catch (e) {
         debugPrint(`Fetch attempt failed (${attempt.source}${attempt.referer ? ' with Referer' : ''}): ${errorText(e)}`);
       }
@@ -226,11 +233,6 @@ export class SingleImageDownloader {
       debugPrint('Checking the image view cache failed: ' + errorText(e));
       return undefined;
     }
-  }
-
-  /** Removes a refused temporary copy. */
-  deleteTempCopy(path: string): Promise<void> {
-    return deleteFileIfExists(this.deps.files, path, this.deps.mediaIndex);
   }
 }
 

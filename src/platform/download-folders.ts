@@ -113,9 +113,9 @@ export interface DownloadFoldersPort {
    */
   moveFiles(files: readonly string[], target: string): Promise<MovedFile[]>;
   /**
-   * Saves a fetched file (any data-root file, normally a temporary copy) into `folder` as `name`
-   * when it is an image larger than 2047 bytes, without replacing a file there; the fetched file
-   * is gone afterwards in every case.
+   * Saves a fetched file of the cache folder into `folder` as `name` when it is an image larger
+   * than 2047 bytes, without replacing a file there (a name in use takes a free one); a fetched
+   * file that is no image is deleted from the cache.
    */
   saveImage(source: string, folder: string, name: string): Promise<SavedImage>;
 }

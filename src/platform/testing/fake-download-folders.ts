@@ -123,7 +123,7 @@ export class FakeDownloadFolders implements DownloadFoldersPort {
     }
     await this.files.mkdir(dir);
     const dest = await this.freePath(dir, name);
-    await this.files.move(source, dest.path);
+    await this.files.copy(source, dest.path);
     return { saved: true, path: dest.path, size: bytes.length };
   }
 }
