@@ -6,3 +6,11 @@ export async function showCreateFolderDialog(onCreate: (name: string) => void): 
   const answer = await showDialog<string>({ component: CreateFolderDialog });
   if (answer.ok && typeof answer.data === 'string') onCreate(answer.data);
 }
+
+/** The two downloads screens' shared actions: create a folder in the base, and reload when pulled. */
+export function screenActions(c: { createFolderAndRefresh(name: string): Promise<void>; refreshFolders(): Promise<void> }) {
+  return {
+    createFolder: () => void showCreateFolderDialog((name) => void c.createFolderAndRefresh(name)),
+    pulled: (done: () => void) => void c.refreshFolders().finally(done),
+  };
+}
