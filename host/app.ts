@@ -9,6 +9,7 @@ import { createCacheRoutes } from './cache-clear';
 import { createChannelRoutes } from './channels';
 import { createCloudRoutes } from './cloud';
 import { LOGS_DIR, SETTINGS_DIR, isRecord } from './data-files';
+import { createDownloadRoutes } from './downloads/index';
 import { createExtractorRoutes } from './extractor/index';
 import { createFileRoutes, createPlatformFolders } from './file-routes';
 import { createLauncherRoutes } from './launcher';
@@ -56,6 +57,7 @@ export function defaultRoutes(queue?: SharedMediaQueue): RouteFactory[] {
   return [
     (ctx, log) => createPrefsRoutes(ctx, log),
     createFileRoutes,
+    (ctx, log) => createDownloadRoutes(ctx, log),
     createCacheRoutes,
     createChannelRoutes,
     createCloudRoutes,

@@ -12,7 +12,7 @@ export interface Confined {
   relative: string;
 }
 
-const TEMP_NAME = /^\..+\.[0-9a-f]{12}\.tmp$/;
+export const TEMP_NAME = /^\..+\.[0-9a-f]{12}\.tmp$/;
 
 /** An open file of the data root with what it was when opened. Close `handle` when done. */
 export interface OpenedFile {
@@ -324,7 +324,7 @@ async function exists(path: string): Promise<boolean> {
   }
 }
 
-function errCode(err: unknown): string | undefined {
+export function errCode(err: unknown): string | undefined {
   return (err as NodeJS.ErrnoException | undefined)?.code;
 }
 
@@ -333,7 +333,7 @@ export function refused(reason: string): ApiFailure {
 }
 
 /** Maps a file-system error to the API's kinds; `ApiFailure`s pass through. */
-function ioFailure(err: unknown, relative: string): ApiFailure {
+export function ioFailure(err: unknown, relative: string): ApiFailure {
   if (err instanceof ApiFailure) return err;
   const shown = relative || '.';
   switch (errCode(err)) {

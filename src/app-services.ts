@@ -23,6 +23,7 @@ import { extractorRouteScreens, registerExtractorServices } from './extractor/ex
 import { platformDirectoriesService, storagePermissionService } from './files/files-services';
 import { bulkDownloaderOf } from './files/bulk-download';
 import { DownloadService, initDownloadService } from './files/download-service';
+import { downloadsCollectionTab, downloadsRouteScreens, registerDownloadsParts } from './files/downloads/downloads-wiring';
 import { helpRemoteConfigConsumers, helpRouteScreens, helpServiceBuilders, helpShellParts, registerHelpServices } from './help/help-wiring';
 import { RatingService } from './help/rating-service';
 import { initKeywordFilterController, KeywordFilterController } from './keyword/keyword-filter-controller';
@@ -128,7 +129,7 @@ function shellParts(registry: Registry): AppShellParts {
     components: {
       discoverGrid: DiscoverGrid,
       bannerView: adsBannerView,
-      collectionTabs: libraryCollectionTabs,
+      collectionTabs: [...libraryCollectionTabs, downloadsCollectionTab],
     },
   };
 }
@@ -154,6 +155,7 @@ export function createAppServices(registry: Registry, platform: Platform): AppSe
   registerExtractorServices(registry, platform);
   registerLibraryViewerParts(registry);
   registerHelpServices(registry);
+  registerDownloadsParts(registry);
   return {
     builders: serviceBuilders(),
     loaders: storeLoaders(),
@@ -169,6 +171,7 @@ export function createAppServices(registry: Registry, platform: Platform): AppSe
       ...libraryRouteScreens,
       ...helpRouteScreens,
       ...settingsRouteScreens,
+      ...downloadsRouteScreens,
     },
     shell: new AppShell(shellParts(registry)),
   };

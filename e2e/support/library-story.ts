@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { FixtureRoute } from '../fixture-server/types';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { AppPage } from '../pages/app-page';
 import { startEngineFixtures, type EngineFixtures } from '../pages/engine-fixtures';
@@ -16,24 +17,35 @@ export interface LibraryStory {
   home: HomePage;
   viewer: ViewerPage;
   library: LibraryPage;
+  /** The data root of the running host. */
+  dataRoot: string;
+}
+
+export interface LibraryStoryOptions {
+  /** Fixture routes answered before the viewer feed (a gate on some images, say). */
+  routes?: FixtureRoute[];
+  /** Fills the data root before the host starts. */
+  seed?: (dataRoot: string) => void;
 }
 
 /**
  * Every test starts the app on a data root of its own, with the viewer feed of four images in
  * the discover grids, and waits for the home shell.
  */
-export function libraryStory(): LibraryStory {
+export function libraryStory(opts: LibraryStoryOptions = {}): LibraryStory {
   const story = {} as LibraryStory;
   let browser: Browser;
   let fixtures: EngineFixtures;
   let host: RunningHost | undefined;
   let context: BrowserContext | undefined;
   beforeAll(async () => {
-    fixtures = await startEngineFixtures(viewerFeedRoutes);
+    fixtures = await startEngineFixtures([...(opts.routes ?? []), ...viewerFeedRoutes]);
     browser = await launchBrowser();
   });
   beforeEach(async () => {
-    host = await startHost({ dataRoot: tempDataRoot(), env: { QUARVEL_HOST_MAP: fixtures.hostMap } });
+    story.dataRoot = tempDataRoot();
+    opts.seed?.(story.dataRoot);
+    host = await startHost({ dataRoot: story.dataRoot, env: { QUARVEL_HOST_MAP: fixtures.hostMap } });
     let page: Page;
     ({ context, page, blocked: story.blocked } = await phonePage(browser));
     Object.assign(story, { page, home: new HomePage(page), viewer: new ViewerPage(page), library: new LibraryPage(page) });

@@ -43,7 +43,7 @@ export const NAMED_ROUTES = [
   {
     name: '/DownloadImageViewer',
     screen: 'DownloadImageViewer',
-    values: () => ({ images: [], startIndex: 0, onDelete: () => {} }),
+    values: () => ({ images: [], initialIndex: 0, onDelete: () => {} }),
   },
   { name: '/FullScreenImageView', screen: 'FullScreenImageView', values: () => ({ images: [], startIndex: 0 }) },
 ] as const satisfies readonly NamedRoute[];

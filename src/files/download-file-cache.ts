@@ -17,6 +17,12 @@ export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
+/** What the cache holds for an address: a file still valid, and whether an old web page of it is there. */
+export interface CacheLookup {
+  file?: string;
+  stalePage: boolean;
+}
+
 /**
  * The general file cache of downloads: one file per address (named by the MD5 of the address,
  * ".html" added when the server answered with a web page), reused while it is younger than
@@ -31,19 +37,24 @@ export class DownloadFileCache {
     private readonly now: () => number = Date.now,
   ) {}
 
+  /** The cached file for the address while still valid, and whether a web page of it is kept. */
+  async lookup(url: string): Promise<CacheLookup> {
+    const [stem, page] = this.pathsOf(url);
+    const [a, b] = await Promise.all([this.files.stat(stem), this.files.stat(page)]);
+    for (const [path, info] of [[stem, a], [page, b]] as const) {
+      if (info && !info.isDirectory && this.now() - info.modified < DOWNLOAD_CACHE_VALID_MS) return { file: path, stalePage: false };
+    }
+    return { stalePage: !!b };
+  }
+
   /**
    * The cached file for the address while still valid, else a fresh download with `headers`.
    * Fails on transport errors, answers other than 2xx and after `timeoutMs`.
    */
-  async getSingleFile(url: string, headers: Header[] | undefined, timeoutMs: number): Promise<string> {
-    const stem = `${this.cachePath()}/${DOWNLOAD_CACHE_FOLDER}/${md5Hex(url)}`;
-    const page = stem + '.html';
-    let stalePage = false;
-    for (const path of [stem, page]) {
-      const info = await this.files.stat(path);
-      if (info && !info.isDirectory && this.now() - info.modified < DOWNLOAD_CACHE_VALID_MS) return path;
-      if (info && path === page) stalePage = true;
-    }
+  async getSingleFile(url: string, headers: Header[] | undefined, timeoutMs: number, looked?: CacheLookup): Promise<string> {
+    const found = looked ?? (await this.lookup(url));
+    if (found.file) return found.file;
+    const [stem, page] = this.pathsOf(url);
     const result = await withTimeout(
       this.http.download({ url, ...(headers ? { headers } : {}), path: stem, timeoutMs, followRedirects: true }),
       timeoutMs,
@@ -53,7 +64,12 @@ export class DownloadFileCache {
       await this.files.move(stem, page);
       return page;
     }
-    if (stalePage) await this.files.delete(page).catch(() => false);
+    if (found.stalePage) await this.files.delete(page).catch(() => false);
     return stem;
+  }
+
+  private pathsOf(url: string): [string, string] {
+    const stem = `${this.cachePath()}/${DOWNLOAD_CACHE_FOLDER}/${md5Hex(url)}`;
+    return [stem, stem + '.html'];
   }
 }

@@ -4,6 +4,7 @@ import { imageItemFromMap, type ImageItem } from '@/core/image-item';
 import { md5Hex } from '@/core/md5';
 import { captureLogLines } from '@/core/testing/log-lines';
 import { HttpTransportError, type HttpRequest } from '@/platform/http';
+import { FakeDownloadFolders } from '@/platform/testing/fake-download-folders';
 import { FakeDirectories, FakeFiles } from '@/platform/testing/fake-files';
 import { FakeHttp } from '@/platform/testing/fake-http';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
@@ -51,6 +52,7 @@ async function setup(opts: { permission?: boolean; allowDuplicates?: boolean; do
   const downloader = new SingleImageDownloader({
     http,
     files,
+    downloadFolders: new FakeDownloadFolders(files),
     directories,
     permission: { ensureDownloadPermission: async () => opts.permission ?? true },
     collections: { isDownloaded: (id) => downloaded.has(id), markDownloaded: async (id) => void downloaded.add(id) },
@@ -83,7 +85,9 @@ describe('downloadSingleImage', () => {
     t.http.on('GET', IMG, () => ({ status: 200, bytes: jpeg(size) }));
     await t.downloader.downloadSingleImage(fox());
     expect(t.filesUnder('Pictures/Quarvel/')).toHaveLength(saved ? 1 : 0);
-    expect(t.filesUnder('cache/imgTemp/')).toHaveLength(saved ? 1 : 0);
+    // no temporary copy is made, and a refused answer leaves the file cache
+    expect(t.filesUnder('cache/imgTemp/')).toHaveLength(0);
+    expect(t.filesUnder('cache/downloadcache/')).toHaveLength(saved ? 1 : 0);
     expect(t.toasts).toEqual([saved ? 'Download completed' : 'Corrupted Image. Download Failed']);
     expect(t.downloaded.size).toBe(saved ? 1 : 0);
     expect(t.completed()).toBe(saved ? 1 : 0);

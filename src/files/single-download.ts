@@ -6,22 +6,20 @@ import { showAppToast } from '@/core/ui/feedback';
 import { lookupText } from '@/l10n';
 import { Ports } from '@/platform';
 import { NETWORK_IMAGE_CACHE_FOLDER } from '@/platform/cache';
+import type { DownloadFoldersPort } from '@/platform/download-folders';
 import type { FileSystemPort } from '@/platform/files';
 import type { Header, HttpPort } from '@/platform/http';
 import { recordCompletedDownload } from '@/help/download-count';
 import { CollectionsStore } from '@/library/collections-store';
 import { SettingsController } from '@/settings/settings-controller';
-import { DownloadFileCache } from './download-file-cache';
+import { DownloadFileCache, type CacheLookup } from './download-file-cache';
 import { downloadFileName, isInsideFolders, resolveDownloadFolder, sanitizeExtension } from './file-names';
-import { imageTypeOfBytes } from './image-signature';
-import { deleteFileIfExists, scanMediaFile, type MediaIndex } from './media-files';
+import { scanMediaFile, type MediaIndex } from './media-files';
 import { PlatformDirectories } from './platform-directories';
 import { StoragePermissionController } from './storage-permission-controller';
 
 /** Host-name fragments of social networks' content hosts, whose addresses are not downloaded. */
 export const REFUSED_IMAGE_HOSTS: readonly string[] = ['fbcdn.net', 'fbsbx.com', 'cdninstagram.com'];
-/** Files of this size or smaller are error pages or redirects, never images. */
-export const MAX_REJECTED_BYTES = 2047;
 
 /** The fetch attempts after the image view's cache, in order, each with its own time-out. */
 const FETCH_ATTEMPTS = [
@@ -49,6 +47,7 @@ export function showDownloadFailedToast(toast: (text: string) => void = showAppT
 export interface SingleDownloadDeps {
   http: HttpPort;
   files: FileSystemPort;
+  downloadFolders: DownloadFoldersPort;
   directories: PlatformDirectories;
   permission: Pick<StoragePermissionController, 'ensureDownloadPermission'>;
   collections: Pick<CollectionsStore, 'isDownloaded' | 'markDownloaded'>;
@@ -90,6 +89,7 @@ export class SingleImageDownloader {
     return new SingleImageDownloader({
       http: ports.http,
       files: ports.files,
+      downloadFolders: ports.downloadFolders,
       directories: registry.find(PlatformDirectories),
       permission: registry.find(StoragePermissionController),
       collections: registry.find(CollectionsStore),
@@ -139,56 +139,68 @@ export class SingleImageDownloader {
     }
   }
 
-  /** Fetches, checks and writes one image into `folderPath`; false on every failure. */
+  /**
+   * Fetches, checks and writes one image into `folderPath`; false on every failure. The native
+   * side checks the size and the file signature (an error page is no image and leaves the cache),
+   * and writes the file without replacing another. No temporary copy is made on the way.
+   */
   async saveImageToFolder(item: ImageItem, folderPath: string): Promise<boolean> {
-    const { files } = this.deps;
+    const { files, downloadFolders } = this.deps;
     try {
       const folder = folderPath.endsWith('/') ? folderPath : folderPath + '/';
       if (!isInsideFolders(folder, this.downloadRoots())) throw new Error('Folder is outside the download folders: ' + folder);
-      const file = await this.fetchImageToTemp(item);
-      await files.mkdir(folder);
-      const target = folder + downloadFileName(item, this.deps.random);
-      if (!file) throw new Error('PathCatcher returned null file');
-      const info = await files.stat(file);
-      if (!info || info.isDirectory) throw new Error('Temp file does not exist');
-      if (info.size <= MAX_REJECTED_BYTES) {
-        debugPrint('Download failed: File too small (' + info.size + ' bytes) - likely a redirect or error page.');
-        await this.deleteTempCopy(file);
-        return false;
+      const file = await this.fetchImageFile(item);
+      if (!file) {
+        // the folder is made even when nothing can be saved into it
+        await files.mkdir(folder);
+        throw new Error('PathCatcher returned null file');
       }
-      if (!imageTypeOfBytes(await files.readBytes(file))) {
-        debugPrint('Download failed: Not an image file (' + info.size + ' bytes) - likely an error page.');
-        await this.deleteTempCopy(file);
-        return false;
+      const result = await downloadFolders.saveImage(file, folder, downloadFileName(item, this.deps.random));
+      if (result.saved) {
+        await scanMediaFile(result.path, this.deps.mediaIndex);
+        return true;
       }
-      await files.copy(file, target);
-      await scanMediaFile(target, this.deps.mediaIndex);
-      return true;
+      if (result.reason === 'missing') throw new Error('Temp file does not exist');
+      debugPrint(
+        result.reason === 'too_small'
+          ? 'Download failed: File too small (' + result.size + ' bytes) - likely a redirect or error page.'
+          : 'Download failed: Not an image file (' + result.size + ' bytes) - likely an error page.',
+      );
+      return false;
     } catch (e) {
       debugPrint('DownloadService execution failed for image ' + item.id + '. Error: ' + errorText(e));
       return false;
     }
   }
 
-  /** A temporary copy of the image (a data-root path), or undefined. */
-  async fetchImageToTemp(item: ImageItem): Promise<string | undefined> {
+  /**
+   * The fetched image: the image view's disk-cache file, else the general file cache's (the
+   * address, then with a Referer, then the thumbnail). Undefined when every source fails, the
+   * address is on a refused host, or the answer is a web page. Both caches are asked at once.
+   */
+  async fetchImageFile(item: ImageItem): Promise<string | undefined> {
     const url = item.img;
     const refused = this.deps.refusedImageHosts ?? REFUSED_IMAGE_HOSTS;
     if (refused.some((fragment) => url.includes(fragment))) return undefined;
-    let file = await this.findInImageCache(url);
+    const [viewCache, fileCache] = await Promise.all([this.findInImageCache(url), this.fileCache.lookup(url).catch(() => undefined)]);
+    let file = viewCache;
     if (!file) {
       debugPrint('Image not in the image view cache, fetching from the network or the file cache: ' + url);
-      file = await this.fetchThroughFileCache(item);
+      file = await this.fetchThroughFileCache(item, fileCache);
       if (!file) {
         debugPrint('All network/cache fetch attempts failed for image ID ' + item.id + '.');
         return undefined;
       }
     }
-    if (file.includes('.html')) return undefined;
+    return file.includes('.html') ? undefined : file;
+  }
+
+  /** A temporary copy of the image (a data-root path) named with its extension, or undefined. */
+  async fetchImageToTemp(item: ImageItem): Promise<string | undefined> {
+    const file = await this.fetchImageFile(item);
+    if (!file) return undefined;
     try {
-      const temp = this.deps.directories.tempImagesPath;
-      if (!(await this.deps.files.exists(temp))) await this.deps.files.mkdir(temp);
-      const copy = temp + baseName(file) + '.' + sanitizeExtension(item.extType);
+      const copy = this.deps.directories.tempImagesPath + baseName(file) + '.' + sanitizeExtension(item.extType);
       await this.deps.files.copy(file, copy);
       return copy;
     } catch (e) {
@@ -197,12 +209,12 @@ export class SingleImageDownloader {
     }
   }
 
-  private async fetchThroughFileCache(item: ImageItem): Promise<string | undefined> {
-    for (const attempt of FETCH_ATTEMPTS) {
+  private async fetchThroughFileCache(item: ImageItem, looked?: CacheLookup): Promise<string | undefined> {
+    for (const [i, attempt] of FETCH_ATTEMPTS.entries()) {
       const url = attempt.source === 'img' ? item.img : item.thumb;
       const headers: Header[] | undefined = attempt.referer ? [['Referer', url]] : undefined;
       try {
-        return await this.fileCache.getSingleFile(url, headers, attempt.timeoutMs);
+        return await this.fileCache.getSingleFile(url, headers, attempt.timeoutMs, i === 0 ? looked : undefined);
       } catch (e) {
         debugPrint(`Fetch attempt failed (${attempt.source}${attempt.referer ? ' with Referer' : ''}): ${errorText(e)}`);
       }
@@ -221,11 +233,6 @@ export class SingleImageDownloader {
       debugPrint('Checking the image view cache failed: ' + errorText(e));
       return undefined;
     }
-  }
-
-  /** Removes a refused temporary copy. */
-  deleteTempCopy(path: string): Promise<void> {
-    return deleteFileIfExists(this.deps.files, path, this.deps.mediaIndex);
   }
 }
 

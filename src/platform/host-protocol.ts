@@ -11,6 +11,7 @@ import type {
   RegistrationResponseJSON,
 } from '@simplewebauthn/browser';
 import type { CloudApp, CloudOptions, CrashRecord, RemoteConfigValue } from './cloud';
+import type { FolderListing, MovedFile, SavedImage } from './download-folders';
 import type { FileInfo, PlatformPaths } from './files';
 import type { Header, HttpErrorKind } from './http';
 import type { PageFetchAnswer, PageFetchRequest, ProbeBatchAnswer, ProbeBatchRequest } from './image-probe';
@@ -51,6 +52,12 @@ export interface Calls {
   'fs/mkdir': { req: { path: string }; res: Record<string, never> };
   'fs/copy': { req: { from: string; to: string }; res: Record<string, never> };
   'fs/move': { req: { from: string; to: string }; res: Record<string, never> };
+  // download folders (data-root paths inside the download folders)
+  'downloads/folders': { req: { base: string }; res: { listing: FolderListing } };
+  'downloads/createFolder': { req: { base: string; name: string }; res: { path: string } };
+  'downloads/deleteFolder': { req: { path: string; recursive: boolean }; res: { deleted: boolean } };
+  'downloads/moveFiles': { req: { files: readonly string[]; target: string }; res: { moved: MovedFile[] } };
+  'downloads/saveImage': { req: { source: string; folder: string; name: string }; res: { result: SavedImage } };
   // http relay
   http: {
     req: {

@@ -5,6 +5,7 @@ import type { DiskCachePort } from './cache';
 import type { NativeChannelPort } from './channels';
 import type { AnalyticsPort, CloudCorePort, CrashReportingPort, RemoteConfigPort } from './cloud';
 import type { MemoryPort, PackageInfoPort } from './device';
+import type { DownloadFoldersPort } from './download-folders';
 import type { DirectoryPort, FileSystemPort } from './files';
 import type { HttpPort } from './http';
 import type { ImageProbePort } from './image-probe';
@@ -25,6 +26,7 @@ export interface Platform {
   http: HttpPort;
   files: FileSystemPort;
   dirs: DirectoryPort;
+  downloadFolders: DownloadFoldersPort;
   headless: HeadlessWebViewPort;
   channels: NativeChannelPort;
   wallpaper: WallpaperPort;

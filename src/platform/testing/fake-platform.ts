@@ -2,6 +2,7 @@ import type { Platform } from '../index';
 import { FakeAds } from './fake-ads';
 import { FakeAnalytics, FakeCloudCore, FakeCrashReporting, FakeRemoteConfig } from './fake-cloud';
 import { FakeChannels, FakeDiskCache, FakeLifecycle, FakeMemory, FakePackageInfo, FakeSharedMedia, FakeWallpaper } from './fake-device';
+import { FakeDownloadFolders } from './fake-download-folders';
 import { FakeDirectories, FakeFiles } from './fake-files';
 import { FakeHttp } from './fake-http';
 import { FakeImageProbe } from './fake-image-probe';
@@ -12,6 +13,7 @@ import { FakeHeadlessWebView } from './fake-webview';
 export * from './fake-ads';
 export * from './fake-cloud';
 export * from './fake-device';
+export * from './fake-download-folders';
 export * from './fake-files';
 export * from './fake-http';
 export * from './fake-image-probe';
@@ -25,6 +27,7 @@ export interface FakePlatform extends Platform {
   http: FakeHttp;
   files: FakeFiles;
   dirs: FakeDirectories;
+  downloadFolders: FakeDownloadFolders;
   headless: FakeHeadlessWebView;
   channels: FakeChannels;
   wallpaper: FakeWallpaper;
@@ -61,6 +64,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     http: new FakeHttp(files),
     files,
     dirs: new FakeDirectories(),
+    downloadFolders: new FakeDownloadFolders(files),
     headless: new FakeHeadlessWebView(),
     channels: new FakeChannels(),
     wallpaper: new FakeWallpaper(),

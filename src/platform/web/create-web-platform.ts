@@ -7,6 +7,7 @@ import { HostChannels, HostWallpaper } from './channels';
 import { HostAnalytics, HostCloudCore, HostCrashReporting, HostRemoteConfig } from './cloud';
 import { WebMemory, WebPackageInfo } from './device';
 import { WebDiskCache } from './disk-cache';
+import { HostDownloadFolders } from './download-folders';
 import { HostDirectories, HostFiles } from './files';
 import { HostClient } from './host-client';
 import { HostHttp } from './http';
@@ -38,6 +39,7 @@ export async function createWebPlatform(client: HostClient = HostClient.fromDocu
     http: new HostHttp(client),
     files,
     dirs,
+    downloadFolders: new HostDownloadFolders(client),
     headless: new HostHeadlessWebView(client),
     visibleWebView: new HostVisibleWebViews(client),
     channels: new HostChannels(client),

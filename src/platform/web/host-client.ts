@@ -25,7 +25,7 @@ export function errorFor(name: string, error: ApiError): Error {
     const k = (HTTP_KINDS as readonly string[]).includes(kind) ? (kind as HttpErrorKind) : kind === 'bad_request' ? 'invalid' : 'connection';
     return new HttpTransportError(k, message);
   }
-  if (name.startsWith('fs/')) {
+  if (name.startsWith('fs/') || name.startsWith('downloads/')) {
     const k = (FILE_KINDS as readonly string[]).includes(kind) ? (kind as FileAccessError['code']) : 'io';
     return new FileAccessError(k, message);
   }

@@ -1,0 +1,18 @@
+/** Texts of the downloads screens shown in English in every language. */
+export const DOWNLOADS_FIXED_TEXTS = Object.freeze({
+  createNewFolderTooltip: 'Create New Folder',
+  deleteTooltip: 'Delete',
+  deleteAction: 'Delete',
+  emptyTitle: 'No Downloads Yet',
+  emptyMessage: 'Your downloaded images will appear here',
+  errorTitle: 'Error',
+  couldNotDeleteFolder: 'Could not delete folder: ',
+  couldNotMoveFiles: 'Could not move files: ',
+  pleaseWait: 'Please wait...',
+  filePrefix: 'File: ',
+});
+
+/** "1 item", "0 items", "7 items". */
+export function itemCountText(count: number): string {
+  return `${count} item${count === 1 ? '' : 's'}`;
+}
