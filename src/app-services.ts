@@ -25,6 +25,7 @@ import { initWebViewCookieExtractor, WebViewCookieExtractor } from './engines/we
 import { WebViewSearchScreen } from './engines/webview/webview-screen';
 import { registerSbiScreens, sbiRouteScreens, sbiServiceBuilders, sbiShellParts } from './engines/sbi/sbi-wiring';
 import { extractorRouteScreens, registerExtractorServices } from './extractor/extractor-wiring';
+import { backupRouteScreens, backupServiceBuilders } from './files/backup/backup-wiring';
 import { platformDirectoriesService, storagePermissionService } from './files/files-services';
 import { bulkDownloaderOf } from './files/bulk-download';
 import { DownloadService, initDownloadService } from './files/download-service';
@@ -66,6 +67,7 @@ function serviceBuilders(): Partial<Record<ServiceName, ServiceBuilder>> {
     ...sbiServiceBuilders,
     ...keywordServiceBuilders,
     SourcesController: service(SourcesController, (c) => initSourcesController(c)),
+    ...backupServiceBuilders,
     ImageShareService: imageShareServiceBuilder,
     WallpaperService: wallpaperServiceBuilder,
     WebViewCookieExtractor: service(WebViewCookieExtractor, (c) => initWebViewCookieExtractor(c.ports)),
@@ -220,6 +222,7 @@ export function createAppServices(registry: Registry, platform: Platform): AppSe
       ...extractorRouteScreens,
       ...libraryRouteScreens,
       ...helpRouteScreens,
+      ...backupRouteScreens,
     },
     shell: new AppShell(shellParts(registry)),
   };

@@ -1,4 +1,5 @@
 import { extractorTexts } from '@/extractor/extractor-text-tables';
+import { backupTexts } from '@/files/backup/backup-text-tables';
 import type { TextTable } from './text-table';
 
 /** The features' own tables joined by locale code. */
@@ -536,4 +537,4 @@ const ownTexts: Readonly<Record<string, TextTable>> = {
   },
 };
 
-export const appTexts: Readonly<Record<string, TextTable>> = joinTables(ownTexts, extractorTexts);
+export const appTexts: Readonly<Record<string, TextTable>> = joinTables(ownTexts, extractorTexts, backupTexts);

@@ -1,5 +1,6 @@
 import type { Platform } from '../index';
 import { FakeAds } from './fake-ads';
+import { FakeAppConfig, FakeCipher } from './fake-cipher';
 import { FakeAnalytics, FakeCloudCore, FakeCrashReporting, FakeRemoteConfig } from './fake-cloud';
 import { FakeChannels, FakeDiskCache, FakeLifecycle, FakeMemory, FakePackageInfo, FakeSharedMedia, FakeWallpaper } from './fake-device';
 import { FakeDirectories, FakeFiles } from './fake-files';
@@ -10,6 +11,7 @@ import { FakeBiometrics, FakeClipboard, FakeHaptics, FakeInAppReview, FakeLaunch
 import { FakeHeadlessWebView } from './fake-webview';
 
 export * from './fake-ads';
+export * from './fake-cipher';
 export * from './fake-cloud';
 export * from './fake-device';
 export * from './fake-files';
@@ -48,6 +50,8 @@ export interface FakePlatform extends Platform {
   ads: FakeAds;
   diskCache: FakeDiskCache;
   imageProbe: FakeImageProbe;
+  cipher: FakeCipher;
+  config: FakeAppConfig;
 }
 
 /** Builds a platform of fresh fakes; `overrides` replace single ports. Downloads of `http` land in `files`. */
@@ -83,6 +87,8 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     ads: new FakeAds(),
     diskCache: new FakeDiskCache(),
     imageProbe: new FakeImageProbe(),
+    cipher: new FakeCipher(),
+    config: new FakeAppConfig(),
     networkImageUrl: async (url: string) => `fake-image://${url}`,
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
