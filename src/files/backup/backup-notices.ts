@@ -1,16 +1,16 @@
-import { showSnackbar } from '@/core/ui/notify';
+import { canNotify, showSnackbar } from '@/core/ui/notify';
 import { lookupText, lookupTextWithParams } from '@/l10n';
 import type { BackupNotice, BackupTexts } from './backup-controller';
 import type { BackupTextKey } from './backup-text-tables';
 
 /** The snackbars of the backup flows: 3 s, at the top or the bottom, in the theme's colours. */
 export const showBackupNotice: BackupNotice = ({ title, message, position }) => {
-  showSnackbar({ title, message, position: position ?? 'bottom', durationMs: 3000 });
+  if (canNotify()) showSnackbar({ title, message, position: position ?? 'bottom', durationMs: 3000 });
 };
 
 /** A snackbar of texts by key; `durationMs` for the longer ones. */
 export function noticeByKey(titleKey: string, messageKey: string, durationMs = 3000): void {
-  showSnackbar({ title: lookupText(titleKey), message: lookupText(messageKey), position: 'bottom', durationMs });
+  if (canNotify()) showSnackbar({ title: lookupText(titleKey), message: lookupText(messageKey), position: 'bottom', durationMs });
 }
 
 export function backupText(key: BackupTextKey): string {
