@@ -33,7 +33,7 @@ describe('the progress dialog', () => {
       expect(text('[data-testid="backup-progress-percent"]')).toBe(shown);
       expect(q('[data-testid="backup-progress-cancel"]')).toBeNull();
     }
-    expect(q<HTMLElement>('.backup-progress__fill')!.style.width).toBe('100%');
+    expect(q('.backup-progress__fill')!.style.width).toBe('100%');
   });
 
   it('Cancel asks first; "Yes, Cancel" clears the flag and closes it while the operation runs on', async () => {
