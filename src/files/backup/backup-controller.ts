@@ -8,7 +8,6 @@ import type { DirectoryPort, FileSystemPort } from '@/platform/files';
 import type { SharePort } from '@/platform/system';
 import type { BackupCodec } from './backup-codec';
 import { listBackupFiles, loadBackupFile, readBackupMetadata, writeBackupFile } from './backup-files';
-import { BackupService } from './backup-service';
 import type { BackupStores } from './backup-stores';
 import {
   BACKUP_APP_VERSION,
@@ -58,6 +57,12 @@ function errorText(e: unknown): string {
 
 function withSlash(path: string): string {
   return path.endsWith('/') ? path : path + '/';
+}
+
+/** The section work, loaded with the first backup or restore (not with the app's first screen). */
+async function serviceFor(stores: BackupStores, report: BackupController) {
+  const { BackupService } = await import('./backup-service');
+  return new BackupService(stores, report);
 }
 
 /** Thrown by a restore whose file cannot be read; nothing was changed. */
@@ -167,7 +172,7 @@ export class BackupController {
     this.statusText.value = '';
     this.progress.value = 0;
     try {
-      const sections = await new BackupService(this.deps.stores(), this).collectSections(selection);
+      const sections = await (await serviceFor(this.deps.stores(), this)).collectSections(selection);
       const data: BackupData = {
         createdAt: new Date(this.now),
         appVersion: BACKUP_APP_VERSION,
@@ -208,7 +213,7 @@ export class BackupController {
     try {
       const data = await loadBackupFile(this.deps.files, this.deps.codec, file.path);
       if (!data) throw new UnreadableBackupError();
-      await new BackupService(this.deps.stores(), this).restoreSections(data);
+      await (await serviceFor(this.deps.stores(), this)).restoreSections(data);
       this.deps.clearImageCache();
       return true;
     } catch (e) {

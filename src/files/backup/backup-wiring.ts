@@ -20,7 +20,7 @@ import { Ports, type Platform } from '@/platform';
 import type { PreferenceStorePort } from '@/platform/prefs';
 import { SettingsController } from '@/settings/settings-controller';
 import { ThemeController } from '@/settings/theme-controller';
-import { workerBackupCodec, type BackupCodec } from './backup-codec';
+import type { BackupCodec } from './backup-codec';
 import { BackupController } from './backup-controller';
 import { BACKUP_TEXTS, showBackupNotice } from './backup-notices';
 import { CUSTOM_DARK_THEMES_KEY, CUSTOM_LIGHT_THEMES_KEY, type BackupStores, type BackupThemes } from './backup-stores';
@@ -88,7 +88,10 @@ export function backupStoresOf(registry: Registry): BackupStores {
 
 const unavailable = (): Promise<never> => Promise.reject(new Error('Backups cannot be enciphered on this platform'));
 
-/** The codec over the platform's cipher on a background worker; the pass phrase is asked for once. */
+/**
+ * The codec over the platform's cipher on a background worker, loaded at its first use; the pass
+ * phrase is asked for once (again after a failed lookup).
+ */
 export function backupCodecOf(ports: Pick<Platform, 'cipher' | 'config'>): BackupCodec {
   const { cipher, config } = ports;
   if (!cipher || !config) return { seal: unavailable, open: unavailable, info: unavailable };
@@ -98,7 +101,13 @@ export function backupCodecOf(ports: Pick<Platform, 'cipher' | 'config'>): Backu
     passphrase.catch(() => (passphrase = undefined));
     return passphrase;
   };
-  return workerBackupCodec(cipher, lookUp);
+  let codec: Promise<BackupCodec> | undefined;
+  const loaded = () => (codec ??= import('./backup-codec').then((m) => m.workerBackupCodec(cipher, lookUp)));
+  return {
+    seal: async (data) => (await loaded()).seal(data),
+    open: async (bytes) => (await loaded()).open(bytes),
+    info: async (bytes) => (await loaded()).info(bytes),
+  };
 }
 
 /** The controller over the app's services; it starts loading its list at once. */
