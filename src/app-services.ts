@@ -25,7 +25,7 @@ import { initWebViewCookieExtractor, WebViewCookieExtractor } from './engines/we
 import { WebViewSearchScreen } from './engines/webview/webview-screen';
 import { registerSbiScreens, sbiRouteScreens, sbiServiceBuilders, sbiShellParts } from './engines/sbi/sbi-wiring';
 import { extractorRouteScreens, registerExtractorServices } from './extractor/extractor-wiring';
-import { backupRouteScreens, backupServiceBuilders } from './files/backup/backup-wiring';
+import { backupRouteScreens, backupServiceBuilders, registerBackupParts } from './files/backup/backup-wiring';
 import { platformDirectoriesService, storagePermissionService } from './files/files-services';
 import { bulkDownloaderOf } from './files/bulk-download';
 import { DownloadService, initDownloadService } from './files/download-service';
@@ -206,6 +206,7 @@ export function createAppServices(registry: Registry, platform: Platform): AppSe
   registerKeywordScreens(registry);
   registerExtractorServices(registry, platform);
   registerLibraryViewerParts(registry);
+  registerBackupParts(registry);
   registerHelpServices(registry);
   return {
     builders: serviceBuilders(),

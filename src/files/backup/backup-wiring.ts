@@ -140,9 +140,18 @@ export const backupRouteScreens: RouteScreens = {
   '/backup': lazyScreen('BackupScreen', () => import('./BackupScreen.vue')),
 };
 
-/** Opens the import of exported backups (the settings screen's "importBackup" entry). */
-export function openImportBackup(registry: Registry): void {
-  void import('./import/import-backup')
-    .then((m) => m.showImportBackupDialog(registry))
-    .catch((e: unknown) => debugPrint('Error opening the backup import: ' + String(e)));
+/** The import of exported backups, as the settings screen's "importBackup" entry opens it. */
+export class BackupImport {
+  constructor(private readonly registry: Registry) {}
+
+  /** Opens the import dialog; the flow's code loads at the first use. */
+  openImportBackup(): void {
+    void import('./import/import-backup')
+      .then((m) => m.showImportBackupDialog(this.registry))
+      .catch((e: unknown) => debugPrint('Error opening the backup import: ' + String(e)));
+  }
+}
+
+export function registerBackupParts(registry: Registry): void {
+  registry.put(BackupImport, new BackupImport(registry), { permanent: true });
 }
