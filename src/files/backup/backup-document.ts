@@ -1,5 +1,5 @@
 import { parseLocalIso, toLocalIsoString } from '@/help/local-date-time';
-import { decodeBase64, encodeBase64 } from './base64';
+import { base64ToBytes, bytesToBase64 } from '@/core/base64';
 import {
   isBackupDataType,
   isBytes,
@@ -28,7 +28,7 @@ export class BackupFormatError extends Error {
 
 /** File contents travel as base64 text; in memory they may be bytes. */
 function fileText(value: unknown): unknown {
-  return isBytes(value) ? encodeBase64(value) : value;
+  return isBytes(value) ? bytesToBase64(value) : value;
 }
 
 function encodeDownloads(section: JsonMap): JsonMap {
@@ -151,7 +151,7 @@ function bytesOf(value: unknown, what: string): Uint8Array {
   if (isBytes(value)) return value;
   if (typeof value !== 'string') throw new BackupFormatError(`${what} is not base64 text`);
   try {
-    return decodeBase64(value);
+    return base64ToBytes(value);
   } catch {
     throw new BackupFormatError(`${what} is not valid base64`);
   }

@@ -5,7 +5,7 @@ import { service } from '@/core/startup/service-steps';
 import { platformDirectoriesService, storagePermissionService } from '@/files/files-services';
 import { initSourcesController, loadSourcesSettings, SourcesController } from '@/keyword/sources-controller';
 import { libraryServiceBuilders, libraryStoreLoaders } from '@/library/library-wiring';
-import { Ports } from '@/platform';
+import { Ports, type Platform } from '@/platform';
 import type { PrefEntry } from '@/platform/prefs';
 import { createFakePlatform, type FakePlatform } from '@/platform/testing/fake-platform';
 import { initSettingsController, SettingsController } from '@/settings/settings-controller';
@@ -30,6 +30,22 @@ export async function backupWorld(prefs: Record<string, PrefEntry> = {}, files: 
   const platform = createFakePlatform();
   for (const [key, entry] of Object.entries(prefs)) platform.prefs.entries.set(key, entry);
   for (const [path, content] of Object.entries(files)) platform.files.put(path, content);
+  const { registry, controller } = await startBackupStores(platform);
+  platform.prefs.writes.length = 0;
+  return {
+    platform,
+    registry,
+    controller,
+    stores: backupStoresOf(registry),
+    snapshot: () => ({
+      prefs: platform.prefs.snapshot(),
+      files: Object.fromEntries([...platform.files.files].map(([p, f]) => [p, hexOf(f.bytes)])),
+    }),
+  };
+}
+
+/** The registry of the stores and the backup controller over any platform (a benchmark gives the host's). */
+export async function startBackupStores(platform: Platform): Promise<{ registry: Registry; controller: BackupController }> {
   const registry = new Registry();
   registry.put(Ports, new Ports(platform));
   const setup = registry.put(
@@ -50,17 +66,7 @@ export async function backupWorld(prefs: Record<string, PrefEntry> = {}, files: 
   await new ServiceRegistry(setup).initializeServices();
   const controller = registry.find(BackupController);
   await controller.ensureBackupsLoaded();
-  platform.prefs.writes.length = 0;
-  return {
-    platform,
-    registry,
-    controller,
-    stores: backupStoresOf(registry),
-    snapshot: () => ({
-      prefs: platform.prefs.snapshot(),
-      files: Object.fromEntries([...platform.files.files].map(([p, f]) => [p, hexOf(f.bytes)])),
-    }),
-  };
+  return { registry, controller };
 }
 
 /** Lets pending saves and started writes land. */
