@@ -31,7 +31,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
     out[o++] = LETTERS[n >> 18];
     out[o++] = LETTERS[(n >> 12) & 63];
     out[o++] = rest === 2 ? LETTERS[(n >> 6) & 63] : PAD;
-    out[o++] = PAD;
+    out[o] = PAD;
   }
   return ascii.decode(out);
 }
