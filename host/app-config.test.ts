@@ -3,7 +3,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { inlineBackupCodec } from '../src/files/backup/backup-codec';
-import { SECTION_KEYS } from '../src/files/backup/backup-types';
+import { backupDataOf } from '../src/files/backup/backup-types';
 import { WebCipher } from '../src/platform/web/cipher';
 import { createAppConfigRoutes, DEFAULT_BACKUP_PASSPHRASE } from './app-config';
 import { tempDir } from './test-support';
@@ -39,21 +39,7 @@ describe('backup files and another AES-256-CTR', () => {
 
   it("the app's file deciphers to its compact JSON with PKCS#7 padding", async () => {
     const file = Buffer.from(
-      await codec.seal({
-        createdAt: new Date(2024, 0, 2, 3, 4, 5, 6),
-        appVersion: '4.6.3',
-        includedData: new Map([['tags', true]]),
-        settings: {},
-        themes: {},
-        albums: [],
-        favorites: [],
-        viewHistory: [],
-        searchOptions: {},
-        searchHistory: {},
-        downloadsData: {},
-        tags: { links: { a: ['t'] } },
-        present: new Set(SECTION_KEYS),
-      }),
+      await codec.seal(backupDataOf({ createdAt: new Date(2024, 0, 2, 3, 4, 5, 6), includedData: new Map([['tags', true]]), tags: { links: { a: ['t'] } } })),
     );
     const decipher = createDecipheriv('aes-256-ctr', key, file.subarray(0, 16));
     const padded = Buffer.concat([decipher.update(file.subarray(16)), decipher.final()]);

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/core/log';
+import { describe, expect, it } from 'vitest';
+import { captureLogLines } from '@/core/testing/log-lines';
 import { FakeCipher } from '@/platform/testing/fake-cipher';
 import { FakeDirectories, FakeFiles } from '@/platform/testing/fake-files';
 import { FakePermissions, FakeShare } from '@/platform/testing/fake-system';
@@ -12,13 +12,7 @@ import type { BackupStores } from './backup-stores';
 import type { BackupFile } from './backup-types';
 import { backupWorld } from './testing/backup-world';
 
-let logs: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  logs = [];
-  restoreLog = setLogSink((l) => logs.push(l));
-});
-afterEach(() => restoreLog());
+const logs = captureLogLines();
 
 /** A controller over fake ports whose stores hold nothing (enough for settings-only backups). */
 async function controllerOver(overrides: Partial<BackupControllerDeps> = {}) {

@@ -10,11 +10,10 @@ import type { BackupCodec } from './backup-codec';
 import { listBackupFiles, loadBackupFile, readBackupMetadata, writeBackupFile } from './backup-files';
 import type { BackupStores } from './backup-stores';
 import {
-  BACKUP_APP_VERSION,
   BACKUP_FILE_EXTENSION,
   BACKUP_FILE_PREFIX,
-  SECTION_KEYS,
-  type BackupData,
+  backupDataOf,
+  sectionKeyOf,
   type BackupDataType,
   type BackupFile,
   type BackupFileInfo,
@@ -173,21 +172,8 @@ export class BackupController {
     this.progress.value = 0;
     try {
       const sections = await (await serviceFor(this.deps.stores(), this)).collectSections(selection);
-      const data: BackupData = {
-        createdAt: new Date(this.now),
-        appVersion: BACKUP_APP_VERSION,
-        includedData: new Map(selection),
-        settings: (sections.settings as BackupData['settings']) ?? {},
-        themes: (sections.themes as BackupData['themes']) ?? {},
-        albums: (sections.albums as BackupData['albums']) ?? [],
-        favorites: (sections.favorites as BackupData['favorites']) ?? [],
-        viewHistory: (sections.viewHistory as BackupData['viewHistory']) ?? [],
-        searchOptions: (sections.searchOptions as BackupData['searchOptions']) ?? {},
-        searchHistory: (sections.searchHistory as BackupData['searchHistory']) ?? {},
-        downloadsData: (sections.downloads as BackupData['downloadsData']) ?? {},
-        tags: (sections.tags as BackupData['tags']) ?? {},
-        present: new Set(SECTION_KEYS),
-      };
+      const data = backupDataOf({ createdAt: new Date(this.now), includedData: new Map(selection) });
+      for (const [type, section] of Object.entries(sections)) Object.assign(data, { [sectionKeyOf(type as BackupDataType)]: section });
       if (this.backupsFolder === undefined) throw new Error('The backups folder is not known');
       const path = await this.newBackupPath(this.backupsFolder);
       await writeBackupFile(this.deps.files, this.deps.codec, data, path);

@@ -1,3 +1,4 @@
+import type { Component } from 'vue';
 import { showDialog } from '@/core/ui/notify';
 import { lookupText } from '@/l10n';
 import { askYesNo } from '@/library/ui/dialogs';
@@ -10,15 +11,17 @@ import type { BackupScreenDialogs } from './backup-screen-state';
 import type { BackupFileInfo } from './backup-types';
 import RestoreConfirmDialog from './RestoreConfirmDialog.vue';
 
-/** Opens the progress dialog; `close` closes it unless the user already did. */
-export function openBackupProgress(controller: BackupController, isRestore: boolean): { close(): void } {
+/**
+ * Opens a dialog that is not closed by a tap outside and that its opener closes: the component
+ * hands its close function to `bindClose`. `close` does nothing once the dialog is closed.
+ */
+export function openClosable(component: Component, props: Record<string, unknown> = {}): { close(): void } {
   let closeDialog: (() => void) | undefined;
   let closeAsked = false;
   void showDialog({
-    component: BackupProgressDialog,
+    component,
     componentProps: {
-      controller,
-      isRestore,
+      ...props,
       bindClose: (close: () => void) => {
         closeDialog = close;
         if (closeAsked) close();
@@ -31,6 +34,11 @@ export function openBackupProgress(controller: BackupController, isRestore: bool
       closeDialog?.();
     },
   };
+}
+
+/** Opens the progress dialog; `close` closes it unless the user already did. */
+export function openBackupProgress(controller: BackupController, isRestore: boolean): { close(): void } {
+  return openClosable(BackupProgressDialog, { controller, isRestore });
 }
 
 export async function confirmRestore(): Promise<boolean> {

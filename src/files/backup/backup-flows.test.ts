@@ -1,22 +1,14 @@
 import { ref, shallowRef } from 'vue';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/core/log';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLogLines } from '@/core/testing/log-lines';
 import { FakeFiles } from '@/platform/testing/fake-files';
 import type { BackupController } from './backup-controller';
 import { BackupScreenState, DEFAULT_BACKUP_SELECTION, type BackupScreenDialogs } from './backup-screen-state';
 import type { BackupFile } from './backup-types';
 import { ImportBackupFlow, type ImportFlowUi } from './import/import-flow';
 
-let logs: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  logs = [];
-  restoreLog = setLogSink((l) => logs.push(l));
-});
-afterEach(() => {
-  restoreLog();
-  vi.useRealTimers();
-});
+const logs = captureLogLines();
+afterEach(() => vi.useRealTimers());
 
 const FILE: BackupFile = { path: 'external/Quarvel/Backup/backup_1.qvr_backup', name: 'backup_1.qvr_backup', size: 100, modified: 1 };
 

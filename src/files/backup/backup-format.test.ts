@@ -3,7 +3,7 @@ import { WebCipher } from '@/platform/web/cipher';
 import { decryptBackupBytes, deriveBackupKey, encryptBackupBytes, encryptWithIv, pkcs7Pad, pkcs7Unpad } from './backup-cipher';
 import { inlineBackupCodec, openBackup } from './backup-codec';
 import { decodeBackupData, encodeBackupData, parseBackupDocument, readBackupFileInfo } from './backup-document';
-import { SECTION_KEYS, type BackupData } from './backup-types';
+import { backupDataOf, SECTION_KEYS, type BackupData } from './backup-types';
 
 const cipher = new WebCipher();
 const hex = (b: Uint8Array) => Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
@@ -25,25 +25,16 @@ const VECTOR = {
 };
 
 function sampleData(overrides: Partial<BackupData> = {}): BackupData {
-  return {
+  return backupDataOf({
     createdAt: new Date(2024, 4, 1, 13, 45, 7, 120),
-    appVersion: '4.6.3',
     includedData: new Map([
       ['settings', true],
       ['downloads', false],
     ]),
     settings: { safe: false },
-    themes: {},
-    albums: [],
     favorites: [{ img: 'https://e.com/a.jpg', id: 'a' }],
-    viewHistory: [],
-    searchOptions: {},
-    searchHistory: {},
-    downloadsData: {},
-    tags: {},
-    present: new Set(SECTION_KEYS),
     ...overrides,
-  };
+  });
 }
 
 describe('the cipher of backup files', () => {

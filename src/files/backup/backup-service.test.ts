@@ -1,21 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { imageItemFromMap } from '@/core/image-item';
-import { setLogSink } from '@/core/log';
+import { captureLogLines } from '@/core/testing/log-lines';
 import type { PrefEntry } from '@/platform/prefs';
 import { bool, int, list, text } from '@/settings/testing/pref-entries';
 import { ThemeController } from '@/settings/theme-controller';
 import { encryptBackupBytes } from './backup-cipher';
 import { encodeBackupData } from './backup-document';
-import { BACKUP_DATA_TYPES, SECTION_KEYS, type BackupDataType, type BackupFile } from './backup-types';
+import { BACKUP_DATA_TYPES, backupDataOf, type BackupDataType, type BackupFile } from './backup-types';
 import { backupWorld, settle, type BackupWorld } from './testing/backup-world';
 
-let logs: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  logs = [];
-  restoreLog = setLogSink((l) => logs.push(l));
-});
-afterEach(() => restoreLog());
+const logs = captureLogLines();
 
 const img = (id: string, extra: Record<string, unknown> = {}) => ({ img: `https://e.com/${id}.jpg`, thumb: `https://e.com/t/${id}.jpg`, id, imgTitle: id, ...extra });
 const stored = (...ids: string[]) => list(...ids.map((id) => JSON.stringify(imageItemFromMap(img(id)).toMap())));
@@ -204,21 +198,7 @@ describe('merging into what is there', () => {
 
 /** A backup file in the world's folder holding `doc` over a valid base document. */
 async function sealed(w: BackupWorld, doc: Record<string, unknown>, raw?: Uint8Array): Promise<BackupFile> {
-  const base = encodeBackupData({
-    createdAt: new Date(),
-    appVersion: '4.6.3',
-    includedData: new Map(),
-    settings: {},
-    themes: {},
-    albums: [],
-    favorites: [],
-    viewHistory: [],
-    searchOptions: {},
-    searchHistory: {},
-    downloadsData: {},
-    tags: {},
-    present: new Set(SECTION_KEYS),
-  });
+  const base = encodeBackupData(backupDataOf());
   const bytes = raw ?? (await encryptBackupBytes(w.platform.cipher, w.platform.config.passphrase, new TextEncoder().encode(JSON.stringify({ ...base, ...doc }))));
   const path = `${w.controller.backupsFolder}backup_${1000 + w.controller.backupFiles.value.length}.qvr_backup`;
   await w.platform.files.writeBytes(path, bytes);

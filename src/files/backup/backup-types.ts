@@ -84,6 +84,26 @@ export interface BackupData {
   present: ReadonlySet<SectionKey>;
 }
 
+/** A backup made now by this release: the given fields, empty sections for the others, all present. */
+export function backupDataOf(fields: Partial<BackupData> = {}): BackupData {
+  return {
+    createdAt: new Date(),
+    appVersion: BACKUP_APP_VERSION,
+    includedData: new Map(),
+    settings: {},
+    themes: {},
+    albums: [],
+    favorites: [],
+    viewHistory: [],
+    searchOptions: {},
+    searchHistory: {},
+    downloadsData: {},
+    tags: {},
+    present: new Set(SECTION_KEYS),
+    ...fields,
+  };
+}
+
 /** What the backup list shows of a file without restoring it. */
 export interface BackupFileInfo {
   createdAt: Date;

@@ -6,7 +6,7 @@ import { StoragePermissionController } from '@/files/storage-permission-controll
 import { lookupText, lookupTextWithParams } from '@/l10n';
 import { Ports } from '@/platform';
 import { BackupController } from '../backup-controller';
-import { openBackupProgress } from '../backup-dialogs';
+import { openBackupProgress, openClosable } from '../backup-dialogs';
 import type { BackupFile } from '../backup-types';
 import BackupPickerDialog from './BackupPickerDialog.vue';
 import ConfirmImportDialog from './ConfirmImportDialog.vue';
@@ -15,31 +15,10 @@ import { ImportBackupFlow, type ImportFlowUi } from './import-flow';
 import NoBackupsFoundDialog from './NoBackupsFoundDialog.vue';
 import ScanningDialog from './ScanningDialog.vue';
 
-/** A dialog that can be closed from outside; `close` does nothing once it is closed. */
-function closable(component: typeof ScanningDialog): { close(): void } {
-  let closeDialog: (() => void) | undefined;
-  let asked = false;
-  void showDialog({
-    component,
-    componentProps: {
-      bindClose: (close: () => void) => {
-        closeDialog = close;
-        if (asked) close();
-      },
-    },
-  });
-  return {
-    close: () => {
-      asked = true;
-      closeDialog?.();
-    },
-  };
-}
-
 function importUi(registry: Registry): ImportFlowUi {
   return {
     showImportDialog: async () => (await showDialog({ component: ImportBackupDialog })).ok,
-    openScanning: () => closable(ScanningDialog),
+    openScanning: () => openClosable(ScanningDialog),
     showNoBackupsFound: async (folder) => {
       const answer = await showDialog<'retry' | 'create'>({ component: NoBackupsFoundDialog, componentProps: { folder } });
       return answer.ok ? answer.data : undefined;
