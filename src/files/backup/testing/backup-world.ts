@@ -4,7 +4,16 @@ import { ServiceRegistry, ServiceSetup } from '@/core/startup/service-registry';
 import { service } from '@/core/startup/service-steps';
 import { platformDirectoriesService, storagePermissionService } from '@/files/files-services';
 import { initSourcesController, loadSourcesSettings, SourcesController } from '@/keyword/sources-controller';
-import { libraryServiceBuilders, libraryStoreLoaders } from '@/library/library-wiring';
+import {
+  albumsStoreService,
+  collectionsStoreService,
+  loadAlbumsStep,
+  loadCollectionsStep,
+  loadSearchHistoryStep,
+  loadTagsStep,
+  searchHistoryStoreService,
+  tagsStoreService,
+} from '@/library/library-services';
 import { Ports, type Platform } from '@/platform';
 import type { PrefEntry } from '@/platform/prefs';
 import { createFakePlatform, type FakePlatform } from '@/platform/testing/fake-platform';
@@ -12,7 +21,7 @@ import { initSettingsController, SettingsController } from '@/settings/settings-
 import { initThemeController, ThemeController } from '@/settings/theme-controller';
 import { BackupController } from '../backup-controller';
 import type { BackupStores } from '../backup-stores';
-import { backupServiceBuilders, backupStoresOf } from '../backup-wiring';
+import { backupStoresOf, createBackupController } from '../backup-services';
 
 export interface BackupWorld {
   platform: FakePlatform;
@@ -55,12 +64,21 @@ export async function startBackupStores(platform: Platform): Promise<{ registry:
         PlatformDirectories: platformDirectoriesService,
         StoragePermissionController: storagePermissionService,
         SourcesController: service(SourcesController, (c) => initSourcesController(c)),
-        ...backupServiceBuilders,
+        BackupController: service(BackupController, (c) => createBackupController(c.registry)),
         ThemeController: service(ThemeController, () => initThemeController()),
         SettingsController: service(SettingsController, (c) => initSettingsController(c)),
-        ...libraryServiceBuilders,
+        CollectionsStore: collectionsStoreService,
+        TagsStore: tagsStoreService,
+        AlbumsStore: albumsStoreService,
+        SearchHistoryStore: searchHistoryStoreService,
       },
-      loaders: { sources: (r) => loadSourcesSettings(r), ...libraryStoreLoaders },
+      loaders: {
+        sources: (r) => loadSourcesSettings(r),
+        collections: loadCollectionsStep,
+        tags: loadTagsStep,
+        albums: loadAlbumsStep,
+        'search history': loadSearchHistoryStep,
+      },
     }),
   );
   await new ServiceRegistry(setup).initializeServices();
