@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { TOKEN_HEADER } from '../src/platform/host-protocol';
 import { createAdsRoutes } from './ads';
+import { createAppConfigRoutes } from './app-config';
 import { createCacheRoutes } from './cache-clear';
 import { createChannelRoutes } from './channels';
 import { createCloudRoutes } from './cloud';
@@ -64,6 +65,7 @@ export function defaultRoutes(queue?: SharedMediaQueue): RouteFactory[] {
     (ctx) => createSharedMediaRoutes(ctx, queue),
     createAdsRoutes,
     createLauncherRoutes,
+    createAppConfigRoutes,
     createNetRoutes,
     createProxyRoutes,
     createExtractorRoutes,

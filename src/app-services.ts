@@ -20,6 +20,7 @@ import { initWebViewCookieExtractor, WebViewCookieExtractor } from './engines/we
 import { WebViewSearchScreen } from './engines/webview/webview-screen';
 import { registerSbiScreens, sbiRouteScreens, sbiServiceBuilders, sbiShellParts } from './engines/sbi/sbi-wiring';
 import { extractorRouteScreens, registerExtractorServices } from './extractor/extractor-wiring';
+import { backupRouteScreens, backupServiceBuilders, registerBackupParts } from './files/backup/backup-wiring';
 import { platformDirectoriesService, storagePermissionService } from './files/files-services';
 import { bulkDownloaderOf } from './files/bulk-download';
 import { DownloadService, initDownloadService } from './files/download-service';
@@ -60,6 +61,7 @@ function serviceBuilders(): Partial<Record<ServiceName, ServiceBuilder>> {
     ...keywordServiceBuilders,
     ...settingsServiceBuilders,
     SourcesController: service(SourcesController, (c) => initSourcesController(c)),
+    ...backupServiceBuilders,
     ImageShareService: imageShareServiceBuilder,
     WallpaperService: wallpaperServiceBuilder,
     WebViewCookieExtractor: service(WebViewCookieExtractor, (c) => initWebViewCookieExtractor(c.ports)),
@@ -154,6 +156,7 @@ export function createAppServices(registry: Registry, platform: Platform): AppSe
   registerKeywordScreens(registry);
   registerExtractorServices(registry, platform);
   registerLibraryViewerParts(registry);
+  registerBackupParts(registry);
   registerHelpServices(registry);
   registerDownloadsParts(registry);
   return {
@@ -172,6 +175,7 @@ export function createAppServices(registry: Registry, platform: Platform): AppSe
       ...helpRouteScreens,
       ...settingsRouteScreens,
       ...downloadsRouteScreens,
+      ...backupRouteScreens,
     },
     shell: new AppShell(shellParts(registry)),
   };

@@ -10,6 +10,8 @@ export interface RunningHost {
   url: string;
   port: number;
   dataRoot: string;
+  /** The process started (the host runs in it or in a process it started). */
+  pid: number;
   output: () => string;
   stop(): Promise<void>;
 }
@@ -60,6 +62,7 @@ export async function startHost(opts: { dataRoot?: string; env?: Record<string, 
     url,
     port,
     dataRoot,
+    pid: child.pid!,
     output: () => out,
     stop: () =>
       new Promise<void>((resolve) => {

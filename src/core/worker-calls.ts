@@ -69,18 +69,31 @@ export function workerCalls<Req, Res>(start: () => Worker, inline: (req: Req) =>
   };
 }
 
-/** The worker's side: answers each call with `handle`'s result or the text of its error. */
-export function answerWorkerCalls<Req, Res>(handle: (req: Req) => Res): void {
+/**
+ * The worker's side: answers each call with `handle`'s result (awaited when it is a promise) or
+ * the text of its error. `transfer` names buffers of a result to hand over instead of copying.
+ */
+export function answerWorkerCalls<Req, Res>(handle: (req: Req) => Res | Promise<Res>, transfer?: (res: Res) => Transferable[]): void {
   const scope = self as unknown as {
     onmessage: ((e: MessageEvent<WorkerRequest<Req>>) => void) | null;
-    postMessage(message: WorkerAnswer<Res>): void;
+    postMessage(message: WorkerAnswer<Res>, transfer?: Transferable[]): void;
   };
+  const fail = (id: number, err: unknown) => scope.postMessage({ id, error: String(err) });
   scope.onmessage = (e) => {
     const { id, request } = e.data;
+    const answer = (result: Res) => {
+      try {
+        scope.postMessage({ id, result }, transfer?.(result) ?? []);
+      } catch (err) {
+        fail(id, err);
+      }
+    };
     try {
-      scope.postMessage({ id, result: handle(request) });
+      const result = handle(request);
+      if (result instanceof Promise) result.then(answer, (err: unknown) => fail(id, err));
+      else answer(result);
     } catch (err) {
-      scope.postMessage({ id, error: String(err) });
+      fail(id, err);
     }
   };
 }

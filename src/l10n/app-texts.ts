@@ -1,5 +1,6 @@
 import { adsTexts } from '@/ads/ads-text-tables';
 import { extractorTexts } from '@/extractor/extractor-text-tables';
+import { backupTexts } from '@/files/backup/backup-text-tables';
 import { downloadTexts } from '@/files/downloads/download-texts';
 import { settingsTexts } from '@/settings/settings-texts';
 import type { TextTable } from './text-table';
@@ -539,4 +540,11 @@ const ownTexts: Readonly<Record<string, TextTable>> = {
   },
 };
 
-export const appTexts: Readonly<Record<string, TextTable>> = joinTables(ownTexts, extractorTexts, adsTexts, settingsTexts, downloadTexts);
+export const appTexts: Readonly<Record<string, TextTable>> = joinTables(
+  ownTexts,
+  extractorTexts,
+  adsTexts,
+  settingsTexts,
+  downloadTexts,
+  backupTexts,
+);

@@ -124,6 +124,8 @@ export interface Calls {
   'shared/reset': { req: Record<string, never>; res: Record<string, never> };
   /** Queues files (host paths outside or data-root paths) as shared media; copies them into the data root. */
   'shared/add': { req: { paths: string[] }; res: Record<string, never> };
+  // the installation's configuration values
+  'config/backup': { req: Record<string, never>; res: { passphrase: string } };
   // stand-in ads
   'ads/request': { req: { kind: 'sdk' | 'banner' | 'mrec' | 'interstitial' | 'consent'; unitId?: string; action: string; detail?: Record<string, unknown> }; res: { result: Record<string, unknown> } };
   // launcher and in-app review stand-ins

@@ -3,6 +3,7 @@ import type { AppearancePort } from './appearance';
 import type { BiometricsPort } from './biometrics';
 import type { DiskCachePort } from './cache';
 import type { NativeChannelPort } from './channels';
+import type { AppConfigPort, CipherPort } from './cipher';
 import type { AnalyticsPort, CloudCorePort, CrashReportingPort, RemoteConfigPort } from './cloud';
 import type { MemoryPort, PackageInfoPort } from './device';
 import type { DownloadFoldersPort } from './download-folders';
@@ -56,6 +57,10 @@ export interface Platform {
   imageProbe?: ImageProbePort;
   /** Disk caches of the native side; absent where there is none (nothing to clear then). */
   diskCache?: DiskCachePort;
+  /** AES-CTR and the secure random source; absent where there are none (backups cannot be made then). */
+  cipher?: CipherPort;
+  /** The installation's configuration values; absent where there are none. */
+  config?: AppConfigPort;
   /** Builds an address that an <img> can load a remote image from, through the native side (signed, so it takes a moment). */
   networkImageUrl(url: string, headers?: Record<string, string>): Promise<string>;
 }

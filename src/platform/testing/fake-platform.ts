@@ -1,5 +1,6 @@
 import type { Platform } from '../index';
 import { FakeAds } from './fake-ads';
+import { FakeAppConfig, FakeCipher } from './fake-cipher';
 import { FakeAnalytics, FakeCloudCore, FakeCrashReporting, FakeRemoteConfig } from './fake-cloud';
 import { FakeChannels, FakeDiskCache, FakeLifecycle, FakeMemory, FakePackageInfo, FakeSharedMedia, FakeWallpaper } from './fake-device';
 import { FakeDownloadFolders } from './fake-download-folders';
@@ -11,6 +12,7 @@ import { FakeAppearance, FakeBiometrics, FakeClipboard, FakeHaptics, FakeInAppRe
 import { FakeHeadlessWebView } from './fake-webview';
 
 export * from './fake-ads';
+export * from './fake-cipher';
 export * from './fake-cloud';
 export * from './fake-device';
 export * from './fake-download-folders';
@@ -52,6 +54,8 @@ export interface FakePlatform extends Platform {
   ads: FakeAds;
   diskCache: FakeDiskCache;
   imageProbe: FakeImageProbe;
+  cipher: FakeCipher;
+  config: FakeAppConfig;
 }
 
 /** Builds a platform of fresh fakes; `overrides` replace single ports. Downloads of `http` land in `files`. */
@@ -89,6 +93,8 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     ads: new FakeAds(),
     diskCache: new FakeDiskCache(),
     imageProbe: new FakeImageProbe(),
+    cipher: new FakeCipher(),
+    config: new FakeAppConfig(),
     networkImageUrl: async (url: string) => `fake-image://${url}`,
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;

@@ -1,9 +1,11 @@
 import type { AdOverlays } from '../ads';
 import type { Platform } from '../index';
 import { HostAds } from './ads';
+import { HostAppConfig } from './app-config';
 import { WebAppearance } from './appearance';
 import { WebBiometrics } from './biometrics';
 import { HostChannels, HostWallpaper } from './channels';
+import { WebCipher } from './cipher';
 import { HostAnalytics, HostCloudCore, HostCrashReporting, HostRemoteConfig } from './cloud';
 import { WebMemory, WebPackageInfo } from './device';
 import { WebDiskCache } from './disk-cache';
@@ -65,6 +67,8 @@ export async function createWebPlatform(client: HostClient = HostClient.fromDocu
     ads: new HostAds(client, opts.adOverlays),
     imageProbe: new HostImageProbe(client),
     diskCache: new WebDiskCache(client),
+    cipher: new WebCipher(),
+    config: new HostAppConfig(client),
     networkImageUrl: (url, headers) => networkImageUrl(client, url, headers),
   };
 }

@@ -1,0 +1,66 @@
+import { mount } from '@vue/test-utils';
+import { Dialog, Quasar } from 'quasar';
+import { nextTick, ref } from 'vue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import type { BackupController } from './backup-controller';
+import { openBackupProgress, showBackupDetails } from './backup-dialogs';
+import { DEFAULT_BACKUP_SELECTION } from './backup-screen-state';
+
+const q = (sel: string) => document.body.querySelector<HTMLElement>(sel);
+const text = (sel: string) => q(sel)?.textContent?.trim();
+
+function withQuasar() {
+  return mount(defineComponent({ render: () => h('div') }), { global: { plugins: [[Quasar, { plugins: { Dialog } }]] }, attachTo: document.body });
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('the progress dialog', () => {
+  it('shows the status and percentage, offers Cancel below 80 %, and fills the bar from 99 %', async () => {
+    withQuasar();
+    const controller = { statusText: ref('Collecting albums...'), progress: ref(0.7), isRestoring: ref(false), isCreatingBackup: ref(true) };
+    openBackupProgress(controller as unknown as BackupController, false);
+    await vi.waitFor(() => expect(q('[data-testid="backup-progress"]')).not.toBeNull());
+    expect(text('[data-testid="backup-progress-status"]')).toBe('Collecting albums...');
+    expect(text('[data-testid="backup-progress-percent"]')).toBe('70%');
+    expect(q('[data-testid="backup-progress-cancel"]')).not.toBeNull();
+    for (const [value, shown] of [[0.8, '80%'], [0.99, '100%']] as const) {
+      controller.progress.value = value;
+      await nextTick();
+      expect(text('[data-testid="backup-progress-percent"]')).toBe(shown);
+      expect(q('[data-testid="backup-progress-cancel"]')).toBeNull();
+    }
+    expect(q('.backup-progress__fill')!.style.width).toBe('100%');
+  });
+
+  it('Cancel asks first; "Yes, Cancel" clears the flag and closes it while the operation runs on', async () => {
+    withQuasar();
+    const controller = { statusText: ref(''), progress: ref(0.2), isRestoring: ref(true), isCreatingBackup: ref(false) };
+    openBackupProgress(controller as unknown as BackupController, true);
+    await vi.waitFor(() => expect(q('[data-testid="backup-progress-cancel"]')).not.toBeNull());
+    q('[data-testid="backup-progress-cancel"]')!.click();
+    await vi.waitFor(() => expect(q('[data-testid="confirm-dialog"]')).not.toBeNull());
+    expect(text('[data-testid="confirm-ok"]')).toBe('Yes, Cancel');
+    q('[data-testid="confirm-ok"]')!.click();
+    await vi.waitFor(() => expect(q('[data-testid="backup-progress"]')).toBeNull());
+    expect(controller.isRestoring.value).toBe(false);
+  });
+});
+
+describe('the details sheet', () => {
+  it('ticks the seven default kinds and shows the two others as not included; closes with the action', async () => {
+    withQuasar();
+    const info = { createdAt: new Date(2024, 4, 1, 13, 5), appVersion: '4.6.3', includedData: new Map(DEFAULT_BACKUP_SELECTION), sizeKb: 12 };
+    const chosen = showBackupDetails(info);
+    await vi.waitFor(() => expect(q('[data-testid="backup-details"]')).not.toBeNull());
+    expect(document.body.querySelectorAll('[data-testid="backup-detail-included"]').length).toBe(7);
+    for (const type of ['downloads', 'searchHistory']) expect(text(`[data-testid="backup-detail-${type}"]`)).toContain('Not included');
+    expect(text('[data-testid="backup-details"]')).toContain('May 1, 2024 • 1:05 PM');
+    expect(text('[data-testid="backup-details"]')).toContain('12 KB');
+    q('[data-testid="backup-details-share"]')!.click();
+    expect(await chosen).toBe('share');
+  });
+});

@@ -1,0 +1,72 @@
+import { applyDownloads, applyFavorites, applySearchHistory, applySearchOptions, applySettings, applyTags, applyThemes, applyViewHistory } from './apply-restore';
+import { KIND_STEPS, type BackupProgress, type BackupStores } from './backup-stores';
+import type { BackupData, BackupDataType, JsonMap } from './backup-types';
+import { COLLECTORS } from './collect-sections';
+import { planRestore, type RestorePlan } from './restore-plan';
+
+/** The section of each collected kind. */
+export type CollectedSections = Partial<Record<BackupDataType, JsonMap | JsonMap[]>>;
+
+/**
+ * Turns the stores into the sections of a backup and a loaded backup back into the stores, kind
+ * by kind in the fixed order, telling `statusText` before each kind and `progress` after it.
+ * Made anew for every backup and every restore.
+ */
+export class BackupService {
+  constructor(
+    private readonly stores: BackupStores,
+    private readonly report: BackupProgress,
+  ) {}
+
+  /** The sections of the selected kinds; a failure of a kind reaches the caller. */
+  async collectSections(selection: ReadonlyMap<BackupDataType, boolean>): Promise<CollectedSections> {
+    const out: CollectedSections = {};
+    for (const step of KIND_STEPS) {
+      if (selection.get(step.type) !== true) continue;
+      this.report.statusText.value = step.collecting;
+      out[step.type] = await COLLECTORS[step.type](this.stores);
+      this.report.progress.value = step.progress;
+    }
+    return out;
+  }
+
+  /**
+   * Checks every chosen section first (a damaged one throws before anything changes), then
+   * applies each kind in order. A failure while applying stops there; the kinds before it stay.
+   */
+  async restoreSections(data: BackupData): Promise<void> {
+    const plan = planRestore(data, this.stores);
+    for (const step of KIND_STEPS) {
+      if (data.includedData.get(step.type) !== true) continue;
+      this.report.statusText.value = step.restoring;
+      await this.apply(step.type, plan);
+      this.report.progress.value = step.progress;
+    }
+  }
+
+  private async apply(type: BackupDataType, plan: RestorePlan): Promise<void> {
+    const s = this.stores;
+    switch (type) {
+      case 'settings':
+        return plan.settings && applySettings(s, plan.settings);
+      case 'themes':
+        return plan.themes && applyThemes(s, plan.themes);
+      case 'albums':
+        if (!plan.albums) return;
+        s.albums.albums.value = plan.albums;
+        return s.albums.saveAlbums();
+      case 'favorites':
+        return plan.favorites && applyFavorites(s, plan.favorites);
+      case 'tags':
+        return plan.tags && applyTags(s, plan.tags);
+      case 'viewHistory':
+        return plan.viewHistory && applyViewHistory(s, plan.viewHistory);
+      case 'searchOptions':
+        return plan.searchOptions && applySearchOptions(s, plan.searchOptions);
+      case 'searchHistory':
+        return plan.searchHistory && applySearchHistory(s, plan.searchHistory);
+      case 'downloads':
+        return plan.downloads && applyDownloads(s, plan.downloads);
+    }
+  }
+}

@@ -1,0 +1,130 @@
+/**
+ * The backup controller over the app's registered services: the stores it reads and writes, the
+ * codec over the platform's cipher, the folders and notices.
+ */
+import { ImageCache } from '@/core/image-cache';
+import { debugPrint } from '@/core/log';
+import { clearImageCaches } from '@/core/memory/image-caches';
+import type { Registry } from '@/core/registry';
+import { PlatformDirectories } from '@/files/platform-directories';
+import { StoragePermissionController } from '@/files/storage-permission-controller';
+import { SourcesController } from '@/keyword/sources-controller';
+import { AlbumsStore } from '@/library/albums/albums-store';
+import { CollectionsStore } from '@/library/collections-store';
+import { SearchHistoryStore } from '@/library/search-history-store';
+import { TagsStore } from '@/library/tags/tags-store';
+import { Ports, type Platform } from '@/platform';
+import type { PreferenceStorePort } from '@/platform/prefs';
+import { SettingsController } from '@/settings/settings-controller';
+import { ThemeController } from '@/settings/theme-controller';
+import type { BackupCodec } from './backup-codec';
+import { BackupController } from './backup-controller';
+import { BACKUP_TEXTS, showBackupNotice } from './backup-notices';
+import { CUSTOM_DARK_THEMES_KEY, CUSTOM_LIGHT_THEMES_KEY, type BackupStores, type BackupThemes } from './backup-stores';
+
+/** The theme controller where it has the backup's operations; otherwise its stored keys stand in. */
+function themesOf(theme: ThemeController, prefs: PreferenceStorePort): BackupThemes {
+  const own = theme as unknown as Partial<BackupThemes>;
+  if (typeof own.setThemeMode === 'function' && typeof own.loadCustomThemes === 'function') return own as BackupThemes;
+  const write = (p: Promise<void>) => void p.catch((e: unknown) => debugPrint('Error saving theme: ' + String(e)));
+  return {
+    get themeModeName() {
+      return theme.themeModeName;
+    },
+    get darkThemeName() {
+      return theme.darkThemeName;
+    },
+    get lightThemeName() {
+      return theme.lightThemeName;
+    },
+    get isDarkMode() {
+      return theme.isDarkMode;
+    },
+    set isDarkMode(v: boolean) {
+      theme.isDarkMode = v;
+    },
+    customLightThemeTexts: prefs.getStringList(CUSTOM_LIGHT_THEMES_KEY) ?? [],
+    customDarkThemeTexts: prefs.getStringList(CUSTOM_DARK_THEMES_KEY) ?? [],
+    setThemeMode: (name) => {
+      theme.themeModeName = name;
+      theme.isDarkMode = name === 'dark';
+      write(prefs.setBool('theme', theme.isDarkMode));
+      write(prefs.setString('thememode', name));
+    },
+    selectDarkTheme: (id) => {
+      theme.darkThemeName = id;
+      write(prefs.setString('darkmode', id));
+    },
+    selectLightTheme: (id) => {
+      theme.lightThemeName = id;
+      write(prefs.setString('lightmode', id));
+    },
+    saveDarkModeFlag: (flag) => write(prefs.setBool('theme', flag)),
+    saveStringListPreference: (list, key) => prefs.setStringList(key, [...list]),
+    loadCustomThemes: async () => {},
+    refresh: () => theme.refresh(),
+  };
+}
+
+/** The stores as they are registered now. */
+export function backupStoresOf(registry: Registry): BackupStores {
+  const ports = registry.find(Ports);
+  return {
+    prefs: ports.prefs,
+    files: ports.files,
+    directories: registry.find(PlatformDirectories),
+    collections: registry.find(CollectionsStore),
+    albums: registry.find(AlbumsStore),
+    tags: registry.find(TagsStore),
+    searchHistory: registry.find(SearchHistoryStore),
+    sources: registry.find(SourcesController),
+    settings: registry.find(SettingsController),
+    themes: themesOf(registry.find(ThemeController), ports.prefs),
+  };
+}
+
+const unavailable = (): Promise<never> => Promise.reject(new Error('Backups cannot be enciphered on this platform'));
+
+/**
+ * The codec over the platform's cipher on a background worker, loaded at its first use; the pass
+ * phrase is asked for once (again after a failed lookup).
+ */
+export function backupCodecOf(ports: Pick<Platform, 'cipher' | 'config'>): BackupCodec {
+  const { cipher, config } = ports;
+  if (!cipher || !config) return { seal: unavailable, open: unavailable, info: unavailable };
+  let passphrase: Promise<string> | undefined;
+  const lookUp = () => {
+    passphrase ??= config.backupPassphrase();
+    passphrase.catch(() => (passphrase = undefined));
+    return passphrase;
+  };
+  let codec: Promise<BackupCodec> | undefined;
+  const loaded = () => (codec ??= import('./backup-codec').then((m) => m.workerBackupCodec(cipher, lookUp)));
+  return {
+    seal: async (data) => (await loaded()).seal(data),
+    open: async (bytes) => (await loaded()).open(bytes),
+    info: async (bytes) => (await loaded()).info(bytes),
+  };
+}
+
+/** The controller over the app's services; it starts loading its list at once. */
+export function createBackupController(registry: Registry): BackupController {
+  const ports = registry.find(Ports);
+  const controller = new BackupController({
+    files: ports.files,
+    dirs: ports.dirs,
+    directories: registry.find(PlatformDirectories),
+    permission: registry.find(StoragePermissionController),
+    codec: backupCodecOf(ports),
+    stores: () => backupStoresOf(registry),
+    share: ports.share,
+    clearImageCache: () => {
+      const cache = registry.maybeFind(ImageCache);
+      if (cache) clearImageCaches(cache);
+    },
+    notice: showBackupNotice,
+    texts: BACKUP_TEXTS,
+  });
+  controller.ensureBackupsLoaded().catch((e: unknown) => debugPrint('Error loading backups: ' + String(e)));
+  return controller;
+}

@@ -1,0 +1,235 @@
+import { imageItemFromMap, type ImageItem } from '@/core/image-item';
+import { debugPrint } from '@/core/log';
+import { decodeSourceEntry, type SourceEntry } from '@/keyword/search-source';
+import { albumFromJson, type Album } from '@/library/albums/albums-store';
+import { tagFromJson, tagGroupFromJson, type Tag, type TagGroup } from '@/library/tags/tag-records';
+import type { PrefValue } from '@/platform/prefs';
+import { BackupFormatError } from './backup-document';
+import { BACKED_UP_SETTINGS, type BackedUpSettingType, type BackupStores } from './backup-stores';
+import { isBytes, isJsonMap, sectionKeyOf, type BackupData, type BackupDataType, type JsonMap } from './backup-types';
+
+/**
+ * What a restore will do, read from a backup before anything changes: every chosen section is
+ * checked whole here, so a damaged one stops the restore while every store is still as it was.
+ * Each kind's plan is one `apply` that writes its stores once.
+ */
+
+export interface SettingWrite {
+  key: string;
+  type: BackedUpSettingType;
+  value: PrefValue;
+}
+
+export interface ThemesPlan {
+  themeMode: string;
+  darkMode: string;
+  lightMode: string;
+  darkTheme: boolean;
+  lightThemeList: string[];
+  darkThemeList: string[];
+}
+
+export interface TagsPlan {
+  taggedImages?: ImageItem[];
+  groups?: TagGroup[];
+  tags?: Tag[];
+  links?: Map<string, string[]>;
+}
+
+export interface SearchOptionsPlan {
+  sourceList?: SourceEntry[];
+  customSourcesFirst?: boolean;
+  excludedKeywords?: string[];
+  selectedSourceWebsite: string;
+  selectedSourceName: string;
+}
+
+export interface SearchHistoryPlan {
+  keywordHistory?: string[];
+  /** Files to put in the history folder, by bare name. */
+  sbiHistory?: { name: string; bytes: Uint8Array }[];
+}
+
+/** The checked plan of each chosen kind whose section the file carries. */
+export interface RestorePlan {
+  settings?: SettingWrite[];
+  themes?: ThemesPlan;
+  albums?: Album[];
+  favorites?: ImageItem[];
+  tags?: TagsPlan;
+  viewHistory?: ImageItem[];
+  searchOptions?: SearchOptionsPlan;
+  searchHistory?: SearchHistoryPlan;
+  /** Files by path below the download folder. */
+  downloads?: Map<string, Uint8Array>;
+}
+
+function fail(message: string): never {
+  throw new BackupFormatError(message);
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function optional<T>(section: JsonMap, key: string, read: (value: unknown) => T): T | undefined {
+  return Object.hasOwn(section, key) && section[key] !== undefined ? read(section[key]) : undefined;
+}
+
+function text(what: string) {
+  return (value: unknown): string => (typeof value === 'string' ? value : fail(`${what} is not a text`));
+}
+
+function flag(what: string) {
+  return (value: unknown): boolean => (typeof value === 'boolean' ? value : fail(`${what} is not true or false`));
+}
+
+function texts(what: string) {
+  return (value: unknown): string[] =>
+    Array.isArray(value) && value.every((v) => typeof v === 'string') ? [...(value as string[])] : fail(`${what} is not a list of texts`);
+}
+
+function objects(what: string, value: unknown): JsonMap[] {
+  return Array.isArray(value) && value.every(isJsonMap) ? value : fail(`${what} is not a list of objects`);
+}
+
+/** Reads each element; the first that fails fails the whole section. */
+function each<T>(what: string, list: readonly JsonMap[], read: (m: JsonMap) => T): T[] {
+  return list.map((m, at) => {
+    try {
+      return read(m);
+    } catch (e) {
+      return fail(`${what} ${at}: ${errorText(e)}`);
+    }
+  });
+}
+
+function images(what: string, list: readonly JsonMap[]): ImageItem[] {
+  return each(what, list, (m) => imageItemFromMap(m));
+}
+
+function hasType(value: unknown, type: BackedUpSettingType): boolean {
+  if (type === 'bool') return typeof value === 'boolean';
+  if (type === 'int') return Number.isSafeInteger(value);
+  return typeof value === 'string';
+}
+
+/** Only the backed-up keys with their own type; anything else is skipped and logged. */
+export function planSettings(section: JsonMap): SettingWrite[] {
+  const writes: SettingWrite[] = [];
+  for (const [key, value] of Object.entries(section)) {
+    const known = BACKED_UP_SETTINGS.find(([k]) => k === key);
+    if (known && hasType(value, known[1])) writes.push({ key, type: known[1], value: value as PrefValue });
+    else debugPrint(`Backup: setting "${key}" is not restored (${known ? 'wrong type' : 'not a backed-up setting'})`);
+  }
+  return writes;
+}
+
+export function planThemes(section: JsonMap): ThemesPlan {
+  return {
+    themeMode: optional(section, 'themeMode', text('"themeMode"')) ?? 'system',
+    darkMode: optional(section, 'darkMode', text('"darkMode"')) ?? 'AMOLED',
+    lightMode: optional(section, 'lightMode', text('"lightMode"')) ?? 'Default',
+    darkTheme: optional(section, 'darkTheme', flag('"darkTheme"')) ?? true,
+    lightThemeList: optional(section, 'lightThemeList', texts('"lightThemeList"')) ?? [],
+    darkThemeList: optional(section, 'darkThemeList', texts('"darkThemeList"')) ?? [],
+  };
+}
+
+/** Albums read against the favorites as they are before the restore, with their own copies as fallback. */
+export function planAlbums(section: readonly JsonMap[], stores: Pick<BackupStores, 'collections'>): Album[] {
+  const taken = new Set(section.map((m) => m.id).filter((id) => id !== undefined && id !== null).map(String));
+  let next = Date.now();
+  const newId = () => {
+    while (taken.has(String(next))) next++;
+    taken.add(String(next));
+    return String(next);
+  };
+  const favorites = stores.collections.favorites.value;
+  return each('Album', section, (m) => albumFromJson(m, favorites, newId));
+}
+
+export function planTags(section: JsonMap): TagsPlan {
+  return {
+    taggedImages: optional(section, 'taggedImages', (v) => images('Tagged image', objects('"taggedImages"', v))),
+    groups: optional(section, 'groups', (v) => each('Tag group', objects('"groups"', v), (m) => tagGroupFromJson(m))),
+    tags: optional(section, 'tags', (v) => each('Tag', objects('"tags"', v), (m) => tagFromJson(m))),
+    links: optional(section, 'links', (v) => {
+      if (!isJsonMap(v)) fail('"links" is not an object');
+      return new Map(Object.entries(v).map(([id, ids]) => [id, texts(`The tags of image ${id}`)(ids)]));
+    }),
+  };
+}
+
+export function planSearchOptions(section: JsonMap): SearchOptionsPlan {
+  return {
+    sourceList: optional(section, 'sourceList', (v) =>
+      each('Search source', objects('"sourceList"', v), (m) => decodeSourceEntry(JSON.stringify(m))),
+    ),
+    customSourcesFirst: optional(section, 'customSourcesFirst', flag('"customSourcesFirst"')),
+    excludedKeywords: optional(section, 'excludedKeywords', texts('"excludedKeywords"')),
+    selectedSourceWebsite: optional(section, 'selectedSourceWebsite', text('"selectedSourceWebsite"')) ?? '',
+    selectedSourceName: optional(section, 'selectedSourceName', text('"selectedSourceName"')) ?? '',
+  };
+}
+
+/** The last segment of a stored name; undefined for one that names no file. */
+function bareName(name: string): string | undefined {
+  if (name.includes('\0')) fail('A search image name holds a NUL character');
+  const last = name.slice(name.lastIndexOf('/') + 1);
+  return last === '' || last === '.' || last === '..' ? undefined : last;
+}
+
+export function planSearchHistory(section: JsonMap): SearchHistoryPlan {
+  return {
+    keywordHistory: optional(section, 'keywordHistory', texts('"keywordHistory"')),
+    sbiHistory: optional(section, 'sbiHistory', (v) => {
+      const entries = each('Search image', objects('"sbiHistory"', v), (m) => {
+        const name = bareName(text('"fileName"')(m.fileName));
+        if (!isBytes(m.fileData)) fail('"fileData" is not file content');
+        return name === undefined ? undefined : { name, bytes: m.fileData };
+      });
+      return entries.filter((e) => e !== undefined);
+    }),
+  };
+}
+
+/**
+ * A path below the download folder: relative, with no empty, "." or ".." segment, no backslash
+ * and no NUL. Anything else could name a file outside the folder.
+ */
+export function isSafeRelativePath(path: string): boolean {
+  if (path === '' || path.startsWith('/') || path.includes('\\') || path.includes('\0')) return false;
+  return path.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
+}
+
+export function planDownloads(section: JsonMap): Map<string, Uint8Array> | undefined {
+  if (!Object.hasOwn(section, 'files')) return undefined;
+  if (!isJsonMap(section.files)) fail('"files" is not an object');
+  const out = new Map<string, Uint8Array>();
+  for (const [path, bytes] of Object.entries(section.files)) {
+    if (!isSafeRelativePath(path)) fail(`The download path "${path}" leaves the download folder`);
+    if (!isBytes(bytes)) fail('A download is not file content');
+    out.set(path, bytes);
+  }
+  return out;
+}
+
+/**
+ * The plan of every kind whose flag is true and whose section the file carries (a missing
+ * section is skipped, never restored as empty). Throws `BackupFormatError` on a damaged section.
+ */
+export function planRestore(data: BackupData, stores: Pick<BackupStores, 'collections'>): RestorePlan {
+  const plan: RestorePlan = {};
+  const chosen = (type: BackupDataType) => data.includedData.get(type) === true && data.present.has(sectionKeyOf(type));
+  if (chosen('settings')) plan.settings = planSettings(data.settings);
+  if (chosen('themes')) plan.themes = planThemes(data.themes);
+  if (chosen('albums')) plan.albums = planAlbums(data.albums, stores);
+  if (chosen('favorites')) plan.favorites = images('Favorite', data.favorites);
+  if (chosen('tags')) plan.tags = planTags(data.tags);
+  if (chosen('viewHistory')) plan.viewHistory = images('Viewed image', data.viewHistory);
+  if (chosen('searchOptions')) plan.searchOptions = planSearchOptions(data.searchOptions);
+  if (chosen('searchHistory')) plan.searchHistory = planSearchHistory(data.searchHistory);
+  if (chosen('downloads')) plan.downloads = planDownloads(data.downloadsData);
+  return plan;
+}
