@@ -33,7 +33,7 @@ async function main(): Promise<void> {
   const services = createAppServices(registry, platform);
   registry.put(AppShell, services.shell, { permanent: true });
   const nav = registry.put(Navigator, new Navigator(buildRouteTable(services.routeScreens), routeAliasOf), { permanent: true });
-  nav.addBackInterceptor(closeTopDialog);
+  nav.setOverlayBackHandler(closeTopDialog);
   nav.bindHistory(window);
 
   const app = createApp(RootView);
