@@ -13,7 +13,7 @@ import { buildRouteTable, routeAliasOf } from './core/routes';
 import { startAppOrShowFatal } from './core/startup/start-app';
 import { directionalIconMap } from './core/ui/directional-icons';
 import './core/ui/text-direction.css';
-import { closeTopDialog } from './core/ui/notify';
+import { closeTopDialog, setOverlayOwner } from './core/ui/notify';
 import { provideRegistry } from './core/use-registry';
 import { setTranslations, Translations } from './l10n';
 import { createWebPlatform } from './platform/web/create-web-platform';
@@ -33,6 +33,7 @@ async function main(): Promise<void> {
   const services = createAppServices(registry, platform);
   registry.put(AppShell, services.shell, { permanent: true });
   const nav = registry.put(Navigator, new Navigator(buildRouteTable(services.routeScreens), routeAliasOf), { permanent: true });
+  setOverlayOwner(() => nav.current);
   nav.setOverlayBackHandler(closeTopDialog);
   nav.bindHistory(window);
 
