@@ -138,6 +138,8 @@ describe('keyword search', () => {
     await kw.segment('sourcesSegment');
     await kw.byTestId('options-source-list').click();
     await kw.byTestId('source-screen').waitFor();
+    // in the light theme the intro card is light, so its dark texts can be read
+    expect(await kw.page.locator('.source-screen__card').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
 
     // add: the check refuses a path, then the source is added and confirmed after the write
     await kw.byTestId('sources-add').click();

@@ -8,6 +8,7 @@ import { fixtureImageFor } from './fixture-server/images';
 import { AppPage } from './pages/app-page';
 import { startEngineFixtures, type EngineFixtures } from './pages/engine-fixtures';
 import { HomePage } from './pages/home-page';
+import { longPress } from './pages/library-page';
 import { eventually, logRecords, storedPreference } from './pages/native';
 import { VIEWER_IMAGES, viewerFeedRoutes } from './pages/viewer-fixtures';
 import { RelatedPage, VIEWER_TEST_IDS, ViewerPage } from './pages/viewer-page';
@@ -132,6 +133,13 @@ describe('the image viewer', () => {
     await viewer.toasts(text('urlCopied')).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(FOX.img);
 
+    // Back with the action menu open closes the menu; the viewer stays
+    await viewer.root.getByTestId('viewer-more').click();
+    await page.getByTestId('popup-menu-layer').waitFor();
+    await new AppPage(page).back();
+    await page.getByTestId('popup-menu-layer').waitFor({ state: 'detached' });
+    expect(await viewer.root.isVisible()).toBe(true);
+
     // details: a 41-character address is cut to 40 and "...", one of 40 is shown whole
     expect([FOX.img.length, OWL.img.length]).toEqual([41, 40]);
     await viewer.chooseFromMenu(VIEWER_TEST_IDS.details);
@@ -173,6 +181,18 @@ describe('the image viewer', () => {
     await openFromDiscover(1);
     expect(await viewer.mode()).toBe('vertical');
     await viewer.root.getByTestId('vertical-viewer').waitFor();
+
+    // a long press on a match selects it; the selection header shows below the viewer's buttons
+    const inView = viewer.root.getByTestId('vertical-view-1');
+    const match = inView.locator('[data-testid^="result-tile-"]').first();
+    await match.waitFor({ timeout: 20_000 });
+    await longPress(page, match);
+    const cancel = inView.getByTestId('selection-header').getByRole('button').first();
+    await cancel.waitFor();
+    const back = (await viewer.root.getByTestId('viewer-back').boundingBox())!;
+    expect((await cancel.boundingBox())!.y).toBeGreaterThanOrEqual(back.y + back.height);
+    await cancel.click();
+    await inView.getByTestId('selection-header').waitFor({ state: 'detached' });
     await viewer.switchToCarousel();
     await eventually('the carousel again', () => viewer.mode(), (m) => m === 'carousel');
     expect(await viewer.title()).toBe(OWL.title);

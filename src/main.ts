@@ -14,7 +14,7 @@ import { buildRouteTable, routeAliasOf } from './core/routes';
 import { startAppOrShowFatal } from './core/startup/start-app';
 import { directionalIconMap } from './core/ui/directional-icons';
 import './core/ui/text-direction.css';
-import { closeTopDialog } from './core/ui/notify';
+import { closeTopDialog, setOverlayOwner } from './core/ui/notify';
 import { provideRegistry } from './core/use-registry';
 import { setTranslations, Translations } from './l10n';
 import { createWebPlatform } from './platform/web/create-web-platform';
@@ -35,7 +35,8 @@ async function main(): Promise<void> {
   registry.put(AppShell, services.shell, { permanent: true });
   const nav = registry.put(Navigator, new Navigator(buildRouteTable(services.routeScreens), routeAliasOf), { permanent: true });
   registry.put(DeepLink, new DeepLink(location.pathname), { permanent: true });
-  nav.addBackInterceptor(closeTopDialog);
+  setOverlayOwner(() => nav.current);
+  nav.setOverlayBackHandler(closeTopDialog);
   nav.bindHistory(window);
 
   const app = createApp(RootView);

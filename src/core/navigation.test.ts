@@ -170,6 +170,22 @@ describe('Navigator', () => {
     removeScreen();
   });
 
+  it('Back closes an open overlay before any interceptor of the pages, however late they came', () => {
+    const { nav } = makeNavigator();
+    void nav.toNamed('/a');
+    let overlays = 1;
+    nav.setOverlayBackHandler(() => overlays > 0 && overlays-- > 0);
+    const screen = vi.fn(() => true);
+    const remove = nav.addBackInterceptor(screen);
+    nav.handleBack();
+    expect(screen).not.toHaveBeenCalled();
+    nav.handleBack();
+    expect(screen).toHaveBeenCalledTimes(1);
+    remove();
+    nav.handleBack();
+    expect(names(nav)).toEqual(['/']);
+  });
+
   it('browser Back pops one page per history step and stays in the app on the root', () => {
     const { nav } = makeNavigator();
     const root = vi.fn();

@@ -73,6 +73,7 @@ export class Navigator {
   private slots: Slot[] = [];
   private readonly observers = new Set<RouteObserver>();
   private readonly backInterceptors: Array<() => boolean> = [];
+  private overlayBackHandler?: () => boolean;
   private rootBackHandler?: () => void;
   private nextId = 1;
 
@@ -110,7 +111,15 @@ export class Navigator {
     this.rootBackHandler = handler;
   }
 
-  /** Runs before Back pops a page; answering true consumes the Back (an open dialog closes instead). */
+  /**
+   * Closes the newest dialog, sheet or menu over the pages, answering true when one was open.
+   * Back asks it before any page's interceptor, so a screen never acts under an open dialog.
+   */
+  setOverlayBackHandler(handler: (() => boolean) | undefined): void {
+    this.overlayBackHandler = handler;
+  }
+
+  /** Runs before Back pops a page; answering true consumes the Back (a side panel closes instead). */
   addBackInterceptor(interceptor: () => boolean): () => void {
     this.backInterceptors.push(interceptor);
     return () => {
@@ -223,8 +232,9 @@ export class Navigator {
     while (this.canPop() && !keep(this.current!)) this.back();
   }
 
-  /** Back from the user (browser Back): interceptors first, then pop, or the root handler. */
+  /** Back from the user (browser Back): an open overlay, the interceptors, then pop, or the root handler. */
   handleBack(): void {
+    if (this.overlayBackHandler?.()) return;
     for (let i = this.backInterceptors.length - 1; i >= 0; i--) if (this.backInterceptors[i]()) return;
     if (!this.back()) this.rootBackHandler?.();
   }

@@ -152,12 +152,14 @@ describe('WelcomeScreen', () => {
     expect(wrapper.get('[data-testid="sliding-drawer"]').attributes('data-open')).toBe('false');
   });
 
-  it('opens a drawer entry by its route over the home shell', async () => {
+  it('opens a drawer entry by its route over the home shell and closes the drawer behind it', async () => {
     const { wrapper, nav } = await mountHome();
     unmount = () => wrapper.unmount();
     void nav.toNamed('/WelcomeScreen');
     await wrapper.get('[data-testid="drawer-toggle"]').trigger('click');
     await wrapper.get('[data-testid="drawer-entry-my_tags"]').trigger('click');
     expect(nav.currentRoute).toBe('/tagManagementScreen');
+    // back from the page, the home shell shows without the drawer
+    expect(wrapper.get('[data-testid="sliding-drawer"]').attributes('data-open')).toBe('false');
   });
 });

@@ -91,4 +91,15 @@ describe('wiring', () => {
     target.dispatchEvent(new Event('unhandledrejection'));
     expect(records).toHaveLength(2);
   });
+
+  it('takes the browser\'s resize-observer notice for no crash, but a thrown error of that text for one', () => {
+    const target = new EventTarget();
+    installUncaughtErrorHandler(target, crash);
+    const notice = new ErrorEvent('error', { message: 'ResizeObserver loop completed with undelivered notifications.', cancelable: true });
+    target.dispatchEvent(notice);
+    expect(notice.defaultPrevented).toBe(true);
+    expect(records).toEqual([]);
+    target.dispatchEvent(new ErrorEvent('error', { message: 'x', error: new Error('ResizeObserver loop in our code'), cancelable: true }));
+    expect(records).toMatchObject([{ fatal: true }]);
+  });
 });

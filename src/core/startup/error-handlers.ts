@@ -88,10 +88,20 @@ export interface ErrorEventTarget {
   removeEventListener(type: 'error' | 'unhandledrejection', listener: (event: Event) => void): void;
 }
 
+/**
+ * The browser's notice that a resize observer's callback changed the layout again within one
+ * frame: no script failed (the event carries no error) and the observer runs on the next frame.
+ */
+const RESIZE_OBSERVER_NOTICE = /^ResizeObserver loop/;
+
 /** Routes the window's 'error' and 'unhandledrejection' events; returns the uninstaller. */
 export function installUncaughtErrorHandler(target: ErrorEventTarget, crash: CrashReportingPort): () => void {
   const onError = (event: Event) => {
     const e = event as ErrorEvent;
+    if (e.error == null && RESIZE_OBSERVER_NOTICE.test(e.message ?? '')) {
+      event.preventDefault();
+      return;
+    }
     const error = e.error ?? e.message;
     if (handleUncaughtAsyncError(error, undefined, crash)) event.preventDefault();
   };

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import PopupActionMenu from './PopupActionMenu.vue';
 import { MenuType } from './popup-layout';
 import type { PopupActionMenuItem } from './popup-menu';
+import { closeTopDialog, isDialogOpen } from './notify';
 
 const items: PopupActionMenuItem[] = ['Copy', 'Share', 'Open', 'Save', '<i>Web</i>'].map((title, value) => ({ icon: 0xe14d, title, value }));
 
@@ -49,5 +50,24 @@ describe('PopupActionMenu', () => {
     await w.vm.$nextTick();
     expect(w.emitted('select')).toBeUndefined();
     expect(w.emitted('dismiss')).toHaveLength(1);
+  });
+
+  it('counts as an open dialog while shown: Back and Escape close it before anything under it', async () => {
+    const w = openMenu(MenuType.grid);
+    await w.vm.$nextTick();
+    expect(isDialogOpen()).toBe(true);
+    expect(closeTopDialog()).toBe(true);
+    await w.vm.$nextTick();
+    expect(q('[data-testid="popup-menu-layer"]')).toBeNull();
+    expect(isDialogOpen()).toBe(false);
+    expect(closeTopDialog()).toBe(false);
+
+    (w.vm as unknown as { showPopupActionMenu(el: Element): void }).showPopupActionMenu(document.body);
+    await w.vm.$nextTick();
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
+    await w.vm.$nextTick();
+    expect(q('[data-testid="popup-menu-layer"]')).toBeNull();
+    expect(w.emitted('dismiss')).toHaveLength(2);
+    expect(w.emitted('select')).toBeUndefined();
   });
 });

@@ -42,7 +42,7 @@ const quasar = vi.hoisted(() => {
 });
 vi.mock('quasar', () => quasar);
 
-import { closeSnackbars, closeTopDialog, isDialogOpen, showBottomSheet, showDialog, showSnackbar, showToast } from './notify';
+import { closeSnackbars, closeTopDialog, isDialogOpen, setOverlayOwner, showBottomSheet, showDialog, showSnackbar, showToast } from './notify';
 
 beforeEach(() => {
   quasar.chains.length = 0;
@@ -77,6 +77,25 @@ describe('notify', () => {
     expect(closeTopDialog()).toBe(true);
     await Promise.resolve();
     expect([settled, isDialogOpen()]).toEqual([false, true]);
+  });
+
+  it('Back closes only a dialog of the page on top: one fading out under a page it opened is left alone', async () => {
+    let page = 'adjust';
+    setOverlayOwner(() => page);
+    try {
+      const chooser = showDialog({ message: 'choose' });
+      page = 'results';
+      expect(isDialogOpen()).toBe(true);
+      expect(closeTopDialog()).toBe(false);
+      const sheet = showBottomSheet({ actions: [] });
+      expect(closeTopDialog()).toBe(true);
+      await expect(sheet).resolves.toBeNull();
+      page = 'adjust';
+      expect(closeTopDialog()).toBe(true);
+      await expect(chooser).resolves.toEqual({ ok: false });
+    } finally {
+      setOverlayOwner(() => undefined);
+    }
   });
 
   it('answers the chosen bottom sheet action, or null when dismissed', async () => {

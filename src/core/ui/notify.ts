@@ -1,4 +1,4 @@
-import { BottomSheet, Dialog, Loading, Notify, type DialogChainObject } from 'quasar';
+import { BottomSheet, Dialog, Loading, Notify } from 'quasar';
 import type { Component } from 'vue';
 
 /**
@@ -8,9 +8,30 @@ import type { Component } from 'vue';
 export type NotifyPosition = 'top' | 'bottom' | 'center';
 
 const openSnackbars = new Set<() => void>();
-const openDialogs: DialogChainObject[] = [];
-/** Dialogs that Back leaves open (a tap outside and Escape do not close them either). */
-const persistentDialogs = new WeakSet<DialogChainObject>();
+/**
+ * Dialogs, sheets and menus open over the pages, oldest first, each with the page it opened over;
+ * a persistent one takes the Back without closing (a tap outside and Escape do not close it either).
+ */
+const openDialogs: { hide(): unknown; owner: unknown; persistent: boolean }[] = [];
+let overlayOwner: () => unknown = () => undefined;
+
+/**
+ * Tells which page is on top; an overlay belongs to the page it opened over. A dialog that closes
+ * itself as it opens a page (and lingers while it fades out) is then not what Back closes there.
+ */
+export function setOverlayOwner(owner: () => unknown): void {
+  overlayOwner = owner;
+}
+
+/** Tracks an open overlay until the returned function is called. */
+function track(hide: () => unknown, persistent = false): () => void {
+  const entry = { hide, owner: overlayOwner(), persistent };
+  openDialogs.push(entry);
+  return () => {
+    const i = openDialogs.indexOf(entry);
+    if (i >= 0) openDialogs.splice(i, 1);
+  };
+}
 
 /** Whether notices can be shown now (Quasar's Notify is installed in a mounted app). */
 export function canNotify(): boolean {
@@ -113,29 +134,42 @@ export function showDialog<T = unknown>(opts: DialogOptions): Promise<DialogResu
             persistent: opts.persistent ?? false,
           },
     );
-    openDialogs.push(chain);
-    if (opts.persistent) persistentDialogs.add(chain);
+    const untrack = track(() => chain.hide(), opts.persistent ?? false);
     chain
       .onOk((data?: T) => settle({ ok: true, data: data as T }))
       .onCancel(() => settle({ ok: false }))
       .onDismiss(() => {
-        const i = openDialogs.indexOf(chain);
-        if (i >= 0) openDialogs.splice(i, 1);
+        untrack();
         settle({ ok: false });
       });
   });
+}
+
+/**
+ * Counts an overlay that is not a Quasar dialog (a floating menu) as an open dialog, so Back
+ * closes it first; returns the function to call once it has closed.
+ */
+export function trackOverlay(hide: () => void): () => void {
+  return track(hide);
 }
 
 export function isDialogOpen(): boolean {
   return openDialogs.length > 0;
 }
 
-/** Closes the newest open dialog; false when none is open (used for Back). A persistent one stays and takes the Back. */
+/**
+ * Closes the newest dialog open over the page on top; false when there is none (used for Back).
+ * A persistent one stays and takes the Back.
+ */
 export function closeTopDialog(): boolean {
-  const top = openDialogs[openDialogs.length - 1];
-  if (!top) return false;
-  if (!persistentDialogs.has(top)) top.hide();
-  return true;
+  const owner = overlayOwner();
+  for (let i = openDialogs.length - 1; i >= 0; i--) {
+    const top = openDialogs[i];
+    if (top.owner !== owner) continue;
+    if (!top.persistent) top.hide();
+    return true;
+  }
+  return false;
 }
 
 export interface SheetAction {
@@ -155,14 +189,13 @@ export function showBottomSheet(opts: { title?: string; message?: string; action
       grid: opts.grid ?? false,
       actions: opts.actions.map((a) => ({ id: a.id, label: a.label, ...(a.icon ? { icon: a.icon } : {}) })),
     });
-    openDialogs.push(chain);
+    const untrack = track(() => chain.hide());
     chain
       .onOk((action: { id?: string }) => {
         chosen = action?.id ?? null;
       })
       .onDismiss(() => {
-        const i = openDialogs.indexOf(chain);
-        if (i >= 0) openDialogs.splice(i, 1);
+        untrack();
         resolve(chosen);
       });
   });

@@ -1,5 +1,6 @@
 import { ref, shallowRef, type CSSProperties } from 'vue';
 import { debugPrint } from '../log';
+import { trackOverlay } from './notify';
 import { scaledTextSize } from '../text-scale';
 import { EMPTY_MENU_LOG, menuLayout, menuPlacement, MenuType, type MenuLayout, type MenuPlacement, type Rect } from './popup-layout';
 
@@ -51,6 +52,9 @@ export class PopupMenuState {
   readonly placement = shallowRef<MenuPlacement>({ x: 0, y: 0, above: false, triangleX: 0, triangleY: 0 });
   readonly anchor = shallowRef<Rect>(ZERO_RECT);
 
+  /** Ends the menu's place among the open overlays (Back closes the newest first). */
+  private untrack?: () => void;
+
   constructor(private readonly callbacks: PopupMenuCallbacks) {}
 
   show(items: readonly PopupActionMenuItem[], config: PopupMenuConfig, anchor: Rect | undefined, screen: MenuScreen): void {
@@ -61,12 +65,16 @@ export class PopupMenuState {
     this.anchor.value = rect;
     this.placement.value = menuPlacement(rect, layout, screen.width, screen.topPadding);
     this.shown.value = true;
+    this.untrack?.();
+    this.untrack = trackOverlay(() => this.dismiss());
     this.callbacks.onShow?.();
   }
 
   dismiss(): void {
     if (!this.shown.value) return;
     this.shown.value = false;
+    this.untrack?.();
+    this.untrack = undefined;
     this.callbacks.onDismiss?.();
   }
 
