@@ -3,7 +3,7 @@ import { imageItemFromMap } from '@/core/image-item';
 import { captureLogLines } from '@/core/testing/log-lines';
 import type { PrefEntry } from '@/platform/prefs';
 import { bool, int, list, text } from '@/settings/testing/pref-entries';
-import { ThemeController } from '@/settings/theme-controller';
+import { ThemeController } from '@/settings/theme/theme-controller';
 import { encryptBackupBytes } from './backup-cipher';
 import { encodeBackupData } from './backup-document';
 import { BACKUP_DATA_TYPES, backupDataOf, type BackupDataType, type BackupFile } from './backup-types';

@@ -14,57 +14,12 @@ import { CollectionsStore } from '@/library/collections-store';
 import { SearchHistoryStore } from '@/library/search-history-store';
 import { TagsStore } from '@/library/tags/tags-store';
 import { Ports, type Platform } from '@/platform';
-import type { PreferenceStorePort } from '@/platform/prefs';
 import { SettingsController } from '@/settings/settings-controller';
-import { ThemeController } from '@/settings/theme-controller';
+import { ThemeController } from '@/settings/theme/theme-controller';
 import type { BackupCodec } from './backup-codec';
 import { BackupController } from './backup-controller';
 import { BACKUP_TEXTS, showBackupNotice } from './backup-notices';
-import { CUSTOM_DARK_THEMES_KEY, CUSTOM_LIGHT_THEMES_KEY, type BackupStores, type BackupThemes } from './backup-stores';
-
-/** The theme controller where it has the backup's operations; otherwise its stored keys stand in. */
-function themesOf(theme: ThemeController, prefs: PreferenceStorePort): BackupThemes {
-  const own = theme as unknown as Partial<BackupThemes>;
-  if (typeof own.setThemeMode === 'function' && typeof own.loadCustomThemes === 'function') return own as BackupThemes;
-  const write = (p: Promise<void>) => void p.catch((e: unknown) => debugPrint('Error saving theme: ' + String(e)));
-  return {
-    get themeModeName() {
-      return theme.themeModeName;
-    },
-    get darkThemeName() {
-      return theme.darkThemeName;
-    },
-    get lightThemeName() {
-      return theme.lightThemeName;
-    },
-    get isDarkMode() {
-      return theme.isDarkMode;
-    },
-    set isDarkMode(v: boolean) {
-      theme.isDarkMode = v;
-    },
-    customLightThemeTexts: prefs.getStringList(CUSTOM_LIGHT_THEMES_KEY) ?? [],
-    customDarkThemeTexts: prefs.getStringList(CUSTOM_DARK_THEMES_KEY) ?? [],
-    setThemeMode: (name) => {
-      theme.themeModeName = name;
-      theme.isDarkMode = name === 'dark';
-      write(prefs.setBool('theme', theme.isDarkMode));
-      write(prefs.setString('thememode', name));
-    },
-    selectDarkTheme: (id) => {
-      theme.darkThemeName = id;
-      write(prefs.setString('darkmode', id));
-    },
-    selectLightTheme: (id) => {
-      theme.lightThemeName = id;
-      write(prefs.setString('lightmode', id));
-    },
-    saveDarkModeFlag: (flag) => write(prefs.setBool('theme', flag)),
-    saveStringListPreference: (list, key) => prefs.setStringList(key, [...list]),
-    loadCustomThemes: async () => {},
-    refresh: () => theme.refresh(),
-  };
-}
+import type { BackupStores } from './backup-stores';
 
 /** The stores as they are registered now. */
 export function backupStoresOf(registry: Registry): BackupStores {
@@ -79,7 +34,7 @@ export function backupStoresOf(registry: Registry): BackupStores {
     searchHistory: registry.find(SearchHistoryStore),
     sources: registry.find(SourcesController),
     settings: registry.find(SettingsController),
-    themes: themesOf(registry.find(ThemeController), ports.prefs),
+    themes: registry.find(ThemeController),
   };
 }
 

@@ -18,7 +18,7 @@ import { Ports, type Platform } from '@/platform';
 import type { PrefEntry } from '@/platform/prefs';
 import { createFakePlatform, type FakePlatform } from '@/platform/testing/fake-platform';
 import { initSettingsController, SettingsController } from '@/settings/settings-controller';
-import { initThemeController, ThemeController } from '@/settings/theme-controller';
+import { initThemeController, ThemeController } from '@/settings/theme/theme-controller';
 import { BackupController } from '../backup-controller';
 import type { BackupStores } from '../backup-stores';
 import { backupStoresOf, createBackupController } from '../backup-services';
@@ -65,7 +65,7 @@ export async function startBackupStores(platform: Platform): Promise<{ registry:
         StoragePermissionController: storagePermissionService,
         SourcesController: service(SourcesController, (c) => initSourcesController(c)),
         BackupController: service(BackupController, (c) => createBackupController(c.registry)),
-        ThemeController: service(ThemeController, () => initThemeController()),
+        ThemeController: service(ThemeController, (c) => initThemeController({ prefs: c.prefs, isPlatformDark: () => false })),
         SettingsController: service(SettingsController, (c) => initSettingsController(c)),
         CollectionsStore: collectionsStoreService,
         TagsStore: tagsStoreService,
