@@ -110,8 +110,7 @@ describe('the app lock', () => {
       await app.open(story.host.url.replace('127.0.0.1', 'localhost'));
       await home.waitForHome();
       await enableLock(page, lock, home, app);
-      // the drawer is still open on the home shell
-      await page.getByTestId('drawer-entry-appLock').click();
+      await home.openDrawerEntry('appLock');
       await lock.manager.getByTestId('biometric-card').waitFor();
       await lock.manager.getByTestId('biometric-switch').click();
       await eventually('biometrics on', async () => (await storedPreference(page, 'useBiometrics'))?.value, (v) => v === true);

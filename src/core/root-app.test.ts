@@ -4,7 +4,7 @@ import { FakeAnalytics, FakeRemoteConfig } from '@/platform/testing/fake-platfor
 import { setLogSink } from './log';
 import { Navigator, type RouteObserver } from './navigation';
 import { bannerOverlayShown, bannerSpacerHeight, RootAppState } from './root-app';
-import { buildRouteTable } from './routes';
+import { routeTableWithStandIns } from './testing/route-screens';
 
 function banner(visible: boolean, ready: boolean, height: number | undefined | null, adFree = false) {
   return {
@@ -45,7 +45,7 @@ describe('the banner spacer and overlay', () => {
 
 describe('RootAppState', () => {
   it('adds the screen-view observer before the ad route observer, starts remote configuration once and opens the splash screen', async () => {
-    const nav = new Navigator(buildRouteTable());
+    const nav = new Navigator(routeTableWithStandIns());
     const analytics = new FakeAnalytics();
     const remoteConfig = new FakeRemoteConfig();
     const order: string[] = [];
@@ -74,7 +74,7 @@ describe('RootAppState', () => {
   });
 
   it('runs without ads, analytics and remote configuration', () => {
-    const nav = new Navigator(buildRouteTable());
+    const nav = new Navigator(routeTableWithStandIns());
     const root = new RootAppState({ navigator: nav, parts: {} });
     root.initRootState();
     expect(root.adRouteObserver).toBeUndefined();

@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue';
 import { describe, expect, it } from 'vitest';
-import ComingSoonPage from './ComingSoonPage.vue';
 import WelcomeScreen from './home/WelcomeScreen.vue';
 import { Navigator, UnknownRouteError } from './navigation';
 import { buildRouteTable, NAMED_ROUTES, routeAliasOf } from './routes';
@@ -15,19 +14,13 @@ const ALL_ROUTES = [
 ];
 
 describe('the route table', () => {
-  it('holds the 27 named routes in order, each with a screen', () => {
-    const table = buildRouteTable();
+  it('names the 27 routes in order; the shell brings its own screens, a route without one is left out', () => {
     expect(NAMED_ROUTES.map((r) => r.name)).toEqual(ALL_ROUTES);
-    expect(Object.keys(table)).toEqual(ALL_ROUTES);
-    for (const name of ALL_ROUTES) expect(table[name].component, name).toBeTruthy();
+    const table = buildRouteTable();
+    expect(Object.keys(table)).toEqual(['/WelcomeScreen', '/SplashScreen', '/LanguageScreen']);
     expect(table['/SplashScreen'].component).toBe(SplashScreen);
     expect(table['/WelcomeScreen'].component).toBe(WelcomeScreen);
-  });
-
-  it('shows a screen that is not built yet as the coming-soon page, named after the screen', () => {
-    const table = buildRouteTable();
-    expect(table['/Settings'].component).toBe(ComingSoonPage);
-    expect(table['/Settings'].props?.(undefined)).toEqual({ screen: 'SettingsScreen' });
+    expect(() => new Navigator(table).toNamed('/Settings')).toThrow(UnknownRouteError);
   });
 
   it('takes the screens features supply, with their bindings and the values a push by name gives', () => {
@@ -43,7 +36,7 @@ describe('the route table', () => {
     void nav.toNamed('/ResultScreen');
     void nav.toNamed('/downloads');
     expect(bound).toBe(2);
-    expect(table['/DownloadImageViewer'].component).toBe(ComingSoonPage);
+    expect(table['/DownloadImageViewer']).toBeUndefined();
   });
 
   it('matches names exactly, case included', () => {
@@ -56,7 +49,6 @@ describe('the route table', () => {
     const Viewer = defineComponent({ name: 'ViewScreen', render: () => null });
     const table = buildRouteTable({ '/viewscreen': Viewer });
     const nav = new Navigator(table, routeAliasOf);
-    expect(Object.keys(table)).toEqual(ALL_ROUTES);
 
     void nav.toNamed('/viewscreen1', { arguments: 'first' });
     expect(nav.current).toMatchObject({ name: '/viewscreen1', component: Viewer, arguments: 'first' });

@@ -1,6 +1,5 @@
 import { defineComponent, h, type Component } from 'vue';
 import LanguageScreen from '@/l10n/LanguageScreen.vue';
-import ComingSoonPage from './ComingSoonPage.vue';
 import WelcomeScreen from './home/WelcomeScreen.vue';
 import { Navigator, type RouteAliases, type RouteDef, type RouteTable } from './navigation';
 import SplashScreen from './splash/SplashScreen.vue';
@@ -83,17 +82,14 @@ function isScreenWithBinding(s: RouteScreen): s is { component: Component; bindi
 }
 
 /**
- * The named routes with their screens: the shell's own, those the features supply, and the
- * "coming soon" page for a screen that is not built yet. Built once and kept for the app's lifetime.
+ * The named routes with their screens: the shell's own and those the features supply. A route
+ * without a screen is left out, so a push by its name fails. Built once and kept for the app's lifetime.
  */
 export function buildRouteTable(screens: RouteScreens = {}): RouteTable {
   const table: Record<string, RouteDef> = {};
   for (const route of NAMED_ROUTES as readonly NamedRoute[]) {
     const given = screens[route.name as RouteName] ?? SHELL_SCREENS[route.name as RouteName];
-    if (!given) {
-      table[route.name] = { component: ComingSoonPage, props: () => ({ screen: route.screen }) };
-      continue;
-    }
+    if (!given) continue;
     const def = isScreenWithBinding(given) ? given : { component: given };
     const values = route.values;
     table[route.name] = { component: def.component, ...(def.binding ? { binding: def.binding } : {}), ...(values ? { props: () => values() } : {}) };

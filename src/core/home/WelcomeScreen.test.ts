@@ -11,7 +11,7 @@ import { deviceProfileForTier, DeviceProfile, DeviceTier } from '../device/devic
 import { setLogSink } from '../log';
 import { Navigator } from '../navigation';
 import { Registry } from '../registry';
-import { buildRouteTable } from '../routes';
+import { routeTableWithStandIns } from '../testing/route-screens';
 import { REGISTRY_KEY } from '../use-registry';
 import WelcomeScreen from './WelcomeScreen.vue';
 
@@ -58,7 +58,7 @@ async function mountHome(opts: { hideDiscover?: boolean; engineLoaded?: boolean 
   registry.put(DeviceProfile, deviceProfileForTier(DeviceTier.MEDIUM));
   registry.put(AppController, new AppController('en_US'));
   const settings = fakeSettings(platform.prefs);
-  const nav = registry.put(Navigator, new Navigator(buildRouteTable()));
+  const nav = registry.put(Navigator, new Navigator(routeTableWithStandIns()));
   const engineLoaded = ref(opts.engineLoaded ?? true);
   const refreshed: string[] = [];
   registry.put(

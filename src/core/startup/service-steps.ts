@@ -34,15 +34,15 @@ export function service<T>(token: Token<T>, create: (ctx: ServiceContext) => T |
 export interface ServiceStep {
   name: ServiceName;
   kind: ServiceKind;
-  /** Absent while the feature that owns the service is not built: the step is skipped. */
+  /** Absent here when the feature that owns the service supplies it; a step without one is skipped. */
   builder?: ServiceBuilder;
 }
 
 /**
  * The app-wide services in registration order. A service that finds others when it is created
- * relies on this order, so entries are never moved. Entries without a builder are added by the
- * feature that builds them: it supplies the builder under the entry's name (`ServiceSetup.builders`),
- * keeping its place in the order.
+ * relies on this order, so entries are never moved. Entries without a builder here get theirs from
+ * the feature that owns the service, under the entry's name (`ServiceSetup.builders`), keeping its
+ * place in the order.
  */
 export const SERVICE_STEPS = [
   { name: 'DeviceInfoService', kind: 'A', builder: service(DeviceInfoService, (c) => createDeviceInfoService(c.ports.channels)) },
@@ -96,7 +96,7 @@ function createMemoryOptimizer(c: ServiceContext): MemoryOptimizer {
   );
 }
 
-/** One store-loading step of `loadStores`; `run` absent while its store is not built. */
+/** One store-loading step of `loadStores`; `run` comes from the feature that owns the store. */
 export interface LoadStep {
   name: LoadStepName;
   run?: (registry: Registry) => Promise<unknown>;
