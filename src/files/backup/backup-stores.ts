@@ -9,6 +9,7 @@ import type { SourcesController } from '@/keyword/sources-controller';
 import type { FileSystemPort } from '@/platform/files';
 import type { PreferenceStorePort } from '@/platform/prefs';
 import type { SettingsController } from '@/settings/settings-controller';
+import { THEME_KEYS } from '@/settings/theme/theme-keys';
 import type { BackupDataType } from './backup-types';
 
 /** What a backup reads and a restore writes of the theme controller, by the names it has. */
@@ -94,8 +95,8 @@ export const BACKED_UP_SETTINGS = [
 export type BackedUpSettingType = (typeof BACKED_UP_SETTINGS)[number][1];
 
 /** The theme preference keys the custom theme lists are stored under. */
-export const CUSTOM_LIGHT_THEMES_KEY = 'customLightTheme';
-export const CUSTOM_DARK_THEMES_KEY = 'customDarkTheme';
+export const CUSTOM_LIGHT_THEMES_KEY = THEME_KEYS.customLight;
+export const CUSTOM_DARK_THEMES_KEY = THEME_KEYS.customDark;
 
 /** The download folder in use: the public Downloads folder when "downloadDir" is on, else the app's pictures folder. */
 export function currentDownloadBase(stores: Pick<BackupStores, 'directories' | 'settings'>): string {

@@ -1,5 +1,6 @@
 import { Engine } from '@/core/enums';
 import { ImageItem } from '@/core/image-item';
+import { downloadedIdOfFile } from '../downloaded-registry';
 
 /** The text after the last "/" of a path. */
 export function fileNameOf(path: string): string {
@@ -43,11 +44,9 @@ export function downloadedFileRecord(path: string, folderName: string): ImageIte
   return record(path, { imageWebView: path, site: folderName, imageDomain: folderName });
 }
 
-/** The image id a downloaded file's name carries: between its last "-" and its last "."; else the whole name. */
+/** The image id a downloaded file's name carries (from its first "-" to its last "."); else the whole name. */
 export function idOfFileName(name: string): string {
-  const dash = name.lastIndexOf('-');
-  const dot = name.lastIndexOf('.');
-  return dash >= 0 && dot >= 0 && dot > dash ? name.slice(dash + 1, dot) : name;
+  return downloadedIdOfFile(name) ?? name;
 }
 
 /** A downloaded file as the home shell's downloads page hands it to the viewer. */

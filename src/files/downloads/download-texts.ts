@@ -7,7 +7,7 @@ type Texts = Readonly<Record<DownloadTextKey, string>>;
 export const downloadTexts: Readonly<Record<string, Texts>> = {
   en_US: {
     folderNameSingle: 'A folder name cannot contain "/" and cannot be "." or "..".',
-    filesRenamedOnMove: '@count files got a new name: a file of the same name was already in the main folder.',
+    filesRenamedOnMove: 'Given a new name, as the main folder already had a file of that name: @count.',
     folderCreateFailed: 'The folder could not be created.',
   },
   cs_CZ: {

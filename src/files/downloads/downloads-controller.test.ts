@@ -234,7 +234,7 @@ describe('file operations', () => {
     await t.controller.moveFilesToMainFolder(t.controller.folders.value[1]);
     expect([...t.files.files.keys()].sort()).toEqual([`${MAIN}fox Ab 2-id1.jpg`, `${MAIN}fox Ab-id1.jpg`, `${MAIN}owl Cd-id2.jpg`]);
     expect(t.names()).toEqual(['Main Downloads:3']);
-    expect(t.notices.at(-1)).toEqual(['result', 'Files moved successfully', '1 files got a new name: a file of the same name was already in the main folder.']);
+    expect(t.notices.at(-1)).toEqual(['result', 'Files moved successfully', 'Given a new name, as the main folder already had a file of that name: 1.']);
   });
 
   it('a folder that still holds a non-image file keeps it and reports the failure', async () => {
