@@ -9,7 +9,10 @@ import { captureLogLines } from '@/core/testing/log-lines';
 import { REGISTRY_KEY } from '@/core/use-registry';
 import { Ports } from '@/platform';
 import { createFakePlatform } from '@/platform/testing/fake-platform';
-import { ImageDisplayMode } from '../display-modes';
+import { SUPPORT_EMAIL } from '@/core/app-info';
+import { ImageCache } from '@/core/image-cache';
+import { SearchHistoryStore } from '@/library/search-history-store';
+import { ImageDisplayMode, ViewScreenMode } from '../display-modes';
 import { initSettingsController, SettingsController } from '../settings-controller';
 import { valueOf } from '../testing/pref-entries';
 import { columnSubtitleKey, offeredDisplayModes, settingsSections } from './settings-rows';
@@ -65,7 +68,7 @@ async function mountScreen(tier = DeviceTier.LOW) {
   const wrapper = mount(SettingsScreen, { global: { plugins: [[Quasar, {}]], provide: { [REGISTRY_KEY]: registry } } });
   mounted.push(wrapper);
   await flushPromises();
-  return { wrapper, settings, prefs: platform.prefs, app };
+  return { wrapper, settings, prefs: platform.prefs, app, registry, platform };
 }
 
 describe('SettingsScreen', () => {
@@ -100,5 +103,35 @@ describe('SettingsScreen', () => {
     expect([settings.landscapeColumnCount, valueOf(prefs, 'landscape_column_count')]).toEqual([5, 5]);
     expect(relaid).toHaveBeenCalled();
     expect(wrapper.get('[data-testid="row-landscapeGridColumns"] [data-testid="tile-value"]').text()).toBe('5 Columns');
+  });
+
+  it('the view mode dialog stores the mode picked; the confirmations act only on OK', async () => {
+    const { wrapper, settings, prefs, registry } = await mountScreen();
+    const history = { clearSearchHistory: vi.fn(async () => {}) };
+    registry.put(SearchHistoryStore, history as unknown as SearchHistoryStore);
+    registry.put(ImageCache, new ImageCache());
+    ui.showDialog.mockResolvedValueOnce({ ok: true, data: 'vertical' });
+    await wrapper.get('[data-testid="row-viewScreenMode"]').trigger('click');
+    await flushPromises();
+    expect([settings.viewScreenMode.value, valueOf(prefs, 'viewScreenMode')]).toEqual([ViewScreenMode.vertical, ViewScreenMode.vertical.toString()]);
+
+    for (const answer of [{ ok: false }, { ok: true, data: true }]) {
+      ui.showDialog.mockResolvedValueOnce(answer).mockResolvedValueOnce(answer);
+      await wrapper.get('[data-testid="row-clearCache"]').trigger('click');
+      await flushPromises();
+      await wrapper.get('[data-testid="row-deleteHistory"]').trigger('click');
+      await flushPromises();
+    }
+    expect(history.clearSearchHistory).toHaveBeenCalledTimes(1);
+    expect(ui.showToast).toHaveBeenCalledTimes(1);
+    expect(ui.showSnackbar.mock.calls.map((c) => c[0].title)).toEqual(['Cache Cleared', 'History data successfully deleted']);
+  });
+
+  it("the about dialog's contact button writes to the support address", async () => {
+    const { wrapper, platform } = await mountScreen();
+    ui.showDialog.mockResolvedValueOnce({ ok: true, data: 'contact' });
+    await wrapper.get('[data-testid="settings-about"]').trigger('click');
+    await flushPromises();
+    expect(platform.launcher.emails).toEqual([{ to: SUPPORT_EMAIL, subject: 'Quarvel Pro Feedback', body: '' }]);
   });
 });
