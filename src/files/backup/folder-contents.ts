@@ -1,4 +1,5 @@
 import { debugPrint } from '@/core/log';
+import { extensionOf, IMAGE_FILE_EXTENSIONS, isImageSignature, MAX_REJECTED_BYTES } from '@/platform/download-folders';
 import type { FileInfo, FileSystemPort } from '@/platform/files';
 
 /**
@@ -7,42 +8,13 @@ import type { FileInfo, FileSystemPort } from '@/platform/files';
  * subfolders, image files only).
  */
 
-/** Image file endings the downloads screens list, compared lower-cased. */
-export const IMAGE_FILE_EXTENSIONS: ReadonlySet<string> = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'svg', 'tiff', 'tif', 'ico', 'heic', 'heif']);
-
-/** Files of this many bytes or fewer are never listed as images. */
-export const MAX_NON_IMAGE_BYTES = 2047;
-
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-function ascii(bytes: Uint8Array, from: number, text: string): boolean {
-  for (let i = 0; i < text.length; i++) if (bytes[from + i] !== text.charCodeAt(i)) return false;
-  return true;
-}
-
-/** JPEG, PNG, GIF, BMP, WebP or an ISO media file (HEIC, HEIF), told by the first 12 bytes. */
-export function isImageSignature(bytes: Uint8Array): boolean {
-  if (bytes.length <= 11) return false;
-  return (
-    (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) ||
-    (bytes[0] === 0x89 && ascii(bytes, 1, 'PNG')) ||
-    ascii(bytes, 0, 'GIF') ||
-    ascii(bytes, 0, 'BM') ||
-    (ascii(bytes, 0, 'RIFF') && ascii(bytes, 8, 'WEBP')) ||
-    ascii(bytes, 4, 'ftyp')
-  );
-}
-
-function hasImageExtension(path: string): boolean {
-  const dot = path.lastIndexOf('.');
-  return dot >= 0 && IMAGE_FILE_EXTENSIONS.has(path.slice(dot + 1).toLowerCase());
-}
-
 /** Entries that may be listed images, before their bytes are looked at. */
 function imageCandidates(entries: readonly FileInfo[]): FileInfo[] {
-  return entries.filter((e) => !e.isDirectory && hasImageExtension(e.path) && e.size > MAX_NON_IMAGE_BYTES);
+  return entries.filter((e) => !e.isDirectory && IMAGE_FILE_EXTENSIONS.has(extensionOf(e.path)) && e.size > MAX_REJECTED_BYTES);
 }
 
 function withSlash(folder: string): string {
