@@ -43,7 +43,7 @@ const item = (n) => new ImageItem({
 const images = Array.from({ length: TOTAL }, (_, i) => item(i));
 const registry = new Registry();
 const prefs = new FakePreferenceStore();
-registry.put(Ports, new Ports({ prefs, networkImageUrl: (u) => u }));
+registry.put(Ports, new Ports({ prefs, networkImageUrl: async (u) => u }));
 registry.put(ImageCache, new ImageCache({ maximumSize: 100 }));
 registry.put(AppController, new AppController('en_US'));
 registry.put(SettingsController, new SettingsController({
@@ -172,8 +172,12 @@ export async function run(): Promise<string[]> {
     const url = (start: number) => `http://127.0.0.1:${port}/viewer-bench.html?start=${start}`;
     // A warm-up load, so both measured runs find Vite's modules transformed.
     const warm = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    const errors: string[] = [];
+    warm.on('pageerror', (e) => errors.push(e.message));
     await warm.goto(url(0), { timeout: 60_000 });
-    await warm.waitForSelector('[data-testid="viewer-pager"]', { timeout: 60_000 });
+    await warm.waitForSelector('[data-testid="viewer-pager"]', { timeout: 60_000 }).catch((e: unknown) => {
+      throw new Error(`the viewer did not show (${errors.join('; ') || String(e)})`);
+    });
     await warm.close();
 
     const results: Figures[] = [];
