@@ -8,11 +8,12 @@ import { viewerFeedRoutes } from './pages/viewer-fixtures';
 import { appStory } from './support/app-story';
 
 /** The distinct left edges of the first discover grid's tiles: one per column in use. */
+/** How many tiles of the visible discover grid fit across it, by the width of one tile. */
 async function tileColumns(page: Page): Promise<number> {
-  const lefts = await page
+  const widths = await page
     .locator('[data-testid^="discover-panel-"]:visible [data-testid^="result-tile-"]')
-    .evaluateAll((tiles) => tiles.map((t) => Math.round(t.getBoundingClientRect().left)));
-  return new Set(lefts).size;
+    .evaluateAll((tiles) => tiles.map((t) => [t.getBoundingClientRect().width, (t.closest('[data-testid^="discover-panel-"]') as HTMLElement).clientWidth]));
+  return widths.length === 0 ? 0 : Math.round(widths[0][1] / widths[0][0]);
 }
 
 describe('settings and themes', () => {
@@ -55,7 +56,7 @@ describe('settings and themes', () => {
     expect(await settings.value('portraitGridColumns')).toBe('5 Columns');
     await app.back();
     await app.waitForRoute('/WelcomeScreen');
-    await eventually('five columns', () => tileColumns(page), (n) => n === 4);
+    await eventually('five columns', () => tileColumns(page), (n) => n === 5);
     expect((await storedPreference(page, 'portrait_column_count'))?.value).toBe(5);
   });
 
