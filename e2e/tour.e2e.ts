@@ -45,6 +45,15 @@ const storedAlbums = (page: Page) => storedJson<{ name: string; imageIds: string
 const storedTagNames = async (page: Page) => (await storedJson<{ name: string }[]>(page, 'user_tags_v1', [])).map((t) => t.name);
 const storedLinks = (page: Page) => storedJson<Record<string, string[]>>(page, 'image_tag_links_v1', {});
 
+/** Whether every arrow of the collection tab strip lies outside the box of the scrolling labels. */
+function tabArrowsBesideLabels(page: Page): Promise<boolean> {
+  return page.getByTestId('collection-tabs').evaluate((tabs) => {
+    const content = tabs.querySelector('.q-tabs__content')!.getBoundingClientRect();
+    const arrows = Array.from(tabs.querySelectorAll('.q-tabs__arrow')).map((a) => a.getBoundingClientRect()).filter((r) => r.width > 0);
+    return arrows.every((a) => a.right <= content.left + 1 || a.left >= content.right - 1);
+  });
+}
+
 describe('a tour through the whole app', () => {
   const story = appStory([...keywordRoutes, ...extractorRoutes]);
 
@@ -145,6 +154,8 @@ describe('a tour through the whole app', () => {
     // search by image from the downloaded file: the downloads tab, the tile's search button
     await downloads.openHomeTab();
     await eventually('the downloaded tile', () => downloads.viewTiles().count(), (n) => n === 1);
+    // the last tab is scrolled into view; the strip's arrows sit beside the tab labels, not over them
+    expect(await tabArrowsBesideLabels(page)).toBe(true);
     await downloads.viewTiles().first().getByTestId('tile-search').click();
     await page.getByTestId('crop-editor').waitFor();
     await page.getByTestId('adjust-primary').click();
@@ -238,6 +249,8 @@ describe('a tour through the whole app', () => {
     await backup.chip('downloads').click();
     await page.getByTestId('backup-create').click();
     await backup.snackbar('Backup Created').waitFor();
+    await page.getByTestId('backup-progress').waitFor({ state: 'detached' });
+    await home.waitForDialogsClosed();
     await backup.tiles().first().waitFor();
     for (const kind of ['settings', 'albums', 'favorites', 'tags', 'themes', 'downloads']) expect(await backup.included(kind), kind).toBe(true);
     await app.back();
