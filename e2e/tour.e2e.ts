@@ -14,7 +14,7 @@ import { fixtureImageFor } from './fixture-server/images';
 import { AppPage } from './pages/app-page';
 import { BackupPage } from './pages/backup-page';
 import { DownloadsPage, filesIn, MAIN_FOLDER } from './pages/downloads-page';
-import { extractorRoutes, GALLERY_HOST, LIGHT_IMAGES } from './pages/extractor-fixtures';
+import { extractorRoutes, GALLERY, GALLERY_HOST, LIGHT_IMAGES } from './pages/extractor-fixtures';
 import { ExtractorPage } from './pages/extractor-page';
 import { HomePage } from './pages/home-page';
 import { keywordRoutes } from './pages/keyword-fixtures';
@@ -107,6 +107,7 @@ describe('a tour through the whole app', () => {
     expect(sent.find((p) => p.get('q') === 'sunset site:reddit.com')?.get('tbs')).toBe('itp:animated');
     await kw.byTestId('site-chip').waitFor();
     await eventually('the results of the source', () => kw.tiles().count(), (n) => n > 0, 30_000);
+    expect((await storedPreference(page, 'hist'))?.value).toEqual(['sunset']);
 
     // the viewer on the first result
     await kw.tiles().first().click();
@@ -182,6 +183,7 @@ describe('a tour through the whole app', () => {
     expect(await extractor.tiles().count()).toBeGreaterThan(0);
     await app.back();
     await extractor.historyCards().first().waitFor();
+    expect(await extractor.historyCards().first().getAttribute('data-url')).toBe(`${GALLERY}/light`);
     await app.back();
     await app.waitForRoute('/WelcomeScreen');
 
@@ -193,6 +195,7 @@ describe('a tour through the whole app', () => {
     await themes.root.getByTestId('mode-light').click();
     await themes.palette('coral').click();
     await eventually('the coral primary', () => themes.cssVar('--q-primary'), (c) => c === '#e94f37');
+    await eventually('the stored theme', async () => [(await storedPreference(page, 'thememode'))?.value, (await storedPreference(page, 'lightmode'))?.value], (v) => v.join() === 'light,coral');
     await app.back();
     await settings.root.waitFor();
 
