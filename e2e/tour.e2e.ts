@@ -107,7 +107,7 @@ describe('a tour through the whole app', () => {
     expect(sent.find((p) => p.get('q') === 'sunset site:reddit.com')?.get('tbs')).toBe('itp:animated');
     await kw.byTestId('site-chip').waitFor();
     await eventually('the results of the source', () => kw.tiles().count(), (n) => n > 0, 30_000);
-    expect((await storedPreference(page, 'hist'))?.value).toEqual(['sunset']);
+    await eventually('the search history', async () => (await storedPreference(page, 'hist'))?.value, (h) => JSON.stringify(h) === '["sunset"]');
 
     // the viewer on the first result
     await kw.tiles().first().click();
@@ -298,6 +298,9 @@ describe('a tour through the whole app', () => {
     await backup.menu('restore');
     await page.getByTestId('restore-confirm-ok').click();
     await backup.snackbar('Restore Complete').waitFor();
+    // the restored favorite and theme are written before the app starts again
+    await eventually('the restored favorite', () => storedImages(page, 'fav'), (f) => f.join() === IMAGE.img);
+    await eventually('the restored theme', async () => [(await storedPreference(page, 'thememode'))?.value, (await storedPreference(page, 'lightmode'))?.value], (v) => v.join() === 'light,coral');
 
     // the data are back after a restart: the album with its favorite, the tag, the light theme, the file
     await page.reload();
