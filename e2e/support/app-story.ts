@@ -10,6 +10,8 @@ export interface AppStory {
   readonly host: RunningHost;
   readonly context: BrowserContext;
   readonly page: Page;
+  /** The fixture engine server of the story, with the requests it received. */
+  readonly fixtures: EngineFixtures;
 }
 
 /**
@@ -52,6 +54,9 @@ export function appStory(routes?: FixtureRoute[]): AppStory {
     },
     get page() {
       return now().page;
+    },
+    get fixtures() {
+      return fixtures;
     },
   };
 }
