@@ -8,7 +8,7 @@ import { eventually, storedPreference } from './pages/native';
 import { pushNamedRoute } from './pages/navigator-hook';
 import { launchBrowser, phonePage } from './support/browser';
 import { startHost, tempDataRoot, type RunningHost } from './support/host';
-import { appTexts } from '../src/l10n/app-texts';
+import { loadAppTexts } from '../src/l10n/app-texts';
 
 // What each language shows, in the order of the language list: the stored name, the language screen's
 // title, the bottom bar and drawer entries.
@@ -45,7 +45,7 @@ const LANGUAGES = [
 async function textsOf(code: string): Promise<ReadonlyMap<string, string>> {
   const module = (await import(`../src/l10n/tables/${code}.ts`)) as Record<string, Record<string, string>>;
   const [table] = Object.values(module);
-  return new Map(Object.entries({ ...(appTexts[code] ?? {}), ...table }));
+  return new Map(Object.entries({ ...((await loadAppTexts(code)) ?? {}), ...table }));
 }
 
 /** Texts a screen shows though no table has them: the speed dial names the media extractor in English. */
