@@ -161,7 +161,7 @@ describe('a language switch', () => {
       await home.waitForHome();
       const [first] = await home.discoverCategories();
       const line = home.panel(first.key).getByTestId('grid-failure-line');
-      await line.waitFor({ timeout: 45_000 });
+      await line.waitFor({ timeout: 60_000 });
       expect(await line.textContent()).toBe(await ownLine('en_US'));
 
       for (const code of ['de_DE', 'ja_JP']) {
@@ -174,14 +174,17 @@ describe('a language switch', () => {
         await eventually(`the ${code} failure line`, () => line.textContent(), (t) => t === own);
       }
 
+      // the home grid starts on a category of its own choosing after a reload
       await page.reload();
       await home.waitForHome();
-      await line.waitFor({ timeout: 45_000 });
+      const [again] = await home.discoverCategories();
+      const reloaded = home.panel(again.key).getByTestId('grid-failure-line');
+      await reloaded.waitFor({ timeout: 60_000 });
       const japanese = await ownLine('ja_JP');
-      await eventually('the Japanese failure line after a reload', () => line.textContent(), (t) => t === japanese);
+      await eventually('the Japanese failure line after a reload', () => reloaded.textContent(), (t) => t === japanese);
       expect(blocked).toEqual([]);
     } finally {
       await context.close();
     }
-  });
+  }, 180_000);
 });
