@@ -6,7 +6,7 @@ import { HomePage } from './pages/home-page';
 import { eventually, storedPreference } from './pages/native';
 import { launchBrowser, phonePage } from './support/browser';
 import { freePort, startHost, tempDataRoot, type RunningHost } from './support/host';
-import { appTexts } from '../src/l10n/app-texts';
+import { englishAppTexts } from '../src/l10n/app-texts';
 
 describe('the home shell', () => {
   let browser: Browser;
@@ -97,7 +97,7 @@ describe('the home shell', () => {
       const error = home.panel(first.key).getByTestId('first-page-error');
       await error.waitFor({ timeout: 45_000 });
       expect(await error.innerText()).toContain('No image found.\nPlease try again later.');
-      expect(await error.getByTestId('grid-failure-line').textContent()).toBe(appTexts.en_US.failureNoConnection);
+      expect(await error.getByTestId('grid-failure-line').textContent()).toBe(englishAppTexts.failureNoConnection);
       await error.getByTestId('grid-retry').waitFor();
       expect(blocked).toEqual([]);
     } finally {

@@ -7,8 +7,8 @@ import { LanguagePage } from './pages/language-page';
 import { eventually, storedPreference } from './pages/native';
 import { pushNamedRoute } from './pages/navigator-hook';
 import { launchBrowser, phonePage } from './support/browser';
-import { startHost, tempDataRoot, type RunningHost } from './support/host';
-import { appTexts } from '../src/l10n/app-texts';
+import { freePort, startHost, tempDataRoot, type RunningHost } from './support/host';
+import { loadAppTexts } from '../src/l10n/app-texts';
 
 // What each language shows, in the order of the language list: the stored name, the language screen's
 // title, the bottom bar and drawer entries.
@@ -45,7 +45,7 @@ const LANGUAGES = [
 async function textsOf(code: string): Promise<ReadonlyMap<string, string>> {
   const module = (await import(`../src/l10n/tables/${code}.ts`)) as Record<string, Record<string, string>>;
   const [table] = Object.values(module);
-  return new Map(Object.entries({ ...(appTexts[code] ?? {}), ...table }));
+  return new Map(Object.entries({ ...((await loadAppTexts(code)) ?? {}), ...table }));
 }
 
 /** Texts a screen shows though no table has them: the speed dial names the media extractor in English. */
@@ -144,4 +144,47 @@ describe('a language switch', () => {
       await context.close();
     }
   });
+
+  it("shows a language's own texts once it is chosen, and again after a reload", async () => {
+    // Bing's host leads to a loopback port where nothing listens: the first home grid shows its failure line
+    await host.stop();
+    const closed = await freePort();
+    const others = fixtures.hostMap.replace(/(^|,)www\.bing\.com(?=,|=)/, '').replace(/^,/, '');
+    host = await startHost({ dataRoot: tempDataRoot(), env: { QUARVEL_HOST_MAP: `www.bing.com=127.0.0.1:${closed};${others}` } });
+    const { context, page, blocked } = await phonePage(browser, { width: 390, height: 844 });
+    const app = new AppPage(page);
+    const home = new HomePage(page);
+    const language = new LanguagePage(page);
+    try {
+      const ownLine = async (code: string) => (await loadAppTexts(code))?.failureNoConnection;
+      await app.open(host.url);
+      await home.waitForHome();
+      const [first] = await home.discoverCategories();
+      const line = home.panel(first.key).getByTestId('grid-failure-line');
+      await line.waitFor({ timeout: 60_000 });
+      expect(await line.textContent()).toBe(await ownLine('en_US'));
+
+      for (const code of ['de_DE', 'ja_JP']) {
+        const own = await ownLine(code);
+        await pushNamedRoute(page, '/LanguageScreen');
+        await language.root.waitFor();
+        await language.choose(code);
+        await language.back();
+        await app.waitForRoute('/WelcomeScreen');
+        await eventually(`the ${code} failure line`, () => line.textContent(), (t) => t === own);
+      }
+
+      // the home grid starts on a category of its own choosing after a reload
+      await page.reload();
+      await home.waitForHome();
+      const [again] = await home.discoverCategories();
+      const reloaded = home.panel(again.key).getByTestId('grid-failure-line');
+      await reloaded.waitFor({ timeout: 60_000 });
+      const japanese = await ownLine('ja_JP');
+      await eventually('the Japanese failure line after a reload', () => reloaded.textContent(), (t) => t === japanese);
+      expect(blocked).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 180_000);
 });

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appTexts } from '../src/l10n/app-texts';
+import { englishAppTexts } from '../src/l10n/app-texts';
 import { englishTexts } from '../src/l10n/tables/en_US';
 import { fixtureImageFor } from './fixture-server/images';
 import { AppPage } from './pages/app-page';
@@ -125,7 +125,7 @@ describe('the image viewer', () => {
     // share in a browser without a share sheet: the image link goes to the clipboard, and a toast says so
     await page.evaluate(() => navigator.clipboard.writeText(''));
     await viewer.button(VIEWER_TEST_IDS.share).click();
-    await viewer.toasts(appTexts.en_US.shareLinkCopied).waitFor();
+    await viewer.toasts(englishAppTexts.shareLinkCopied).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(FOX.img);
 
     // copy address: the image's address on the clipboard

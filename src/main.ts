@@ -1,5 +1,5 @@
 import { createApp, h } from 'vue';
-import { AppVisibility, BottomSheet, Dark, Dialog, Loading, Notify, Quasar } from 'quasar';
+import { AppVisibility, Dark, Loading, Notify, Quasar } from 'quasar';
 import '@quasar/extras/material-icons/material-icons.css';
 import 'quasar/src/css/index.sass';
 import { createAdOverlays } from './ads/overlays/ad-overlays';
@@ -14,12 +14,13 @@ import { buildRouteTable, routeAliasOf } from './core/routes';
 import { startAppOrShowFatal } from './core/startup/start-app';
 import { directionalIconMap } from './core/ui/directional-icons';
 import './core/ui/text-direction.css';
-import { closeTopDialog, setOverlayOwner } from './core/ui/notify';
+import { closeTopDialog, setDialogParent, setOverlayOwner } from './core/ui/notify';
 import { provideRegistry } from './core/use-registry';
 import { setTranslations, Translations } from './l10n';
 import { createWebPlatform } from './platform/web/create-web-platform';
 
-const quasarPlugins = { Notify, Dialog, BottomSheet, Loading, Dark, AppVisibility };
+// the dialog and bottom sheet plugins join with the first dialog (`setDialogParent`)
+const quasarPlugins = { Notify, Loading, Dark, AppVisibility };
 
 /** The browser's locale in the app's form ("en_US"). */
 function deviceLocale(): string | undefined {
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
   const app = createApp(RootView);
   app.use(Quasar, { plugins: quasarPlugins });
   app.config.globalProperties.$q.iconMapFn = directionalIconMap;
+  setDialogParent(app);
   provideRegistry(app, registry);
   const target = document.querySelector('#app')!;
   await startAppOrShowFatal(

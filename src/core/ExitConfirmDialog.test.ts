@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils';
 import { Dialog, Quasar } from 'quasar';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import type { LoadedAd } from '@/platform/ads';
 import { Ports } from '@/platform';
@@ -8,6 +8,7 @@ import { createFakePlatform } from '@/platform/testing/fake-platform';
 import { showExitConfirmationDialog, type ExitDialogAds } from './exit-confirm-dialog';
 import { Registry } from './registry';
 import { REGISTRY_KEY } from './use-registry';
+import { loadDialogPlugins } from '@/core/ui/notify';
 
 const AD: LoadedAd = { id: 'mrec-7', kind: 'mrec', size: { width: 300, height: 250 }, hasResponseInfo: true };
 
@@ -33,6 +34,8 @@ function openDialog(enableMrecAds: boolean) {
 }
 
 const q = (sel: string) => document.body.querySelector<HTMLElement>(sel);
+
+beforeAll(() => loadDialogPlugins());
 
 afterEach(() => {
   document.body.innerHTML = '';

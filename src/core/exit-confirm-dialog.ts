@@ -2,7 +2,6 @@ import { markRaw, ref, shallowRef, type Component } from 'vue';
 import type { LoadedAd } from '@/platform/ads';
 import type { DeviceProfile } from './device/device-profile';
 import { debugPrint } from './log';
-import ExitConfirmDialog from './ExitConfirmDialog.vue';
 import { showDialog } from './ui/notify';
 
 /** Screens narrower than this get a dialog of 92 % of their width; wider ones 360. */
@@ -131,6 +130,13 @@ export async function showExitConfirmationDialog(
 ): Promise<boolean> {
   const session = new ExitDialogSession(ads, profile, ratingService);
   if (!ads.areAdsDisabled() && !ads.hasAdInPool()) ads.preloadSingleMrecAd();
-  const answer = await showDialog<boolean>({ component: ExitConfirmDialog, componentProps: { session } });
+  let dialog: Component;
+  try {
+    dialog = (await import('./ExitConfirmDialog.vue')).default;
+  } catch (e) {
+    debugPrint(`Exit dialog could not load: ${String(e)}`);
+    return false;
+  }
+  const answer = await showDialog<boolean>({ component: dialog, componentProps: { session } });
   return answer.ok && answer.data === true;
 }

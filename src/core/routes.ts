@@ -1,6 +1,6 @@
 import { defineComponent, h, type Component } from 'vue';
-import LanguageScreen from '@/l10n/LanguageScreen.vue';
 import WelcomeScreen from './home/WelcomeScreen.vue';
+import { lazyScreen } from './lazy-screen';
 import { Navigator, type RouteAliases, type RouteDef, type RouteTable } from './navigation';
 import SplashScreen from './splash/SplashScreen.vue';
 import { useRegistry } from './use-registry';
@@ -60,6 +60,8 @@ export type RouteScreen = Component | { component: Component; binding?: () => vo
 
 /** The screens the features supply, by route name. */
 export type RouteScreens = Partial<Record<RouteName, RouteScreen>>;
+
+const LanguageScreen = lazyScreen('LanguageScreen', () => import('@/l10n/LanguageScreen.vue'));
 
 /** The language screen closes itself through the navigator. */
 const LanguageRoute = defineComponent({

@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils';
+import { mount } from '@vue/test-utils';
 import { Quasar } from 'quasar';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppController } from '@/core/app-controller';
@@ -65,8 +65,8 @@ describe('LanguageScreen', () => {
     const loaders = localeTableLoaders.map(([code, load]) => [code, code === 'de_DE' ? () => Promise.resolve(german) : load] as const);
     const { wrapper } = mountScreen({ device: 'en_US', loaders });
     await wrapper.get('[data-testid="language-de_DE"]').trigger('click');
-    await flushPromises();
-    expect(wrapper.get('.q-toolbar__title').text()).toBe('Sprache');
+    // the table shows together with German's own texts, loaded beside it
+    await vi.waitFor(() => expect(wrapper.get('.q-toolbar__title').text()).toBe('Sprache'));
     expect(wrapper.get('[data-testid="language-system"]').text()).toBe('Systemsprache');
     expect(wrapper.text()).toContain('Language Preferences');
   });

@@ -179,6 +179,26 @@ describe('app texts and count forms', () => {
     expect(t.lookup('ownLine')).toBe('Own line');
   });
 
+  it("loads a language's own texts with its table, and shows the table alone when they fail to load", async () => {
+    const asked: string[] = [];
+    const own = (fail: boolean) => (code: string) => {
+      asked.push(code);
+      return fail ? Promise.reject(new Error('offline')) : Promise.resolve(code === 'de_DE' ? { ownLine: 'Eigene Zeile' } : undefined);
+    };
+    const make = (fail: boolean) =>
+      new Translations({ loaders: fakeLoaders(), tables: new Map([['en_US', fakeTables.en_US]]), appTexts: { en_US: { ownLine: 'Own line' } }, loadAppTexts: own(fail), locale: null });
+    const t = make(false);
+    const switched = t.updateLocale('de_DE');
+    expect([t.lookup('hello'), t.lookup('ownLine')]).toEqual(['Hello', 'Own line']);
+    await switched;
+    expect([t.lookup('hello'), t.lookup('ownLine')]).toEqual(['Hallo', 'Eigene Zeile']);
+    expect(asked).toEqual(['de_DE']);
+    const broken = make(true);
+    await broken.updateLocale('de_DE');
+    expect([broken.lookup('hello'), broken.lookup('ownLine')]).toEqual(['Hallo', 'Own line']);
+    expect(logs.some((l) => l.includes("Error loading the app's own texts de_DE"))).toBe(true);
+  });
+
   it.each([
     [0, '0 Dateien'],
     [1, '1 Datei'],

@@ -2,7 +2,7 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
 import { debugPrint } from '@/core/log';
 import { canonicalLocale, isRightToLeft, localeCode, normalizeLocaleCode, parseLocale } from './locale';
 import { FALLBACK_LOCALE_CODE, languageTableCodes, localeTableLoaders, tableLanguage, type TableLoader } from './locale-map';
-import { appTexts } from './app-texts';
+import { englishAppTexts, loadAppTexts } from './app-texts';
 import { pluralFormOf, pluralForms, type PluralForms } from './plural-forms';
 import { englishTexts } from './tables/en_US';
 import { textOf, type TextTable } from './text-table';
@@ -19,8 +19,10 @@ export interface TranslationsOptions {
   loaders?: ReadonlyArray<readonly [string, TableLoader]>;
   /** Tables available from the start, by code. */
   tables?: ReadonlyMap<string, TextTable>;
-  /** The app's own texts by code (tests give their own). */
+  /** The app's own texts available from the start, by code (tests give their own). */
   appTexts?: Readonly<Record<string, TextTable>>;
+  /** Loads a code's own texts that `appTexts` lacks, with the code's table. */
+  loadAppTexts?: (code: string) => Promise<TextTable | undefined>;
   /** Count forms by language (tests give their own). */
   plurals?: PluralForms;
 }
@@ -40,7 +42,9 @@ export class Translations {
   private readonly byLanguage: ReadonlyMap<string, string>;
   private readonly loading = new Map<string, Promise<void>>();
   private readonly readDeviceLocale: () => string | undefined;
-  private readonly appTexts: Readonly<Record<string, TextTable>>;
+  /** The app's own texts by code, each set before its code's table shows. */
+  private readonly appTexts: Map<string, TextTable>;
+  private readonly loadAppTexts: (code: string) => Promise<TextTable | undefined>;
   private readonly plurals: PluralForms;
   /** Codes of the exact and the same-language table of the current locale. */
   private readonly target: ComputedRef<{ exact: string; language: string } | undefined>;
@@ -51,7 +55,8 @@ export class Translations {
     this.byLanguage = languageTableCodes(loaders.map(([code]) => code));
     this.tables = shallowRef(options.tables ?? new Map([[FALLBACK_LOCALE_CODE, englishTexts]]));
     this.readDeviceLocale = options.deviceLocale ?? (() => undefined);
-    this.appTexts = options.appTexts ?? appTexts;
+    this.appTexts = new Map(Object.entries(options.appTexts ?? { [FALLBACK_LOCALE_CODE]: englishAppTexts }));
+    this.loadAppTexts = options.loadAppTexts ?? loadAppTexts;
     this.plurals = options.plurals ?? pluralForms;
     const start = options.locale === null ? undefined : normalizeLocaleCode(options.locale) ?? FALLBACK_LOCALE_CODE;
     this.locale = ref(start);
@@ -110,7 +115,7 @@ export class Translations {
   private textIn(tables: ReadonlyMap<string, TextTable>, code: string, key: string): string | undefined {
     const table = tables.get(code);
     if (table === undefined) return undefined;
-    return textOf(table, key) ?? (Object.hasOwn(this.appTexts, code) ? textOf(this.appTexts[code], key) : undefined);
+    return textOf(table, key) ?? textOf(this.appTexts.get(code), key);
   }
 
   /** The text of a key with every "@" + name replaced by its value, parameter by parameter. */
@@ -132,8 +137,9 @@ export class Translations {
     if (!load) return undefined;
     let pending = this.loading.get(code);
     if (!pending) {
-      pending = load()
-        .then((table) => {
+      pending = Promise.all([load(), this.appTextsFor(code)])
+        .then(([table, own]) => {
+          if (own !== undefined) this.appTexts.set(code, own);
           this.tables.value = new Map(this.tables.value).set(code, table);
         })
         .catch((e: unknown) => debugPrint(`Error loading text table ${code}: ${String(e)}`))
@@ -141,6 +147,15 @@ export class Translations {
       this.loading.set(code, pending);
     }
     return pending;
+  }
+
+  /** A code's own texts to go with its table: those given at the start, else loaded; a failed load leaves none. */
+  private appTextsFor(code: string): Promise<TextTable | undefined> {
+    if (this.appTexts.has(code)) return Promise.resolve(this.appTexts.get(code));
+    return this.loadAppTexts(code).catch((e: unknown) => {
+      debugPrint(`Error loading the app's own texts ${code}: ${String(e)}`);
+      return undefined;
+    });
   }
 }
 

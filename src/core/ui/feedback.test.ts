@@ -1,11 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { Dialog, Notify, Quasar } from 'quasar';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { buildLoadingCard, showAppSnackbar, showAppToast } from './feedback';
+import { loadDialogPlugins } from './notify';
 
 const q = (sel: string) => document.body.querySelector<HTMLElement>(sel);
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+beforeAll(() => loadDialogPlugins());
 
 describe('feedback views', () => {
   it('a toast or snackbar asked for while no app is shown does nothing', () => {
@@ -32,11 +34,19 @@ describe('feedback views', () => {
     expect(snack?.getAttribute('style')).toContain('var(--q-negative)');
 
     const card = buildLoadingCard('Processing image...');
-    await flushPromises();
-    await wait(20);
-    expect(q('[data-testid="loading-card"]')?.textContent).toContain('Processing image...');
+    await vi.waitFor(() => expect(q('[data-testid="loading-card"]')?.textContent).toContain('Processing image...'));
     card.close();
     await card.closed;
+    host.unmount();
+  });
+
+  it('a loading card closed before its code has loaded never opens', async () => {
+    const host = mount(defineComponent({ render: () => h('div') }), { global: { plugins: [[Quasar, { plugins: { Dialog } }]] }, attachTo: document.body });
+    const card = buildLoadingCard('Searching Pinterest...');
+    card.close();
+    await card.closed;
+    await flushPromises();
+    expect(q('[data-testid="loading-card"]')).toBeNull();
     host.unmount();
   });
 });

@@ -1,5 +1,4 @@
 import './feedback.css';
-import LoadingCard from './LoadingCard.vue';
 import { canNotify, showDialog, showSnackbar, showToast } from './notify';
 
 export { themeTextStyles, type ThemeTextStyles, type TextStyle } from './theme-text';
@@ -39,19 +38,25 @@ export interface LoadingCardHandle {
 export function buildLoadingCard(message: string): LoadingCardHandle {
   let closeCard: (() => void) | undefined;
   let closeAsked = false;
-  const closed = showDialog({
-    component: LoadingCard,
-    componentProps: {
-      message,
-      bindClose: (close: () => void) => {
-        closeCard = close;
-        if (closeAsked) close();
-      },
-    },
-  }).then(
-    () => undefined,
-    () => undefined,
-  );
+  // the card's code loads with the first card; one closed before then never opens
+  const closed = import('./LoadingCard.vue')
+    .then(({ default: LoadingCard }) => {
+      if (closeAsked) return;
+      return showDialog({
+        component: LoadingCard,
+        componentProps: {
+          message,
+          bindClose: (close: () => void) => {
+            closeCard = close;
+            if (closeAsked) close();
+          },
+        },
+      });
+    })
+    .then(
+      () => undefined,
+      () => undefined,
+    );
   return {
     close: () => {
       closeAsked = true;

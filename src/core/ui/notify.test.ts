@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 /** Quasar's plugins, recording what they were asked and letting the test press buttons. */
 const quasar = vi.hoisted(() => {
@@ -42,7 +42,9 @@ const quasar = vi.hoisted(() => {
 });
 vi.mock('quasar', () => quasar);
 
-import { closeSnackbars, closeTopDialog, isDialogOpen, setOverlayOwner, showBottomSheet, showDialog, showSnackbar, showToast } from './notify';
+import { closeSnackbars, closeTopDialog, isDialogOpen, loadDialogPlugins, setOverlayOwner, showBottomSheet, showDialog, showSnackbar, showToast } from './notify';
+
+beforeAll(() => loadDialogPlugins());
 
 beforeEach(() => {
   quasar.chains.length = 0;
@@ -106,5 +108,26 @@ describe('notify', () => {
     const none = showBottomSheet({ actions: [] });
     quasar.chains[1].dismiss!();
     await expect(none).resolves.toBeNull();
+  });
+});
+
+describe('the first dialog, before the dialog plugins have loaded', () => {
+  it('opens once they load; one that Back closes before then never opens', async () => {
+    vi.resetModules();
+    const fresh = await import('./notify');
+    const dropped = fresh.showDialog({ message: 'dropped' });
+    const sheet = fresh.showBottomSheet({ actions: [] });
+    expect(fresh.isDialogOpen()).toBe(true);
+    expect(fresh.closeTopDialog()).toBe(true);
+    await expect(sheet).resolves.toBeNull();
+    expect(fresh.closeTopDialog()).toBe(true);
+    await expect(dropped).resolves.toEqual({ ok: false });
+    const opened = fresh.showDialog<string>({ message: 'opened' });
+    await fresh.loadDialogPlugins();
+    expect(quasar.chains.map((c) => c.opts)).toEqual([expect.objectContaining({ message: 'opened' })]);
+    quasar.chains[0].ok!('yes');
+    quasar.chains[0].dismiss!();
+    await expect(opened).resolves.toEqual({ ok: true, data: 'yes' });
+    expect(fresh.isDialogOpen()).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
-import { BottomSheet, Dialog, Loading, Notify } from 'quasar';
-import type { Component } from 'vue';
+import { Loading, Notify } from 'quasar';
+import type { App, Component } from 'vue';
+import { debugPrint } from '../log';
 
 /**
  * The app's only caller of Quasar's Notify, Dialog, BottomSheet and Loading. Texts are always
@@ -31,6 +32,72 @@ function track(hide: () => unknown, persistent = false): () => void {
     const i = openDialogs.indexOf(entry);
     if (i >= 0) openDialogs.splice(i, 1);
   };
+}
+
+let dialogParent: App | undefined;
+type DialogPlugins = typeof import('./quasar-dialogs');
+
+let dialogModule: DialogPlugins | undefined;
+let loadingDialogModule: Promise<void> | undefined;
+
+/** The app whose Quasar gets the dialog plugins when the first dialog opens (start-up). */
+export function setDialogParent(app: App): void {
+  dialogParent = app;
+}
+
+/**
+ * Loads Quasar's dialog and bottom sheet plugins, kept out of the first load; dialogs open at once
+ * after that. A failed load is tried again by the next dialog.
+ */
+export function loadDialogPlugins(): Promise<void> {
+  if (dialogModule) return Promise.resolve();
+  loadingDialogModule ??= import('./quasar-dialogs')
+    .then((m) => void (dialogModule = m))
+    .finally(() => (loadingDialogModule = undefined));
+  return loadingDialogModule;
+}
+
+interface Chain<T> {
+  onOk(f: (payload: T) => void): Chain<T>;
+  onCancel(f: () => void): Chain<T>;
+  onDismiss(f: () => void): Chain<T>;
+  hide(): unknown;
+}
+
+/**
+ * Opens a dialog or sheet, tracked from this call on: at once when the plugins are loaded, else as
+ * soon as they are. Back before then, or plugins that cannot load, end it unopened (`ended`).
+ */
+function openOverlay<T>(
+  create: (plugins: DialogPlugins) => Chain<T>,
+  persistent: boolean,
+  wire: (chain: Chain<T>, untrack: () => void) => void,
+  ended: () => void,
+): void {
+  let chain: Chain<T> | undefined;
+  let dropped = false;
+  const untrack = track(() => {
+    if (chain) return chain.hide();
+    dropped = true;
+    untrack();
+    ended();
+  }, persistent);
+  const fail = (e: unknown) => {
+    debugPrint(`Dialog could not open: ${String(e)}`);
+    untrack();
+    ended();
+  };
+  const open = () => {
+    if (dropped) return;
+    try {
+      chain = create(dialogModule!);
+    } catch (e) {
+      return fail(e);
+    }
+    wire(chain, untrack);
+  };
+  if (dialogModule) return open();
+  loadDialogPlugins().then(open, fail);
 }
 
 /** Whether notices can be shown now (Quasar's Notify is installed in a mounted app). */
@@ -122,26 +189,31 @@ export function showDialog<T = unknown>(opts: DialogOptions): Promise<DialogResu
       settled = true;
       resolve(r);
     };
-    const chain = Dialog.create(
-      opts.component
-        ? { component: opts.component, componentProps: opts.componentProps ?? {} }
-        : {
-            title: opts.title,
-            message: opts.message,
-            html: false,
-            ok: opts.ok ?? 'OK',
-            cancel: opts.cancel ?? false,
-            persistent: opts.persistent ?? false,
-          },
+    openOverlay<T>(
+      ({ Dialog, installed }) =>
+        installed(Dialog, dialogParent).create(
+          opts.component
+            ? { component: opts.component, componentProps: opts.componentProps ?? {} }
+            : {
+                title: opts.title,
+                message: opts.message,
+                html: false,
+                ok: opts.ok ?? 'OK',
+                cancel: opts.cancel ?? false,
+                persistent: opts.persistent ?? false,
+              },
+        ) as Chain<T>,
+      opts.persistent ?? false,
+      (chain, untrack) =>
+        chain
+          .onOk((data) => settle({ ok: true, data }))
+          .onCancel(() => settle({ ok: false }))
+          .onDismiss(() => {
+            untrack();
+            settle({ ok: false });
+          }),
+      () => settle({ ok: false }),
     );
-    const untrack = track(() => chain.hide(), opts.persistent ?? false);
-    chain
-      .onOk((data?: T) => settle({ ok: true, data: data as T }))
-      .onCancel(() => settle({ ok: false }))
-      .onDismiss(() => {
-        untrack();
-        settle({ ok: false });
-      });
   });
 }
 
@@ -183,21 +255,26 @@ export interface SheetAction {
 export function showBottomSheet(opts: { title?: string; message?: string; actions: SheetAction[]; grid?: boolean }): Promise<string | null> {
   return new Promise((resolve) => {
     let chosen: string | null = null;
-    const chain = BottomSheet.create({
-      title: opts.title,
-      message: opts.message,
-      grid: opts.grid ?? false,
-      actions: opts.actions.map((a) => ({ id: a.id, label: a.label, ...(a.icon ? { icon: a.icon } : {}) })),
-    });
-    const untrack = track(() => chain.hide());
-    chain
-      .onOk((action: { id?: string }) => {
-        chosen = action?.id ?? null;
-      })
-      .onDismiss(() => {
-        untrack();
-        resolve(chosen);
-      });
+    openOverlay<{ id?: string } | undefined>(
+      ({ BottomSheet, installed }) =>
+        installed(BottomSheet, dialogParent).create({
+          title: opts.title,
+          message: opts.message,
+          grid: opts.grid ?? false,
+          actions: opts.actions.map((a) => ({ id: a.id, label: a.label, ...(a.icon ? { icon: a.icon } : {}) })),
+        }) as Chain<{ id?: string } | undefined>,
+      false,
+      (chain, untrack) =>
+        chain
+          .onOk((action) => {
+            chosen = action?.id ?? null;
+          })
+          .onDismiss(() => {
+            untrack();
+            resolve(chosen);
+          }),
+      () => resolve(null),
+    );
   });
 }
 

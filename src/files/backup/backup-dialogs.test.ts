@@ -1,11 +1,12 @@
 import { mount } from '@vue/test-utils';
 import { Dialog, Quasar } from 'quasar';
 import { nextTick, ref } from 'vue';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import type { BackupController } from './backup-controller';
 import { openBackupProgress, showBackupDetails } from './backup-dialogs';
 import { DEFAULT_BACKUP_SELECTION } from './backup-screen-state';
+import { loadDialogPlugins } from '@/core/ui/notify';
 
 const q = (sel: string) => document.body.querySelector<HTMLElement>(sel);
 const text = (sel: string) => q(sel)?.textContent?.trim();
@@ -13,6 +14,8 @@ const text = (sel: string) => q(sel)?.textContent?.trim();
 function withQuasar() {
   return mount(defineComponent({ render: () => h('div') }), { global: { plugins: [[Quasar, { plugins: { Dialog } }]] }, attachTo: document.body });
 }
+
+beforeAll(() => loadDialogPlugins());
 
 afterEach(() => {
   document.body.innerHTML = '';

@@ -1,9 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { Dialog, Quasar } from 'quasar';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import type { FeatureTip } from './feature-tips';
 import { helpUi } from './help-ui';
+import { loadDialogPlugins } from '@/core/ui/notify';
 
 const TIP: FeatureTip = {
   id: 'slideshow',
@@ -25,6 +26,8 @@ const settle = async () => {
 function host() {
   return mount(defineComponent({ render: () => h('div') }), { global: { plugins: [[Quasar, { plugins: { Dialog } }]] }, attachTo: document.body });
 }
+
+beforeAll(() => loadDialogPlugins());
 
 afterEach(() => {
   document.body.innerHTML = '';

@@ -1,8 +1,8 @@
 import { mount } from '@vue/test-utils';
 import { Dialog, Quasar } from 'quasar';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { showDialog } from '@/core/ui/notify';
+import { loadDialogPlugins, showDialog } from '@/core/ui/notify';
 import UpdateDialog from './UpdateDialog.vue';
 import type { UpdateDialogContent } from './update-prompts';
 
@@ -15,6 +15,8 @@ function open(content: Partial<UpdateDialogContent>) {
   const closed = showDialog({ component: UpdateDialog, componentProps: { content: full }, persistent: full.forced });
   return { app, update, closed };
 }
+
+beforeAll(() => loadDialogPlugins());
 
 afterEach(() => {
   document.body.innerHTML = '';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink, setPrivateLines } from '@/core/log';
 import { englishTexts } from '@/l10n/tables/en_US';
-import { appTexts } from '@/l10n/app-texts';
+import { englishAppTexts } from '@/l10n/app-texts';
 import { FakeSpeech } from '@/platform/testing/fake-system';
 import { recogniserLocale, SpeechInputController, type SpeechDialogHandle } from './speech-input-controller';
 
@@ -149,7 +149,7 @@ describe('SpeechInputController', () => {
     const s = setup({ speech });
     expect(await s.controller.startVoiceInput()).toBeUndefined();
     expect(s.dialogs).toHaveLength(0);
-    expect(s.snackbars).toEqual([[t('Error'), t(messageKey) ?? appTexts.en_US[messageKey]]]);
+    expect(s.snackbars).toEqual([[t('Error'), t(messageKey) ?? englishAppTexts[messageKey]]]);
     expect([s.controller.isVoiceInputOpen.value, s.controller.isMicActive.value]).toEqual([false, false]);
     expect(lines).toContain('Speech recognition not available on this device');
   });

@@ -151,3 +151,30 @@ export function appTextProblems(
   }
   return problems;
 }
+
+/**
+ * Problems of the app's own texts by feature, by code: each feature's part holding the keys of its
+ * English part, no more, and no key in two features' parts.
+ */
+export function appTextPartProblems(byCode: Readonly<Record<string, Readonly<Record<string, TextTable>>>>): string[] {
+  const english = byCode.en_US;
+  if (english === undefined) return ['en_US: no texts'];
+  const problems: string[] = [];
+  const owner = new Map<string, string>();
+  for (const [part, table] of Object.entries(english)) {
+    for (const key of Object.keys(table)) {
+      const other = owner.get(key);
+      if (other !== undefined) problems.push(`${key}: in ${other} and ${part}`);
+      else owner.set(key, part);
+    }
+  }
+  for (const [code, parts] of Object.entries(byCode)) {
+    for (const part of Object.keys(parts)) if (!Object.hasOwn(english, part)) problems.push(`${code} ${part}: not in English`);
+    for (const [part, table] of Object.entries(english)) {
+      const mine = Object.hasOwn(parts, part) ? parts[part] : {};
+      for (const key of Object.keys(table)) if (!Object.hasOwn(mine, key)) problems.push(`${code} ${part}: ${key} missing`);
+      for (const key of Object.keys(mine)) if (!Object.hasOwn(table, key)) problems.push(`${code} ${part}: ${key} not in English`);
+    }
+  }
+  return problems;
+}

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { appTexts } from '../app-texts';
+import { appTextLoaders, joinAppTexts, type AppTexts } from '../app-texts';
 import { localeTableLoaders, translationKeyCodes } from '../locale-map';
 import { englishTexts } from '../tables/en_US';
 import type { TextTable } from '../text-table';
-import { appTextProblems, COMMON_RULES, commonRuleProblems, goldenProblems, keySetProblems, partialProblems } from './common-rules';
+import { appTextPartProblems, appTextProblems, COMMON_RULES, commonRuleProblems, goldenProblems, keySetProblems, partialProblems } from './common-rules';
 import { TABLE_SPECS } from './specs';
 import type { TableSpec } from './table-spec';
 
@@ -55,8 +55,34 @@ describe('every table', () => {
 });
 
 describe('the app\'s own texts', () => {
+  let byCode: Record<string, AppTexts> = {};
+  beforeAll(async () => {
+    byCode = Object.fromEntries(await Promise.all(appTextLoaders.map(async ([code, load]) => [code, await load()] as const)));
+  });
+
   it('have every key in all 26 languages, with the English placeholders', () => {
-    expect(appTextProblems(appTexts, englishTexts, translationKeyCodes)).toEqual([]);
+    const joined = Object.fromEntries(Object.entries(byCode).map(([code, texts]) => [code, joinAppTexts(texts)]));
+    expect(appTextProblems(joined, englishTexts, translationKeyCodes)).toEqual([]);
+  });
+
+  it('hold in each language the keys of each feature\'s English part, each key in one feature', () => {
+    expect(appTextPartProblems(byCode)).toEqual([]);
+  });
+
+  it('report a missing or surplus key or part, and a key of two features', () => {
+    const byCode = {
+      en_US: { a: { one: 'One', two: 'Two' }, b: { three: 'Three', one: 'One again' } },
+      de_DE: { a: { one: 'Eins', four: 'Vier' }, b: { three: 'Drei', one: 'Eins' }, c: {} },
+      fr_FR: { a: { one: 'Un', two: 'Deux' } },
+    };
+    expect(appTextPartProblems(byCode).sort()).toEqual([
+      'de_DE a: four not in English',
+      'de_DE a: two missing',
+      'de_DE c: not in English',
+      'fr_FR b: one missing',
+      'fr_FR b: three missing',
+      'one: in a and b',
+    ].sort());
   });
 
   it('report a missing language, an unknown code, an English-less key and a lost placeholder', () => {

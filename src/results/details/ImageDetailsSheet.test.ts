@@ -1,9 +1,10 @@
 import { mount } from '@vue/test-utils';
 import { Dialog, Quasar } from 'quasar';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { testImage } from '../share/test-image';
 import { showImageDetails, type DetailsSheetActions } from './details-actions';
+import { loadDialogPlugins } from '@/core/ui/notify';
 
 const q = (id: string) => document.body.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 /** Until the sheet is open, or closed. */
@@ -24,6 +25,8 @@ function open(item = testImage()) {
   const closed = showImageDetails(item, actions);
   return { host, actions, closed };
 }
+
+beforeAll(() => loadDialogPlugins());
 
 afterEach(() => {
   document.body.innerHTML = '';

@@ -1,11 +1,12 @@
 import { mount } from '@vue/test-utils';
 import { Dialog, Quasar } from 'quasar';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { FakeFiles, FakeHaptics, FakeWallpaper } from '@/platform/testing/fake-platform';
 import { showSetWallpaperSheet } from './set-wallpaper-sheet';
 import { WallpaperService } from './wallpaper-service';
 import { wallpaperSheetSizes } from './wallpaper-targets';
+import { loadDialogPlugins } from '@/core/ui/notify';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xdb, 1, 2, 3]);
 const q = (id: string) => document.body.querySelector<HTMLElement>(`[data-testid="${id}"]`);
@@ -33,6 +34,8 @@ function open() {
   });
   return { host, port, haptics, crop, toasts, done };
 }
+
+beforeAll(() => loadDialogPlugins());
 
 afterEach(() => {
   document.body.innerHTML = '';

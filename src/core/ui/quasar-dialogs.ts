@@ -1,0 +1,17 @@
+import { BottomSheet, Dialog } from 'quasar';
+import type { App } from 'vue';
+
+/** Quasar's dialog and bottom sheet plugins: kept out of the first load, loaded by the first dialog. */
+export { BottomSheet, Dialog };
+
+type Plugin = { create?: unknown; install?: (opts: { $q: unknown; parentApp: App }) => void; __installed?: boolean };
+
+/** The plugin, installed in the app's Quasar unless it has it already (a test's mount). */
+export function installed<P extends object>(plugin: P, app: App | undefined): P {
+  const p = plugin as Plugin;
+  if (typeof p.create === 'function') return plugin;
+  if (app === undefined || typeof p.install !== 'function') throw new Error('Quasar is not installed in a mounted app');
+  p.install({ $q: app.config.globalProperties.$q, parentApp: app });
+  p.__installed = true;
+  return plugin;
+}

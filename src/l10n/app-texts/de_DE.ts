@@ -1,0 +1,68 @@
+import type { AppTexts } from '../app-texts';
+
+/** The app's own texts in Deutsch (de_DE), by feature. */
+export const texts: AppTexts = {
+  // search, sharing, failures, help and tips
+  common: {
+    clear: "Löschen",
+    voice: "Sprachsuche",
+    "Customize your search": "Passe deine Suche an",
+    Close: "Schließen",
+    speechNotSupported: "Spracheingabe ist auf diesem Gerät nicht verfügbar.",
+    sourceSaveFailed: "Die Quelle konnte nicht gespeichert werden. Bitte versuche es erneut.",
+    failureNoConnection: "Keine Verbindung: Die Suchmaschine ist nicht erreichbar.",
+    failureEngineRefused: "Die Suchmaschine hat die Anfrage abgelehnt oder eine Roboterprüfung verlangt.",
+    failureTimeout: "Die Suchmaschine hat nicht rechtzeitig geantwortet.",
+    failureUnreadableAnswer: "Die Antwort der Suchmaschine konnte nicht gelesen werden.",
+    failureSomethingWentWrong: "Etwas ist schiefgelaufen. Bitte versuche es erneut.",
+    imageAddressUnreachable: "Die Bildadresse ist nicht erreichbar.",
+    shareTextCopied: "Teilen ist hier nicht verfügbar, daher wurde der Text in die Zwischenablage kopiert.",
+    shareLinkCopied: "Teilen ist hier nicht verfügbar, daher wurde der Bildlink in die Zwischenablage kopiert.",
+    noFeaturesFound: "Keine Funktionen passen zu deiner Suche",
+    tipsResetFailed: "Die Tipps konnten nicht zurückgesetzt werden. Bitte versuche es erneut.",
+    reportMailPrepared: "Dein Bericht liegt in deiner Mail-App bereit. Sende ihn von dort, damit er uns erreicht.",
+    improvementMailNote: "Senden öffnet deine Mail-App mit diesem Text; nichts wird verschickt, bevor du die Mail sendest.",
+  },
+  // the media extractor's status lines and mode badges
+  extractor: {
+    extractorFetchingPage: "Seiteninhalt wird abgerufen...",
+    extractorParsingHtml: "HTML wird analysiert...",
+    extractorFindingCandidates: "Bildkandidaten werden gesucht...",
+    extractorFoundCandidates: "@count Kandidaten gefunden. Metadaten werden abgerufen...",
+    extractorNoImagesFound: "Keine Bilder gefunden.",
+    extractorTokenMissing: "Fehler: Isolate-Token fehlt.",
+    extractorFetchingMetadata: "Metadaten werden abgerufen (bisher @0 / @1 gültig)...",
+    extractorComplete: "Extraktion abgeschlossen. @count gültige Bilder gefunden.",
+    extractorFailedToLoad: "Seite konnte nicht geladen werden: @0",
+    extractorError: "Fehler: @error",
+    extractorBadgeImageLight: "Bild • Leicht",
+    extractorBadgeImageDeep: "Bild • Tief",
+    extractorBadgeVideoLight: "Video • Leicht",
+    extractorBadgeVideoDeep: "Video • Tief",
+  },
+  // the ads stand-in's consent form
+  ads: {
+    adConsentTitle: "Werbe-Einwilligung (Platzhalter)",
+    adConsentMessage: "Dieses Formular steht für das Einwilligungsformular des Werbedienstes. Dürfen Anzeigen für dich personalisiert werden? Deine Wahl bleibt auf diesem Gerät.",
+    adConsentAccept: "Einwilligen",
+    adConsentDecline: "Nicht einwilligen",
+  },
+  // the lock: a failed biometric setup, the wait after wrong PINs
+  settings: {
+    biometricSetupFailed: "Die biometrische Entsperrung konnte nicht eingerichtet werden.",
+    pinWaitMessage: "Zu viele falsche PINs. Versuche es in @0 erneut.",
+    pinTryAgainIn: "Erneut versuchen in @0",
+  },
+  // downloads: folder names, files renamed on a move, a failed folder
+  downloads: {
+    folderNameSingle: "Ein Ordnername darf kein „/“ enthalten und nicht „.“ oder „..“ sein.",
+    filesRenamedOnMove: "@count Dateien haben einen neuen Namen erhalten: Eine Datei gleichen Namens lag schon im Hauptordner.",
+    folderCreateFailed: "Der Ordner konnte nicht erstellt werden.",
+  },
+  // the backup screens
+  backup: {
+    backupFailedTitle: "Sicherung fehlgeschlagen",
+    backupFailedMessage: "Die Sicherung konnte nicht erstellt werden. Bitte versuche es erneut.",
+    shareFilesUnavailable: "Das Teilen von Dateien ist auf diesem Gerät nicht verfügbar.",
+  },
+};

@@ -1,0 +1,68 @@
+import type { AppTexts } from '../app-texts';
+
+/** The app's own texts in Dutch (nl_NL), by feature. */
+export const texts: AppTexts = {
+  // search, sharing, failures, help and tips
+  common: {
+    clear: "Wissen",
+    voice: "Gesproken zoeken",
+    "Customize your search": "Pas je zoekopdracht aan",
+    Close: "Sluiten",
+    speechNotSupported: "Spraakinvoer is niet beschikbaar op dit apparaat.",
+    sourceSaveFailed: "De bron kon niet worden opgeslagen. Probeer het opnieuw.",
+    failureNoConnection: "Geen verbinding: de zoekmachine is niet bereikbaar.",
+    failureEngineRefused: "De zoekmachine heeft het verzoek geweigerd of om een robotcontrole gevraagd.",
+    failureTimeout: "De zoekmachine heeft niet op tijd geantwoord.",
+    failureUnreadableAnswer: "Het antwoord van de zoekmachine kon niet worden gelezen.",
+    failureSomethingWentWrong: "Er ging iets mis. Probeer het opnieuw.",
+    imageAddressUnreachable: "Het afbeeldingsadres is niet bereikbaar.",
+    shareTextCopied: "Delen is hier niet beschikbaar, dus de tekst is naar het klembord gekopieerd.",
+    shareLinkCopied: "Delen is hier niet beschikbaar, dus de afbeeldingslink is naar het klembord gekopieerd.",
+    noFeaturesFound: "Geen functies gevonden voor je zoekopdracht",
+    tipsResetFailed: "De tips konden niet worden teruggezet. Probeer het opnieuw.",
+    reportMailPrepared: "Je melding staat klaar in je mail-app. Verstuur hem vanaf daar om ons te bereiken.",
+    improvementMailNote: "Versturen opent je mail-app met deze tekst; er wordt niets verstuurd tot je de mail verstuurt.",
+  },
+  // the media extractor's status lines and mode badges
+  extractor: {
+    extractorFetchingPage: "Pagina-inhoud ophalen...",
+    extractorParsingHtml: "HTML verwerken...",
+    extractorFindingCandidates: "Afbeeldingskandidaten zoeken...",
+    extractorFoundCandidates: "@count kandidaten gevonden. Metadata ophalen...",
+    extractorNoImagesFound: "Geen afbeeldingen gevonden.",
+    extractorTokenMissing: "Fout: isolate-token ontbreekt.",
+    extractorFetchingMetadata: "Metadata ophalen (tot nu toe @0 / @1 geldig)...",
+    extractorComplete: "Extractie voltooid. @count geldige afbeeldingen gevonden.",
+    extractorFailedToLoad: "Pagina kon niet worden geladen: @0",
+    extractorError: "Fout: @error",
+    extractorBadgeImageLight: "Afbeelding • Licht",
+    extractorBadgeImageDeep: "Afbeelding • Diep",
+    extractorBadgeVideoLight: "Video • Licht",
+    extractorBadgeVideoDeep: "Video • Diep",
+  },
+  // the ads stand-in's consent form
+  ads: {
+    adConsentTitle: "Toestemming voor advertenties (vervanger)",
+    adConsentMessage: "Dit formulier vervangt het toestemmingsformulier van de advertentiedienst. Mogen advertenties voor jou worden gepersonaliseerd? Je keuze blijft op dit apparaat.",
+    adConsentAccept: "Toestemming geven",
+    adConsentDecline: "Geen toestemming",
+  },
+  // the lock: a failed biometric setup, the wait after wrong PINs
+  settings: {
+    biometricSetupFailed: "Biometrisch ontgrendelen kon niet worden ingesteld.",
+    pinWaitMessage: "Te veel verkeerde pincodes. Probeer het over @0 opnieuw.",
+    pinTryAgainIn: "Probeer het over @0 opnieuw",
+  },
+  // downloads: folder names, files renamed on a move, a failed folder
+  downloads: {
+    folderNameSingle: "Een mapnaam mag geen \"/\" bevatten en mag niet \".\" of \"..\" zijn.",
+    filesRenamedOnMove: "@count bestanden kregen een nieuwe naam: er stond al een bestand met dezelfde naam in de hoofdmap.",
+    folderCreateFailed: "De map kon niet worden aangemaakt.",
+  },
+  // the backup screens
+  backup: {
+    backupFailedTitle: "Back-up mislukt",
+    backupFailedMessage: "De back-up kon niet worden gemaakt. Probeer het opnieuw.",
+    shareFilesUnavailable: "Bestanden delen is niet beschikbaar op dit apparaat.",
+  },
+};

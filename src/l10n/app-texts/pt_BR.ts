@@ -1,0 +1,68 @@
+import type { AppTexts } from '../app-texts';
+
+/** The app's own texts in Português Brasileiro (pt_BR), by feature. */
+export const texts: AppTexts = {
+  // search, sharing, failures, help and tips
+  common: {
+    clear: "Limpar",
+    voice: "Pesquisa por voz",
+    "Customize your search": "Personalize sua pesquisa",
+    Close: "Fechar",
+    speechNotSupported: "A entrada de voz não está disponível neste dispositivo.",
+    sourceSaveFailed: "Não foi possível salvar a fonte. Tente novamente.",
+    failureNoConnection: "Sem conexão: não foi possível acessar o mecanismo de busca.",
+    failureEngineRefused: "O mecanismo de busca recusou a solicitação ou pediu uma verificação anti-robô.",
+    failureTimeout: "O mecanismo de busca não respondeu a tempo.",
+    failureUnreadableAnswer: "Não foi possível ler a resposta do mecanismo de busca.",
+    failureSomethingWentWrong: "Algo deu errado. Tente novamente.",
+    imageAddressUnreachable: "Não foi possível acessar o endereço da imagem.",
+    shareTextCopied: "O compartilhamento não está disponível aqui, então o texto foi copiado para a área de transferência.",
+    shareLinkCopied: "O compartilhamento não está disponível aqui, então o link da imagem foi copiado para a área de transferência.",
+    noFeaturesFound: "Nenhum recurso corresponde à sua pesquisa",
+    tipsResetFailed: "Não foi possível redefinir as dicas. Tente novamente.",
+    reportMailPrepared: "Seu relatório está pronto no app de e-mail. Envie-o de lá para que ele chegue até nós.",
+    improvementMailNote: "Enviar abre o app de e-mail com este texto; nada é enviado até você enviar o e-mail.",
+  },
+  // the media extractor's status lines and mode badges
+  extractor: {
+    extractorFetchingPage: "Obtendo o conteúdo da página...",
+    extractorParsingHtml: "Analisando o HTML...",
+    extractorFindingCandidates: "Procurando imagens candidatas...",
+    extractorFoundCandidates: "@count candidatas encontradas. Obtendo metadados...",
+    extractorNoImagesFound: "Nenhuma imagem encontrada.",
+    extractorTokenMissing: "Erro: token do isolate ausente.",
+    extractorFetchingMetadata: "Obtendo metadados (@0 / @1 válidas até agora)...",
+    extractorComplete: "Extração concluída. @count imagens válidas encontradas.",
+    extractorFailedToLoad: "Não foi possível carregar a página: @0",
+    extractorError: "Erro: @error",
+    extractorBadgeImageLight: "Imagem • Leve",
+    extractorBadgeImageDeep: "Imagem • Profundo",
+    extractorBadgeVideoLight: "Vídeo • Leve",
+    extractorBadgeVideoDeep: "Vídeo • Profundo",
+  },
+  // the ads stand-in's consent form
+  ads: {
+    adConsentTitle: "Consentimento de anúncios (substituto)",
+    adConsentMessage: "Este formulário substitui o formulário de consentimento do serviço de anúncios. Os anúncios podem ser personalizados para você? Sua escolha fica salva neste dispositivo.",
+    adConsentAccept: "Consentir",
+    adConsentDecline: "Não consentir",
+  },
+  // the lock: a failed biometric setup, the wait after wrong PINs
+  settings: {
+    biometricSetupFailed: "Não foi possível configurar o desbloqueio biométrico.",
+    pinWaitMessage: "Muitos PINs incorretos. Tente novamente em @0.",
+    pinTryAgainIn: "Tente novamente em @0",
+  },
+  // downloads: folder names, files renamed on a move, a failed folder
+  downloads: {
+    folderNameSingle: "O nome de uma pasta não pode conter \"/\" nem ser \".\" ou \"..\".",
+    filesRenamedOnMove: "@count arquivos receberam um novo nome: já havia um arquivo com o mesmo nome na pasta principal.",
+    folderCreateFailed: "Não foi possível criar a pasta.",
+  },
+  // the backup screens
+  backup: {
+    backupFailedTitle: "Falha no backup",
+    backupFailedMessage: "Não foi possível criar o backup. Tente novamente.",
+    shareFilesUnavailable: "O compartilhamento de arquivos não está disponível neste dispositivo.",
+  },
+};

@@ -1,0 +1,68 @@
+import type { AppTexts } from '../app-texts';
+
+/** The app's own texts in Română (ro_RO), by feature. */
+export const texts: AppTexts = {
+  // search, sharing, failures, help and tips
+  common: {
+    clear: "Șterge",
+    voice: "Căutare vocală",
+    "Customize your search": "Personalizează-ți căutarea",
+    Close: "Închide",
+    speechNotSupported: "Introducerea vocală nu este disponibilă pe acest dispozitiv.",
+    sourceSaveFailed: "Sursa nu a putut fi salvată. Încearcă din nou.",
+    failureNoConnection: "Fără conexiune: motorul de căutare nu a putut fi accesat.",
+    failureEngineRefused: "Motorul de căutare a refuzat cererea sau a cerut o verificare anti-robot.",
+    failureTimeout: "Motorul de căutare nu a răspuns la timp.",
+    failureUnreadableAnswer: "Răspunsul motorului de căutare nu a putut fi citit.",
+    failureSomethingWentWrong: "Ceva nu a mers bine. Încearcă din nou.",
+    imageAddressUnreachable: "Adresa imaginii nu a putut fi accesată.",
+    shareTextCopied: "Partajarea nu este disponibilă aici, așa că textul a fost copiat în clipboard.",
+    shareLinkCopied: "Partajarea nu este disponibilă aici, așa că linkul imaginii a fost copiat în clipboard.",
+    noFeaturesFound: "Nicio funcție nu corespunde căutării tale",
+    tipsResetFailed: "Sfaturile nu au putut fi resetate. Încearcă din nou.",
+    reportMailPrepared: "Raportul tău este pregătit în aplicația de e-mail. Trimite-l de acolo ca să ajungă la noi.",
+    improvementMailNote: "Trimite deschide aplicația de e-mail cu acest text; nu se trimite nimic până nu trimiți e-mailul.",
+  },
+  // the media extractor's status lines and mode badges
+  extractor: {
+    extractorFetchingPage: "Se preia conținutul paginii...",
+    extractorParsingHtml: "Se analizează HTML-ul...",
+    extractorFindingCandidates: "Se caută imagini candidate...",
+    extractorFoundCandidates: "S-au găsit @count candidate. Se preiau metadatele...",
+    extractorNoImagesFound: "Nu s-au găsit imagini.",
+    extractorTokenMissing: "Eroare: lipsește tokenul izolatului.",
+    extractorFetchingMetadata: "Se preiau metadatele (@0 / @1 valide până acum)...",
+    extractorComplete: "Extragere finalizată. S-au găsit @count imagini valide.",
+    extractorFailedToLoad: "Pagina nu a putut fi încărcată: @0",
+    extractorError: "Eroare: @error",
+    extractorBadgeImageLight: "Imagine • Rapid",
+    extractorBadgeImageDeep: "Imagine • Aprofundat",
+    extractorBadgeVideoLight: "Video • Rapid",
+    extractorBadgeVideoDeep: "Video • Aprofundat",
+  },
+  // the ads stand-in's consent form
+  ads: {
+    adConsentTitle: "Consimțământ pentru reclame (înlocuitor)",
+    adConsentMessage: "Acest formular ține locul formularului de consimțământ al serviciului de reclame. Pot fi reclamele personalizate pentru tine? Alegerea ta rămâne pe acest dispozitiv.",
+    adConsentAccept: "Sunt de acord",
+    adConsentDecline: "Nu sunt de acord",
+  },
+  // the lock: a failed biometric setup, the wait after wrong PINs
+  settings: {
+    biometricSetupFailed: "Deblocarea biometrică nu a putut fi configurată.",
+    pinWaitMessage: "Prea multe coduri PIN greșite. Încercați din nou peste @0.",
+    pinTryAgainIn: "Încercați din nou peste @0",
+  },
+  // downloads: folder names, files renamed on a move, a failed folder
+  downloads: {
+    folderNameSingle: "Numele unui dosar nu poate conține „/” și nu poate fi „.” sau „..”.",
+    filesRenamedOnMove: "@count fișiere au primit un nume nou: în dosarul principal exista deja un fișier cu același nume.",
+    folderCreateFailed: "Dosarul nu a putut fi creat.",
+  },
+  // the backup screens
+  backup: {
+    backupFailedTitle: "Backup eșuat",
+    backupFailedMessage: "Backupul nu a putut fi creat. Încearcă din nou.",
+    shareFilesUnavailable: "Partajarea fișierelor nu este disponibilă pe acest dispozitiv.",
+  },
+};

@@ -1,0 +1,68 @@
+import type { AppTexts } from '../app-texts';
+
+/** The app's own texts in Русский (ru_RU), by feature. */
+export const texts: AppTexts = {
+  // search, sharing, failures, help and tips
+  common: {
+    clear: "Очистить",
+    voice: "Голосовой поиск",
+    "Customize your search": "Настройте поиск",
+    Close: "Закрыть",
+    speechNotSupported: "Голосовой ввод недоступен на этом устройстве.",
+    sourceSaveFailed: "Не удалось сохранить источник. Попробуйте ещё раз.",
+    failureNoConnection: "Нет соединения: поисковая система недоступна.",
+    failureEngineRefused: "Поисковая система отклонила запрос или потребовала проверку на робота.",
+    failureTimeout: "Поисковая система не ответила вовремя.",
+    failureUnreadableAnswer: "Не удалось прочитать ответ поисковой системы.",
+    failureSomethingWentWrong: "Что-то пошло не так. Попробуйте ещё раз.",
+    imageAddressUnreachable: "Адрес изображения недоступен.",
+    shareTextCopied: "Здесь нельзя поделиться, поэтому текст скопирован в буфер обмена.",
+    shareLinkCopied: "Здесь нельзя поделиться, поэтому ссылка на изображение скопирована в буфер обмена.",
+    noFeaturesFound: "Нет функций, соответствующих вашему запросу",
+    tipsResetFailed: "Не удалось сбросить подсказки. Попробуйте ещё раз.",
+    reportMailPrepared: "Ваш отчёт готов в почтовом приложении. Отправьте его оттуда, чтобы он дошёл до нас.",
+    improvementMailNote: "Кнопка «Отправить» откроет почтовое приложение с этим текстом; ничего не будет отправлено, пока вы не отправите письмо.",
+  },
+  // the media extractor's status lines and mode badges
+  extractor: {
+    extractorFetchingPage: "Загрузка содержимого страницы...",
+    extractorParsingHtml: "Разбор HTML...",
+    extractorFindingCandidates: "Поиск изображений-кандидатов...",
+    extractorFoundCandidates: "Найдено кандидатов: @count. Загрузка метаданных...",
+    extractorNoImagesFound: "Изображения не найдены.",
+    extractorTokenMissing: "Ошибка: отсутствует токен изолята.",
+    extractorFetchingMetadata: "Загрузка метаданных (пока подходящих: @0 / @1)...",
+    extractorComplete: "Извлечение завершено. Найдено подходящих изображений: @count.",
+    extractorFailedToLoad: "Не удалось загрузить страницу: @0",
+    extractorError: "Ошибка: @error",
+    extractorBadgeImageLight: "Изображение • Быстрый",
+    extractorBadgeImageDeep: "Изображение • Глубокий",
+    extractorBadgeVideoLight: "Видео • Быстрый",
+    extractorBadgeVideoDeep: "Видео • Глубокий",
+  },
+  // the ads stand-in's consent form
+  ads: {
+    adConsentTitle: "Согласие на рекламу (заменитель)",
+    adConsentMessage: "Эта форма заменяет форму согласия рекламной службы. Можно ли показывать вам персонализированную рекламу? Ваш выбор сохраняется на этом устройстве.",
+    adConsentAccept: "Согласен",
+    adConsentDecline: "Не согласен",
+  },
+  // the lock: a failed biometric setup, the wait after wrong PINs
+  settings: {
+    biometricSetupFailed: "Не удалось настроить биометрическую разблокировку.",
+    pinWaitMessage: "Слишком много неверных PIN-кодов. Повторите попытку через @0.",
+    pinTryAgainIn: "Повторите попытку через @0",
+  },
+  // downloads: folder names, files renamed on a move, a failed folder
+  downloads: {
+    folderNameSingle: "Имя папки не может содержать «/» и не может быть «.» или «..».",
+    filesRenamedOnMove: "Файлов с новым именем: @count. В основной папке уже был файл с таким же именем.",
+    folderCreateFailed: "Не удалось создать папку.",
+  },
+  // the backup screens
+  backup: {
+    backupFailedTitle: "Ошибка резервного копирования",
+    backupFailedMessage: "Не удалось создать резервную копию. Попробуйте ещё раз.",
+    shareFilesUnavailable: "Отправка файлов недоступна на этом устройстве.",
+  },
+};

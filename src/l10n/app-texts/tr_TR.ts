@@ -1,0 +1,68 @@
+import type { AppTexts } from '../app-texts';
+
+/** The app's own texts in Türkçe (tr_TR), by feature. */
+export const texts: AppTexts = {
+  // search, sharing, failures, help and tips
+  common: {
+    clear: "Temizle",
+    voice: "Sesli arama",
+    "Customize your search": "Aramanızı özelleştirin",
+    Close: "Kapat",
+    speechNotSupported: "Sesli giriş bu cihazda kullanılamıyor.",
+    sourceSaveFailed: "Kaynak kaydedilemedi. Lütfen tekrar deneyin.",
+    failureNoConnection: "Bağlantı yok: arama motoruna ulaşılamadı.",
+    failureEngineRefused: "Arama motoru isteği reddetti veya robot doğrulaması istedi.",
+    failureTimeout: "Arama motoru zamanında yanıt vermedi.",
+    failureUnreadableAnswer: "Arama motorunun yanıtı okunamadı.",
+    failureSomethingWentWrong: "Bir şeyler ters gitti. Lütfen tekrar deneyin.",
+    imageAddressUnreachable: "Görsel adresine ulaşılamadı.",
+    shareTextCopied: "Burada paylaşım kullanılamıyor, bu yüzden metin panoya kopyalandı.",
+    shareLinkCopied: "Burada paylaşım kullanılamıyor, bu yüzden görsel bağlantısı panoya kopyalandı.",
+    noFeaturesFound: "Aramanızla eşleşen özellik yok",
+    tipsResetFailed: "İpuçları sıfırlanamadı. Lütfen tekrar deneyin.",
+    reportMailPrepared: "Raporunuz e-posta uygulamanızda hazır. Bize ulaşması için oradan gönderin.",
+    improvementMailNote: "Gönder, e-posta uygulamanızı bu metinle açar; e-postayı siz gönderene kadar hiçbir şey gönderilmez.",
+  },
+  // the media extractor's status lines and mode badges
+  extractor: {
+    extractorFetchingPage: "Sayfa içeriği alınıyor...",
+    extractorParsingHtml: "HTML ayrıştırılıyor...",
+    extractorFindingCandidates: "Görsel adayları aranıyor...",
+    extractorFoundCandidates: "@count aday bulundu. Meta veriler alınıyor...",
+    extractorNoImagesFound: "Görsel bulunamadı.",
+    extractorTokenMissing: "Hata: Isolate belirteci eksik.",
+    extractorFetchingMetadata: "Meta veriler alınıyor (şu ana kadar @0 / @1 geçerli)...",
+    extractorComplete: "Çıkarma tamamlandı. @count geçerli görsel bulundu.",
+    extractorFailedToLoad: "Sayfa yüklenemedi: @0",
+    extractorError: "Hata: @error",
+    extractorBadgeImageLight: "Görsel • Hafif",
+    extractorBadgeImageDeep: "Görsel • Derin",
+    extractorBadgeVideoLight: "Video • Hafif",
+    extractorBadgeVideoDeep: "Video • Derin",
+  },
+  // the ads stand-in's consent form
+  ads: {
+    adConsentTitle: "Reklam onayı (yedek form)",
+    adConsentMessage: "Bu form, reklam hizmetinin onay formunun yerine geçer. Reklamlar sizin için kişiselleştirilebilir mi? Seçiminiz bu cihazda kalır.",
+    adConsentAccept: "Onay ver",
+    adConsentDecline: "Onay verme",
+  },
+  // the lock: a failed biometric setup, the wait after wrong PINs
+  settings: {
+    biometricSetupFailed: "Biyometrik kilit açma ayarlanamadı.",
+    pinWaitMessage: "Çok fazla yanlış PIN. @0 sonra tekrar deneyin.",
+    pinTryAgainIn: "@0 sonra tekrar deneyin",
+  },
+  // downloads: folder names, files renamed on a move, a failed folder
+  downloads: {
+    folderNameSingle: "Klasör adı \"/\" içeremez ve \".\" ya da \"..\" olamaz.",
+    filesRenamedOnMove: "@count dosyaya yeni ad verildi: ana klasörde aynı adlı bir dosya zaten vardı.",
+    folderCreateFailed: "Klasör oluşturulamadı.",
+  },
+  // the backup screens
+  backup: {
+    backupFailedTitle: "Yedekleme başarısız",
+    backupFailedMessage: "Yedek oluşturulamadı. Lütfen tekrar deneyin.",
+    shareFilesUnavailable: "Bu cihazda dosya paylaşımı kullanılamıyor.",
+  },
+};
