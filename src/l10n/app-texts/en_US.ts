@@ -56,7 +56,7 @@ export const texts: AppTexts = {
   // downloads: folder names, files renamed on a move, a failed folder
   downloads: {
     folderNameSingle: "A folder name cannot contain \"/\" and cannot be \".\" or \"..\".",
-    filesRenamedOnMove: 'Given a new name, as the main folder already had a file of that name: @count.',
+    filesRenamedOnMove: "Given a new name, as the main folder already had a file of that name: @count.",
     folderCreateFailed: "The folder could not be created.",
   },
   // the backup screens
