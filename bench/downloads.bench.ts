@@ -87,6 +87,7 @@ interface SingleDownloadModule {
   SingleImageDownloader: new (deps: Record<string, unknown>) => {
     currentDownloadBase(): string;
     saveImageToFolder(item: ImageItem, folder: string): Promise<boolean>;
+    flushSaved(): Promise<void>;
   };
 }
 
@@ -154,6 +155,7 @@ export async function run(): Promise<string[]> {
       collections: { isDownloaded: (id: string) => downloaded.has(id), markDownloaded: async (id: string) => void downloaded.add(id) },
       settings: { allowDuplicateDownloads: true, saveToDownloadDirectory: ref(false) },
       toast: () => undefined,
+      deferFlush: true,
     });
     const results: string[] = [];
     const service = new DownloadService(() => ({
@@ -162,6 +164,7 @@ export async function run(): Promise<string[]> {
       currentDownloadBase: () => single.currentDownloadBase(),
       saveImageToFolder: (item, target) => single.saveImageToFolder(item, target),
       markDownloaded: async (id) => void downloaded.add(id),
+      flushDownloads: () => single.flushSaved(),
       showAlreadyDownloaded: () => undefined,
       showPermissionRequired: () => undefined,
       showResult: (s, f) => void results.push(`${s}/${f}`),
