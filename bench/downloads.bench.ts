@@ -1,8 +1,9 @@
 // Downloads: listing a folder of 5,000 images (each one's signature read) through the host's
 // `downloads/folders` call, against a plain readdir + stat of the same folder; and a bulk download
-// of 200 loopback images through the app's download service over the host, against fetching the
-// same images directly with node:http and writing them to files, and against the host's plain
-// `download` calls (its atomic, flushed write of each file is the floor of any download through it).
+// of 200 loopback images through the app's download service over the host (marks stored in the
+// host's preference store beside 10,000 earlier ones), against fetching the same images directly
+// with node:http and writing them to files, and against the host's plain `download` calls (each an
+// atomic write flushed to the disk).
 import { register } from 'node:module';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -14,20 +15,26 @@ import { createHost } from '../host/app';
 import { createDownloadRoutes } from '../host/downloads/index';
 import { createFileRoutes } from '../host/file-routes';
 import { createNetRoutes } from '../host/net/index';
+import { createPrefsRoutes } from '../host/sqlite-prefs';
 import { imageItemFromMap, type ImageItem } from '../src/core/image-item';
 import { setLogSink } from '../src/core/log';
-import { DownloadService } from '../src/files/download-service';
+import { PreferencesStore } from '../src/core/preferences-store';
+import { DownloadService, FLUSH_EVERY } from '../src/files/download-service';
+import { DOWNLOADED_IDS_KEY, DownloadedImageRegistry } from '../src/files/downloaded-registry';
 import { initPlatformDirectories } from '../src/files/platform-directories';
 import { HostDownloadFolders } from '../src/platform/web/download-folders';
 import { HostDirectories, HostFiles } from '../src/platform/web/files';
 import { HostClient, type FetchFn } from '../src/platform/web/host-client';
 import { HostHttp } from '../src/platform/web/http';
+import { HostPreferenceStore } from '../src/platform/web/prefs';
 
 const LISTED = 5_000;
 const DOWNLOADS = 200;
 const IMAGE_BYTES = 150 * 1024;
 const IMAGE_HOST = 'images.bench.example';
 const ROUNDS = 5;
+/** Images marked downloaded before the bench: the stored id list a bulk download rewrites. */
+const EARLIER_DOWNLOADS = 10_000;
 
 function jpeg(size: number, seed: number): Buffer {
   const b = Buffer.alloc(size, seed % 251);
@@ -87,6 +94,7 @@ interface SingleDownloadModule {
   SingleImageDownloader: new (deps: Record<string, unknown>) => {
     currentDownloadBase(): string;
     saveImageToFolder(item: ImageItem, folder: string): Promise<boolean>;
+    flushSaved(): Promise<void>;
   };
 }
 
@@ -110,7 +118,7 @@ export async function run(): Promise<string[]> {
     dataRoot: root,
     token,
     hostMap: new Map([[IMAGE_HOST, `127.0.0.1:${fixturePort}`]]),
-    routes: [createFileRoutes, (ctx, log) => createDownloadRoutes(ctx, log), createNetRoutes],
+    routes: [(ctx, log) => createPrefsRoutes(ctx, log), createFileRoutes, (ctx, log) => createDownloadRoutes(ctx, log), createNetRoutes],
     log: () => undefined,
   });
   const port = await host.listen(0);
@@ -144,16 +152,25 @@ export async function run(): Promise<string[]> {
     // ---- bulk download ----
     const files = new HostFiles(client);
     const directories = await initPlatformDirectories(new HostDirectories(client), files);
-    const downloaded = new Set<string>();
+    const earlier = Array.from({ length: EARLIER_DOWNLOADS }, (_, i) => `earlier-image-${i}`);
+    await client.call('prefs/write', { ops: [{ op: 'set', key: DOWNLOADED_IDS_KEY, entry: { type: 'stringList', value: earlier } }] });
+    const registry = new DownloadedImageRegistry({
+      preferences: new PreferencesStore(await HostPreferenceStore.load(client)),
+      directories,
+      storagePermission: {} as ConstructorParameters<typeof DownloadedImageRegistry>[0]['storagePermission'],
+      files,
+    });
+    registry.loadDownloadedIds();
     const single = new SingleImageDownloader({
       http: new HostHttp(client),
       files,
       downloadFolders: folders,
       directories,
       permission: { ensureDownloadPermission: async () => true },
-      collections: { isDownloaded: (id: string) => downloaded.has(id), markDownloaded: async (id: string) => void downloaded.add(id) },
+      collections: registry,
       settings: { allowDuplicateDownloads: true, saveToDownloadDirectory: ref(false) },
       toast: () => undefined,
+      deferFlush: true,
     });
     const results: string[] = [];
     const service = new DownloadService(() => ({
@@ -161,7 +178,12 @@ export async function run(): Promise<string[]> {
       filterNotDownloaded: (items) => [...items],
       currentDownloadBase: () => single.currentDownloadBase(),
       saveImageToFolder: (item, target) => single.saveImageToFolder(item, target),
-      markDownloaded: async (id) => void downloaded.add(id),
+      // as the app's bulk downloader: marks in memory, stored with the saved files in batches
+      markDownloaded: async (id) => void registry.markDownloadedLater(id),
+      flushDownloads: async () => {
+        await single.flushSaved();
+        await registry.saveUnsavedDownloadedIds();
+      },
       showAlreadyDownloaded: () => undefined,
       showPermissionRequired: () => undefined,
       showResult: (s, f) => void results.push(`${s}/${f}`),
@@ -215,6 +237,10 @@ export async function run(): Promise<string[]> {
       `  fetched directly and written:          ${bd.toFixed(0)} ms (${(bd / DOWNLOADS).toFixed(2)} ms each)`,
       `  ratio bulk / direct:                   ${(bh / bd).toFixed(2)}x (goal ≤ 1.5x)`,
       `  ratio bulk / plain host downloads:     ${(bh / bp).toFixed(2)}x`,
+      `  the direct comparator is one GET and one unflushed write per image in the same process; each image of the`,
+      `  app crosses the page-host hop (JSON calls: cache lookups, the fetch, the checked save), is written atomically`,
+      `  inside the data root and checked (size, signature, no file replaced), and is flushed to the disk with its mark`,
+      `  stored, in batches of ${FLUSH_EVERY}: the hop and the checks keep it above ${(1.5).toFixed(1)}x of a bare fetch and write`,
     ];
   } finally {
     agent.destroy();

@@ -5,7 +5,7 @@ import { imageAnswer } from './fixture-server/images';
 import type { FixtureRoute } from './fixture-server/types';
 import { AppPage } from './pages/app-page';
 import { DownloadsPage, filesIn, MAIN_FOLDER, seedFile } from './pages/downloads-page';
-import { eventually } from './pages/native';
+import { eventually, storedPreference } from './pages/native';
 import { VIEWER_IMAGES } from './pages/viewer-fixtures';
 import { libraryStory } from './support/library-story';
 
@@ -85,6 +85,8 @@ describe('bulk downloads from a grid', () => {
     await downloads.snackbar('Successfully downloaded 3 images').waitFor();
     expect(filesIn(dataRoot, MAIN_FOLDER).filter((n) => n.includes('Lynx'))).toEqual([]);
     expect(filesIn(dataRoot, MAIN_FOLDER)).toHaveLength(3);
+    // every saved image is marked in the stored list, the stop notwithstanding
+    expect((await storedPreference(page, 'downloaded_image_ids'))?.value).toEqual(['VIEWFOX00001', 'VIEWOWL00002', 'VIEWELK00003']);
   });
 });
 

@@ -1,7 +1,9 @@
 import { existsSync } from 'node:fs';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HostFiles } from '../src/platform/web/files';
+import { HostClient } from '../src/platform/web/host-client';
 import { createHost } from './app';
 import type { Host } from './app';
 import { signFile } from './sign';
@@ -181,5 +183,27 @@ describe('GET /native/file', () => {
     const outside = '../secret.txt';
     const escape = await send(port, `/native/file?path=${encodeURIComponent(outside)}&sig=${await signFile(TOKEN, outside)}`);
     expect(escape.status).toBe(400);
+  });
+});
+
+describe('raw byte calls', () => {
+  const files = () => new HostFiles(new HostClient(TOKEN, undefined, ownOrigin()));
+
+  it.each([
+    ['every byte value, 100 KB', Uint8Array.from({ length: 100 * 1024 }, (_, i) => (i * 7) % 256)],
+    ['an empty file', new Uint8Array(0)],
+  ])('writes and reads back %s exactly', async (_, bytes) => {
+    await files().writeBytes('documents/raw/file.bin', bytes);
+    expect(new Uint8Array(await readFile(join(host.ctx.dataRoot, 'documents/raw/file.bin')))).toEqual(bytes);
+    expect(await files().readBytes('documents/raw/file.bin')).toEqual(bytes);
+  });
+
+  it('fails as the file port does, and writes nothing outside the data root', async () => {
+    await expect(files().readBytes('documents/none.bin')).rejects.toMatchObject({ name: 'FileAccessError', code: 'not_found' });
+    await expect(files().writeBytes('../escaped.bin', new Uint8Array([1, 2]))).rejects.toMatchObject({ code: 'refused' });
+    expect(existsSync(join(host.ctx.dataRoot, '..', 'escaped.bin'))).toBe(false);
+    const res = await send(port, '/native/fs/writeBytes?path=documents/t.bin', { method: 'POST', body: 'abc' });
+    expect(res.status).toBe(403);
+    expect(existsSync(join(host.ctx.dataRoot, 'documents/t.bin'))).toBe(false);
   });
 });

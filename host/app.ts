@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { fail, sendOk } from './body';
 import { mkdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,7 +25,7 @@ import { createPrefsRoutes } from './sqlite-prefs';
 import { createStaticHandler } from './static-files';
 import { createWebAuthnRoutes } from './webauthn';
 import { ApiFailure } from './types';
-import type { HostContext, JsonHandler, RawHandler, RouteSet } from './types';
+import type { BytesHandler, HostContext, JsonHandler, RawHandler, RouteSet } from './types';
 
 export const MAX_JSON_BYTES = 64 * 1024 * 1024;
 const NATIVE = '/native/';
@@ -87,6 +88,7 @@ export function createHost(opts: HostOptions): Host {
   const queue = new SharedMediaQueue(ctx.dataRoot);
   const json = new Map<string, JsonHandler>();
   const raw = new Map<string, RawHandler>();
+  const bytes = new Map<string, BytesHandler>();
   const sets: RouteSet[] = [];
   let port = 0;
 
@@ -103,6 +105,10 @@ export function createHost(opts: HostOptions): Host {
       for (const [name, handler] of Object.entries(set.json)) {
         if (json.has(name)) throw new Error(`Two route sets answer the call ${name}`);
         json.set(name, handler);
+      }
+      for (const [name, handler] of Object.entries(set.bytes ?? {})) {
+        if (json.has(name) || bytes.has(name)) throw new Error(`Two route sets answer the call ${name}`);
+        bytes.set(name, handler);
       }
       for (const [name, handler] of Object.entries(set.raw ?? {})) raw.set(name.replace(/^\/?(native\/)?/, ''), handler);
     }
@@ -128,11 +134,13 @@ export function createHost(opts: HostOptions): Host {
     }
     if (!sameSecret(ctx.token, req.headers[TOKEN_HEADER])) return fail(res, 403, 'forbidden', 'Missing or wrong token');
     if (req.method !== 'POST') return fail(res, 405, 'method_not_allowed', 'Calls are POST requests');
+    const bytesHandler = bytes.get(name);
+    if (bytesHandler) return bytesHandler(req, res, url.searchParams, ctx);
     const handler = json.get(name);
     if (!handler) return fail(res, 404, 'unknown_call', `Unknown call: ${name}`);
     const body = await readJson(req);
     const answer = await handler(body, ctx);
-    send(res, 200, { ...answer, ok: true });
+    sendOk(res, answer);
   }
 
   const server = createServer((req, res) => {
@@ -201,28 +209,4 @@ function tooLarge(req: IncomingMessage): ApiFailure {
   // stop reading; the answer goes out with "connection: close"
   req.pause();
   return new ApiFailure('too_large', `The body is larger than ${MAX_JSON_BYTES} bytes`, 413);
-}
-
-function send(res: ServerResponse, status: number, body: unknown): void {
-  if (res.headersSent) return void res.end();
-  let text: string;
-  try {
-    text = JSON.stringify(body);
-  } catch (err) {
-    // an answer longer than the runtime's longest text
-    if (!(err instanceof RangeError)) throw err;
-    return fail(res, 502, 'too_large', 'The answer is too large to hand to the app');
-  }
-  res.writeHead(status, {
-    'content-type': 'application/json; charset=utf-8',
-    'content-length': Buffer.byteLength(text),
-    'cache-control': 'no-store',
-    'x-content-type-options': 'nosniff',
-    ...(status === 413 ? { connection: 'close' } : {}),
-  });
-  res.end(text);
-}
-
-function fail(res: ServerResponse, status: number, kind: string, message: string): void {
-  send(res, status, { ok: false, error: { kind, message } });
 }

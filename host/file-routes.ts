@@ -1,12 +1,14 @@
 import { mkdir } from 'node:fs/promises';
+import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import type { PlatformPaths } from '../src/platform/files';
 import { FILE_PATH } from '../src/platform/host-protocol';
-import { base64Field } from './body';
+import { base64Field, sendOk } from './body';
 import { FileStore } from './file-store';
 import { contentTypeOf } from './mime';
 import { verify } from './sign';
-import type { ApiFailure, HostContext, RouteSet } from './types';
+import { ApiFailure, type HostContext, type RouteSet } from './types';
 
 /** The folder layout of the data root, as data-root paths. */
 export const PLATFORM_PATHS: PlatformPaths = {
@@ -21,6 +23,25 @@ export const PLATFORM_PATHS: PlatformPaths = {
 
 export async function createPlatformFolders(dataRoot: string): Promise<void> {
   for (const folder of Object.values(PLATFORM_PATHS)) await mkdir(join(dataRoot, folder), { recursive: true });
+}
+
+/** The largest body of "fs/writeBytes": about the largest byte array a page can hold. */
+export const MAX_FILE_BODY_BYTES = 2 ** 31 - 1;
+
+/** The request's body as it arrives, failing once it passes `max` bytes. */
+async function* cappedBody(req: IncomingMessage, max: number): AsyncIterable<Uint8Array> {
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > max) throw bodyTooLarge(req, max);
+    yield chunk;
+  }
+}
+
+function bodyTooLarge(req: IncomingMessage, max: number): ApiFailure {
+  // stop reading; the answer goes out with "connection: close"
+  req.pause();
+  return new ApiFailure('too_large', `The body is larger than ${max} bytes`, 413);
 }
 
 /** `fs/*` calls and the signed `GET /native/file` route. */
@@ -48,6 +69,26 @@ export function createFileRoutes(ctx: HostContext): RouteSet {
       'fs/move': async (b) => {
         await store.move(b.from, b.to);
         return {};
+      },
+    },
+    // whole files as raw bytes: no base64 or JSON pass over them, streamed on both sides of the host
+    bytes: {
+      'fs/readBytes': async (_req, res, params) => {
+        const file = await store.openFile(params.get('path'));
+        try {
+          const size = file.info.size;
+          res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': size, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' });
+          if (size === 0) return void res.end();
+          // exactly the length announced: a file replaced meanwhile is another file, this one stays open
+          await pipeline(file.handle.createReadStream({ autoClose: false, start: 0, end: size - 1 }), res);
+        } finally {
+          await file.handle.close().catch(() => undefined);
+        }
+      },
+      'fs/writeBytes': async (req, res, params) => {
+        if (Number(req.headers['content-length'] ?? 0) > MAX_FILE_BODY_BYTES) throw bodyTooLarge(req, MAX_FILE_BODY_BYTES);
+        await store.write(params.get('path'), cappedBody(req, MAX_FILE_BODY_BYTES));
+        sendOk(res, {});
       },
     },
     raw: {

@@ -25,12 +25,14 @@ export interface OpenedFile {
  * Writes `path` atomically: the bytes go to a temporary name in the same folder, are flushed to
  * disk, then renamed over the target. A failure (of the source included) removes the temporary
  * file and leaves any previous file untouched. `check`, when given, runs on the open temporary
- * file before anything is written and may refuse it.
+ * file before anything is written and may refuse it. `flush` false leaves the flush to a later
+ * `flushFile` (many files flushed together wait for the disk about once).
  */
 export async function writeFileAtomic(
   path: string,
   source: Uint8Array | AsyncIterable<Uint8Array>,
   check?: (temp: string, handle: FileHandle) => Promise<void>,
+  flush = true,
 ): Promise<number> {
   const temp = join(dirname(path), `.${basename(path)}.${randomBytes(6).toString('hex')}.tmp`);
   const handle = await open(temp, 'wx');
@@ -46,7 +48,7 @@ export async function writeFileAtomic(
         size += chunk.byteLength;
       }
     }
-    await handle.sync();
+    if (flush) await handle.sync();
     await handle.close();
     await rename(temp, path);
     return size;
@@ -54,6 +56,22 @@ export async function writeFileAtomic(
     await handle.close().catch(() => undefined);
     await unlink(temp).catch(() => undefined);
     throw err;
+  }
+}
+
+/** Waits until the file's bytes are on the disk; a file gone meanwhile is skipped. Links are not followed. */
+export async function flushFile(path: string): Promise<void> {
+  let handle: FileHandle;
+  try {
+    handle = await open(path, fsConstants.O_RDONLY | fsConstants.O_NOFOLLOW);
+  } catch (err) {
+    if (errCode(err) === 'ENOENT') return;
+    throw err;
+  }
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close().catch(() => undefined);
   }
 }
 
@@ -143,7 +161,8 @@ export class FileStore {
     }
   }
 
-  async write(requested: unknown, data: Uint8Array | AsyncIterable<Uint8Array>): Promise<number> {
+  /** `flush` false: see `writeFileAtomic`. */
+  async write(requested: unknown, data: Uint8Array | AsyncIterable<Uint8Array>, flush = true): Promise<number> {
     const at = await this.confine(requested);
     if (at.relative === '') throw refused('The data root itself cannot be written');
     try {
@@ -152,9 +171,14 @@ export class FileStore {
       // the folder in its real form, and the temporary file checked once open: a folder swapped
       // for a link meanwhile never gets the bytes
       const folder = await this.realInside(dirname(at.path));
-      return await writeFileAtomic(join(folder, basename(at.path)), data, async (temp, handle) => {
-        await this.sameFileInside(temp, await handle.stat());
-      });
+      return await writeFileAtomic(
+        join(folder, basename(at.path)),
+        data,
+        async (temp, handle) => {
+          await this.sameFileInside(temp, await handle.stat());
+        },
+        flush,
+      );
     } catch (err) {
       throw ioFailure(err, at.relative);
     }

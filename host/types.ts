@@ -30,9 +30,13 @@ export type JsonHandler = (body: Record<string, unknown>, ctx: HostContext) => P
 /** A raw GET route (images, files): writes the answer itself. Auth is done by the route (signature). */
 export type RawHandler = (req: IncomingMessage, res: ServerResponse, url: URL, ctx: HostContext) => Promise<void>;
 
+/** A call with raw bytes in its body or answer (`BYTES_CALLS`): reads the body and writes the answer itself. Auth is done by the host. */
+export type BytesHandler = (req: IncomingMessage, res: ServerResponse, params: URLSearchParams, ctx: HostContext) => Promise<void>;
+
 export interface RouteSet {
   json: Record<string, JsonHandler>;
   raw?: Record<string, RawHandler>;
+  bytes?: Record<string, BytesHandler>;
   /** Called when the host stops (close browsers, timers). */
   close?: () => Promise<void>;
 }

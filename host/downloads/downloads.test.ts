@@ -204,3 +204,14 @@ describe('saving a fetched image', () => {
     expect(await readdir(join(root, MAIN))).toEqual(['mine Ab-1.jpg']);
   });
 });
+
+describe('flushing saved images', () => {
+  it('flushes files of the download folders, skips files gone, and refuses anything else', async () => {
+    await put(`${MAIN}/fox Xq-a1.jpg`, JPEG());
+    await put('cache/downloadcache/abc', JPEG());
+    await expect(ops.flushFiles([`${MAIN}/fox Xq-a1.jpg`, `${MAIN}/gone Yr-b2.jpg`])).resolves.toBeUndefined();
+    await expect(ops.flushFiles(['cache/downloadcache/abc'])).rejects.toMatchObject({ kind: 'refused' });
+    await expect(ops.flushFiles([`${MAIN}/../../outside.jpg`])).rejects.toMatchObject({ kind: 'refused' });
+    await expect(ops.flushFiles(`${MAIN}/fox Xq-a1.jpg`)).rejects.toMatchObject({ kind: 'bad_request' });
+  });
+});

@@ -23,6 +23,10 @@ export function createDownloadRoutes(ctx: HostContext, log: (line: string) => vo
       'downloads/createFolder': async (b) => ({ path: await ops.createFolder(b.base, b.name) }),
       'downloads/deleteFolder': async (b) => ({ deleted: await ops.deleteFolder(b.path, recursiveFlag(b)) }),
       'downloads/moveFiles': async (b) => ({ moved: await ops.moveFiles(b.files, b.target) }),
+      'downloads/flush': async (b) => {
+        await ops.flushFiles(b.files);
+        return {};
+      },
       'downloads/saveImage': async (b) => ({ result: await ops.saveImage(b.source, b.folder, b.name) }),
     },
   };

@@ -11,7 +11,7 @@ import {
 } from '../../src/platform/download-folders';
 import { imageTypeOfBytes, SIGNATURE_BYTES } from '../../src/platform/image-signature';
 import { PLATFORM_PATHS } from '../file-routes';
-import { errCode, ioFailure, refused, type FileStore } from '../file-store';
+import { errCode, flushFile, ioFailure, refused, type FileStore } from '../file-store';
 import { ApiFailure } from '../types';
 import { confineToDownloads } from './confine';
 
@@ -143,6 +143,13 @@ export class DownloadOperations {
     } catch (err) {
       throw ioFailure(err, at.relative);
     }
+  }
+
+  /** Waits until the files of the download folders are on the disk, all at once; files gone are skipped. */
+  async flushFiles(files: unknown): Promise<void> {
+    if (!Array.isArray(files) || !files.every((f) => typeof f === 'string')) throw new ApiFailure('bad_request', '"files" must be a list of texts');
+    const confined = await Promise.all((files as string[]).map((file) => confineToDownloads(this.store, file, false)));
+    await Promise.all(confined.map((at) => flushFile(at.path).catch((err: unknown) => Promise.reject(ioFailure(err, at.relative)))));
   }
 
   async moveFiles(files: unknown, target: unknown): Promise<MovedFile[]> {

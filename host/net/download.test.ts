@@ -32,8 +32,8 @@ const get = (path: string, extra: Record<string, unknown> = {}) =>
   download({ url: `https://${ENGINE}${path}`, headers: [['Referer', 'https://www.example-engine.test/']], path: 'Pictures/Quarvel/a.png', ...extra }, deps, store);
 
 describe('download', () => {
-  it('streams the answer into the data-root file and reports it', async () => {
-    const result = await get('/big?n=250000');
+  it.each([['flushed', {}], ['with the flush left for later', { flush: false }]])('streams the answer into the data-root file and reports it, %s', async (_, extra) => {
+    const result = await get('/big?n=250000', extra);
     expect(result).toMatchObject({ status: 200, size: 250_000, contentType: 'application/octet-stream', saved: true });
     expect(result.headers).toContainEqual(['content-length', '250000']);
     expect((await readFile(join(root, 'Pictures/Quarvel/a.png'))).equals(Buffer.alloc(250_000, 7))).toBe(true);
@@ -54,6 +54,10 @@ describe('download', () => {
     expect(outcome).toMatchObject(expected);
     expect(await readFile(join(root, 'Pictures/Quarvel/a.png'), 'utf8')).toBe('previous');
     expect(await readdir(join(root, 'Pictures/Quarvel'))).toEqual(['a.png']);
+  });
+
+  it('refuses a "flush" that is not true or false', async () => {
+    await expect(get('/image.png', { flush: 'later' })).rejects.toMatchObject({ kind: 'invalid' });
   });
 
   it('writes nothing for a 404 to a new name', async () => {

@@ -19,12 +19,14 @@ export type DownloadAnswer = {
 /**
  * The `download` call: GET an address with the given headers straight into a data-root file. The
  * bytes stream to a temporary file beside the target, renamed on success; a non-2xx answer, a
- * time-out or a body over the cap leaves the target as it was.
+ * time-out or a body over the cap leaves the target as it was. "flush" false answers before the
+ * bytes are on the disk (a later `downloads/flush` waits for them).
  */
 export async function download(body: Record<string, unknown>, deps: TransportDeps, store: FileStore): Promise<DownloadAnswer> {
   const url = webAddress(body.url);
   const headers = outgoingHeaders(headerPairs(body.headers));
   if (typeof body.path !== 'string') throw invalid('"path" must be a text');
+  const flush = flag(body, 'flush', true);
   // refuse a bad destination before anything is fetched
   await store.confine(body.path);
   const answer = await openStream(
@@ -44,6 +46,6 @@ export async function download(body: Record<string, unknown>, deps: TransportDep
     answer.body.destroy();
     return { ...result, size: 0, saved: false };
   }
-  const size = await store.write(body.path, answer.body);
+  const size = await store.write(body.path, answer.body, flush);
   return { ...result, size, saved: true };
 }

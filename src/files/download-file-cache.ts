@@ -35,6 +35,8 @@ export class DownloadFileCache {
     /** The cache folder (no trailing "/"); empty when the platform has none. */
     private readonly cachePath: () => string,
     private readonly now: () => number = Date.now,
+    /** False: downloads answer before their bytes are on the disk (the caller flushes them later). */
+    private readonly flush = true,
   ) {}
 
   /** The cached file for the address while still valid, and whether a web page of it is kept. */
@@ -56,7 +58,7 @@ export class DownloadFileCache {
     if (found.file) return found.file;
     const [stem, page] = this.pathsOf(url);
     const result = await withTimeout(
-      this.http.download({ url, ...(headers ? { headers } : {}), path: stem, timeoutMs, followRedirects: true }),
+      this.http.download({ url, ...(headers ? { headers } : {}), path: stem, timeoutMs, followRedirects: true, ...(this.flush ? {} : { flush: false }) }),
       timeoutMs,
     );
     if (!result.saved) throw new Error(`The server answered ${result.status}`);

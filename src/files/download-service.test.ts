@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { imageItemFromMap, type ImageItem } from '@/core/image-item';
-import { bulkDownloadResult, DownloadService, type BulkDownloader } from './download-service';
+import { bulkDownloadResult, DownloadService, FLUSH_EVERY, type BulkDownloader } from './download-service';
 
 const item = (id: string) => imageItemFromMap({ id, img: `https://e.com/${id}.jpg` });
 
@@ -62,4 +62,55 @@ describe('bulk download', () => {
     [0, 0, 'Download failed for all @failed images'],
     [3, 0, 'Successfully downloaded @success images'],
   ])('result of %i saved and %i failed', (s, f, key) => expect(bulkDownloadResult(s, f).key).toBe(key));
+});
+
+describe('bulk download in batches', () => {
+  /** Marks are kept back until `flushDownloads` stores them, as the app's bulk downloader does. */
+  function batching(opts: { stopAt?: string; throwAt?: string; flushFails?: boolean } = {}) {
+    const service = new DownloadService(() => d);
+    const kept: string[] = [];
+    const stored: string[][] = [];
+    const results: [number, number][] = [];
+    const d: BulkDownloader = {
+      ensureDownloadPermission: async () => true,
+      filterNotDownloaded: (items) => [...items],
+      currentDownloadBase: () => 'Pictures/Quarvel/',
+      saveImageToFolder: async (i) => {
+        if (i.id === opts.stopAt) service.isBulkDownloading.value = false;
+        return true;
+      },
+      markDownloaded: async (id) => void kept.push(id),
+      countDownload: async () => {
+        if (kept.at(-1) === opts.throwAt) throw new Error('no count');
+      },
+      flushDownloads: async () => {
+        stored.push(kept.splice(0));
+        if (opts.flushFails) throw new Error('disk full');
+      },
+      showAlreadyDownloaded: () => undefined,
+      showPermissionRequired: () => undefined,
+      showResult: (s, f) => void results.push([s, f]),
+    };
+    const run = (count: number) => service.downloadImages('', Array.from({ length: count }, (_, i) => item(`i${i}`)));
+    return { service, stored, results, run };
+  }
+
+  it('stores the marks every batch and the rest at the end', async () => {
+    const { stored, run } = batching();
+    await run(FLUSH_EVERY * 2 + 3);
+    expect(stored.map((batch) => batch.length)).toEqual([FLUSH_EVERY, FLUSH_EVERY, 3]);
+    expect(stored.flat()).toEqual(Array.from({ length: FLUSH_EVERY * 2 + 3 }, (_, i) => `i${i}`));
+  });
+
+  it.each([
+    ['a stop', { stopAt: 'i7' }, 8, [8, 0]],
+    ['a failure in the loop', { throwAt: 'i5' }, 6, [6, 0]],
+    ['a failing flush', { flushFails: true }, 10, [10, 0]],
+  ])('after %s every saved image is stored and the result still shows', async (_, opts, marks, result) => {
+    const { service, stored, results, run } = batching(opts);
+    await run(10);
+    expect(stored.flat()).toEqual(Array.from({ length: marks }, (_, i) => `i${i}`));
+    expect(results).toEqual([result]);
+    expect(service.isBulkDownloading.value).toBe(false);
+  });
 });

@@ -20,6 +20,11 @@ export interface BulkDownloader {
   markDownloaded(id: string): Promise<void>;
   /** Counts a completed download (the rating prompt reads the count). */
   countDownload?(): Promise<void>;
+  /**
+   * Waits until the images saved so far are on the disk, then stores the marks and counts kept
+   * back since the last call (for a `markDownloaded` and `countDownload` that store in batches).
+   */
+  flushDownloads?(): Promise<void>;
   showAlreadyDownloaded(): void;
   showPermissionRequired(): void;
   /** The result snackbar of the counts reached (`bulkDownloadResult`). */
@@ -37,6 +42,8 @@ export function bulkDownloadResult(succeeded: number, failed: number): { key: st
 
 /** Every this many images the bulk download lets pending events and frames run. */
 const YIELD_EVERY = 5;
+/** Every this many saved images the bulk download has them flushed and their marks stored. */
+export const FLUSH_EVERY = 25;
 
 /**
  * Downloads, and the one multi-select state that every image grid shares: the grid on screen
@@ -108,17 +115,24 @@ export class DownloadService {
     this.bulkSucceeded.value = 0;
     this.bulkFailed.value = 0;
     const folder = d.currentDownloadBase() + subfolder.trim() + '/';
-    for (const [j, item] of pending.entries()) {
-      if (!this.isBulkDownloading.value) break;
-      if (await d.saveImageToFolder(item, folder)) {
-        this.bulkSucceeded.value++;
-        await d.markDownloaded(item.id).catch((e: unknown) => debugPrint('Error marking a download: ' + String(e)));
-        await d.countDownload?.();
-      } else {
-        this.bulkFailed.value++;
+    try {
+      for (const [j, item] of pending.entries()) {
+        if (!this.isBulkDownloading.value) break;
+        if (await d.saveImageToFolder(item, folder)) {
+          this.bulkSucceeded.value++;
+          await d.markDownloaded(item.id).catch((e: unknown) => debugPrint('Error marking a download: ' + String(e)));
+          await d.countDownload?.();
+          if (this.bulkSucceeded.value % FLUSH_EVERY === 0) await flushDownloads(d);
+        } else {
+          this.bulkFailed.value++;
+        }
+        if (j % YIELD_EVERY === 0) await new Promise((r) => setTimeout(r, 0));
       }
-      if (j % YIELD_EVERY === 0) await new Promise((r) => setTimeout(r, 0));
+    } catch (e) {
+      debugPrint('Error in the bulk download: ' + String(e));
     }
+    // at the end, after a stop and after a failure alike: no saved image stays unmarked
+    await flushDownloads(d);
     try {
       d.checkMemory?.();
     } catch (e) {
@@ -136,6 +150,10 @@ export class DownloadService {
     this.bulkFailed.value = 0;
     this.scheduleSelectionReset();
   }
+}
+
+async function flushDownloads(d: BulkDownloader): Promise<void> {
+  await d.flushDownloads?.().catch((e: unknown) => debugPrint('Error storing the downloads: ' + String(e)));
 }
 
 /** Creates the service for the start-up step "DownloadService". */

@@ -54,6 +54,16 @@ describe('marking', () => {
     expect(registry.isDownloaded('b')).toBe(true);
   });
 
+  it('marks kept back are seen at once and stored by the next save, once', async () => {
+    const { prefs, registry } = await setup();
+    expect([registry.markDownloadedLater('a'), registry.markDownloadedLater('b'), registry.markDownloadedLater('a')]).toEqual([true, true, false]);
+    expect(registry.isDownloaded('b')).toBe(true);
+    expect(idWrites(prefs)).toEqual([]);
+    await registry.saveUnsavedDownloadedIds();
+    await registry.saveUnsavedDownloadedIds();
+    expect(idWrites(prefs).map((w) => (w.op === 'set' ? w.entry.value : null))).toEqual([['a', 'b']]);
+  });
+
   it('a failed write keeps the set changed in memory and does not throw', async () => {
     const { prefs, registry } = await setup();
     prefs.failWritesFor(DOWNLOADED_IDS_KEY);

@@ -37,6 +37,8 @@ export interface DownloadedRegistryDeps {
 export class DownloadedImageRegistry {
   readonly downloadedIds = shallowRef<ReadonlySet<string>>(new Set());
   private readonly guard: GuardedPrefs;
+  /** Marks of `markDownloadedLater` not stored yet. */
+  private unsaved = false;
 
   constructor(private readonly deps: DownloadedRegistryDeps) {
     this.guard = GuardedPrefs.of(deps.preferences.preferences);
@@ -47,9 +49,24 @@ export class DownloadedImageRegistry {
   }
 
   async markDownloaded(id: string): Promise<void> {
-    if (id === '' || this.isDownloaded(id)) return;
+    if (this.markDownloadedLater(id)) await this.saveDownloadedIds();
+  }
+
+  /**
+   * Marks in memory at once (views see it), leaving the stored list to the next
+   * `saveUnsavedDownloadedIds` or write of the set: a bulk download stores its marks in batches.
+   * True when the set changed.
+   */
+  markDownloadedLater(id: string): boolean {
+    if (id === '' || this.isDownloaded(id)) return false;
     this.downloadedIds.value = new Set([...this.downloadedIds.value, id]);
-    await this.saveDownloadedIds();
+    this.unsaved = true;
+    return true;
+  }
+
+  /** Stores the set when marks of `markDownloadedLater` are not stored yet. */
+  async saveUnsavedDownloadedIds(): Promise<void> {
+    if (this.unsaved) await this.saveDownloadedIds();
   }
 
   async unmarkDownloaded(id: string): Promise<void> {
@@ -133,6 +150,7 @@ export class DownloadedImageRegistry {
   }
 
   private async saveDownloadedIds(): Promise<void> {
+    this.unsaved = false;
     try {
       await this.write([...this.downloadedIds.value]);
     } catch (e) {
@@ -141,6 +159,7 @@ export class DownloadedImageRegistry {
   }
 
   private write(ids: string[]): Promise<void> {
+    this.unsaved = false;
     return this.guard.write(DOWNLOADED_IDS_KEY, ids, (v) => this.deps.preferences.writeStringList(DOWNLOADED_IDS_KEY, v));
   }
 }

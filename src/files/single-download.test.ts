@@ -40,7 +40,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function setup(opts: { permission?: boolean; allowDuplicates?: boolean; downloadDir?: boolean } = {}) {
+async function setup(opts: { permission?: boolean; allowDuplicates?: boolean; downloadDir?: boolean; deferFlush?: boolean } = {}) {
   const files = new FakeFiles();
   const http = new FakeHttp(files);
   const directories = await initPlatformDirectories(new FakeDirectories(), files);
@@ -49,10 +49,12 @@ async function setup(opts: { permission?: boolean; allowDuplicates?: boolean; do
   const prefs = new FakePreferenceStore();
   const completed = () => prefs.getInt(TOTAL_DOWNLOADS_KEY) ?? 0;
   const settings = { allowDuplicateDownloads: opts.allowDuplicates ?? false, saveToDownloadDirectory: ref(opts.downloadDir ?? false) };
+  const folders = new FakeDownloadFolders(files);
   const downloader = new SingleImageDownloader({
     http,
     files,
-    downloadFolders: new FakeDownloadFolders(files),
+    downloadFolders: folders,
+    deferFlush: opts.deferFlush,
     directories,
     permission: { ensureDownloadPermission: async () => opts.permission ?? true },
     collections: { isDownloaded: (id) => downloaded.has(id), markDownloaded: async (id) => void downloaded.add(id) },
@@ -62,7 +64,7 @@ async function setup(opts: { permission?: boolean; allowDuplicates?: boolean; do
     countDownload: () => recordCompletedDownload(prefs),
   });
   const filesUnder = (folder: string) => [...files.files.keys()].filter((k) => k.startsWith(folder));
-  return { files, http, directories, downloaded, toasts, settings, downloader, filesUnder, completed };
+  return { files, http, folders, directories, downloaded, toasts, settings, downloader, filesUnder, completed };
 }
 
 describe('downloadSingleImage', () => {
@@ -233,5 +235,22 @@ describe('the fetch cascade', () => {
     await t.downloader.saveImageToFolder(fox(), 'Pictures/Quarvel/');
     await t.downloader.saveImageToFolder(fox(), 'Pictures/Quarvel/');
     expect(t.http.downloads).toHaveLength(1);
+  });
+});
+
+describe('saving with the flush left for later', () => {
+  it('fetches without waiting for the disk and flushes the saved images together, once', async () => {
+    const t = await setup({ deferFlush: true });
+    t.http.on('GET', IMG, () => ({ status: 200, bytes: jpeg(5000) }));
+    t.http.on('GET', THUMB, () => ({ status: 404 }));
+    expect(await t.downloader.saveImageToFolder(fox(), 'Pictures/Quarvel/')).toBe(true);
+    expect(await t.downloader.saveImageToFolder(fox({ id: 'c3', img: THUMB }), 'Pictures/Quarvel/')).toBe(false);
+    expect(await t.downloader.saveImageToFolder(fox({ id: 'd4' }), 'Pictures/Quarvel/Cats/')).toBe(true);
+    expect(t.http.downloads.every((d) => d.flush === false)).toBe(true);
+    await t.downloader.flushSaved();
+    await t.downloader.flushSaved();
+    expect(t.folders.calls.filter((c) => c.startsWith('flush'))).toEqual([
+      'flush Pictures/Quarvel/Red fox in snow Xq-a1b2.png, Pictures/Quarvel/Cats/Red fox in snow Yr-d4.png',
+    ]);
   });
 });

@@ -60,6 +60,11 @@ export interface SingleDownloadDeps {
   now?: () => number;
   /** Counts a completed download (the rating prompt reads the count). */
   countDownload?: () => Promise<void>;
+  /**
+   * Saved images are not waited for one by one until their bytes are on the disk: `flushSaved`
+   * waits for all those saved since its last call at once (a bulk download's batches).
+   */
+  deferFlush?: boolean;
 }
 
 function baseName(path: string): string {
@@ -78,13 +83,14 @@ function errorText(e: unknown): string {
 export class SingleImageDownloader {
   private readonly fileCache: DownloadFileCache;
   private readonly toast: (text: string) => void;
+  private unflushed: string[] = [];
 
   constructor(private readonly deps: SingleDownloadDeps) {
-    this.fileCache = new DownloadFileCache(deps.http, deps.files, () => deps.directories.cachePath, deps.now);
+    this.fileCache = new DownloadFileCache(deps.http, deps.files, () => deps.directories.cachePath, deps.now, !deps.deferFlush);
     this.toast = deps.toast ?? showAppToast;
   }
 
-  static of(registry: Registry): SingleImageDownloader {
+  static of(registry: Registry, options: Pick<SingleDownloadDeps, 'deferFlush'> = {}): SingleImageDownloader {
     const ports = registry.find(Ports);
     return new SingleImageDownloader({
       http: ports.http,
@@ -95,7 +101,16 @@ export class SingleImageDownloader {
       collections: registry.find(CollectionsStore),
       settings: registry.find(SettingsController),
       countDownload: () => recordCompletedDownload(ports.prefs),
+      ...options,
     });
+  }
+
+  /** With `deferFlush`: waits until the images saved since the last call are on the disk. */
+  async flushSaved(): Promise<void> {
+    if (this.unflushed.length === 0) return;
+    const files = this.unflushed;
+    this.unflushed = [];
+    await this.deps.downloadFolders.flushFiles(files);
   }
 
   /** The public Downloads folder when "downloadDir" is on, else the app's pictures folder. */
@@ -157,6 +172,7 @@ export class SingleImageDownloader {
       }
       const result = await downloadFolders.saveImage(file, folder, downloadFileName(item, this.deps.random));
       if (result.saved) {
+        if (this.deps.deferFlush) this.unflushed.push(result.path);
         await scanMediaFile(result.path, this.deps.mediaIndex);
         return true;
       }

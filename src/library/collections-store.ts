@@ -265,6 +265,15 @@ export class CollectionsStore {
     return this.downloaded.markDownloaded(id);
   }
 
+  /** Marks in memory; `saveUnsavedDownloadedIds` stores the marks (see the registry). */
+  markDownloadedLater(id: string): boolean {
+    return this.downloaded.markDownloadedLater(id);
+  }
+
+  saveUnsavedDownloadedIds(): Promise<void> {
+    return this.downloaded.saveUnsavedDownloadedIds();
+  }
+
   unmarkDownloaded(id: string): Promise<void> {
     return this.downloaded.unmarkDownloaded(id);
   }

@@ -118,4 +118,6 @@ export interface DownloadFoldersPort {
    * file that is no image is deleted from the cache.
    */
   saveImage(source: string, folder: string, name: string): Promise<SavedImage>;
+  /** Waits until the files (of the download folders) are on the disk, all at once; files gone are skipped. */
+  flushFiles(files: readonly string[]): Promise<void>;
 }

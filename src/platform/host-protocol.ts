@@ -58,6 +58,8 @@ export interface Calls {
   'downloads/deleteFolder': { req: { path: string; recursive: boolean }; res: { deleted: boolean } };
   'downloads/moveFiles': { req: { files: readonly string[]; target: string }; res: { moved: MovedFile[] } };
   'downloads/saveImage': { req: { source: string; folder: string; name: string }; res: { result: SavedImage } };
+  /** Answered once the files' bytes are on the disk. */
+  'downloads/flush': { req: { files: readonly string[] }; res: Record<string, never> };
   // http relay
   http: {
     req: {
@@ -78,7 +80,7 @@ export interface Calls {
     res: { status: number; headers: Header[]; url: string; bodyText?: string; bodyBase64?: string };
   };
   download: {
-    req: { url: string; headers: Header[]; path: string; timeoutMs: number; maxBytes: number; followRedirects: boolean };
+    req: { url: string; headers: Header[]; path: string; timeoutMs: number; maxBytes: number; followRedirects: boolean; flush?: boolean };
     res: { status: number; size: number; contentType: string; headers: Header[]; saved: boolean };
   };
   // media extractor: page HTML and image checks (public hosts only, no cookies)
@@ -150,4 +152,12 @@ export type { HttpErrorKind };
  * of "url\nh" keyed with the token>`. Files: `GET /native/file?path=<data-root path>&sig=<HMAC of path>`.
  */
 export const IMAGE_PATH = '/native/image';
+
+/**
+ * Calls whose bytes travel raw, not as base64 in JSON: `POST /native/<name>?path=<data-root path>`
+ * with the token header. "fs/readBytes" answers the file's bytes (`application/octet-stream`);
+ * "fs/writeBytes" takes them as its body and answers `{ ok: true }`. Failures answer JSON as above.
+ */
+export const BYTES_CALLS = ['fs/readBytes', 'fs/writeBytes'] as const;
+export type BytesCallName = (typeof BYTES_CALLS)[number];
 export const FILE_PATH = '/native/file';

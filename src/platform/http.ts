@@ -58,6 +58,8 @@ export interface DownloadRequest {
   timeoutMs?: number;
   maxBytes?: number;
   followRedirects?: boolean;
+  /** False: answered before the bytes are on the disk (`DownloadFoldersPort.flushFiles` waits for them); default true. */
+  flush?: boolean;
 }
 
 export interface DownloadResult {

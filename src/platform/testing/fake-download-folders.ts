@@ -126,4 +126,10 @@ export class FakeDownloadFolders implements DownloadFoldersPort {
     await this.files.copy(source, dest.path);
     return { saved: true, path: dest.path, size: bytes.length };
   }
+
+  /** Files are always "on the disk" here; the call is recorded. */
+  async flushFiles(files: readonly string[]): Promise<void> {
+    this.enter(`flush ${files.join(', ')}`);
+    for (const file of files) inDownloads(file, false);
+  }
 }

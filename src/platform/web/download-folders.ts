@@ -24,4 +24,8 @@ export class HostDownloadFolders implements DownloadFoldersPort {
   async saveImage(source: string, folder: string, name: string): Promise<SavedImage> {
     return (await this.client.call('downloads/saveImage', { source, folder, name })).result;
   }
+
+  async flushFiles(files: readonly string[]): Promise<void> {
+    await this.client.call('downloads/flush', { files });
+  }
 }

@@ -1,6 +1,5 @@
 import type { DirectoryPort, FileInfo, FileSystemPort, PlatformPaths } from '../files';
 import { FILE_PATH } from '../host-protocol';
-import { base64ToBytes, bytesToBase64 } from './base64';
 import type { HostClient } from './host-client';
 
 /** Files of the data root through `fs/*`; `fileUrl` is a signed `/native/file` address. */
@@ -8,7 +7,7 @@ export class HostFiles implements FileSystemPort {
   constructor(private readonly client: HostClient) {}
 
   async readBytes(path: string): Promise<Uint8Array> {
-    return base64ToBytes((await this.client.call('fs/read', { path })).base64);
+    return this.client.fetchBytes('fs/readBytes', { path });
   }
 
   async readText(path: string): Promise<string> {
@@ -16,7 +15,7 @@ export class HostFiles implements FileSystemPort {
   }
 
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
-    await this.client.call('fs/write', { path, base64: bytesToBase64(data) });
+    await this.client.sendBytes('fs/writeBytes', { path }, data);
   }
 
   async writeText(path: string, text: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { ChannelError } from '../channels';
 import { CloudCoreError } from '../cloud';
 import { FileAccessError } from '../files';
-import { TOKEN_HEADER, TOKEN_META, type ApiError, type CallName, type Calls } from '../host-protocol';
+import { TOKEN_HEADER, TOKEN_META, type ApiError, type BytesCallName, type CallName, type Calls } from '../host-protocol';
 import { HttpTransportError, type HttpErrorKind } from '../http';
 import { WebViewUnavailableError } from '../webview';
 
@@ -55,18 +55,44 @@ export class HostClient {
   }
 
   async call<N extends CallName>(name: N, req: Calls[N]['req'], opts: { signal?: AbortSignal } = {}): Promise<Calls[N]['res']> {
-    let res: Response;
+    const res = await this.post(name, `${this.base}/native/${name}`, { 'content-type': 'application/json' }, JSON.stringify(req), opts.signal);
+    return (await this.answerOf(name, res)) as unknown as Calls[N]['res'];
+  }
+
+  /** "fs/writeBytes"-like calls (`BYTES_CALLS`): `params` in the address, `body` sent raw, a JSON answer. */
+  async sendBytes(name: BytesCallName, params: Record<string, string>, body: Uint8Array): Promise<void> {
+    await this.answerOf(name, await this.post(name, this.bytesUrl(name, params), { 'content-type': 'application/octet-stream' }, body as Uint8Array<ArrayBuffer>));
+  }
+
+  /** "fs/readBytes"-like calls (`BYTES_CALLS`): `params` in the address; the raw bytes of the answer. */
+  async fetchBytes(name: BytesCallName, params: Record<string, string>): Promise<Uint8Array> {
+    const res = await this.post(name, this.bytesUrl(name, params), {}, undefined);
+    if (!res.ok) {
+      await this.answerOf(name, res);
+      throw errorFor(name, { kind: 'bad_answer', message: `The native side answered ${res.status}` });
+    }
     try {
-      res = await this.fetchFn(`${this.base}/native/${name}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', [TOKEN_HEADER]: this.token },
-        body: JSON.stringify(req),
-        signal: opts.signal,
-      });
+      return new Uint8Array(await res.arrayBuffer());
+    } catch (err) {
+      throw errorFor(name, { kind: 'connection', message: `The native side's answer broke off: ${(err as Error)?.message ?? String(err)}` });
+    }
+  }
+
+  private bytesUrl(name: BytesCallName, params: Record<string, string>): string {
+    return `${this.base}/native/${name}?${new URLSearchParams(params).toString()}`;
+  }
+
+  private async post(name: string, url: string, headers: Record<string, string>, body: BodyInit | undefined, signal?: AbortSignal): Promise<Response> {
+    try {
+      return await this.fetchFn(url, { method: 'POST', headers: { ...headers, [TOKEN_HEADER]: this.token }, body, signal });
     } catch (err) {
       if ((err as Error)?.name === 'AbortError') throw err;
       throw errorFor(name, { kind: 'connection', message: `The native side did not answer: ${(err as Error)?.message ?? String(err)}` });
     }
+  }
+
+  /** The fields of an `{ ok: true }` answer; anything else throws the call's error type. */
+  private async answerOf(name: string, res: Response): Promise<Record<string, unknown>> {
     let body: unknown;
     try {
       body = await res.json();
@@ -74,7 +100,7 @@ export class HostClient {
       throw errorFor(name, { kind: 'bad_answer', message: `The native side answered ${res.status} without JSON` });
     }
     const answer = body as { ok?: boolean; error?: ApiError };
-    if (answer?.ok === true) return answer as unknown as Calls[N]['res'];
+    if (answer?.ok === true) return answer as Record<string, unknown>;
     const error = answer?.error;
     throw errorFor(name, {
       kind: typeof error?.kind === 'string' ? error.kind : 'bad_answer',

@@ -51,6 +51,7 @@ export class HostHttp implements HttpPort {
       timeoutMs: req.timeoutMs ?? DOWNLOAD_TIMEOUT_MS,
       maxBytes: req.maxBytes ?? DOWNLOAD_MAX_BYTES,
       followRedirects: req.followRedirects ?? true,
+      ...(req.flush === false ? { flush: false } : {}),
     });
     return { status: res.status, size: res.size, contentType: res.contentType, headers: res.headers, saved: res.saved };
   }
