@@ -2,11 +2,10 @@
  * The problem report as an e-mail: its categories, subject, body with the device facts, and the
  * "mailto" address that hands all of it to the device's mail app.
  */
-import { APP_VERSION } from '@/core/app-info';
+import { APP_VERSION, SUPPORT_EMAIL } from '@/core/app-info';
 import type { LauncherPort } from '@/platform/system';
 
-/** The support address: the report's recipient and the subtitle of "emailUsDirectly". */
-export const SUPPORT_EMAIL = 'support@dolbrenn.com';
+export { SUPPORT_EMAIL };
 
 /** The categories in drop-down order; each is its label's text key and goes into the mail as it is. */
 export const REPORT_CATEGORIES = ['bugReport', 'featureRequest', 'performanceIssue', 'uiUxFeedback', 'Other'] as const;

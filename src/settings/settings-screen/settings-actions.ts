@@ -1,4 +1,5 @@
 import { AppController } from '@/core/app-controller';
+import { SUPPORT_EMAIL } from '@/core/app-info';
 import { DeviceProfile } from '@/core/device/device-profile';
 import { PRIVACY_POLICY_URL } from '@/core/drawer/drawer-entries';
 import { debugPrint } from '@/core/log';
@@ -18,8 +19,6 @@ import AboutDialog from './AboutDialog.vue';
 import ChoiceDialog, { type ChoiceRow } from './ChoiceDialog.vue';
 import { columnSubtitleKey, DISPLAY_MODE_ICONS, offeredDisplayModes, VIEW_MODE_ROWS, type RowAction } from './settings-rows';
 
-/** The maker's support address the about dialog's contact button writes to. */
-export const SUPPORT_EMAIL = 'support@quarvel.app';
 export const FEEDBACK_SUBJECT = 'Quarvel Pro Feedback';
 
 /** "@0 Column" below 2, else "@0 Columns", with the count. */
