@@ -117,9 +117,10 @@ describe('the downloaded files', () => {
 
     await downloads.longPress(downloads.section('Main Downloads').getByTestId('downloads-tile').first());
     await eventually('the title', () => page.getByTestId('downloads-title').textContent(), (t) => t?.trim() === '1 selected');
-    await page.getByTestId('downloads-select-all').click();
+    // the app bar's icon buttons are found by their names
+    await page.getByRole('button', { name: 'Select All', exact: true }).click();
     expect((await page.getByTestId('downloads-title').textContent())?.trim()).toBe('3 selected');
-    await page.getByTestId('downloads-delete').click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await downloads.confirm();
     await downloads.snackbar('3 Files deleted').waitFor();
     expect(filesIn(dataRoot, MAIN_FOLDER)).toEqual(NOT_LISTED);

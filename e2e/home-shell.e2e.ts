@@ -118,6 +118,9 @@ describe('the home shell', () => {
       expect(await home.isDrawerOpen()).toBe(true);
       const width = await home.drawer.evaluate((el) => el.getBoundingClientRect().width);
       expect(width).toBeCloseTo(0.85 * 412, 0);
+      // focus reaching the page aside does not scroll the drawer out of place
+      await page.getByTestId('quick-action-search').focus();
+      expect(await page.getByTestId('sliding-drawer').evaluate((el) => el.scrollLeft)).toBe(0);
       await home.closeDrawerWithButton();
       expect(await home.isDrawerOpen()).toBe(false);
       await page.getByTestId('drawer-toggle').click();

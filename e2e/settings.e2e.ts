@@ -75,6 +75,10 @@ describe('settings and themes', () => {
     await themes.root.locator('[data-testid="dark-palettes"]').getByTestId('palette-forest').click();
     await eventually('the forest theme', () => themes.cssVar('--q-primary'), (c) => c === '#8fdc97');
     expect([await themes.isDark(), await themes.bodyBackground()]).toEqual([true, 'rgb(14, 25, 16)']);
+    // a filled button on the light primary of a dark theme draws its label in the theme's colour for it
+    await themes.root.getByTestId('tab-custom').click();
+    const button = themes.root.getByTestId('create-first-theme');
+    expect(await button.evaluate((b) => getComputedStyle(b).color)).toBe('rgb(0, 57, 30)');
 
     await page.reload();
     await home.waitForHome();

@@ -193,6 +193,8 @@ describe('the image viewer', () => {
     expect((await cancel.boundingBox())!.y).toBeGreaterThanOrEqual(back.y + back.height);
     await cancel.click();
     await inView.getByTestId('selection-header').waitFor({ state: 'detached' });
+    // the related-mode chip keeps its own dark ink on its light face, not the viewer's white
+    expect(await inView.getByTestId('option-chip').locator('.option-chooser__label').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(33, 33, 33)');
     await viewer.switchToCarousel();
     await eventually('the carousel again', () => viewer.mode(), (m) => m === 'carousel');
     expect(await viewer.title()).toBe(OWL.title);

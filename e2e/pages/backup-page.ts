@@ -41,21 +41,10 @@ export class BackupPage {
     await this.page.getByTestId(`backup-menu-${action}`).click();
   }
 
-  /** Opens the import as the settings screen's "Import Backup" entry does. */
+  /** Opens the import from the settings screen's "Import Backup" entry. */
   async openImport(): Promise<void> {
-    await this.page.evaluate(() => {
-      type Reg = { types(): unknown[]; find(t: unknown): unknown };
-      const app = (document.querySelector('#app') as unknown as { __vue_app__?: { _context: { provides: Record<symbol, unknown> } } }).__vue_app__!;
-      const provides = app._context.provides;
-      const registry = Object.getOwnPropertySymbols(provides)
-        .map((s) => provides[s] as Partial<Reg>)
-        .find((v) => typeof v?.types === 'function' && typeof v?.find === 'function') as Reg;
-      const entry = registry
-        .types()
-        .map((t) => registry.find(t) as { openImportBackup?: () => void })
-        .find((v) => typeof v?.openImportBackup === 'function');
-      if (!entry) throw new Error('No backup import registered');
-      entry.openImportBackup!();
-    });
+    await pushNamedRoute(this.page, '/Settings');
+    await this.page.getByTestId('row-importBackup').click();
+    await this.page.getByTestId('import-browse').waitFor();
   }
 }

@@ -28,9 +28,12 @@ function directories(registry: Registry): PlatformDirectories | undefined {
 
 const ImageAdjustScreen = lazyScreen('ImageAdjustScreen', () => import('../../results/ImageAdjustScreen.vue'));
 
-/** Pushes the adjust screen as a page in wallpaper mode, for an image of a viewer. */
+/**
+ * Pushes the adjust screen as a page in wallpaper mode, for an image of a viewer; it goes under
+ * the search-by-image label, so the ad rules treat it as that screen.
+ */
 export function openImageAdjustForWallpaper(registry: Registry, item: ImageItem): void {
-  void registry.find(Navigator).to(ImageAdjustScreen, { props: { item, keepFile: false, wallpaper: true }, preventDuplicates: false });
+  void registry.find(Navigator).to(ImageAdjustScreen, { props: { item, keepFile: false, wallpaper: true }, preventDuplicates: false, routeName: '/SearchByImageScreen' });
 }
 
 /** Pushes the adjust screen as a page (search mode). */

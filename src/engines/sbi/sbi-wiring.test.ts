@@ -18,4 +18,14 @@ describe('the viewer screens of the search by image', () => {
     expect([top.name, (top.component as { name?: string }).name]).toEqual(['/SearchByImageScreen', 'SearchByImageResultScreen']);
     expect(top.props).toEqual(args);
   });
+
+  it('open the wallpaper adjust screen under the search-by-image label', () => {
+    const registry = new Registry();
+    const nav = registry.put(Navigator, new Navigator({}));
+    registerSbiScreens(registry);
+    const item = imageItemFromMap({ thumb: 'https://img.example/t.jpg', img: 'https://img.example/i.jpg', id: 'a1' });
+    registry.find(ViewerScreens).openImageAdjust!({ item, keepFile: false, wallpaper: true });
+    const top = nav.stack.value.at(-1)!;
+    expect([top.name, top.props]).toEqual(['/SearchByImageScreen', { item, keepFile: false, wallpaper: true }]);
+  });
 });

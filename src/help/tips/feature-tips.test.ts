@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { lookupText } from '@/l10n';
-import { argbFromHex, cssColor, FeatureTipCatalog, forcedTip, tipMatches, type TipThemeColors } from './feature-tips';
+import { argbFromHex, contentColorOn, cssColor, FeatureTipCatalog, forcedTip, tipMatches, type TipThemeColors } from './feature-tips';
 import { buildTipCategories, GENERAL_HELP_ICON, helpLayout, tipCategoryIcon, tipGridColumns } from './tip-categories';
 
 function catalog(theme: TipThemeColors = { primary: '#1976D2', secondary: '#26A69A', accent: '#9C27B0' }) {
@@ -89,5 +89,17 @@ describe('colours and search', () => {
     const tip = { ...catalog().catalog.tip('slideshow'), steps: ['Tap Café to pause'] };
     expect(['SLIDE', 'cafe', '  ', 'pause'].map((q) => tipMatches(tip, q))).toEqual([true, true, true, true]);
     expect(tipMatches(tip, 'backup')).toBe(false);
+  });
+});
+
+describe('contentColorOn', () => {
+  it.each([
+    [0xff673ab7, '#ffffff'], // slideshow purple
+    [0xffff5722, '#ffffff'], // theme orange
+    [0xff1976d2, '#ffffff'], // a light theme's blue primary
+    [0xff90caf9, 'rgba(0, 0, 0, 0.87)'], // a dark theme's light primary
+    [0xff8fdc97, 'rgba(0, 0, 0, 0.87)'],
+  ])('text on %s is %s', (argb, ink) => {
+    expect(contentColorOn(argb)).toBe(ink);
   });
 });

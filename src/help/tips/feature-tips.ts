@@ -86,6 +86,20 @@ export function cssColor(argb: number, opacity = 1): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round(a * opacity * 1000) / 1000})`;
 }
 
+/**
+ * The colour of text and icons drawn on a tip's colour: white, but a dark ink on light colours
+ * (a dark theme's primary), where white would not be readable.
+ */
+export function contentColorOn(argb: number): string {
+  const lin = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const l = 0.2126 * lin((argb >>> 16) & 0xff) + 0.7152 * lin((argb >>> 8) & 0xff) + 0.0722 * lin(argb & 0xff);
+  // white stays while it keeps a contrast of 3:1, as large and bold text needs
+  return 1.05 / (l + 0.05) >= 3 ? '#ffffff' : 'rgba(0, 0, 0, 0.87)';
+}
+
 /** The catalogue: each tip is made at its first use and then kept (texts and colour included). */
 export class FeatureTipCatalog {
   private readonly made = new Map<TipId, FeatureTip>();

@@ -59,6 +59,17 @@ describe('ImageShareService.shareImageItem', () => {
     expect(toasts).toEqual(['Sharing is not available here, so the image link was copied to the clipboard.']);
   });
 
+  it('a downloaded file that cannot be shared here says so instead of doing nothing', async () => {
+    const { files, share, svc, toasts } = service();
+    files.put('Pictures/Quarvel/cat-1.jpg', 'jpeg');
+    for (const sheet of [false, true]) {
+      share.hasSheet = sheet;
+      share.shareFiles = async () => 'unavailable';
+      await svc.shareImageItem(testImage({ img: 'Pictures/Quarvel/cat-1.jpg' }), undefined, true);
+    }
+    expect([share.texts, toasts]).toEqual([[], ['Sharing files is not available on this device.', 'Sharing files is not available on this device.']]);
+  });
+
   it('a sheet that takes no files gets the image link as text', async () => {
     const { share, svc, toasts } = service();
     share.shareFiles = async () => 'unavailable';

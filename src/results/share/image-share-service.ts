@@ -66,9 +66,11 @@ export class ImageShareService {
     if (outcome === 'unavailable') await this.shareLink(item);
   }
 
+  /** A file on the device has no link to fall back on: the toast says it cannot be shared here. */
   private async shareLink(item: ImageItem): Promise<void> {
-    if (!/^https?:\/\//i.test(item.img)) return;
-    if ((await this.deps.share.shareText(item.img)) === 'copied') (this.deps.toast ?? showAppToast)(lookupText('shareLinkCopied'));
+    const toast = this.deps.toast ?? showAppToast;
+    if (!/^https?:\/\//i.test(item.img)) return toast(lookupText('shareFilesUnavailable'));
+    if ((await this.deps.share.shareText(item.img)) === 'copied') toast(lookupText('shareLinkCopied'));
   }
 
   private async localFileExists(path: string): Promise<boolean> {

@@ -3,6 +3,7 @@ import { SUPPORT_EMAIL } from '@/core/app-info';
 import { DeviceProfile } from '@/core/device/device-profile';
 import { PRIVACY_POLICY_URL } from '@/core/drawer/drawer-entries';
 import { debugPrint } from '@/core/log';
+import { BackupImport } from '@/files/backup/backup-wiring';
 import { imageCachesOf, wipeImageCaches } from '@/core/memory/image-caches';
 import type { Navigator } from '@/core/navigation';
 import type { Registry } from '@/core/registry';
@@ -59,8 +60,7 @@ export class SettingsActions {
       case 'landscapeColumns': return this.chooseColumns(false);
       case 'clearCache': return this.clearCache();
       case 'deleteHistory': return this.deleteHistory();
-      // the import of exported backups lives with the backups
-      case 'importBackup': return this.push('/backup');
+      case 'importBackup': return this.registry.maybeFind(BackupImport)?.openImportBackup();
     }
   }
 
