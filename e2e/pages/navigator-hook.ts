@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 /**
  * Pushes a named route through the app's own navigator, found in the registry that the root
- * view's Vue app provides. For screens the user reaches through a screen that is not built yet.
+ * view's Vue app provides, for stories that open a screen by its route name.
  */
 export async function pushNamedRoute(page: Page, name: string): Promise<void> {
   await page.evaluate((route) => {

@@ -88,7 +88,7 @@ export interface DiscoverGridProps {
 export interface ShellComponents {
   /** The paged result grid of a discover category (`DiscoverGridProps`). */
   discoverGrid?: Component;
-  /** Bodies of the four collection tabs, in tab order; a missing one shows a placeholder. */
+  /** Bodies of the four collection tabs, in tab order. */
   collectionTabs?: readonly (Component | undefined)[];
   /** The persistent banner drawn over every page. */
   bannerView?: Component;
