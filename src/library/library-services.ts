@@ -1,7 +1,7 @@
 import { logTagCreated, logTagGroupCreated } from '@/core/analytics';
 import { PreferencesStore } from '@/core/preferences-store';
 import type { Registry } from '@/core/registry';
-import { service } from '@/core/startup/service-steps';
+import { service, type LoadStep, type LoadStepName, type ServiceBuilder, type ServiceName } from '@/core/startup/service-steps';
 import { SearchEngineController } from '@/engines/search-engine-controller';
 import { PlatformDirectories } from '@/files/platform-directories';
 import { StoragePermissionController } from '@/files/storage-permission-controller';
@@ -74,3 +74,19 @@ export function loadAlbumsStep(registry: Registry): Promise<unknown> {
 export function loadSearchHistoryStep(registry: Registry): Promise<unknown> {
   return registry.find(SearchHistoryStore).createSearchHistoryStore();
 }
+
+/** The stores' builders under their start-up step names. */
+export const libraryServiceBuilders: Partial<Record<ServiceName, ServiceBuilder>> = {
+  CollectionsStore: collectionsStoreService,
+  TagsStore: tagsStoreService,
+  AlbumsStore: albumsStoreService,
+  SearchHistoryStore: searchHistoryStoreService,
+};
+
+/** The stores' start-up loads under their step names. */
+export const libraryStoreLoaders: Partial<Record<LoadStepName, LoadStep['run']>> = {
+  collections: loadCollectionsStep,
+  tags: loadTagsStep,
+  albums: loadAlbumsStep,
+  'search history': loadSearchHistoryStep,
+};

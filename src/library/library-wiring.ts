@@ -6,34 +6,10 @@ import { defineAsyncComponent, type Component } from 'vue';
 import { lazyScreen } from '@/core/lazy-screen';
 import type { Registry } from '@/core/registry';
 import type { RouteScreens } from '@/core/routes';
-import type { LoadStep, LoadStepName, ServiceBuilder, ServiceName } from '@/core/startup/service-steps';
 import { ViewerAlbums, type ViewerAlbum } from '@/results/viewer-actions/viewer-surfaces';
 import { AlbumsStore, type Album } from './albums/albums-store';
 import { CollectionsStore } from './collections-store';
-import {
-  albumsStoreService,
-  collectionsStoreService,
-  loadAlbumsStep,
-  loadCollectionsStep,
-  loadSearchHistoryStep,
-  loadTagsStep,
-  searchHistoryStoreService,
-  tagsStoreService,
-} from './library-services';
-
-export const libraryServiceBuilders: Partial<Record<ServiceName, ServiceBuilder>> = {
-  CollectionsStore: collectionsStoreService,
-  TagsStore: tagsStoreService,
-  AlbumsStore: albumsStoreService,
-  SearchHistoryStore: searchHistoryStoreService,
-};
-
-export const libraryStoreLoaders: Partial<Record<LoadStepName, LoadStep['run']>> = {
-  collections: loadCollectionsStep,
-  tags: loadTagsStep,
-  albums: loadAlbumsStep,
-  'search history': loadSearchHistoryStep,
-};
+export { libraryServiceBuilders, libraryStoreLoaders } from './library-services';
 
 export const libraryRouteScreens: RouteScreens = {
   '/CollectionsScreen': lazyScreen('CollectionsScreen', () => import('./collection/CollectionsScreen.vue')),

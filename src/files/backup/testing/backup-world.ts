@@ -4,16 +4,7 @@ import { ServiceRegistry, ServiceSetup } from '@/core/startup/service-registry';
 import { service } from '@/core/startup/service-steps';
 import { platformDirectoriesService, storagePermissionService } from '@/files/files-services';
 import { initSourcesController, loadSourcesSettings, SourcesController } from '@/keyword/sources-controller';
-import {
-  albumsStoreService,
-  collectionsStoreService,
-  loadAlbumsStep,
-  loadCollectionsStep,
-  loadSearchHistoryStep,
-  loadTagsStep,
-  searchHistoryStoreService,
-  tagsStoreService,
-} from '@/library/library-services';
+import { libraryServiceBuilders, libraryStoreLoaders } from '@/library/library-services';
 import { Ports, type Platform } from '@/platform';
 import type { PrefEntry } from '@/platform/prefs';
 import { createFakePlatform, type FakePlatform } from '@/platform/testing/fake-platform';
@@ -67,17 +58,11 @@ export async function startBackupStores(platform: Platform): Promise<{ registry:
         BackupController: service(BackupController, (c) => createBackupController(c.registry)),
         ThemeController: service(ThemeController, (c) => initThemeController({ prefs: c.prefs, isPlatformDark: () => false })),
         SettingsController: service(SettingsController, (c) => initSettingsController(c)),
-        CollectionsStore: collectionsStoreService,
-        TagsStore: tagsStoreService,
-        AlbumsStore: albumsStoreService,
-        SearchHistoryStore: searchHistoryStoreService,
+        ...libraryServiceBuilders,
       },
       loaders: {
         sources: (r) => loadSourcesSettings(r),
-        collections: loadCollectionsStep,
-        tags: loadTagsStep,
-        albums: loadAlbumsStep,
-        'search history': loadSearchHistoryStep,
+        ...libraryStoreLoaders,
       },
     }),
   );
