@@ -5,8 +5,6 @@
 import { APP_VERSION, SUPPORT_EMAIL } from '@/core/app-info';
 import type { LauncherPort } from '@/platform/system';
 
-export { SUPPORT_EMAIL };
-
 /** The categories in drop-down order; each is its label's text key and goes into the mail as it is. */
 export const REPORT_CATEGORIES = ['bugReport', 'featureRequest', 'performanceIssue', 'uiUxFeedback', 'Other'] as const;
 export type ReportCategory = (typeof REPORT_CATEGORIES)[number];

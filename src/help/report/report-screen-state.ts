@@ -1,7 +1,8 @@
 import { computed, ref } from 'vue';
 import { debugPrint } from '@/core/log';
 import type { LauncherPort } from '@/platform/system';
-import { canSubmitMessage, openReportMail, REPORT_CATEGORIES, SUPPORT_EMAIL, type DeviceFacts, type ReportCategory } from './report-mail';
+import { SUPPORT_EMAIL } from '@/core/app-info';
+import { canSubmitMessage, openReportMail, REPORT_CATEGORIES, type DeviceFacts, type ReportCategory } from './report-mail';
 
 /** What the report screen shows besides itself. */
 export interface ReportUi {
