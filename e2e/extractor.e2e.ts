@@ -1,13 +1,14 @@
 /**
  * The media extractor as a user meets it: a page's images found lightly, batch by batch, then
- * filtered and reset; the result reopened from the history with the site offline; a missing page
- * shown as an error; and a page that adds images as it is scrolled, extracted deeply.
+ * filtered and reset; the result reopened from the history with the site offline; a news article
+ * that lazy-loads its photos; a missing page shown as an error; and a page that adds images as it
+ * is scrolled, extracted deeply.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppPage } from './pages/app-page';
 import { startEngineFixtures, type EngineFixtures } from './pages/engine-fixtures';
-import { extractorRoutes, fixtureImageSize, GALLERY, GALLERY_HOST, LIGHT_IMAGES } from './pages/extractor-fixtures';
+import { ARTICLE_IMAGES, CDN_HOST, cdnHasPath, extractorRoutes, fixtureImageSize, GALLERY, GALLERY_HOST, LIGHT_IMAGES } from './pages/extractor-fixtures';
 import { ExtractorPage } from './pages/extractor-page';
 import { HomePage } from './pages/home-page';
 import { eventually, logRecords, storedPreference } from './pages/native';
@@ -91,6 +92,18 @@ describe('the media extractor', () => {
     await eventually('the stored result', () => extractor.count(), (c) => c === String(LIGHT_IMAGES.length));
     expect(await extractor.errorBox.count()).toBe(0);
     expect(pageFetches()).toBe(before);
+  });
+
+  it('finds every photo of a lazy-loading article once, at the addresses its CDN serves', async () => {
+    await extractor.start(`${GALLERY_HOST}/article`);
+    await extractor.result.waitFor();
+    await eventually('the whole article', () => extractor.count(), (c) => c === String(ARTICLE_IMAGES.length), 30_000);
+    const stored = await eventually('the history entry', () => storedPreference(page, 'extraction_history'), (s) => Array.isArray(s?.value));
+    const entry = JSON.parse((stored!.value as string[])[0]) as { mediaCount: number; results: Array<{ img: string }> };
+    expect(entry.results.map((r) => r.img)).toEqual(ARTICLE_IMAGES);
+    // nothing was asked of the CDN at an address the page does not name
+    const asked = fixtures.server.requests.filter((r) => r.host === CDN_HOST).map((r) => decodeURIComponent(r.url.pathname));
+    expect(asked.filter((path) => !cdnHasPath(path))).toEqual([]);
   });
 
   it('shows a page that answers 404 as an error, not as a page without images', async () => {

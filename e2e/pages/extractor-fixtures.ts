@@ -18,6 +18,7 @@ export const LIGHT_IMAGES = [
   ...Array.from({ length: 8 }, (_, i) => `${GALLERY}/photos/p${i + 1}.png`),
   ...Array.from({ length: 8 }, (_, i) => `${GALLERY}/slow/s${i + 1}.jpg`),
   `${GALLERY}/photos/large.jpg`,
+  `${GALLERY}/photos/behind-empty-src.png`,
   `${GALLERY}/photos/lazy.gif`,
   `${GALLERY}/bg/hero.png`,
   `${GALLERY}/full/poster.jpg`,
@@ -29,7 +30,7 @@ const LIGHT_PAGE = `<!doctype html><html><head><title>Fixture Gallery</title>
 <meta property="og:image" content="/social/og.png"></head><body>
 ${LIGHT_IMAGES.slice(0, 16).map((src, i) => `<img src="${new URL(src).pathname}" alt="Photo ${i + 1}">`).join('\n')}
 <img srcset="/photos/small.jpg 320w, /photos/large.jpg 1280w" alt="Large photo">
-<img src="" data-src="/ignored.png"><img data-src="/photos/lazy.gif" alt="Lazy one">
+<img src="" data-src="/photos/behind-empty-src.png"><img data-src="/photos/lazy.gif" alt="Lazy one">
 <div style="background-image: url('/bg/hero.png')" title="Hero"></div>
 <a href="/full/poster.jpg">Poster</a>
 <script>var more = { "u": "https://${GALLERY_HOST}/anim/a1.gif" };</script>
@@ -56,6 +57,72 @@ const DEEP_PAGE = `<!doctype html><html><head><meta name="viewport" content="wid
   }, { passive: true });
 </script></body></html>`;
 
+/** The image host of the article page: a CDN whose addresses carry commas and parentheses. */
+export const CDN_HOST = 'cdn.gallery.example.org';
+const CDN = `https://${CDN_HOST}`;
+const GIF_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+const SVG_BOX = "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 3 2'%3E%3C/svg%3E";
+const srcset = (...entries: string[]) => entries.join(', ');
+
+/** One photo of the article as a lazy-loading page marks it up: its markup, the address it loads, and every address it names. */
+interface ArticlePhoto {
+  html: string;
+  shown: string;
+  named: string[];
+}
+
+function articlePhoto(n: number): ArticlePhoto {
+  const at = (transform: string, ext = 'jpg') => `${CDN}/${transform}/marathon/p${n}.${ext}`;
+  switch (n % 6) {
+    case 0: {
+      const shown = at('w_1200,h_800,c_fill');
+      return { html: `<img class="lazy" src="${GIF_PIXEL}" data-src="${shown}" alt="Runner ${n}">`, shown, named: [shown] };
+    }
+    case 1: {
+      const [small, big] = [at('w_600,h_400'), at('w_1200,h_800')];
+      return { html: `<img src="" data-srcset="${srcset(`${small} 600w`, `${big} 1200w`)}" alt="Runner ${n}">`, shown: big, named: [small, big] };
+    }
+    case 2:
+      // relative to the page's <base href>
+      return { html: `<img src="${SVG_BOX}" data-lazy-src="marathon/p${n}.jpg" alt="Runner ${n}">`, shown: `${CDN}/media/marathon/p${n}.jpg`, named: [`${CDN}/media/marathon/p${n}.jpg`] };
+    case 3:
+      return { html: `<img src="${GIF_PIXEL}" data-original="/media/marathon/p${n}.png" alt="Runner ${n}">`, shown: `${CDN}/media/marathon/p${n}.png`, named: [`${CDN}/media/marathon/p${n}.png`] };
+    case 4: {
+      const [small, big] = [at('w_800,h_533,f_auto'), at('w_1600,h_1066,f_auto')];
+      const set = srcset(`${small} 800w`, `${big} 1600w`);
+      return {
+        html: `<picture><source media="(min-width: 800px)" srcset="${set}"><img src="${GIF_PIXEL}" srcset="${set}" sizes="100vw" alt="Runner ${n}"></picture>`,
+        shown: big,
+        named: [small, big],
+      };
+    }
+    default: {
+      const [one, two] = [at('c_fill,w_480'), at('c_fill,w_960')];
+      return { html: `<picture><source srcset="${srcset(`${one} 1x`, `${two} 2x`)}"><img src="${two}" alt="Runner ${n}"></picture>`, shown: two, named: [one, two] };
+    }
+  }
+}
+
+const PHOTOS = Array.from({ length: 12 }, (_, i) => articlePhoto(i));
+const HERO = `${CDN}/marathon/start(1).jpg`;
+const LEAD = `${CDN}/w_1600,h_900/marathon/lead.jpg`;
+
+/** The article's images, once each, in the order the scanners find them. */
+export const ARTICLE_IMAGES = [...PHOTOS.map((p) => p.shown), HERO, LEAD];
+/** Every address the article names: the only ones its CDN answers. */
+const CDN_PATHS = new Set([...PHOTOS.flatMap((p) => p.named), HERO, LEAD].map((a) => new URL(a).pathname));
+export const cdnHasPath = (path: string) => CDN_PATHS.has(path);
+
+// A saved news article: photos behind placeholders until a script loads them, <picture> sources
+// on a CDN, a hero background and the lead image named only in escaped JSON.
+const ARTICLE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>City Marathon in Pictures</title>
+<base href="${CDN}/media/"></head><body><article><h1>City marathon in pictures</h1>
+<div class="hero" style="background-image: url(&quot;${HERO}&quot;)"></div>
+${PHOTOS.map((p) => `<figure>${p.html}<figcaption>At the start</figcaption></figure>`).join('\n')}
+</article>
+<script type="application/ld+json">{"@type":"NewsArticle","image":"${LEAD.replaceAll('/', '\\/')}"}</script>
+</body></html>`;
+
 function imageAnswer(path: string, host: string): FixtureAnswer {
   const ext = path.slice(path.lastIndexOf('.') + 1);
   return { status: 200, headers: { 'content-type': TYPES[ext] ?? 'image/png' }, body: fixtureImageFor(`http://${host}${path}`) };
@@ -75,12 +142,23 @@ export const extractorRoutes: FixtureRoute[] = [
       const path = req.url.pathname;
       if (path === '/light') return html(LIGHT_PAGE);
       if (path === '/deep') return html(DEEP_PAGE);
+      if (path === '/article') return html(ARTICLE_PAGE);
       if (path === '/empty') return html('<!doctype html><title>Nothing here</title><p>No pictures.</p>');
       if (/\.(png|jpg|gif)$/.test(path)) {
         if (path.startsWith('/slow/')) await delay(250);
         return imageAnswer(path, req.host);
       }
       return { status: 404, headers: { 'content-type': 'text/html' }, body: '<h1>Not found</h1>' };
+    },
+  },
+  {
+    engine: 'gallery',
+    host: CDN_HOST,
+    path: /./,
+    handle: (req) => {
+      if (!cdnHasPath(decodeURIComponent(req.url.pathname))) return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'no such image' };
+      const answer = imageAnswer(req.url.pathname, req.host);
+      return req.method === 'HEAD' ? { ...answer, body: '' } : answer;
     },
   },
   {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { captureLogLines } from '@/core/testing/log-lines';
 import type { ImageCandidate } from '../extractor-types';
-import { cssUrlValues, extractCssUrls, isLikelyFontOrIconSvg, parseSrcset, resolveImageUrl } from './addresses';
+import { isLikelyFontOrIconSvg, resolveImageUrl } from './addresses';
+import { cssUrlValues, extractCssUrls } from './css-urls';
 import { scanPageForImages, scanScriptImageUrls, type PageScan } from './page-scanners';
+import { parseSrcset } from './srcset';
 
 const PAGE = 'https://pics.example.com/dir/page.html';
 const log = captureLogLines();
@@ -22,11 +24,11 @@ function scanOf(html: string, opts: { page?: string; title?: string; raw?: boole
   return scan.candidates;
 }
 const srcs = (html: string, opts?: Parameters<typeof scanOf>[1]) => scanOf(html, opts).map((c) => c.src);
+const SVG_DATA = "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><g transform='rotate(45 12 12)'><rect width='24' height='24' fill='rgb(200,40,40)'/></g><circle cx='12' cy='12' r='6' fill='rgb(255,255,255)'/></svg>";
 const dataUrl = (length: number) => 'data:image/png;base64,' + 'A'.repeat(length - 22);
 
 describe('image elements', () => {
   it.each([
-    ['an empty src with a filled data-src is skipped', '<img src="" data-src="/a.png">', []],
     ['a lazy data-src', '<img data-src="lazy/a.png">', ['https://pics.example.com/dir/lazy/a.png']],
     ['the 1080w entry of a srcset', '<img srcset="small.jpg 480w, large.jpg 1080w">', ['https://pics.example.com/dir/large.jpg']],
     ['the first of a srcset without descriptors', '<img srcset="one.jpg, two.jpg">', ['https://pics.example.com/dir/one.jpg']],
@@ -36,6 +38,25 @@ describe('image elements', () => {
     ['a data: address of 250 characters stays', `<img src="${dataUrl(250)}">`, [dataUrl(250)]],
     ['duplicates count once', '<img src="/d.png"><img src="https://pics.example.com/d.png">', ['https://pics.example.com/d.png']],
   ])('%s', (_what, html, expected) => {
+    expect(srcs(html)).toEqual(expected);
+  });
+
+  const GIF_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+  const SVG_BOX = "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 4 3'%3E%3C/svg%3E";
+  it.each([
+    ['an empty src goes on to data-src', '<img src="" data-src="/a.png">', ['https://pics.example.com/a.png']],
+    ['a blank src goes on to data-src', '<img src="  " data-src="/a.png">', ['https://pics.example.com/a.png']],
+    ['a pixel placeholder goes on to data-src', `<img src="${GIF_PIXEL}" data-src="/w_800,h_600/b.jpg">`, ['https://pics.example.com/w_800,h_600/b.jpg']],
+    ['data-srcset is a srcset: its best entry', `<img src="${SVG_BOX}" data-srcset="/a-320.jpg 320w, /a-640.jpg 640w">`, ['https://pics.example.com/a-640.jpg']],
+    ['data-lazy-src behind an empty src', '<img src="" data-lazy-src="lazy.webp">', ['https://pics.example.com/dir/lazy.webp']],
+    ['data-original alone', '<img data-original="/o.jpg">', ['https://pics.example.com/o.jpg']],
+    ['data-original behind a placeholder', `<img src="${GIF_PIXEL}" data-original="/o.jpg">`, ['https://pics.example.com/o.jpg']],
+    ['the srcset last, behind placeholders', `<img src="${GIF_PIXEL}" data-src="" srcset="/s-1x.jpg 1x, /s-2x.jpg 2x">`, ['https://pics.example.com/s-2x.jpg']],
+    ['the first filled lazy attribute wins', '<img src="" data-src="/1.jpg" data-srcset="/2.jpg 2x" data-original="/3.jpg">', ['https://pics.example.com/1.jpg']],
+    ['a real src wins over data-src', '<img src="/small.jpg" data-src="/big.jpg">', ['https://pics.example.com/small.jpg']],
+    ['a data: image of 250 characters is no placeholder', `<img src="${dataUrl(250)}" data-src="/big.jpg">`, [dataUrl(250)]],
+    ['placeholders only: nothing', `<img src="" data-src="${GIF_PIXEL}" data-srcset=" , ">`, []],
+  ])('lazy images: %s', (_what, html, expected) => {
     expect(srcs(html)).toEqual(expected);
   });
 
@@ -81,6 +102,15 @@ describe('the other element scanners', () => {
     expect(found[1]).toMatchObject({ src: 'https://pics.example.com/dir/p2.webp', width: 2000, height: 90, title: 'Pic' });
   });
 
+  it('a lazy picture with comma-bearing CDN addresses yields its image once', () => {
+    const big = 'https://cdn.example.net/w_800,h_600,c_fill/a.jpg';
+    const found = scanOf(
+      `<picture><source srcset="https://cdn.example.net/w_400,h_300,c_fill/a.jpg 400w, ${big} 800w">` +
+        `<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" data-src="${big}" alt="A"></picture>`,
+    );
+    expect(found.map((c) => c.src)).toEqual([big]);
+  });
+
   it('a picture without sources falls back to its img', () => {
     // the image scanner runs first and takes the img: the picture adds nothing new
     expect(srcs('<picture><img data-src="only.jpg"></picture>')).toEqual(['https://pics.example.com/dir/only.jpg']);
@@ -98,6 +128,12 @@ describe('the other element scanners', () => {
       ['https://cdn.example.net/og.jpg', 'Page'],
       ['https://pics.example.com/favicon.png', 'Icon for pics.example.com'],
     ]);
+  });
+
+  it('quoted url() values are read to their closing quote: a ")" in the address, a data: SVG', () => {
+    expect(SVG_DATA.length).toBeGreaterThan(200);
+    const html = `<style>.h { background: url("/hero(1).jpg") }</style><div style="background-image: url(&quot;${SVG_DATA}&quot;)"></div>`;
+    expect(srcs(html)).toEqual([SVG_DATA, 'https://pics.example.com/hero(1).jpg']);
   });
 
   it('links to image files: known extensions only, .JPG as jpg, font and icon SVGs dropped', () => {
@@ -123,6 +159,13 @@ describe('the other element scanners', () => {
 });
 
 describe('the raw-text scan', () => {
+  it('finds JSON-escaped addresses, unescaped, once', () => {
+    const html = String.raw`<script type="application/ld+json">{"image":"https:\/\/cdn.example.net\/j\/a.jpg","logo":"https:\u002F\u002Fcdn.example.net\u002Fk.png","p":"\/\/cdn.example.net\/p.gif"}</script>` +
+      '<script>var same = "https://cdn.example.net/j/a.jpg";</script>';
+    expect(srcs(html, { raw: true })).toEqual(['https://cdn.example.net/j/a.jpg', 'https://cdn.example.net/k.png', 'https://cdn.example.net/p.gif']);
+  });
+
+
   it('finds quoted image addresses in scripts once, after the element scanners', () => {
     const html =
       '<img src="https://cdn.example.net/same.png" alt="From img" width="10" height="20">' +
@@ -147,13 +190,15 @@ describe('address helpers', () => {
     expect(resolveImageUrl(address, base)).toBe(expected);
   });
 
-  it('parses srcset entries with their scores, the last descriptor winning', () => {
-    expect(parseSrcset(' a.jpg 1.5x , b.jpg 640w 2x, , c.jpg junk, d.jpg 12qw')).toEqual([
-      { url: 'a.jpg', score: 1500 },
-      { url: 'b.jpg', score: 2000 },
-      { url: 'c.jpg', score: 0 },
-      { url: 'd.jpg', score: 0 },
-    ]);
+  it.each([
+    ['the last descriptor winning', ' a.jpg 1.5x , b.jpg 640w 2x, , c.jpg junk, d.jpg 12qw', [['a.jpg', 1500], ['b.jpg', 2000], ['c.jpg', 0], ['d.jpg', 0]]],
+    ['commas inside CDN addresses', '/w_400,h_300/a.jpg 400w, /w_800,h_600/a.jpg 800w', [['/w_400,h_300/a.jpg', 400], ['/w_800,h_600/a.jpg', 800]]],
+    ['no blank after the comma', '/a-320.jpg 320w,/a-640.jpg 640w', [['/a-320.jpg', 320], ['/a-640.jpg', 640]]],
+    ['addresses without descriptors', 'one.jpg, two.jpg,,', [['one.jpg', 0], ['two.jpg', 0]]],
+    ['a comma in parentheses', 'a.jpg 100w (x, y), b.jpg 2x', [['a.jpg', 100], ['b.jpg', 2000]]],
+    ['nothing but commas and blanks', ' , ,', []],
+  ])('srcset entries: %s', (_what, srcset, expected) => {
+    expect(parseSrcset(srcset).map((e) => [e.url, e.score])).toEqual(expected);
   });
 
   it.each([
@@ -162,6 +207,9 @@ describe('address helpers', () => {
     ['url(img/noext) url(https://cdn.x/noext) url(/f.woff2)', ['https://cdn.x/noext']],
     ['url(/sprite.svg#icon) url(/art.svg)', ['/art.svg']],
     ['url(a.png', []],
+    ['url("/img/a(1).png") url( \'/b(2).jpg\' )', ['/img/a(1).png', '/b(2).jpg']],
+    [`url("${SVG_DATA}") url(/after.png)`, [SVG_DATA, '/after.png']],
+    ['url("a.png) url(b.png)', ['a.png', 'b.png']],
   ])('CSS urls of %s', (css, expected) => {
     expect(extractCssUrls(css)).toEqual(expected);
   });
@@ -171,6 +219,8 @@ describe('address helpers', () => {
     const hostile = 'url('.repeat(200_000);
     expect(cssUrlValues(hostile)).toEqual([]);
     expect(cssUrlValues(hostile + ')')).toEqual(['url('.repeat(199_999)]);
+    expect(cssUrlValues('url("'.repeat(200_000))).toHaveLength(100_000);
+    expect(cssUrlValues('url("a\n'.repeat(100_000) + ')')).toEqual(['a']);
   });
 
   it.each([

@@ -2,16 +2,9 @@ import { imageExtensionFromUrl } from '@/core/helpers';
 import { debugPrint } from '@/core/log';
 import { parseAddress } from '@/core/url';
 import { IMAGE_EXTENSIONS, isImageExtension, type ImageCandidate } from '../extractor-types';
-import {
-  addImageCandidate,
-  bestSrcsetEntry,
-  extractCssUrls,
-  isLikelyFontOrIconSvg,
-  parseSrcset,
-  pathExtension,
-  resolveImageUrl,
-  wholeNumber,
-} from './addresses';
+import { addImageCandidate, isLikelyFontOrIconSvg, MIN_DATA_URL_LENGTH, pathExtension, resolveImageUrl, wholeNumber } from './addresses';
+import { extractCssUrls } from './css-urls';
+import { bestSrcsetEntry, bestSrcsetUrl, parseSrcset } from './srcset';
 
 /** What every scanner of one page shares: the page, where its references resolve, and the run's state. */
 export interface PageScan {
@@ -54,19 +47,32 @@ function addFound(scan: PageScan, address: string, fields: { title: string; widt
 const attr = (el: Element, name: string) => el.getAttribute(name);
 const STYLE_WIDTH = /width\s*:\s*(\d+)(px)?/i;
 const STYLE_HEIGHT = /height\s*:\s*(\d+)(px)?/i;
+/** Where an image element's address may stand, in the order they are read; "data-srcset" holds a srcset. */
 const IMG_SOURCES = ['src', 'data-src', 'data-srcset', 'data-lazy-src', 'data-original'];
+
+/** What lazy-loading pages leave where the image goes later: nothing, or a short data: address. */
+function isPlaceholder(value: string): boolean {
+  return value.trim() === '' || (value.startsWith('data:') && value.length < MIN_DATA_URL_LENGTH);
+}
+
+/**
+ * The first address attribute that is not a placeholder, as a lazy-loading script would read it,
+ * then the best entry of the srcset.
+ */
+function imageElementAddress(img: Element): string | undefined {
+  for (const name of IMG_SOURCES) {
+    const value = attr(img, name);
+    if (value === null || isPlaceholder(value)) continue;
+    const address = name === 'data-srcset' ? bestSrcsetUrl(value) : value;
+    if (address) return address;
+  }
+  const srcset = attr(img, 'srcset');
+  return srcset ? bestSrcsetUrl(srcset) : undefined;
+}
 
 function scanImageElements(doc: Document, scan: PageScan): void {
   for (const img of Array.from(doc.querySelectorAll('img'))) {
-    let address: string | null = null;
-    for (const name of IMG_SOURCES) {
-      address = attr(img, name);
-      if (address !== null) break;
-    }
-    if (address === null) {
-      const srcset = attr(img, 'srcset');
-      if (srcset) address = bestSrcsetEntry(parseSrcset(srcset))?.url ?? null;
-    }
+    const address = imageElementAddress(img);
     if (!address) continue;
     let width = wholeNumber(attr(img, 'width'));
     let height = wholeNumber(attr(img, 'height'));
@@ -194,14 +200,23 @@ export function scanPageForImages(doc: Document, scan: PageScan): void {
   scanImageLinks(doc, scan);
 }
 
+// "//" as it stands, or JSON-escaped: "\/\/" or "\u002F\u002F".
+const SLASHES = String.raw`(?://|\\/\\/|\\u002[fF]\\u002[fF])`;
 // Each candidate stops at the next quote: matching stays linear in the text's length.
-const SCRIPT_IMAGE_URL = new RegExp(`["']((?:https?:)?//[^"']*\\.(?:${IMAGE_EXTENSIONS.join('|')}))["']`, 'gim');
+const SCRIPT_IMAGE_URL = new RegExp(`["']((?:https?:)?${SLASHES}[^"']*\\.(?:${IMAGE_EXTENSIONS.join('|')}))["']`, 'gim');
+const JSON_ESCAPE = /\\u([0-9a-fA-F]{4})|\\([\\/])/g;
+
+/** An address as a JSON text escapes it (https:\/\/cdn\/a.jpg), unescaped. */
+export function unescapeJsonAddress(address: string): string {
+  if (!address.includes('\\')) return address;
+  return address.replace(JSON_ESCAPE, (_m, hex: string | undefined, char: string | undefined) => (hex ? String.fromCharCode(parseInt(hex, 16)) : (char ?? '')));
+}
 
 /** Quoted image addresses anywhere in the raw HTML (scripts and inline JSON included). */
 export function scanScriptImageUrls(html: string, scan: PageScan): void {
   SCRIPT_IMAGE_URL.lastIndex = 0;
   for (const m of html.matchAll(SCRIPT_IMAGE_URL)) {
-    const address = m[1].trim();
+    const address = unescapeJsonAddress(m[1].trim());
     if (!address) continue;
     if (address.toLowerCase().endsWith('.svg') && isLikelyFontOrIconSvg(address)) {
       debugPrint(`Pre-filtering likely font/icon SVG from script: ${address}`);
