@@ -144,6 +144,15 @@ export class ResultPager<T> {
   }
 
   /**
+   * Puts `items` in place of the contents as one page (`nextPageKey` undefined: nothing more to
+   * load). Like a refresh, it drops a page still loading for the earlier contents.
+   */
+  replaceItems(items: readonly T[], nextPageKey: number | undefined): void {
+    this.refresh();
+    this.appendPage(items, nextPageKey);
+  }
+
+  /**
    * Clears the error and keeps items and next key: a failed first page is asked for again by
    * the layout, a failed later page when its trigger cell is shown.
    */

@@ -137,10 +137,12 @@ describe('quick filter chips', () => {
 });
 
 describe('image filter over the results', () => {
-  it('120 loaded, 30 kept: the counter reads 30 / 120; the reset brings back 120 with next key 3', () => {
+  it('120 loaded in three pages, 30 kept: the counter reads 30 / 120; the reset brings back 120 with next key 3', () => {
     const { state, pager, singlePage, refreshes } = setup({ persistentFilters: false });
-    pager.appendPage(items(0, 120), 1);
-    state.onResultItemsChanged();
+    for (const key of [0, 1, 2]) {
+      pager.appendPage(items(key * 40, 40), key + 1);
+      state.onResultItemsChanged();
+    }
     state.showFilteredResults(items(0, 120).slice(0, 30));
     state.onResultItemsChanged();
     expect(state.imageFilterApplied).toBe(true);

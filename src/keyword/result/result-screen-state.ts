@@ -99,7 +99,7 @@ export class ResultScreenState {
     this.filter.applyFilteredList(list);
   }
 
-  /** The image filter's reset: the unfiltered results back, loading resumes at ceil(n / 50). */
+  /** The image filter's reset: the unfiltered results back, loading resumes where it stood. */
   restoreUnfilteredResults(): void {
     this.filter.resetFilters();
   }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Accuracy, Engine, PageType } from '@/core/enums';
 import { ImageItem } from '@/core/image-item';
 import { ResultPager } from '../result-pager';
+import { gatedLoader } from '../testing/gated-loader';
 import type { ImageFilterTools } from './image-filter-tools';
 import { countBadge, SbiResultFilter, sbiResultActions, sbiResultTitle } from './sbi-result-state';
 
@@ -93,10 +94,55 @@ describe('the filter over the pager', () => {
     filter.resetFilters();
     expect(filter.filtered.value).toBe(false);
     expect(pager.itemList.length).toBe(70);
-    expect(pager.nextPageKey.value).toBe(2);
+    // one page of 70 was loaded: page 1 is the next, whatever the engine's page size
+    expect(pager.nextPageKey.value).toBe(1);
     expect(calls).toEqual(['clear']);
     expect(filter.options).toEqual({ keyword: '', counted: 70 });
     expect(single).toEqual([true, false]);
+  });
+
+  it.each([
+    ['one Google page of 70', [70], 1],
+    ['five Yandex pages of 40', [40, 40, 40, 40, 40], 5],
+    ['three Bing pages of 35', [35, 35, 35], 3],
+  ])('the reset resumes at the page that was next: %s', (_what, pages, resumeAt) => {
+    const pager = new ResultPager<ImageItem>();
+    const filter = new SbiResultFilter(pager, keywordTools('').tools, () => false);
+    pages.forEach((n, key) => {
+      pager.appendPage(items(key * 100, n), key + 1);
+      filter.onPagingChange();
+    });
+    filter.applyFilteredList(items(0, 2));
+    filter.resetFilters();
+    expect([pager.itemList.length, pager.nextPageKey.value]).toEqual([pages.reduce((a, b) => a + b, 0), resumeAt]);
+  });
+
+  it('after the last page the reset loads nothing more', () => {
+    const pager = new ResultPager<ImageItem>();
+    const filter = new SbiResultFilter(pager, keywordTools('').tools, () => false);
+    pager.appendLastPage(items(0, 60));
+    filter.onPagingChange();
+    filter.applyFilteredList(items(0, 2));
+    filter.resetFilters();
+    expect([pager.itemList.length, pager.nextPageKey.value]).toEqual([60, undefined]);
+  });
+
+  it('a page still loading when the filter comes never lands; the reset asks for it again', async () => {
+    const pager = new ResultPager<ImageItem>();
+    const filter = new SbiResultFilter(pager, keywordTools('').tools, () => false);
+    const loader = gatedLoader(pager, (key) => items(key * 100, 10), () => new Promise((r) => setTimeout(r, 0)));
+    pager.requestPage(0);
+    await loader.answer();
+    filter.onPagingChange();
+    pager.requestPage(1);
+    filter.applyFilteredList(items(0, 3));
+    await loader.answer();
+    expect([pager.itemList.length, pager.nextPageKey.value]).toEqual([3, undefined]);
+
+    filter.resetFilters();
+    expect([pager.itemList.length, pager.nextPageKey.value]).toEqual([10, 1]);
+    expect(pager.requestPage(1)).toBe(true);
+    expect(loader.asked).toEqual([0, 1, 1]);
   });
 
   it('with "persistentFilters" off filters only from the sheet', () => {

@@ -46,12 +46,6 @@ export function countBadge(loaded: number, shown: number): { text: string; parti
   return loaded >= 1 && shown < loaded ? { text: `${shown} / ${loaded}`, partial: true } : { text: String(shown), partial: false };
 }
 
-/** The pager shows `items` as its state, with `nextPageKey` (undefined ends the paging). */
-function replacePagerState(pager: ResultPager<ImageItem>, items: readonly ImageItem[], nextPageKey: number | undefined): void {
-  pager.refresh();
-  pager.appendPage(items, nextPageKey);
-}
-
 export class SbiResultFilter<O> {
   readonly filtered = shallowRef(false);
   /** The last copy of the grid's items before a filter was applied. */
@@ -59,6 +53,8 @@ export class SbiResultFilter<O> {
   readonly options: O;
   /** The list the screen put into the pager while filtered. */
   private shownList: readonly ImageItem[] | undefined;
+  /** The page the grid would have loaded next when the unfiltered copy was taken. */
+  private resumeKey: number | undefined;
 
   constructor(
     private readonly pager: ResultPager<ImageItem>,
@@ -82,6 +78,7 @@ export class SbiResultFilter<O> {
     if (!items || items.length === 0) return;
     const copy = [...items];
     this.unfilteredItems.value = copy;
+    this.resumeKey = this.pager.nextPageKey.value;
     this.tools.countDomainsAndExtensions(this.options, copy);
     if (this.persistentFilters() && this.tools.hasActiveFilters(this.options)) this.applyFilteredList(this.tools.applyImageFilter(copy, this.options));
   }
@@ -93,7 +90,10 @@ export class SbiResultFilter<O> {
     this.show(list);
   }
 
-  /** The reset: options to their defaults (the counts stay), the unfiltered list back, paging resumed. */
+  /**
+   * The reset: options to their defaults (the counts stay), the unfiltered list back, and paging
+   * resumed at the page the grid would have loaded next.
+   */
   resetFilters(): void {
     const counts = this.tools.counts(this.options);
     this.tools.reset(this.options);
@@ -103,11 +103,11 @@ export class SbiResultFilter<O> {
     this.shownList = undefined;
     this.setSinglePage(false);
     const all = this.unfilteredItems.value;
-    if (all && all.length > 0) replacePagerState(this.pager, [...all], Math.ceil(all.length / 50));
+    if (all && all.length > 0) this.pager.replaceItems([...all], this.resumeKey);
   }
 
   private show(list: readonly ImageItem[]): void {
-    replacePagerState(this.pager, list, undefined);
+    this.pager.replaceItems(list, undefined);
     this.shownList = this.pager.loadedItems.value;
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, ref } from 'vue';
 import { Engine, PageType } from '@/core/enums';
 import { ImageItem } from '@/core/image-item';
+import { gatedLoader } from '../testing/gated-loader';
 import { RelatedScreenState, type RelatedImageFilter } from './related-screen-state';
 
 const item = (n: number, engine: Engine = Engine.google) =>
@@ -23,17 +24,20 @@ function setup(opts: { engine?: Engine; filter?: RelatedImageFilter; persistent?
   return { state, app, settings, resets, requests };
 }
 
-/** Keeps images of domain "d0" while active. */
-function domainFilter(active: boolean): RelatedImageFilter {
+/** Keeps images of domain "d0" while active; the background run takes `ms`. */
+function domainFilter(active: boolean, ms = 0): RelatedImageFilter {
   return {
     hasActiveFilters: () => active,
     countDomainsAndExtensions: () => {},
-    filterInBackground: async (items) => items.filter((i) => i.imageDomain === 'd0'),
+    filterInBackground: (items) => new Promise((done) => setTimeout(() => done(items.filter((i) => i.imageDomain === 'd0')), ms)),
     reset: vi.fn(() => (active = false)),
     loadRemembered: vi.fn(),
     clearRemembered: vi.fn(async () => {}),
   };
 }
+
+const pageOf = (size: number) => (key: number) => Array.from({ length: size }, (_, i) => item(key * 100 + i));
+const settle = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -83,6 +87,40 @@ describe('RelatedScreenState', () => {
 
     state.onClose();
     expect(resets).toHaveLength(2);
+  });
+
+  it('a page still loading when the filter is applied never lands; the reset resumes at the page that was next', async () => {
+    const { state } = setup({ filter: domainFilter(false) });
+    state.start();
+    const pager = state.pager;
+    const loader = gatedLoader(pager, pageOf(70), settle);
+    pager.requestPage(0);
+    await loader.answer();
+    expect([pager.itemList.length, pager.nextPageKey.value]).toEqual([70, 1]);
+
+    pager.requestPage(1);
+    state.applyFilteredList([item(1), item(3)]);
+    await loader.answer();
+    expect([pager.itemList.length, pager.nextPageKey.value]).toEqual([2, undefined]);
+
+    await state.resetFilters();
+    expect([pager.itemList.length, pager.nextPageKey.value]).toEqual([70, 1]);
+    expect(pager.requestPage(1)).toBe(true);
+    expect(loader.asked).toEqual([0, 1, 1]);
+  });
+
+  it('a page still loading while the remembered filter runs never lands either', async () => {
+    const { state } = setup({ filter: domainFilter(true, 50) });
+    state.start();
+    const pager = state.pager;
+    const loader = gatedLoader(pager, pageOf(4), settle);
+    pager.requestPage(0);
+    await loader.answer();
+    pager.requestPage(1);
+    await vi.advanceTimersByTimeAsync(50);
+    await loader.answer();
+    expect(pager.itemList.map((i) => i.id)).toEqual(['id0', 'id2']);
+    expect(pager.nextPageKey.value).toBeUndefined();
   });
 
   it('back first leaves selection mode', () => {

@@ -10,8 +10,6 @@ import { relatedPageType } from './vertical-rules';
 
 /** A change of the related mode reloads the grid this long after the choice. */
 export const MODE_RELOAD_DELAY_MS = 100;
-/** Pages of the grid when a filtered list is put back. */
-const PAGE_SIZE = 50;
 
 /**
  * The image filter and sort of the related screen, made from the image filter feature's tools.
@@ -64,6 +62,8 @@ export class RelatedScreenState extends Controller {
   readonly pager = new ResultPager<ImageItem>();
   readonly filtered = ref(false);
   readonly unfiltered = shallowRef<readonly ImageItem[] | undefined>(undefined);
+  /** The page the grid would have loaded next when the unfiltered copy was taken. */
+  private resumeKey: number | undefined;
 
   constructor(private readonly deps: RelatedScreenDeps, readonly item: ImageItem) {
     super();
@@ -83,6 +83,7 @@ export class RelatedScreenState extends Controller {
     if (items.length === 0 || this.filtered.value) return;
     const copy = [...items];
     this.unfiltered.value = copy;
+    this.resumeKey = this.pager.nextPageKey.value;
     const filter = this.deps.filter;
     if (!filter) return;
     filter.countDomainsAndExtensions(copy);
@@ -98,9 +99,9 @@ export class RelatedScreenState extends Controller {
     }
   }
 
+  /** The list with nothing more to load; a page still loading is dropped. */
   private showList(list: readonly ImageItem[]): void {
-    this.pager.loadedItems.value = [...list];
-    this.pager.nextPageKey.value = undefined;
+    this.pager.replaceItems([...list], undefined);
   }
 
   /** The filter sheet's result. */
@@ -110,7 +111,10 @@ export class RelatedScreenState extends Controller {
     this.showList(list);
   }
 
-  /** Puts the whole list back: the filter is reset (its counts kept) and paging goes on after it. */
+  /**
+   * Puts the whole list back: the filter is reset (its counts kept) and paging goes on at the page
+   * the grid would have loaded next.
+   */
   async resetFilters(): Promise<void> {
     const filter = this.deps.filter;
     if (filter) {
@@ -120,10 +124,7 @@ export class RelatedScreenState extends Controller {
     if (this.isClosed) return;
     this.filtered.value = false;
     const all = this.unfiltered.value ?? [];
-    if (all.length > 0) {
-      this.pager.loadedItems.value = [...all];
-      this.pager.nextPageKey.value = Math.ceil(all.length / PAGE_SIZE);
-    }
+    if (all.length > 0) this.pager.replaceItems([...all], this.resumeKey);
   }
 
   onRelatedModeChanged(mode: number): void {
