@@ -4,6 +4,8 @@ import { ImageItem } from '@/core/image-item';
 import { captureLogLines } from '@/core/testing/log-lines';
 import { FakeAnalytics } from '@/platform/testing/fake-cloud';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
+import { SearchEngineController } from '@/engines/search-engine-controller';
+import { EMPTY_EXTRACTION } from '@/engines/webview-cookie-extractor';
 import { MediaExtractorType, type ExtractionProgress } from '../extractor-types';
 import { filterInline } from '../filter/background-filter';
 import type { ExtractionHistoryEntry } from '../history/extraction-history';
@@ -50,6 +52,7 @@ function setup(args: Partial<ExtractorResultArgs>, opts: { persistent?: boolean;
   const analytics = new FakeAnalytics();
   const history: ExtractionHistoryEntry[] = [];
   const app = { extractorPageTitle: '', refresh: () => {}, activeGridPageType: undefined };
+  const search = new SearchEngineController({ prefs: new FakePreferenceStore(), extractor: { extractData: async () => EMPTY_EXTRACTION, extractGoogleData: async () => EMPTY_EXTRACTION } });
   const c = new ExtractorResultController(
     { url: URL, ...args },
     {
@@ -60,11 +63,12 @@ function setup(args: Partial<ExtractorResultArgs>, opts: { persistent?: boolean;
       extract: s.stream,
       analytics,
       runFilter: filterInline,
+      setKeywordQuery: (text) => search.setKeywordQuery(text),
       now: () => new Date(1_700_000_000_000),
     },
   ).start();
   const events = () => analytics.events.filter((e) => e.name === 'media_extraction_completed').map((e) => e.parameters);
-  return { c, s, history, events, app };
+  return { c, s, history, events, app, search };
 }
 
 describe('extractor result screen', () => {
@@ -182,6 +186,20 @@ describe('extractor result screen', () => {
     expect(c.images.value).toEqual([]);
     await frames();
     expect(app.extractorPageTitle).toBe('');
+  });
+});
+
+describe('Back', () => {
+  it('clears the keyword query only, then closes; the search-by-image title stays', () => {
+    const { c, search } = setup({});
+    search.setQueryText('red car');
+    search.setKeywordQuery('cats');
+    const closes: number[] = [];
+    c.leaveScreen(() => closes.push(1));
+    expect([search.currentQuery.value, search.sbiQueryText.value, closes]).toEqual(['', 'red car', [1]]);
+    c.onClose();
+    c.leaveScreen(() => closes.push(2));
+    expect(closes).toEqual([1]);
   });
 });
 

@@ -37,6 +37,8 @@ export interface ExtractorResultDeps {
   extract(html: string, url: string): ExtractionStream;
   analytics: AnalyticsPort;
   runFilter: FilterRunner;
+  /** Sets the keyword query text alone (the search-by-image title keeps its own). */
+  setKeywordQuery(text: string): void;
   now?: () => Date;
 }
 
@@ -222,6 +224,12 @@ export class ExtractorResultController extends Controller {
     this.isFiltered.value = true;
     this.images.value = list;
     this.showComplete(list);
+  }
+
+  /** Back once the sheet and selection mode are left: the keyword query is cleared, then the screen closes. */
+  leaveScreen(close: () => void): void {
+    this.deps.setKeywordQuery('');
+    if (!this.isClosed) close();
   }
 
   /** The history entry of the result, unless "saveHist" is off or nothing was found. */
