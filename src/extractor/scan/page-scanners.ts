@@ -207,7 +207,7 @@ const SCRIPT_IMAGE_URL = new RegExp(`["']((?:https?:)?${SLASHES}[^"']*\\.(?:${IM
 const JSON_ESCAPE = /\\u([0-9a-fA-F]{4})|\\([\\/])/g;
 
 /** An address as a JSON text escapes it (https:\/\/cdn\/a.jpg), unescaped. */
-export function unescapeJsonAddress(address: string): string {
+function unescapeJsonAddress(address: string): string {
   if (!address.includes('\\')) return address;
   return address.replace(JSON_ESCAPE, (_m, hex: string | undefined, char: string | undefined) => (hex ? String.fromCharCode(parseInt(hex, 16)) : (char ?? '')));
 }
