@@ -123,9 +123,10 @@ describe('a backup of every kind, restored on another device', () => {
     // search history: keywords in reverse ahead of the others, search images copied
     expect(b.stores.searchHistory.history.value).toEqual(['dogs', 'cats']);
     expect(b.platform.files.files.get('external/hist/search1.jpg')?.bytes.length).toBe(100);
-    // downloads: what the downloads screens list, and the registry rebuilt from them
+    // downloads: every file with its bytes, and the registry rebuilt from them
     const pictures = [...b.platform.files.files.keys()].filter((p) => p.startsWith('Pictures/')).sort();
-    expect(pictures).toEqual(['Pictures/Quarvel/Trip/b.png', 'Pictures/Quarvel/photo Xq-a.jpg']);
+    expect(pictures).toEqual(Object.keys(FULL_FILES).filter((p) => p.startsWith('Pictures/')).sort());
+    for (const path of pictures) expect(b.platform.files.files.get(path)?.bytes).toEqual(FULL_FILES[path as keyof typeof FULL_FILES]);
     expect([...b.stores.collections.downloadedIds.value]).toEqual(['a']);
     // one save of each list
     for (const key of ['fav', 'seen', 'hist', 'albums', 'tagged_images', 'source']) expect(setCount(b, key)).toBe(1);
