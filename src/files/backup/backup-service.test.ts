@@ -188,6 +188,17 @@ describe('merging into what is there', () => {
     expect([...b.stores.tags.imageTagLinks.value]).toEqual([['x', ['t']]]);
   });
 
+  it('search sources written as name and url come back as sources of those names', async () => {
+    const b = await backupWorld();
+    const file = await sealed(b, {
+      includedData: { searchOptions: true },
+      searchOptions: { sourceList: [{ name: 'Reddit', url: 'reddit.com' }, { 'My site': 'example.org' }, { name: 'Half' }] },
+    });
+    expect(await b.controller.restoreBackup(file)).toBe(true);
+    expect(b.stores.sources.sources.value).toEqual([{ Reddit: 'reddit.com' }, SOURCE]);
+    expect(valueOf(b, 'source')).toEqual(['{"Reddit":"reddit.com"}', '{"My site":"example.org"}']);
+  });
+
   it('a themes section that is empty takes the defaults and empties both custom lists', async () => {
     const b = await backupWorld({ customDarkTheme: list('{"name":"Night"}') });
     expect(await b.controller.restoreBackup(await sealed(b, { includedData: { themes: true }, themes: {} }))).toBe(true);

@@ -1,6 +1,6 @@
 import { imageItemFromMap, type ImageItem } from '@/core/image-item';
 import { debugPrint } from '@/core/log';
-import { decodeSourceEntry, type SourceEntry } from '@/keyword/search-source';
+import { decodeSourceEntry, sourceEntry, type SourceEntry } from '@/keyword/search-source';
 import { albumFromJson, type Album } from '@/library/albums/albums-store';
 import { tagFromJson, tagGroupFromJson, type Tag, type TagGroup } from '@/library/tags/tag-records';
 import type { PrefValue } from '@/platform/prefs';
@@ -161,11 +161,38 @@ export function planTags(section: JsonMap): TagsPlan {
   };
 }
 
+/**
+ * A search source of a backup, in either form: an object with the texts "name" and "url", or a
+ * name → address map as the sources store keeps it. "name" and "url" are never taken as names.
+ */
+export function sourceFromBackup(value: unknown): SourceEntry | undefined {
+  if (!isJsonMap(value)) return undefined;
+  if (Object.hasOwn(value, 'name') || Object.hasOwn(value, 'url')) {
+    const { name, url } = value;
+    return typeof name === 'string' && name !== '' && typeof url === 'string' ? sourceEntry(name, url) : undefined;
+  }
+  try {
+    return decodeSourceEntry(JSON.stringify(value));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The sources of either form; an entry of neither is skipped and logged. */
+function sources(value: unknown): SourceEntry[] {
+  if (!Array.isArray(value)) fail('"sourceList" is not a list');
+  const out: SourceEntry[] = [];
+  value.forEach((entry, at) => {
+    const source = sourceFromBackup(entry);
+    if (source) out.push(source);
+    else debugPrint(`Backup: search source ${at} is not restored (neither a name and url nor a name → address map)`);
+  });
+  return out;
+}
+
 export function planSearchOptions(section: JsonMap): SearchOptionsPlan {
   return {
-    sourceList: optional(section, 'sourceList', (v) =>
-      each('Search source', objects('"sourceList"', v), (m) => decodeSourceEntry(JSON.stringify(m))),
-    ),
+    sourceList: optional(section, 'sourceList', sources),
     customSourcesFirst: optional(section, 'customSourcesFirst', flag('"customSourcesFirst"')),
     excludedKeywords: optional(section, 'excludedKeywords', texts('"excludedKeywords"')),
     selectedSourceWebsite: optional(section, 'selectedSourceWebsite', text('"selectedSourceWebsite"')) ?? '',
