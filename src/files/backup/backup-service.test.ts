@@ -254,6 +254,16 @@ describe('a damaged or hostile file changes nothing', () => {
     expect(logs.some((l) => l.startsWith('Error restoring backup: '))).toBe(true);
   });
 
+  it('fails when the albums cannot be stored', async () => {
+    const a = await backupWorld(fullPrefs());
+    const file = await makeBackup(a, new Map([['albums', true]]));
+    const b = await backupWorld();
+    b.platform.prefs.failWritesFor('albums');
+    expect(await b.controller.restoreBackup(await carry(a, file, b))).toBe(false);
+    expect(logs.some((l) => l.startsWith('Error saving albums: '))).toBe(true);
+    expect(b.platform.prefs.getEntry('albums')).toBeUndefined();
+  });
+
   it('says the file could not be read for one that does not decipher', async () => {
     const w = await backupWorld();
     expect(await w.controller.restoreBackup(await sealed(w, {}, new Uint8Array(48)))).toBe(false);
