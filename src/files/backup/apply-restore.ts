@@ -121,18 +121,15 @@ export async function applySearchHistory(stores: BackupStores, plan: SearchHisto
     const folder = directories.historyPath.endsWith('/') ? directories.historyPath : directories.historyPath + '/';
     await files.mkdir(folder);
     let written = 0;
-    for (const { name, bytes } of plan.sbiHistory) {
-      if (await files.exists(folder + name)) continue;
-      await files.writeBytes(folder + name, bytes);
-      written++;
-    }
+    for (const { name, bytes } of plan.sbiHistory) if (await files.createBytes(folder + name, bytes)) written++;
     if (written > 0) searchHistory.searchImagesChanged.value = !searchHistory.searchImagesChanged.value;
   }
 }
 
 /**
- * Into the download folder the running settings choose; a file already at a path is kept (never
- * overwritten). Then the downloaded-image registry is rebuilt from the disk.
+ * Into the download folder the running settings choose. Each file is created new: one already at
+ * its path (or put there meanwhile) is kept, never overwritten. Then the downloaded-image registry
+ * is rebuilt from the disk.
  */
 export async function applyDownloads(stores: BackupStores, downloads: ReadonlyMap<string, Uint8Array>): Promise<void> {
   const { files, collections } = stores;
@@ -142,13 +139,10 @@ export async function applyDownloads(stores: BackupStores, downloads: ReadonlyMa
   await files.mkdir(folder);
   for (const [path, bytes] of downloads) {
     const target = folder + path;
-    if (await files.exists(target)) {
+    if (!(await files.createBytes(target, bytes))) {
       debugPrint('Backup: kept the download already at ' + target);
       continue;
     }
-    const parent = target.slice(0, target.lastIndexOf('/'));
-    if (parent.length >= folder.length) await files.mkdir(parent);
-    await files.writeBytes(target, bytes);
     void scanMediaFile(target, stores.mediaIndex);
   }
   await collections.refreshDownloadedIds();
