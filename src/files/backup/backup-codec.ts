@@ -3,6 +3,7 @@ import { workerCalls } from '@/core/worker-calls';
 import { decryptBackupBytes, encryptBackupBytes } from './backup-cipher';
 import { decodeBackupData, decodeFileContents, parseBackupDocument, readBackupFileInfo, serializeBackupDocument } from './backup-document';
 import type { BackupData, BackupFileInfo } from './backup-types';
+import { UnreadableBackupError, unreadableKindOf, type UnreadableKind } from './restore-failure';
 
 /**
  * The heavy part of backups, from a whole document to the bytes of its file and back: JSON,
@@ -14,7 +15,17 @@ export type CodecRequest =
   | { op: 'open'; passphrase: string; bytes: Uint8Array }
   | { op: 'info'; passphrase: string; bytes: Uint8Array };
 
-export type CodecAnswer = Uint8Array | BackupData | BackupFileInfo;
+/** A file that did not open as a backup: what it is and why (a plain value, so it crosses from a worker). */
+export interface OpenRefusal {
+  unreadable: UnreadableKind;
+  message: string;
+}
+
+export type CodecAnswer = Uint8Array | BackupData | BackupFileInfo | OpenRefusal;
+
+function isOpenRefusal(answer: CodecAnswer): answer is OpenRefusal {
+  return typeof (answer as Partial<OpenRefusal>).unreadable === 'string';
+}
 
 /** The file's bytes of a backup. */
 export async function sealBackup(cipher: CipherPort, passphrase: string, data: BackupData): Promise<Uint8Array> {
@@ -38,7 +49,9 @@ export function runCodecRequest(cipher: CipherPort, request: CodecRequest): Prom
     case 'seal':
       return sealBackup(cipher, request.passphrase, request.data);
     case 'open':
-      return openBackup(cipher, request.passphrase, request.bytes);
+      return openBackup(cipher, request.passphrase, request.bytes).catch(
+        (e: unknown): OpenRefusal => ({ unreadable: unreadableKindOf(e), message: e instanceof Error ? e.message : String(e) }),
+      );
     default:
       return backupInfoOf(cipher, request.passphrase, request.bytes);
   }
@@ -47,6 +60,7 @@ export function runCodecRequest(cipher: CipherPort, request: CodecRequest): Prom
 /** The codec as its users see it: the pass phrase is looked up for every call and never logged. */
 export interface BackupCodec {
   seal(data: BackupData): Promise<Uint8Array>;
+  /** Fails with `UnreadableBackupError` saying what kind of file it is, or with the worker's failure. */
   open(bytes: Uint8Array): Promise<BackupData>;
   info(bytes: Uint8Array): Promise<BackupFileInfo>;
 }
@@ -54,7 +68,11 @@ export interface BackupCodec {
 export function createBackupCodec(run: (request: CodecRequest) => Promise<CodecAnswer>, passphrase: () => Promise<string>): BackupCodec {
   return {
     seal: async (data) => (await run({ op: 'seal', passphrase: await passphrase(), data })) as Uint8Array,
-    open: async (bytes) => (await run({ op: 'open', passphrase: await passphrase(), bytes })) as BackupData,
+    open: async (bytes) => {
+      const answer = await run({ op: 'open', passphrase: await passphrase(), bytes });
+      if (isOpenRefusal(answer)) throw new UnreadableBackupError({ kind: answer.unreadable }, answer.message);
+      return answer as BackupData;
+    },
     info: async (bytes) => (await run({ op: 'info', passphrase: await passphrase(), bytes })) as BackupFileInfo,
   };
 }

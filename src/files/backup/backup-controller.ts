@@ -9,6 +9,7 @@ import type { SharePort } from '@/platform/system';
 import type { BackupCodec } from './backup-codec';
 import { listBackupFiles, loadBackupFile, readBackupMetadata, writeBackupFile } from './backup-files';
 import type { BackupStores } from './backup-stores';
+import { restoreFailureOf, type RestoreFailure } from './restore-failure';
 import {
   BACKUP_FILE_EXTENSION,
   BACKUP_FILE_PREFIX,
@@ -64,14 +65,6 @@ async function serviceFor(stores: BackupStores, report: BackupController) {
   return new BackupService(stores, report);
 }
 
-/** Thrown by a restore whose file cannot be read; nothing was changed. */
-export class UnreadableBackupError extends Error {
-  constructor() {
-    super('File could not be decrypted or read.');
-    this.name = 'UnreadableBackupError';
-  }
-}
-
 /**
  * The owner of backup files: the backups folder, its newest-first list and the metadata of each
  * file (read once, off the UI thread), and the operations on them. `isCreatingBackup`,
@@ -89,6 +82,8 @@ export class BackupController {
   readonly hasLoaded = ref(false);
   /** Whether the last `createBackup` stopped at a refused storage permission (its snackbar was shown). */
   lastCreateRefused = false;
+  /** Why the last `restoreBackup` gave false. */
+  lastRestoreFailure: RestoreFailure = { kind: 'failed' };
   private readonly metadataCache = new Map<string, BackupFileInfo | undefined>();
   private readonly pendingMetadata = new Map<string, Promise<BackupFileInfo | undefined>>();
   private lastFileTime = 0;
@@ -190,7 +185,7 @@ export class BackupController {
 
   /**
    * Restores a backup file: true on success. A file that cannot be read, or whose chosen sections
-   * do not check out, changes nothing and gives false.
+   * do not check out, changes nothing and gives false; `lastRestoreFailure` then says why.
    */
   async restoreBackup(file: BackupFile): Promise<boolean> {
     this.isRestoring.value = true;
@@ -198,12 +193,12 @@ export class BackupController {
     this.progress.value = 0;
     try {
       const data = await loadBackupFile(this.deps.files, this.deps.codec, file.path);
-      if (!data) throw new UnreadableBackupError();
       await (await serviceFor(this.deps.stores(), this)).restoreSections(data);
       this.deps.clearImageCache();
       return true;
     } catch (e) {
       debugPrint('Error restoring backup: ' + errorText(e));
+      this.lastRestoreFailure = restoreFailureOf(e);
       return false;
     } finally {
       this.isRestoring.value = false;

@@ -7,6 +7,7 @@ import { ThemeController } from '@/settings/theme/theme-controller';
 import { encryptBackupBytes } from './backup-cipher';
 import { encodeBackupData } from './backup-document';
 import { BACKUP_DATA_TYPES, backupDataOf, type BackupDataType, type BackupFile } from './backup-types';
+import type { RestoreFailure } from './restore-failure';
 import { backupWorld, settle, type BackupWorld } from './testing/backup-world';
 
 const logs = captureLogLines();
@@ -221,32 +222,38 @@ async function sealed(w: BackupWorld, doc: Record<string, unknown>, raw?: Uint8A
 describe('a damaged or hostile file changes nothing', () => {
   // a good entry goes first: a check made while writing would already have written it
   const dl = (files: Record<string, string>) => ({ includedData: { downloads: true }, downloadsData: { files: { 'first.jpg': 'QUJD', ...files } } });
-  const cases: [string, Record<string, unknown> | ((w: BackupWorld) => Promise<Uint8Array>)][] = [
-    ['a file of 10 bytes', async () => new Uint8Array(10)],
-    ['a ciphertext that is not whole blocks', async () => new Uint8Array(16 + 24)],
-    ['bad padding', async () => new Uint8Array(48)],
-    ['another pass phrase', async (w) => encryptBackupBytes(w.platform.cipher, 'another', new TextEncoder().encode('{"createdAt":"2024-01-01","appVersion":"1","includedData":{}}'))],
-    ['a document that is not UTF-8', async (w) => encryptBackupBytes(w.platform.cipher, w.platform.config.passphrase, Uint8Array.from([0x7b, 0xff, 0x7d]))],
-    ['a document that is not an object', async (w) => encryptBackupBytes(w.platform.cipher, w.platform.config.passphrase, new TextEncoder().encode('"text"'))],
-    ['albums that are an object', { includedData: { favorites: true, albums: true }, favorites: [img('n')], albums: { a: 1 } }],
-    ['an album without a name, after good favorites', { includedData: { favorites: true, albums: true }, favorites: [img('n')], albums: [{ id: '9', createdAt: '2024-01-01T00:00:00.000' }] }],
-    ['a favorite of the wrong type, after good settings', { includedData: { settings: true, favorites: true }, settings: { safe: false }, favorites: [img('n', { width: 'wide' })] }],
-    ['tag links that are not lists', { includedData: { tags: true }, tags: { links: { a: 'x' } } }],
-    ['a theme mode that is no text', { includedData: { themes: true }, themes: { themeMode: 3 } }],
-    ['a download climbing out', dl({ '../escape.jpg': 'QUJD' })],
-    ['an absolute download path', dl({ '/etc/x.jpg': 'QUJD' })],
-    ['an empty path segment', dl({ 'a//b.jpg': 'QUJD' })],
-    ['a "." segment', dl({ './b.jpg': 'QUJD' })],
-    ['a NUL in a path', dl({ 'b\u0000.jpg': 'QUJD' })],
-    ['download contents that are not base64', dl({ 'b.jpg': '%%%%' })],
-    ['a search image name with NUL', { includedData: { searchHistory: true }, searchHistory: { sbiHistory: [{ fileName: 'a\u0000b', fileData: 'QUJD' }] } }],
+  const sealText = (w: BackupWorld, text: string, passphrase = w.platform.config.passphrase) =>
+    encryptBackupBytes(w.platform.cipher, passphrase, new TextEncoder().encode(text));
+  const unsafe = (path: string): RestoreFailure => ({ kind: 'unsafePath', path });
+  const cases: [string, Record<string, unknown> | ((w: BackupWorld) => Promise<Uint8Array>), RestoreFailure][] = [
+    ['a file of 10 bytes', async () => new Uint8Array(10), { kind: 'notBackup' }],
+    ['a ciphertext that is not whole blocks', async () => new Uint8Array(16 + 24), { kind: 'notBackup' }],
+    ['bad padding', async () => new Uint8Array(48), { kind: 'undecipherable' }],
+    ['another pass phrase', async (w) => sealText(w, '{"createdAt":"2024-01-01","appVersion":"1","includedData":{}}', 'another'), { kind: 'undecipherable' }],
+    ['a document that is not UTF-8', async (w) => encryptBackupBytes(w.platform.cipher, w.platform.config.passphrase, Uint8Array.from([0x7b, 0xff, 0x7d])), { kind: 'undecipherable' }],
+    ['a document that is not an object', async (w) => sealText(w, '"text"'), { kind: 'notBackup' }],
+    ['a document without "createdAt"', async (w) => sealText(w, '{"appVersion":"1","includedData":{}}'), { kind: 'notBackup' }],
+    ['a document cut short', async (w) => sealText(w, '{"createdAt":"2024-01-01T00:00:00.000","appVer'), { kind: 'damaged' }],
+    ['albums that are an object', { includedData: { favorites: true, albums: true }, favorites: [img('n')], albums: { a: 1 } }, { kind: 'damaged' }],
+    ['an album without a name, after good favorites', { includedData: { favorites: true, albums: true }, favorites: [img('n')], albums: [{ id: '9', createdAt: '2024-01-01T00:00:00.000' }] }, { kind: 'damaged' }],
+    ['a favorite of the wrong type, after good settings', { includedData: { settings: true, favorites: true }, settings: { safe: false }, favorites: [img('n', { width: 'wide' })] }, { kind: 'damaged' }],
+    ['tag links that are not lists', { includedData: { tags: true }, tags: { links: { a: 'x' } } }, { kind: 'damaged' }],
+    ['a theme mode that is no text', { includedData: { themes: true }, themes: { themeMode: 3 } }, { kind: 'damaged' }],
+    ['a download climbing out', dl({ '../escape.jpg': 'QUJD' }), unsafe('../escape.jpg')],
+    ['an absolute download path', dl({ '/etc/x.jpg': 'QUJD' }), unsafe('/etc/x.jpg')],
+    ['an empty path segment', dl({ 'a//b.jpg': 'QUJD' }), unsafe('a//b.jpg')],
+    ['a "." segment', dl({ './b.jpg': 'QUJD' }), unsafe('./b.jpg')],
+    ['a NUL in a path', dl({ 'b\u0000.jpg': 'QUJD' }), unsafe('b\u0000.jpg')],
+    ['download contents that are not base64', dl({ 'b.jpg': '%%%%' }), { kind: 'damaged' }],
+    ['a search image name with NUL', { includedData: { searchHistory: true }, searchHistory: { sbiHistory: [{ fileName: 'a\u0000b', fileData: 'QUJD' }] } }, { kind: 'damaged' }],
   ];
-  it.each(cases)('%s', async (_, make) => {
+  it.each(cases)('%s', async (_, make, failure) => {
     const w = await backupWorld({ fav: stored('keep'), safe: bool(true), albums: jsonText([]) }, { 'Pictures/Quarvel/own.jpg': imageBytes(JPEG) });
     const file = typeof make === 'function' ? await sealed(w, {}, await make(w)) : await sealed(w, make);
     const before = w.snapshot();
     w.platform.prefs.writes.length = 0;
     expect(await w.controller.restoreBackup(file)).toBe(false);
+    expect(w.controller.lastRestoreFailure).toEqual(failure);
     await settle();
     expect(w.platform.prefs.writes).toEqual([]);
     expect(w.snapshot()).toEqual(before);

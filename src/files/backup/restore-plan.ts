@@ -5,6 +5,7 @@ import { albumFromJson, type Album } from '@/library/albums/albums-store';
 import { tagFromJson, tagGroupFromJson, type Tag, type TagGroup } from '@/library/tags/tag-records';
 import type { PrefValue } from '@/platform/prefs';
 import { BackupFormatError } from './backup-document';
+import { UnsafeBackupPathError } from './restore-failure';
 import { BACKED_UP_SETTINGS, type BackedUpSettingType, type BackupStores } from './backup-stores';
 import { isBytes, isJsonMap, sectionKeyOf, type BackupData, type BackupDataType, type JsonMap } from './backup-types';
 
@@ -222,12 +223,14 @@ export function planSearchHistory(section: JsonMap): SearchHistoryPlan {
 }
 
 /**
- * A path below the download folder: relative, with no empty, "." or ".." segment, no backslash
- * and no NUL. Anything else could name a file outside the folder.
+ * Why a path cannot name a file below the download folder, or undefined for one that can: it
+ * must be relative, with no empty, "." or ".." segment, no backslash and no NUL.
  */
-export function isSafeRelativePath(path: string): boolean {
-  if (path === '' || path.startsWith('/') || path.includes('\\') || path.includes('\0')) return false;
-  return path.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
+export function unsafePathReason(path: string): string | undefined {
+  if (path === '' || path.startsWith('/')) return 'is not a path below the download folder';
+  if (path.includes('\\') || path.includes('\0')) return 'holds a backslash or a NUL';
+  if (!path.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..')) return 'leaves the download folder';
+  return undefined;
 }
 
 export function planDownloads(section: JsonMap): Map<string, Uint8Array> | undefined {
@@ -235,7 +238,8 @@ export function planDownloads(section: JsonMap): Map<string, Uint8Array> | undef
   if (!isJsonMap(section.files)) fail('"files" is not an object');
   const out = new Map<string, Uint8Array>();
   for (const [path, bytes] of Object.entries(section.files)) {
-    if (!isSafeRelativePath(path)) fail(`The download path "${path}" leaves the download folder`);
+    const unsafe = unsafePathReason(path);
+    if (unsafe !== undefined) throw new UnsafeBackupPathError(path, unsafe);
     if (!isBytes(bytes)) fail('A download is not file content');
     out.set(path, bytes);
   }
