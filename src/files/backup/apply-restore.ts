@@ -5,6 +5,7 @@ import { VIEW_HISTORY_LIMIT } from '@/library/collections-keys';
 import { scanMediaFile } from '@/files/media-files';
 import { GuardedPrefs } from '@/settings/guarded-prefs';
 import { CUSTOM_DARK_THEMES_KEY, CUSTOM_LIGHT_THEMES_KEY, currentDownloadBase, type BackupStores } from './backup-stores';
+import { mergeKeywordHistory } from './keyword-merge';
 import type { SearchHistoryPlan, SearchOptionsPlan, SettingWrite, TagsPlan, ThemesPlan } from './restore-plan';
 
 /**
@@ -100,21 +101,22 @@ export async function applySearchOptions({ sources, settings, prefs }: BackupSto
 }
 
 /**
- * Keywords go ahead of the history (the last one first) only while history saving is on; search
- * images are written into the history folder unless a file of that name is there already.
+ * Keywords go ahead of the history (the last one first) only while history saving is on, merged
+ * once by `merge` (off the UI thread) and saved once; search images are written into the history
+ * folder unless a file of that name is there already.
  */
-export async function applySearchHistory(stores: BackupStores, plan: SearchHistoryPlan): Promise<void> {
+export async function applySearchHistory(
+  stores: BackupStores,
+  plan: SearchHistoryPlan,
+  merge: (restored: readonly string[], history: readonly string[]) => Promise<string[]>,
+): Promise<void> {
   const { searchHistory, settings, files, directories } = stores;
   if (plan.keywordHistory && settings.saveHistory) {
-    const list = [...searchHistory.history.value];
-    for (const query of plan.keywordHistory) {
-      const text = query.trim();
-      if (text === '') continue;
-      const at = list.indexOf(text);
-      if (at >= 0) list.splice(at, 1);
-      list.unshift(text);
-    }
-    searchHistory.history.value = list;
+    const before = searchHistory.history.value;
+    let merged = await merge(plan.keywordHistory, before);
+    // a search made meanwhile is kept: merged again, here, with it
+    if (searchHistory.history.value !== before) merged = mergeKeywordHistory(plan.keywordHistory, searchHistory.history.value);
+    searchHistory.history.value = merged;
     await searchHistory.saveSearchHistory();
   }
   if (plan.sbiHistory && plan.sbiHistory.length > 0 && directories.historyPath !== '') {

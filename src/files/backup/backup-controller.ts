@@ -60,9 +60,9 @@ function withSlash(path: string): string {
 }
 
 /** The section work, loaded with the first backup or restore (not with the app's first screen). */
-async function serviceFor(stores: BackupStores, report: BackupController) {
+async function serviceFor(stores: BackupStores, report: BackupController, codec: BackupCodec) {
   const { BackupService } = await import('./backup-service');
-  return new BackupService(stores, report);
+  return new BackupService(stores, report, codec);
 }
 
 /**
@@ -166,7 +166,7 @@ export class BackupController {
     this.statusText.value = '';
     this.progress.value = 0;
     try {
-      const sections = await (await serviceFor(this.deps.stores(), this)).collectSections(selection);
+      const sections = await (await serviceFor(this.deps.stores(), this, this.deps.codec)).collectSections(selection);
       const data = backupDataOf({ createdAt: new Date(this.now), includedData: new Map(selection) });
       for (const [type, section] of Object.entries(sections)) Object.assign(data, { [sectionKeyOf(type as BackupDataType)]: section });
       if (this.backupsFolder === undefined) throw new Error('The backups folder is not known');
@@ -193,7 +193,7 @@ export class BackupController {
     this.progress.value = 0;
     try {
       const data = await loadBackupFile(this.deps.files, this.deps.codec, file.path);
-      await (await serviceFor(this.deps.stores(), this)).restoreSections(data);
+      await (await serviceFor(this.deps.stores(), this, this.deps.codec)).restoreSections(data);
       this.deps.clearImageCache();
       return true;
     } catch (e) {

@@ -200,6 +200,18 @@ describe('merging into what is there', () => {
     expect(valueOf(b, 'source')).toEqual(['{"Reddit":"reddit.com"}', '{"My site":"example.org"}']);
   });
 
+  it('merges the keyword history once, through the background work, and saves it once', async () => {
+    const w = await backupWorld({ saveHist: bool(true), hist: list('mine') });
+    const calls: [readonly string[], readonly string[]][] = [];
+    const background = { mergeKeywords: async (restored: readonly string[], history: readonly string[]) => (calls.push([restored, history]), ['merged']) };
+    const { BackupService } = await import('./backup-service');
+    const data = backupDataOf({ includedData: new Map([['searchHistory', true]]), searchHistory: { keywordHistory: ['a', 'b'] } });
+    await new BackupService(w.stores, w.controller, background).restoreSections(data);
+    expect(calls).toEqual([[['a', 'b'], ['mine']]]);
+    expect(w.stores.searchHistory.history.value).toEqual(['merged']);
+    expect(setCount(w, 'hist')).toBe(1);
+  });
+
   it('a themes section that is empty takes the defaults and empties both custom lists', async () => {
     const b = await backupWorld({ customDarkTheme: list('{"name":"Night"}') });
     expect(await b.controller.restoreBackup(await sealed(b, { includedData: { themes: true }, themes: {} }))).toBe(true);
