@@ -234,6 +234,12 @@ async function sealed(w: BackupWorld, doc: Record<string, unknown>, raw?: Uint8A
 describe('a damaged or hostile file changes nothing', () => {
   // a good entry goes first: a check made while writing would already have written it
   const dl = (files: Record<string, string>) => ({ includedData: { downloads: true }, downloadsData: { files: { 'first.jpg': 'QUJD', ...files } } });
+  const clash = (files: Record<string, string>) => ({
+    includedData: { favorites: true, searchOptions: true, downloads: true },
+    favorites: [img('n')],
+    searchOptions: { sourceList: [{ Other: 'other.example' }] },
+    downloadsData: { files: { 'first.jpg': 'QUJD', ...files } },
+  });
   const sealText = (w: BackupWorld, text: string, passphrase = w.platform.config.passphrase) =>
     encryptBackupBytes(w.platform.cipher, passphrase, new TextEncoder().encode(text));
   const unsafe = (path: string): RestoreFailure => ({ kind: 'unsafePath', path });
@@ -257,6 +263,9 @@ describe('a damaged or hostile file changes nothing', () => {
     ['a "." segment', dl({ './b.jpg': 'QUJD' }), unsafe('./b.jpg')],
     ['a NUL in a path', dl({ 'b\u0000.jpg': 'QUJD' }), unsafe('b\u0000.jpg')],
     ['download contents that are not base64', dl({ 'b.jpg': '%%%%' }), { kind: 'damaged' }],
+    ['a download path that is a file and a folder, after favorites and sources', clash({ a: 'QUJD', 'a/b.jpg': 'QUJD' }), unsafe('a/b.jpg')],
+    ['a download name over 255 bytes, after favorites and sources', clash({ ['x'.repeat(256)]: 'QUJD' }), unsafe('x'.repeat(256))],
+    ['two download paths that differ by a trailing slash, after favorites and sources', clash({ a: 'QUJD', 'a/': 'QUJD' }), unsafe('a/')],
     ['a search image name with NUL', { includedData: { searchHistory: true }, searchHistory: { sbiHistory: [{ fileName: 'a\u0000b', fileData: 'QUJD' }] } }, { kind: 'damaged' }],
   ];
   it.each(cases)('%s', async (_, make, failure) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { captureLogLines } from '@/core/testing/log-lines';
-import { planSearchOptions, sourceFromBackup } from './restore-plan';
+import { UnsafeBackupPathError } from './restore-failure';
+import { planDownloads, planSearchOptions, sourceFromBackup } from './restore-plan';
 
 const logs = captureLogLines();
 
@@ -31,5 +32,34 @@ describe('search sources of a backup', () => {
 
   it('refuses a source list that is not a list', () => {
     expect(() => planSearchOptions({ sourceList: { Reddit: 'reddit.com' } })).toThrow('"sourceList" is not a list');
+  });
+});
+
+describe('the download paths of a backup', () => {
+  const bytes = new Uint8Array([1]);
+  /** The path the plan refuses, or undefined when it takes them all. */
+  const refused = (...paths: string[]) => {
+    try {
+      planDownloads({ files: Object.fromEntries(paths.map((p) => [p, bytes])) });
+      return undefined;
+    } catch (e) {
+      if (e instanceof UnsafeBackupPathError) return e.path;
+      throw e;
+    }
+  };
+  const name = (char: string, count: number) => char.repeat(count);
+
+  it.each([
+    ['files at several depths', ['a.jpg', 'Cats/b.jpg', 'Cats/Trip/c.jpg'], undefined],
+    ['a file and a folder of one name', ['a', 'a/b'], 'a/b'],
+    ['a file and a folder of one name, deeper', ['x/a/b/c/d.jpg', 'x/a/b'], 'x/a/b/c/d.jpg'],
+    ['names that only begin alike', ['ab', 'a/b', 'a.b/c'], undefined],
+    ['two paths that differ only by a trailing slash', ['a', 'a/'], 'a/'],
+    ['a path ending with a slash', ['Cats/'], 'Cats/'],
+    ['a name of 255 bytes', [name('n', 255), `${name('é', 127)}x/${name('猫', 85)}`], undefined],
+    ['a name of 256 bytes', ['Cats/a.jpg', `Cats/${name('n', 256)}`], `Cats/${name('n', 256)}`],
+    ['a name of 128 two-byte letters', [name('é', 128)], name('é', 128)],
+  ])('%s', (_, paths, expected) => {
+    expect(refused(...paths)).toBe(expected);
   });
 });

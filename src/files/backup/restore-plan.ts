@@ -222,17 +222,37 @@ export function planSearchHistory(section: JsonMap): SearchHistoryPlan {
   };
 }
 
+/** The longest name a folder entry may have, in UTF-8 bytes. */
+export const MAX_NAME_BYTES = 255;
+
 /**
  * Why a path cannot name a file below the download folder, or undefined for one that can: it
- * must be relative, with no empty, "." or ".." segment, no backslash and no NUL.
+ * must be relative, with no empty, "." or ".." segment, no backslash and no NUL, and no name
+ * longer than a folder entry's.
  */
 export function unsafePathReason(path: string): string | undefined {
   if (path === '' || path.startsWith('/')) return 'is not a path below the download folder';
   if (path.includes('\\') || path.includes('\0')) return 'holds a backslash or a NUL';
-  if (!path.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..')) return 'leaves the download folder';
+  if (path.endsWith('/')) return 'names a folder, not a file';
+  const segments = path.split('/');
+  if (!segments.every((segment) => segment !== '' && segment !== '.' && segment !== '..')) return 'leaves the download folder';
+  const encoder = new TextEncoder();
+  if (segments.some((segment) => encoder.encode(segment).length > MAX_NAME_BYTES)) return `has a name longer than ${MAX_NAME_BYTES} bytes`;
   return undefined;
 }
 
+/** A path whose folders hold one of the other paths as a file ("a" and "a/b"), or undefined. */
+function fileAsFolder(paths: ReadonlySet<string>): { path: string; file: string } | undefined {
+  for (const path of paths) {
+    for (let at = path.indexOf('/'); at >= 0; at = path.indexOf('/', at + 1)) {
+      const folder = path.slice(0, at);
+      if (paths.has(folder)) return { path, file: folder };
+    }
+  }
+  return undefined;
+}
+
+/** Every path is checked, and checked against the others, before a file is written. */
 export function planDownloads(section: JsonMap): Map<string, Uint8Array> | undefined {
   if (!Object.hasOwn(section, 'files')) return undefined;
   if (!isJsonMap(section.files)) fail('"files" is not an object');
@@ -243,6 +263,8 @@ export function planDownloads(section: JsonMap): Map<string, Uint8Array> | undef
     if (!isBytes(bytes)) fail('A download is not file content');
     out.set(path, bytes);
   }
+  const clash = fileAsFolder(new Set(out.keys()));
+  if (clash) throw new UnsafeBackupPathError(clash.path, `lies in "${clash.file}", which the backup holds as a file`);
   return out;
 }
 
