@@ -1,3 +1,5 @@
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppPage } from './pages/app-page';
@@ -103,6 +105,38 @@ describe('backup and restore', () => {
     const tab = await library.openCollectionTab(0);
     await eventually('three favorites', () => library.tiles(tab).count(), (n) => n === 3);
     expect(blocked.filter((u) => !u.startsWith('https://e.com/'))).toEqual([]);
+  });
+
+  it('brings every download back, subfolders and other files included, onto an emptied data root', async () => {
+    const jpeg = new Uint8Array(5000).map((_, i) => (i * 31) % 256);
+    jpeg.set([0xff, 0xd8, 0xff, 0xe0]);
+    const downloads: Record<string, Uint8Array> = {
+      'Pictures/Quarvel/Cats/Trip/cat Xq-c1.jpg': jpeg,
+      'Pictures/Quarvel/notes.txt': new TextEncoder().encode('bring the big lens'),
+    };
+    for (const [path, bytes] of Object.entries(downloads)) {
+      await mkdir(dirname(join(host.dataRoot, path)), { recursive: true });
+      await writeFile(join(host.dataRoot, path), bytes);
+    }
+    await openBackupScreen();
+    await backup.chip('downloads').click();
+    await page.getByTestId('backup-create').click();
+    await backup.snackbar('Backup Created').waitFor();
+    const folder = join(host.dataRoot, 'external/Quarvel/Backup');
+    const [name] = await readdir(folder);
+    const file = await readFile(join(folder, name));
+
+    // the backup goes to a device with nothing on it
+    await host.stop();
+    await rm(host.dataRoot, { recursive: true, force: true });
+    await mkdir(folder, { recursive: true });
+    await writeFile(join(folder, name), file);
+    host = await startHost({ dataRoot: host.dataRoot });
+    await openBackupScreen();
+    await backup.menu('restore');
+    await page.getByTestId('restore-confirm-ok').click();
+    await backup.snackbar('Restore Complete').waitFor();
+    for (const [path, bytes] of Object.entries(downloads)) expect(new Uint8Array(await readFile(join(host.dataRoot, path)))).toEqual(bytes);
   });
 
   it('shows a junk file as an invalid row that can be deleted after a confirmation', async () => {

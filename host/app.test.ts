@@ -198,6 +198,12 @@ describe('raw byte calls', () => {
     expect(await files().readBytes('documents/raw/file.bin')).toEqual(bytes);
   });
 
+  it('creates a new file only where nothing is', async () => {
+    expect(await files().createBytes('documents/new.bin', new Uint8Array([1, 2]))).toBe(true);
+    expect(await files().createBytes('documents/new.bin', new Uint8Array([3]))).toBe(false);
+    expect(await files().readBytes('documents/new.bin')).toEqual(new Uint8Array([1, 2]));
+  });
+
   it('fails as the file port does, and writes nothing outside the data root', async () => {
     await expect(files().readBytes('documents/none.bin')).rejects.toMatchObject({ name: 'FileAccessError', code: 'not_found' });
     await expect(files().writeBytes('../escaped.bin', new Uint8Array([1, 2]))).rejects.toMatchObject({ code: 'refused' });

@@ -25,7 +25,7 @@ export async function createPlatformFolders(dataRoot: string): Promise<void> {
   for (const folder of Object.values(PLATFORM_PATHS)) await mkdir(join(dataRoot, folder), { recursive: true });
 }
 
-/** The largest body of "fs/writeBytes": about the largest byte array a page can hold. */
+/** The largest body of "fs/writeBytes" and "fs/createBytes": about the largest byte array a page can hold. */
 export const MAX_FILE_BODY_BYTES = 2 ** 31 - 1;
 
 /** The request's body as it arrives, failing once it passes `max` bytes. */
@@ -36,6 +36,12 @@ async function* cappedBody(req: IncomingMessage, max: number): AsyncIterable<Uin
     if (size > max) throw bodyTooLarge(req, max);
     yield chunk;
   }
+}
+
+/** The body of a whole-file write, refused at once when it announces more than the largest. */
+function fileBody(req: IncomingMessage): AsyncIterable<Uint8Array> {
+  if (Number(req.headers['content-length'] ?? 0) > MAX_FILE_BODY_BYTES) throw bodyTooLarge(req, MAX_FILE_BODY_BYTES);
+  return cappedBody(req, MAX_FILE_BODY_BYTES);
 }
 
 function bodyTooLarge(req: IncomingMessage, max: number): ApiFailure {
@@ -86,9 +92,11 @@ export function createFileRoutes(ctx: HostContext): RouteSet {
         }
       },
       'fs/writeBytes': async (req, res, params) => {
-        if (Number(req.headers['content-length'] ?? 0) > MAX_FILE_BODY_BYTES) throw bodyTooLarge(req, MAX_FILE_BODY_BYTES);
-        await store.write(params.get('path'), cappedBody(req, MAX_FILE_BODY_BYTES));
+        await store.write(params.get('path'), fileBody(req));
         sendOk(res, {});
+      },
+      'fs/createBytes': async (req, res, params) => {
+        sendOk(res, { created: await store.create(params.get('path'), fileBody(req)) });
       },
     },
     raw: {

@@ -1,7 +1,7 @@
-import { lstat, mkdir, open, readdir, readFile, rename, symlink, writeFile } from 'node:fs/promises';
+import { lstat, mkdir, open, readdir, readFile, readlink, rename, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FileStore, removeLeftoverTemps, writeFileAtomic } from './file-store';
+import { FileStore, removeLeftoverTemps, TEMP_NAME, writeFileAtomic } from './file-store';
 import { tempDir } from './test-support';
 
 let dir: Awaited<ReturnType<typeof tempDir>>;
@@ -36,6 +36,71 @@ describe('atomic writes', () => {
     expect((await store.list('Pictures/Quarvel')).map((e) => [e.name, e.path, e.size, e.isDirectory])).toEqual([
       ['b.jpg', 'Pictures/Quarvel/b.jpg', 3, false],
     ]);
+  });
+});
+
+const inFolder = () => readdir(join(root, 'Pictures/Quarvel'));
+
+describe('creating a new file', () => {
+  beforeEach(() => mkdir(join(root, 'Pictures/Quarvel'), { recursive: true }));
+
+  it('writes the bytes where nothing is, with the folders above', async () => {
+    expect(await store.create('Pictures/Quarvel/Cats/Trip/c.jpg', Buffer.from('cat'))).toBe(true);
+    expect(await readFile(join(root, 'Pictures/Quarvel/Cats/Trip/c.jpg'), 'utf8')).toBe('cat');
+    expect(await readdir(join(root, 'Pictures/Quarvel/Cats/Trip'))).toEqual(['c.jpg']);
+  });
+
+  it.each([
+    ['a file', () => writeFile(join(root, 'Pictures/Quarvel/a.jpg'), 'mine')],
+    ['a folder', () => mkdir(join(root, 'Pictures/Quarvel/a.jpg'))],
+    ['a link', async () => {
+      await writeFile(join(root, 'Pictures/other.jpg'), 'other');
+      await symlink(join(root, 'Pictures/other.jpg'), join(root, 'Pictures/Quarvel/a.jpg'));
+    }],
+  ])('leaves %s at the path as it is and answers false', async (kind, make) => {
+    await make();
+    expect(await store.create('Pictures/Quarvel/a.jpg', Buffer.from('restored'))).toBe(false);
+    expect(await inFolder()).toEqual(['a.jpg']);
+    const kept = join(root, 'Pictures/Quarvel/a.jpg');
+    if (kind === 'a file') expect(await readFile(kept, 'utf8')).toBe('mine');
+    if (kind === 'a link') expect([await readlink(kept), await readFile(kept, 'utf8')]).toEqual([join(root, 'Pictures/other.jpg'), 'other']);
+  });
+
+  it('keeps a file that appears while the bytes are written', async () => {
+    async function* slow() {
+      yield Buffer.from('restored, ');
+      await writeFile(join(root, 'Pictures/Quarvel/a.jpg'), 'appeared');
+      yield Buffer.from('rest');
+    }
+    expect(await store.create('Pictures/Quarvel/a.jpg', slow())).toBe(false);
+    expect(await readFile(join(root, 'Pictures/Quarvel/a.jpg'), 'utf8')).toBe('appeared');
+    expect(await inFolder()).toEqual(['a.jpg']);
+  });
+
+  it('leaves neither the file nor a temporary one when the bytes break off', async () => {
+    async function* failing() {
+      yield Buffer.from('half');
+      throw new Error('source broke');
+    }
+    await expect(store.create('Pictures/Quarvel/a.jpg', failing())).rejects.toThrow('source broke');
+    expect(await inFolder()).toEqual([]);
+  });
+
+  it('stopped midway, leaves only a temporary file, which the next start removes', async () => {
+    async function* stalled() {
+      yield Buffer.from('half');
+      await new Promise(() => undefined);
+    }
+    void store.create('Pictures/Quarvel/a.jpg', stalled());
+    while ((await inFolder()).length === 0) await new Promise((r) => setTimeout(r, 5));
+    expect(await inFolder()).toEqual([expect.stringMatching(TEMP_NAME)]);
+    expect(await removeLeftoverTemps(root)).toBe(1);
+    expect(await inFolder()).toEqual([]);
+  });
+
+  it('refuses a path out of the data root', async () => {
+    await expect(store.create('../escaped.jpg', Buffer.from('x'))).rejects.toMatchObject({ kind: 'refused' });
+    expect((await readdir(dir.path)).sort()).toEqual(['outside.txt', 'root']);
   });
 });
 

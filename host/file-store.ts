@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { constants as fsConstants, type Stats } from 'node:fs';
-import { cp, lstat, mkdir, open, readdir, realpath, rename, rm, stat, unlink, type FileHandle } from 'node:fs/promises';
+import { cp, link, lstat, mkdir, open, readdir, realpath, rename, rm, stat, unlink, type FileHandle } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import type { FileInfo } from '../src/platform/files';
 import { relativeInRoot, resolveInRoot } from './resolve-path';
@@ -21,18 +21,32 @@ export interface OpenedFile {
   relative: string;
 }
 
+/** Puts a finished temporary file at its path. */
+export type PlaceFile = (temp: string, path: string) => Promise<void>;
+
+/**
+ * Puts the file in place only where nothing is: a hard link fails when a file, folder or link is
+ * at the path (it never follows one), then the temporary name goes. Fails with EEXIST then.
+ */
+export const placeNew: PlaceFile = async (temp, path) => {
+  await link(temp, path);
+  await unlink(temp).catch(() => undefined);
+};
+
 /**
  * Writes `path` atomically: the bytes go to a temporary name in the same folder, are flushed to
- * disk, then renamed over the target. A failure (of the source included) removes the temporary
- * file and leaves any previous file untouched. `check`, when given, runs on the open temporary
- * file before anything is written and may refuse it. `flush` false leaves the flush to a later
- * `flushFile` (many files flushed together wait for the disk about once).
+ * disk, then renamed over the target (or put there by `place`). A failure (of the source
+ * included) removes the temporary file and leaves any previous file untouched. `check`, when
+ * given, runs on the open temporary file before anything is written and may refuse it. `flush`
+ * false leaves the flush to a later `flushFile` (many files flushed together wait for the disk
+ * about once).
  */
 export async function writeFileAtomic(
   path: string,
   source: Uint8Array | AsyncIterable<Uint8Array>,
   check?: (temp: string, handle: FileHandle) => Promise<void>,
   flush = true,
+  place: PlaceFile = rename,
 ): Promise<number> {
   const temp = join(dirname(path), `.${basename(path)}.${randomBytes(6).toString('hex')}.tmp`);
   const handle = await open(temp, 'wx');
@@ -50,7 +64,7 @@ export async function writeFileAtomic(
     }
     if (flush) await handle.sync();
     await handle.close();
-    await rename(temp, path);
+    await place(temp, path);
     return size;
   } catch (err) {
     await handle.close().catch(() => undefined);
@@ -162,11 +176,30 @@ export class FileStore {
   }
 
   /** `flush` false: see `writeFileAtomic`. */
-  async write(requested: unknown, data: Uint8Array | AsyncIterable<Uint8Array>, flush = true): Promise<number> {
+  write(requested: unknown, data: Uint8Array | AsyncIterable<Uint8Array>, flush = true): Promise<number> {
+    return this.put(requested, data, flush, rename);
+  }
+
+  /**
+   * Writes a new file: false, and nothing changed, when a file, folder or link is at the path
+   * already or appears there while the bytes are written. The file never shows half-written.
+   */
+  async create(requested: unknown, data: Uint8Array | AsyncIterable<Uint8Array>): Promise<boolean> {
+    try {
+      await this.put(requested, data, true, placeNew);
+      return true;
+    } catch (err) {
+      if (err instanceof ApiFailure && err.kind === 'exists') return false;
+      throw err;
+    }
+  }
+
+  private async put(requested: unknown, data: Uint8Array | AsyncIterable<Uint8Array>, flush: boolean, place: PlaceFile): Promise<number> {
     const at = await this.confine(requested);
     if (at.relative === '') throw refused('The data root itself cannot be written');
     try {
-      if ((await statOrNull(at.path))?.isDirectory()) throw new ApiFailure('io', `Is a folder: ${at.relative}`, 500);
+      // (a new file's link fails by itself on whatever is at the path)
+      if (place === rename && (await statOrNull(at.path))?.isDirectory()) throw new ApiFailure('io', `Is a folder: ${at.relative}`, 500);
       await makeParent(at);
       // the folder in its real form, and the temporary file checked once open: a folder swapped
       // for a link meanwhile never gets the bytes
@@ -178,6 +211,7 @@ export class FileStore {
           await this.sameFileInside(temp, await handle.stat());
         },
         flush,
+        place,
       );
     } catch (err) {
       throw ioFailure(err, at.relative);

@@ -23,6 +23,11 @@ export interface FileSystemPort {
   readBytes(path: string): Promise<Uint8Array>;
   readText(path: string): Promise<string>;
   writeBytes(path: string, data: Uint8Array): Promise<void>;
+  /**
+   * Writes a new file; false, touching nothing, when a file or folder is at the path already (or
+   * appears there meanwhile). The file never shows half-written.
+   */
+  createBytes(path: string, data: Uint8Array): Promise<boolean>;
   writeText(path: string, text: string): Promise<void>;
   /** Entries of a folder; an absent folder gives an empty list. */
   list(path: string): Promise<FileInfo[]>;

@@ -156,8 +156,10 @@ export const IMAGE_PATH = '/native/image';
 /**
  * Calls whose bytes travel raw, not as base64 in JSON: `POST /native/<name>?path=<data-root path>`
  * with the token header. "fs/readBytes" answers the file's bytes (`application/octet-stream`);
- * "fs/writeBytes" takes them as its body and answers `{ ok: true }`. Failures answer JSON as above.
+ * "fs/writeBytes" takes them as its body and answers `{ ok: true }`; "fs/createBytes" likewise
+ * writes a new file only, answering `{ ok: true, created }` (false: something was at the path).
+ * Failures answer JSON as above.
  */
-export const BYTES_CALLS = ['fs/readBytes', 'fs/writeBytes'] as const;
+export const BYTES_CALLS = ['fs/readBytes', 'fs/writeBytes', 'fs/createBytes'] as const;
 export type BytesCallName = (typeof BYTES_CALLS)[number];
 export const FILE_PATH = '/native/file';

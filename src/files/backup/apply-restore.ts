@@ -5,6 +5,7 @@ import { VIEW_HISTORY_LIMIT } from '@/library/collections-keys';
 import { scanMediaFile } from '@/files/media-files';
 import { GuardedPrefs } from '@/settings/guarded-prefs';
 import { CUSTOM_DARK_THEMES_KEY, CUSTOM_LIGHT_THEMES_KEY, currentDownloadBase, type BackupStores } from './backup-stores';
+import { mergeKeywordHistory } from './keyword-merge';
 import type { SearchHistoryPlan, SearchOptionsPlan, SettingWrite, TagsPlan, ThemesPlan } from './restore-plan';
 
 /**
@@ -100,39 +101,37 @@ export async function applySearchOptions({ sources, settings, prefs }: BackupSto
 }
 
 /**
- * Keywords go ahead of the history (the last one first) only while history saving is on; search
- * images are written into the history folder unless a file of that name is there already.
+ * Keywords go ahead of the history (the last one first) only while history saving is on, merged
+ * once by `merge` (off the UI thread) and saved once; search images are written into the history
+ * folder unless a file of that name is there already.
  */
-export async function applySearchHistory(stores: BackupStores, plan: SearchHistoryPlan): Promise<void> {
+export async function applySearchHistory(
+  stores: BackupStores,
+  plan: SearchHistoryPlan,
+  merge: (restored: readonly string[], history: readonly string[]) => Promise<string[]>,
+): Promise<void> {
   const { searchHistory, settings, files, directories } = stores;
   if (plan.keywordHistory && settings.saveHistory) {
-    const list = [...searchHistory.history.value];
-    for (const query of plan.keywordHistory) {
-      const text = query.trim();
-      if (text === '') continue;
-      const at = list.indexOf(text);
-      if (at >= 0) list.splice(at, 1);
-      list.unshift(text);
-    }
-    searchHistory.history.value = list;
+    const before = searchHistory.history.value;
+    let merged = await merge(plan.keywordHistory, before);
+    // a search made meanwhile is kept: merged again, here, with it
+    if (searchHistory.history.value !== before) merged = mergeKeywordHistory(plan.keywordHistory, searchHistory.history.value);
+    searchHistory.history.value = merged;
     await searchHistory.saveSearchHistory();
   }
   if (plan.sbiHistory && plan.sbiHistory.length > 0 && directories.historyPath !== '') {
     const folder = directories.historyPath.endsWith('/') ? directories.historyPath : directories.historyPath + '/';
     await files.mkdir(folder);
     let written = 0;
-    for (const { name, bytes } of plan.sbiHistory) {
-      if (await files.exists(folder + name)) continue;
-      await files.writeBytes(folder + name, bytes);
-      written++;
-    }
+    for (const { name, bytes } of plan.sbiHistory) if (await files.createBytes(folder + name, bytes)) written++;
     if (written > 0) searchHistory.searchImagesChanged.value = !searchHistory.searchImagesChanged.value;
   }
 }
 
 /**
- * Into the download folder the running settings choose; a file already at a path is kept (never
- * overwritten). Then the downloaded-image registry is rebuilt from the disk.
+ * Into the download folder the running settings choose. Each file is created new: one already at
+ * its path (or put there meanwhile) is kept, never overwritten. Then the downloaded-image registry
+ * is rebuilt from the disk.
  */
 export async function applyDownloads(stores: BackupStores, downloads: ReadonlyMap<string, Uint8Array>): Promise<void> {
   const { files, collections } = stores;
@@ -142,13 +141,10 @@ export async function applyDownloads(stores: BackupStores, downloads: ReadonlyMa
   await files.mkdir(folder);
   for (const [path, bytes] of downloads) {
     const target = folder + path;
-    if (await files.exists(target)) {
+    if (!(await files.createBytes(target, bytes))) {
       debugPrint('Backup: kept the download already at ' + target);
       continue;
     }
-    const parent = target.slice(0, target.lastIndexOf('/'));
-    if (parent.length >= folder.length) await files.mkdir(parent);
-    await files.writeBytes(target, bytes);
     void scanMediaFile(target, stores.mediaIndex);
   }
   await collections.refreshDownloadedIds();

@@ -1,4 +1,5 @@
 import type { CipherPort } from '@/platform/cipher';
+import { BackupReadError, type UnreadableKind } from './restore-failure';
 
 /**
  * The byte layout of a backup file: a fresh 16-byte initialisation vector, then AES-256 in
@@ -10,9 +11,10 @@ export const IV_LENGTH = 16;
 const BLOCK = 16;
 const KEY_LENGTH = 32;
 
-export class BackupCipherError extends Error {
-  constructor(message: string) {
-    super(message);
+/** A file that does not decipher (`undecipherable`), or whose length no backup has (`notBackup`). */
+export class BackupCipherError extends BackupReadError {
+  constructor(message: string, unreadable: UnreadableKind = 'undecipherable') {
+    super(message, unreadable);
     this.name = 'BackupCipherError';
   }
 }
@@ -65,9 +67,9 @@ export async function encryptWithIv(cipher: CipherPort, passphrase: string, iv: 
  * blocks, or bad padding (which is what a wrong pass phrase mostly shows as).
  */
 export async function decryptBackupBytes(cipher: CipherPort, passphrase: string, bytes: Uint8Array): Promise<Uint8Array> {
-  if (bytes.length < IV_LENGTH) throw new BackupCipherError('The file is shorter than its initialisation vector');
+  if (bytes.length < IV_LENGTH) throw new BackupCipherError('The file is shorter than its initialisation vector', 'notBackup');
   const body = bytes.subarray(IV_LENGTH);
-  if (body.length === 0 || body.length % BLOCK !== 0) throw new BackupCipherError('The ciphertext is not a whole number of blocks');
+  if (body.length === 0 || body.length % BLOCK !== 0) throw new BackupCipherError('The ciphertext is not a whole number of blocks', 'notBackup');
   const plain = await cipher.aes256Ctr(deriveBackupKey(passphrase), bytes.slice(0, IV_LENGTH), body);
   return pkcs7Unpad(plain);
 }

@@ -3,18 +3,32 @@ import { workerCalls } from '@/core/worker-calls';
 import { decryptBackupBytes, encryptBackupBytes } from './backup-cipher';
 import { decodeBackupData, decodeFileContents, parseBackupDocument, readBackupFileInfo, serializeBackupDocument } from './backup-document';
 import type { BackupData, BackupFileInfo } from './backup-types';
+import { mergeKeywordHistory } from './keyword-merge';
+import { UnreadableBackupError, unreadableKindOf, type UnreadableKind } from './restore-failure';
 
 /**
  * The heavy part of backups, from a whole document to the bytes of its file and back: JSON,
- * UTF-8, padding, cipher and base64. It runs on a background worker in the app (inline where
- * workers are missing); the pass phrase travels with every request.
+ * UTF-8, padding, cipher and base64; and the merge of a restored keyword history. It runs on a
+ * background worker in the app (inline where workers are missing); the pass phrase travels with
+ * every request that needs it.
  */
 export type CodecRequest =
   | { op: 'seal'; passphrase: string; data: BackupData }
   | { op: 'open'; passphrase: string; bytes: Uint8Array }
-  | { op: 'info'; passphrase: string; bytes: Uint8Array };
+  | { op: 'info'; passphrase: string; bytes: Uint8Array }
+  | { op: 'mergeKeywords'; restored: readonly string[]; history: readonly string[] };
 
-export type CodecAnswer = Uint8Array | BackupData | BackupFileInfo;
+/** A file that did not open as a backup: what it is and why (a plain value, so it crosses from a worker). */
+export interface OpenRefusal {
+  unreadable: UnreadableKind;
+  message: string;
+}
+
+export type CodecAnswer = Uint8Array | BackupData | BackupFileInfo | OpenRefusal | string[];
+
+function isOpenRefusal(answer: CodecAnswer): answer is OpenRefusal {
+  return typeof (answer as Partial<OpenRefusal>).unreadable === 'string';
+}
 
 /** The file's bytes of a backup. */
 export async function sealBackup(cipher: CipherPort, passphrase: string, data: BackupData): Promise<Uint8Array> {
@@ -33,12 +47,16 @@ export async function backupInfoOf(cipher: CipherPort, passphrase: string, bytes
   return readBackupFileInfo(parseBackupDocument(await decryptBackupBytes(cipher, passphrase, bytes)), bytes.length);
 }
 
-export function runCodecRequest(cipher: CipherPort, request: CodecRequest): Promise<CodecAnswer> {
+export async function runCodecRequest(cipher: CipherPort, request: CodecRequest): Promise<CodecAnswer> {
   switch (request.op) {
     case 'seal':
       return sealBackup(cipher, request.passphrase, request.data);
     case 'open':
-      return openBackup(cipher, request.passphrase, request.bytes);
+      return openBackup(cipher, request.passphrase, request.bytes).catch(
+        (e: unknown): OpenRefusal => ({ unreadable: unreadableKindOf(e), message: e instanceof Error ? e.message : String(e) }),
+      );
+    case 'mergeKeywords':
+      return mergeKeywordHistory(request.restored, request.history);
     default:
       return backupInfoOf(cipher, request.passphrase, request.bytes);
   }
@@ -47,15 +65,23 @@ export function runCodecRequest(cipher: CipherPort, request: CodecRequest): Prom
 /** The codec as its users see it: the pass phrase is looked up for every call and never logged. */
 export interface BackupCodec {
   seal(data: BackupData): Promise<Uint8Array>;
+  /** Fails with `UnreadableBackupError` saying what kind of file it is, or with the worker's failure. */
   open(bytes: Uint8Array): Promise<BackupData>;
   info(bytes: Uint8Array): Promise<BackupFileInfo>;
+  /** `mergeKeywordHistory` off the calling thread. */
+  mergeKeywords(restored: readonly string[], history: readonly string[]): Promise<string[]>;
 }
 
 export function createBackupCodec(run: (request: CodecRequest) => Promise<CodecAnswer>, passphrase: () => Promise<string>): BackupCodec {
   return {
     seal: async (data) => (await run({ op: 'seal', passphrase: await passphrase(), data })) as Uint8Array,
-    open: async (bytes) => (await run({ op: 'open', passphrase: await passphrase(), bytes })) as BackupData,
+    open: async (bytes) => {
+      const answer = await run({ op: 'open', passphrase: await passphrase(), bytes });
+      if (isOpenRefusal(answer)) throw new UnreadableBackupError({ kind: answer.unreadable }, answer.message);
+      return answer as BackupData;
+    },
     info: async (bytes) => (await run({ op: 'info', passphrase: await passphrase(), bytes })) as BackupFileInfo,
+    mergeKeywords: async (restored, history) => (await run({ op: 'mergeKeywords', restored, history })) as string[],
   };
 }
 

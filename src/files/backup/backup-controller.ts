@@ -9,6 +9,7 @@ import type { SharePort } from '@/platform/system';
 import type { BackupCodec } from './backup-codec';
 import { listBackupFiles, loadBackupFile, readBackupMetadata, writeBackupFile } from './backup-files';
 import type { BackupStores } from './backup-stores';
+import { restoreFailureOf, type RestoreFailure } from './restore-failure';
 import {
   BACKUP_FILE_EXTENSION,
   BACKUP_FILE_PREFIX,
@@ -59,17 +60,9 @@ function withSlash(path: string): string {
 }
 
 /** The section work, loaded with the first backup or restore (not with the app's first screen). */
-async function serviceFor(stores: BackupStores, report: BackupController) {
+async function serviceFor(stores: BackupStores, report: BackupController, codec: BackupCodec) {
   const { BackupService } = await import('./backup-service');
-  return new BackupService(stores, report);
-}
-
-/** Thrown by a restore whose file cannot be read; nothing was changed. */
-export class UnreadableBackupError extends Error {
-  constructor() {
-    super('File could not be decrypted or read.');
-    this.name = 'UnreadableBackupError';
-  }
+  return new BackupService(stores, report, codec);
 }
 
 /**
@@ -89,6 +82,8 @@ export class BackupController {
   readonly hasLoaded = ref(false);
   /** Whether the last `createBackup` stopped at a refused storage permission (its snackbar was shown). */
   lastCreateRefused = false;
+  /** Why the last `restoreBackup` gave false. */
+  lastRestoreFailure: RestoreFailure = { kind: 'failed' };
   private readonly metadataCache = new Map<string, BackupFileInfo | undefined>();
   private readonly pendingMetadata = new Map<string, Promise<BackupFileInfo | undefined>>();
   private lastFileTime = 0;
@@ -171,7 +166,7 @@ export class BackupController {
     this.statusText.value = '';
     this.progress.value = 0;
     try {
-      const sections = await (await serviceFor(this.deps.stores(), this)).collectSections(selection);
+      const sections = await (await serviceFor(this.deps.stores(), this, this.deps.codec)).collectSections(selection);
       const data = backupDataOf({ createdAt: new Date(this.now), includedData: new Map(selection) });
       for (const [type, section] of Object.entries(sections)) Object.assign(data, { [sectionKeyOf(type as BackupDataType)]: section });
       if (this.backupsFolder === undefined) throw new Error('The backups folder is not known');
@@ -190,7 +185,7 @@ export class BackupController {
 
   /**
    * Restores a backup file: true on success. A file that cannot be read, or whose chosen sections
-   * do not check out, changes nothing and gives false.
+   * do not check out, changes nothing and gives false; `lastRestoreFailure` then says why.
    */
   async restoreBackup(file: BackupFile): Promise<boolean> {
     this.isRestoring.value = true;
@@ -198,12 +193,12 @@ export class BackupController {
     this.progress.value = 0;
     try {
       const data = await loadBackupFile(this.deps.files, this.deps.codec, file.path);
-      if (!data) throw new UnreadableBackupError();
-      await (await serviceFor(this.deps.stores(), this)).restoreSections(data);
+      await (await serviceFor(this.deps.stores(), this, this.deps.codec)).restoreSections(data);
       this.deps.clearImageCache();
       return true;
     } catch (e) {
       debugPrint('Error restoring backup: ' + errorText(e));
+      this.lastRestoreFailure = restoreFailureOf(e);
       return false;
     } finally {
       this.isRestoring.value = false;

@@ -4,7 +4,8 @@ import { nextTick, ref } from 'vue';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import type { BackupController } from './backup-controller';
-import { openBackupProgress, showBackupDetails } from './backup-dialogs';
+import { openBackupProgress, showBackupDetails, showRestoreFailure } from './backup-dialogs';
+import type { RestoreFailure } from './restore-failure';
 import { DEFAULT_BACKUP_SELECTION } from './backup-screen-state';
 import { loadDialogPlugins } from '@/core/ui/notify';
 
@@ -50,6 +51,22 @@ describe('the progress dialog', () => {
     q('[data-testid="confirm-ok"]')!.click();
     await vi.waitFor(() => expect(q('[data-testid="backup-progress"]')).toBeNull());
     expect(controller.isRestoring.value).toBe(false);
+  });
+});
+
+describe('a failed restore', () => {
+  it.each([
+    [{ kind: 'unsafePath', path: '<b>a</b>/../x.jpg' }, 'Nothing was restored: the backup holds a file path that cannot be written safely: <b>a</b>/../x.jpg'],
+    [{ kind: 'undecipherable' }, 'The backup could not be deciphered. It may have been made with a different pass phrase, or it may be damaged. Nothing was restored.'],
+    [{ kind: 'notBackup' }, 'This file is not a Quarvel Pro backup. Nothing was restored.'],
+    [{ kind: 'damaged' }, 'The backup file may be corrupted or made by an incompatible version.'],
+    [{ kind: 'failed' }, 'Unable to restore from this backup file.'],
+  ] as [RestoreFailure, string][])('says why in a dialog: %j', async (failure, message) => {
+    withQuasar();
+    showRestoreFailure(failure);
+    await vi.waitFor(() => expect(text('.q-dialog__title')).toBe('Restore Failed'));
+    expect(text('.q-dialog__message')).toBe(message);
+    expect(q('.q-dialog__message b')).toBeNull();
   });
 });
 

@@ -5,10 +5,11 @@ import { askYesNo } from '@/library/ui/dialogs';
 import type { BackupController } from './backup-controller';
 import BackupDetailsDialog from './BackupDetailsDialog.vue';
 import type { DetailsAction } from './backup-kinds';
-import { noticeByKey } from './backup-notices';
+import { noticeByKey, restoreFailureMessage } from './backup-notices';
 import BackupProgressDialog from './BackupProgressDialog.vue';
 import type { BackupScreenDialogs } from './backup-screen-state';
 import type { BackupFileInfo } from './backup-types';
+import type { RestoreFailure } from './restore-failure';
 import RestoreConfirmDialog from './RestoreConfirmDialog.vue';
 
 /**
@@ -46,6 +47,11 @@ export async function confirmRestore(): Promise<boolean> {
   return answer.ok && answer.data === true;
 }
 
+/** Says why a restore failed, until the user closes it. */
+export function showRestoreFailure(failure: RestoreFailure): void {
+  void showDialog({ title: lookupText('restoreFailedTitle'), message: restoreFailureMessage(failure), ok: lookupText('ok') });
+}
+
 /** The action chosen in a file's details sheet, or undefined when it was dismissed. */
 export async function showBackupDetails(info: BackupFileInfo): Promise<DetailsAction | undefined> {
   const answer = await showDialog<DetailsAction>({ component: BackupDetailsDialog, componentProps: { info } });
@@ -65,5 +71,6 @@ export function backupScreenDialogs(controller: BackupController): BackupScreenD
         danger: true,
       }),
     notify: noticeByKey,
+    showRestoreFailure,
   };
 }

@@ -12,6 +12,7 @@ import {
   type JsonMap,
   type SectionKey,
 } from './backup-types';
+import { BackupReadError, type UnreadableKind } from './restore-failure';
 
 /**
  * The JSON document of a backup: twelve keys in a fixed order, written compactly as UTF-8. A
@@ -19,9 +20,10 @@ import {
  * the whole read.
  */
 
-export class BackupFormatError extends Error {
-  constructor(message: string) {
-    super(message);
+/** A document that is no backup (`notBackup`: no object, no header), or a damaged one. */
+export class BackupFormatError extends BackupReadError {
+  constructor(message: string, unreadable: UnreadableKind = 'damaged') {
+    super(message, unreadable);
     this.name = 'BackupFormatError';
   }
 }
@@ -73,32 +75,32 @@ export function parseBackupDocument(plain: Uint8Array): JsonMap {
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(plain);
   } catch {
-    throw new BackupFormatError('The document is not valid UTF-8');
+    throw new BackupFormatError('The document is not valid UTF-8', 'undecipherable');
   }
   const root: unknown = JSON.parse(text);
-  if (!isJsonMap(root)) throw new BackupFormatError('The document is not a JSON object');
+  if (!isJsonMap(root)) throw new BackupFormatError('The document is not a JSON object', 'notBackup');
   return root;
 }
 
 function readCreatedAt(root: JsonMap): Date {
-  if (typeof root.createdAt !== 'string') throw new BackupFormatError('"createdAt" is missing or not a text');
+  if (typeof root.createdAt !== 'string') throw new BackupFormatError('"createdAt" is missing or not a text', 'notBackup');
   const date = parseLocalIso(root.createdAt);
-  if (!date) throw new BackupFormatError('"createdAt" is not a date-time');
+  if (!date) throw new BackupFormatError('"createdAt" is not a date-time', 'notBackup');
   return date;
 }
 
 function readAppVersion(root: JsonMap): string {
-  if (typeof root.appVersion !== 'string') throw new BackupFormatError('"appVersion" is missing or not a text');
+  if (typeof root.appVersion !== 'string') throw new BackupFormatError('"appVersion" is missing or not a text', 'notBackup');
   return root.appVersion;
 }
 
 /** The flags by kind in document order; names of no kind are left out (a later equal key wins). */
 function readIncludedData(root: JsonMap): Map<BackupDataType, boolean> {
   const raw = root.includedData;
-  if (!isJsonMap(raw)) throw new BackupFormatError('"includedData" is missing or not an object');
+  if (!isJsonMap(raw)) throw new BackupFormatError('"includedData" is missing or not an object', 'notBackup');
   const flags = new Map<BackupDataType, boolean>();
   for (const [name, flag] of Object.entries(raw)) {
-    if (typeof flag !== 'boolean') throw new BackupFormatError(`"includedData" holds a value that is not true or false`);
+    if (typeof flag !== 'boolean') throw new BackupFormatError(`"includedData" holds a value that is not true or false`, 'notBackup');
     if (isBackupDataType(name)) flags.set(name, flag);
   }
   return flags;

@@ -2,6 +2,7 @@ import { debugPrint } from '@/core/log';
 import type { FileSystemPort } from '@/platform/files';
 import type { BackupCodec } from './backup-codec';
 import { BACKUP_FILE_EXTENSION, type BackupData, type BackupFile, type BackupFileInfo } from './backup-types';
+import { UnreadableBackupError } from './restore-failure';
 
 /** Writing, loading and reading the metadata of backup files through the file port. */
 
@@ -14,13 +15,16 @@ export async function writeBackupFile(files: FileSystemPort, codec: BackupCodec,
   await files.writeBytes(path, await codec.seal(data));
 }
 
-/** The backup a file holds, or undefined on any failure (logged); never a part of one. */
-export async function loadBackupFile(files: FileSystemPort, codec: BackupCodec, path: string): Promise<BackupData | undefined> {
+/**
+ * The backup a file holds, never a part of one. Any failure is logged and thrown as an
+ * `UnreadableBackupError` that says what kind of file it is.
+ */
+export async function loadBackupFile(files: FileSystemPort, codec: BackupCodec, path: string): Promise<BackupData> {
   try {
     return await codec.open(await files.readBytes(path));
   } catch (e) {
-    debugPrint('Error loading backup file: ' + errorText(e));
-    return undefined;
+    debugPrint('Error loading backup file: ' + (e instanceof UnreadableBackupError ? e.detail : errorText(e)));
+    throw e instanceof UnreadableBackupError ? e : new UnreadableBackupError({ kind: 'failed' }, errorText(e));
   }
 }
 

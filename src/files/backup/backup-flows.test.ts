@@ -5,6 +5,7 @@ import { FakeFiles } from '@/platform/testing/fake-files';
 import type { BackupController } from './backup-controller';
 import { BackupScreenState, DEFAULT_BACKUP_SELECTION, type BackupScreenDialogs } from './backup-screen-state';
 import type { BackupFile } from './backup-types';
+import type { RestoreFailure } from './restore-failure';
 import { ImportBackupFlow, type ImportFlowUi } from './import/import-flow';
 
 const logs = captureLogLines();
@@ -13,12 +14,15 @@ afterEach(() => vi.useRealTimers());
 const FILE: BackupFile = { path: 'external/Quarvel/Backup/backup_1.qvr_backup', name: 'backup_1.qvr_backup', size: 100, modified: 1 };
 
 /** A controller whose answers the test sets. */
-function stubController(answers: { created?: BackupFile; restored?: boolean; deleted?: boolean; refused?: boolean; refresh?: () => Promise<void> } = {}) {
+function stubController(
+  answers: { created?: BackupFile; restored?: boolean; deleted?: boolean; refused?: boolean; refresh?: () => Promise<void>; failure?: RestoreFailure } = {},
+) {
   const calls: string[] = [];
   const controller = {
     hasLoaded: ref(true),
     backupFiles: shallowRef<readonly BackupFile[]>([]),
     lastCreateRefused: answers.refused ?? false,
+    lastRestoreFailure: answers.failure ?? { kind: 'failed' },
     createBackup: async (selection: ReadonlyMap<string, boolean>) => (calls.push('create ' + [...selection.keys()].join(',')), answers.created),
     restoreBackup: async () => (calls.push('restore'), answers.restored ?? true),
     deleteBackup: async () => (calls.push('delete'), answers.deleted ?? true),
@@ -36,6 +40,7 @@ function stubDialogs(answers: { restore?: boolean; delete?: boolean } = {}) {
     confirmRestore: async () => (shown.push('confirm restore'), answers.restore ?? true),
     confirmDelete: async () => (shown.push('confirm delete'), answers.delete ?? true),
     notify: (title, message, ms) => void shown.push(`${title}/${message}${ms ? ' ' + ms : ''}`),
+    showRestoreFailure: (failure) => void shown.push('failed: ' + JSON.stringify(failure)),
   };
   return { dialogs, shown };
 }
@@ -70,12 +75,12 @@ describe('the backup screen’s flows', () => {
   it('restores only after a yes, and says how it went', async () => {
     const run = async (restore: boolean, restored: boolean) => {
       const { dialogs, shown } = stubDialogs({ restore });
-      await new BackupScreenState(stubController({ restored }).controller, dialogs).confirmAndRestore(FILE);
+      await new BackupScreenState(stubController({ restored, failure: { kind: 'unsafePath', path: '../x.jpg' } }).controller, dialogs).confirmAndRestore(FILE);
       return shown;
     };
     expect(await run(false, true)).toEqual(['confirm restore']);
     expect(await run(true, true)).toEqual(['confirm restore', 'progress restore', 'progress closed', 'restoreComplete/restoreCompleteMessage 5000']);
-    expect(await run(true, false)).toEqual(['confirm restore', 'progress restore', 'progress closed', 'restoreFailedTitle/unableToRestoreMessage']);
+    expect(await run(true, false)).toEqual(['confirm restore', 'progress restore', 'progress closed', 'failed: {"kind":"unsafePath","path":"../x.jpg"}']);
   });
 
   it('deletes after a yes, with the result snackbar', async () => {
@@ -104,7 +109,7 @@ describe('the backup screen’s flows', () => {
 function importWorld(answers: { permission?: boolean; picked?: number; confirm?: boolean; noBackups?: ('retry' | 'create' | undefined)[]; restored?: boolean } = {}) {
   const files = new FakeFiles();
   const shown: string[] = [];
-  const { controller } = stubController({ restored: answers.restored ?? true });
+  const { controller } = stubController({ restored: answers.restored ?? true, failure: { kind: 'undecipherable' } });
   const noBackups = [...(answers.noBackups ?? [undefined])];
   const ui: ImportFlowUi = {
     showImportDialog: async () => true,
@@ -118,8 +123,8 @@ function importWorld(answers: { permission?: boolean; picked?: number; confirm?:
       permissionRequired: () => ['Permission Required', 'needed'],
       importError: (e) => ['Error', e],
       restored: () => ['Restore Complete', 'done'],
-      restoreFailed: () => ['Restore Failed', 'unable'],
     },
+    showRestoreFailure: (failure) => void shown.push('failed: ' + failure.kind),
     openBackupScreen: () => void shown.push('/backup'),
   };
   const flow = new ImportBackupFlow({
@@ -181,6 +186,6 @@ describe('the import of exported backups', () => {
     const failed = importWorld({ picked: 0, restored: false });
     failed.files.put('Download/Quarvel Backups/backup_1.qvr_backup', 'junk');
     await failed.flow.start();
-    expect(failed.shown.slice(-1)).toEqual(['!Restore Failed: unable']);
+    expect(failed.shown.slice(-1)).toEqual(['failed: undecipherable']);
   });
 });

@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue';
 import { debugPrint } from '@/core/log';
 import type { BackupController } from './backup-controller';
 import type { BackupDataType, BackupFile, BackupFileInfo } from './backup-types';
+import type { RestoreFailure } from './restore-failure';
 
 /** The kinds a new backup takes unless the user changes them, in chip order (the file's "includedData" order). */
 export const DEFAULT_BACKUP_SELECTION: readonly (readonly [BackupDataType, boolean])[] = [
@@ -26,6 +27,8 @@ export interface BackupScreenDialogs {
   confirmRestore(): Promise<boolean>;
   confirmDelete(): Promise<boolean>;
   notify(titleKey: string, messageKey: string, durationMs?: number): void;
+  /** Says why a restore failed. */
+  showRestoreFailure(failure: RestoreFailure): void;
 }
 
 /** Resolves true when the promise settled in time, false after `ms`; its failure is thrown. */
@@ -89,7 +92,7 @@ export class BackupScreenState {
     const restored = await this.controller.restoreBackup(file);
     progress.close();
     if (restored) this.dialogs.notify('restoreComplete', 'restoreCompleteMessage', 5000);
-    else this.dialogs.notify('restoreFailedTitle', 'unableToRestoreMessage');
+    else this.dialogs.showRestoreFailure(this.controller.lastRestoreFailure);
   }
 
   async confirmAndDeleteBackup(file: BackupFile): Promise<void> {

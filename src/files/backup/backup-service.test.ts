@@ -7,6 +7,7 @@ import { ThemeController } from '@/settings/theme/theme-controller';
 import { encryptBackupBytes } from './backup-cipher';
 import { encodeBackupData } from './backup-document';
 import { BACKUP_DATA_TYPES, backupDataOf, type BackupDataType, type BackupFile } from './backup-types';
+import type { RestoreFailure } from './restore-failure';
 import { backupWorld, settle, type BackupWorld } from './testing/backup-world';
 
 const logs = captureLogLines();
@@ -123,9 +124,10 @@ describe('a backup of every kind, restored on another device', () => {
     // search history: keywords in reverse ahead of the others, search images copied
     expect(b.stores.searchHistory.history.value).toEqual(['dogs', 'cats']);
     expect(b.platform.files.files.get('external/hist/search1.jpg')?.bytes.length).toBe(100);
-    // downloads: what the downloads screens list, and the registry rebuilt from them
+    // downloads: every file with its bytes, and the registry rebuilt from them
     const pictures = [...b.platform.files.files.keys()].filter((p) => p.startsWith('Pictures/')).sort();
-    expect(pictures).toEqual(['Pictures/Quarvel/Trip/b.png', 'Pictures/Quarvel/photo Xq-a.jpg']);
+    expect(pictures).toEqual(Object.keys(FULL_FILES).filter((p) => p.startsWith('Pictures/')).sort());
+    for (const path of pictures) expect(b.platform.files.files.get(path)?.bytes).toEqual(FULL_FILES[path as keyof typeof FULL_FILES]);
     expect([...b.stores.collections.downloadedIds.value]).toEqual(['a']);
     // one save of each list
     for (const key of ['fav', 'seen', 'hist', 'albums', 'tagged_images', 'source']) expect(setCount(b, key)).toBe(1);
@@ -187,6 +189,29 @@ describe('merging into what is there', () => {
     expect([...b.stores.tags.imageTagLinks.value]).toEqual([['x', ['t']]]);
   });
 
+  it('search sources written as name and url come back as sources of those names', async () => {
+    const b = await backupWorld();
+    const file = await sealed(b, {
+      includedData: { searchOptions: true },
+      searchOptions: { sourceList: [{ name: 'Reddit', url: 'reddit.com' }, { 'My site': 'example.org' }, { name: 'Half' }] },
+    });
+    expect(await b.controller.restoreBackup(file)).toBe(true);
+    expect(b.stores.sources.sources.value).toEqual([{ Reddit: 'reddit.com' }, SOURCE]);
+    expect(valueOf(b, 'source')).toEqual(['{"Reddit":"reddit.com"}', '{"My site":"example.org"}']);
+  });
+
+  it('merges the keyword history once, through the background work, and saves it once', async () => {
+    const w = await backupWorld({ saveHist: bool(true), hist: list('mine') });
+    const calls: [readonly string[], readonly string[]][] = [];
+    const background = { mergeKeywords: async (restored: readonly string[], history: readonly string[]) => (calls.push([restored, history]), ['merged']) };
+    const { BackupService } = await import('./backup-service');
+    const data = backupDataOf({ includedData: new Map([['searchHistory', true]]), searchHistory: { keywordHistory: ['a', 'b'] } });
+    await new BackupService(w.stores, w.controller, background).restoreSections(data);
+    expect(calls).toEqual([[['a', 'b'], ['mine']]]);
+    expect(w.stores.searchHistory.history.value).toEqual(['merged']);
+    expect(setCount(w, 'hist')).toBe(1);
+  });
+
   it('a themes section that is empty takes the defaults and empties both custom lists', async () => {
     const b = await backupWorld({ customDarkTheme: list('{"name":"Night"}') });
     expect(await b.controller.restoreBackup(await sealed(b, { includedData: { themes: true }, themes: {} }))).toBe(true);
@@ -209,37 +234,62 @@ async function sealed(w: BackupWorld, doc: Record<string, unknown>, raw?: Uint8A
 describe('a damaged or hostile file changes nothing', () => {
   // a good entry goes first: a check made while writing would already have written it
   const dl = (files: Record<string, string>) => ({ includedData: { downloads: true }, downloadsData: { files: { 'first.jpg': 'QUJD', ...files } } });
-  const cases: [string, Record<string, unknown> | ((w: BackupWorld) => Promise<Uint8Array>)][] = [
-    ['a file of 10 bytes', async () => new Uint8Array(10)],
-    ['a ciphertext that is not whole blocks', async () => new Uint8Array(16 + 24)],
-    ['bad padding', async () => new Uint8Array(48)],
-    ['another pass phrase', async (w) => encryptBackupBytes(w.platform.cipher, 'another', new TextEncoder().encode('{"createdAt":"2024-01-01","appVersion":"1","includedData":{}}'))],
-    ['a document that is not UTF-8', async (w) => encryptBackupBytes(w.platform.cipher, w.platform.config.passphrase, Uint8Array.from([0x7b, 0xff, 0x7d]))],
-    ['a document that is not an object', async (w) => encryptBackupBytes(w.platform.cipher, w.platform.config.passphrase, new TextEncoder().encode('"text"'))],
-    ['albums that are an object', { includedData: { favorites: true, albums: true }, favorites: [img('n')], albums: { a: 1 } }],
-    ['an album without a name, after good favorites', { includedData: { favorites: true, albums: true }, favorites: [img('n')], albums: [{ id: '9', createdAt: '2024-01-01T00:00:00.000' }] }],
-    ['a favorite of the wrong type, after good settings', { includedData: { settings: true, favorites: true }, settings: { safe: false }, favorites: [img('n', { width: 'wide' })] }],
-    ['tag links that are not lists', { includedData: { tags: true }, tags: { links: { a: 'x' } } }],
-    ['a theme mode that is no text', { includedData: { themes: true }, themes: { themeMode: 3 } }],
-    ['a download climbing out', dl({ '../escape.jpg': 'QUJD' })],
-    ['an absolute download path', dl({ '/etc/x.jpg': 'QUJD' })],
-    ['an empty path segment', dl({ 'a//b.jpg': 'QUJD' })],
-    ['a "." segment', dl({ './b.jpg': 'QUJD' })],
-    ['a NUL in a path', dl({ 'b\u0000.jpg': 'QUJD' })],
-    ['download contents that are not base64', dl({ 'b.jpg': '%%%%' })],
-    ['a search image name with NUL', { includedData: { searchHistory: true }, searchHistory: { sbiHistory: [{ fileName: 'a\u0000b', fileData: 'QUJD' }] } }],
+  const clash = (files: Record<string, string>) => ({
+    includedData: { favorites: true, searchOptions: true, downloads: true },
+    favorites: [img('n')],
+    searchOptions: { sourceList: [{ Other: 'other.example' }] },
+    downloadsData: { files: { 'first.jpg': 'QUJD', ...files } },
+  });
+  const sealText = (w: BackupWorld, text: string, passphrase = w.platform.config.passphrase) =>
+    encryptBackupBytes(w.platform.cipher, passphrase, new TextEncoder().encode(text));
+  const unsafe = (path: string): RestoreFailure => ({ kind: 'unsafePath', path });
+  const cases: [string, Record<string, unknown> | ((w: BackupWorld) => Promise<Uint8Array>), RestoreFailure][] = [
+    ['a file of 10 bytes', async () => new Uint8Array(10), { kind: 'notBackup' }],
+    ['a ciphertext that is not whole blocks', async () => new Uint8Array(16 + 24), { kind: 'notBackup' }],
+    ['bad padding', async () => new Uint8Array(48), { kind: 'undecipherable' }],
+    ['another pass phrase', async (w) => sealText(w, '{"createdAt":"2024-01-01","appVersion":"1","includedData":{}}', 'another'), { kind: 'undecipherable' }],
+    ['a document that is not UTF-8', async (w) => encryptBackupBytes(w.platform.cipher, w.platform.config.passphrase, Uint8Array.from([0x7b, 0xff, 0x7d])), { kind: 'undecipherable' }],
+    ['a document that is not an object', async (w) => sealText(w, '"text"'), { kind: 'notBackup' }],
+    ['a document without "createdAt"', async (w) => sealText(w, '{"appVersion":"1","includedData":{}}'), { kind: 'notBackup' }],
+    ['a document cut short', async (w) => sealText(w, '{"createdAt":"2024-01-01T00:00:00.000","appVer'), { kind: 'damaged' }],
+    ['albums that are an object', { includedData: { favorites: true, albums: true }, favorites: [img('n')], albums: { a: 1 } }, { kind: 'damaged' }],
+    ['an album without a name, after good favorites', { includedData: { favorites: true, albums: true }, favorites: [img('n')], albums: [{ id: '9', createdAt: '2024-01-01T00:00:00.000' }] }, { kind: 'damaged' }],
+    ['a favorite of the wrong type, after good settings', { includedData: { settings: true, favorites: true }, settings: { safe: false }, favorites: [img('n', { width: 'wide' })] }, { kind: 'damaged' }],
+    ['tag links that are not lists', { includedData: { tags: true }, tags: { links: { a: 'x' } } }, { kind: 'damaged' }],
+    ['a theme mode that is no text', { includedData: { themes: true }, themes: { themeMode: 3 } }, { kind: 'damaged' }],
+    ['a download climbing out', dl({ '../escape.jpg': 'QUJD' }), unsafe('../escape.jpg')],
+    ['an absolute download path', dl({ '/etc/x.jpg': 'QUJD' }), unsafe('/etc/x.jpg')],
+    ['an empty path segment', dl({ 'a//b.jpg': 'QUJD' }), unsafe('a//b.jpg')],
+    ['a "." segment', dl({ './b.jpg': 'QUJD' }), unsafe('./b.jpg')],
+    ['a NUL in a path', dl({ 'b\u0000.jpg': 'QUJD' }), unsafe('b\u0000.jpg')],
+    ['download contents that are not base64', dl({ 'b.jpg': '%%%%' }), { kind: 'damaged' }],
+    ['a download path that is a file and a folder, after favorites and sources', clash({ a: 'QUJD', 'a/b.jpg': 'QUJD' }), unsafe('a/b.jpg')],
+    ['a download name over 255 bytes, after favorites and sources', clash({ ['x'.repeat(256)]: 'QUJD' }), unsafe('x'.repeat(256))],
+    ['two download paths that differ by a trailing slash, after favorites and sources', clash({ a: 'QUJD', 'a/': 'QUJD' }), unsafe('a/')],
+    ['a search image name with NUL', { includedData: { searchHistory: true }, searchHistory: { sbiHistory: [{ fileName: 'a\u0000b', fileData: 'QUJD' }] } }, { kind: 'damaged' }],
   ];
-  it.each(cases)('%s', async (_, make) => {
+  it.each(cases)('%s', async (_, make, failure) => {
     const w = await backupWorld({ fav: stored('keep'), safe: bool(true), albums: jsonText([]) }, { 'Pictures/Quarvel/own.jpg': imageBytes(JPEG) });
     const file = typeof make === 'function' ? await sealed(w, {}, await make(w)) : await sealed(w, make);
     const before = w.snapshot();
     w.platform.prefs.writes.length = 0;
     expect(await w.controller.restoreBackup(file)).toBe(false);
+    expect(w.controller.lastRestoreFailure).toEqual(failure);
     await settle();
     expect(w.platform.prefs.writes).toEqual([]);
     expect(w.snapshot()).toEqual(before);
     expect(ids(w.stores.collections.favorites.value)).toEqual(['keep']);
     expect(logs.some((l) => l.startsWith('Error restoring backup: '))).toBe(true);
+  });
+
+  it('fails when the albums cannot be stored', async () => {
+    const a = await backupWorld(fullPrefs());
+    const file = await makeBackup(a, new Map([['albums', true]]));
+    const b = await backupWorld();
+    b.platform.prefs.failWritesFor('albums');
+    expect(await b.controller.restoreBackup(await carry(a, file, b))).toBe(false);
+    expect(logs.some((l) => l.startsWith('Error saving albums: '))).toBe(true);
+    expect(b.platform.prefs.getEntry('albums')).toBeUndefined();
   });
 
   it('says the file could not be read for one that does not decipher', async () => {

@@ -1,11 +1,18 @@
 import { applyDownloads, applyFavorites, applySearchHistory, applySearchOptions, applySettings, applyTags, applyThemes, applyViewHistory } from './apply-restore';
 import { KIND_STEPS, type BackupProgress, type BackupStores } from './backup-stores';
 import type { BackupData, BackupDataType, JsonMap } from './backup-types';
+import type { BackupCodec } from './backup-codec';
 import { COLLECTORS } from './collect-sections';
+import { mergeKeywordHistory } from './keyword-merge';
 import { planRestore, type RestorePlan } from './restore-plan';
 
 /** The section of each collected kind. */
 export type CollectedSections = Partial<Record<BackupDataType, JsonMap | JsonMap[]>>;
+
+/** The heavy steps of a restore that run off the UI thread. */
+export type BackgroundWork = Pick<BackupCodec, 'mergeKeywords'>;
+
+const INLINE: BackgroundWork = { mergeKeywords: async (restored, history) => mergeKeywordHistory(restored, history) };
 
 /**
  * Turns the stores into the sections of a backup and a loaded backup back into the stores, kind
@@ -16,6 +23,7 @@ export class BackupService {
   constructor(
     private readonly stores: BackupStores,
     private readonly report: BackupProgress,
+    private readonly background: BackgroundWork = INLINE,
   ) {}
 
   /** The sections of the selected kinds; a failure of a kind reaches the caller. */
@@ -64,7 +72,7 @@ export class BackupService {
       case 'searchOptions':
         return plan.searchOptions && applySearchOptions(s, plan.searchOptions);
       case 'searchHistory':
-        return plan.searchHistory && applySearchHistory(s, plan.searchHistory);
+        return plan.searchHistory && applySearchHistory(s, plan.searchHistory, this.background.mergeKeywords);
       case 'downloads':
         return plan.downloads && applyDownloads(s, plan.downloads);
     }

@@ -46,7 +46,7 @@ const unavailable = (): Promise<never> => Promise.reject(new Error('Backups cann
  */
 export function backupCodecOf(ports: Pick<Platform, 'cipher' | 'config'>): BackupCodec {
   const { cipher, config } = ports;
-  if (!cipher || !config) return { seal: unavailable, open: unavailable, info: unavailable };
+  if (!cipher || !config) return { seal: unavailable, open: unavailable, info: unavailable, mergeKeywords: unavailable };
   let passphrase: Promise<string> | undefined;
   const lookUp = () => {
     passphrase ??= config.backupPassphrase();
@@ -59,6 +59,7 @@ export function backupCodecOf(ports: Pick<Platform, 'cipher' | 'config'>): Backu
     seal: async (data) => (await loaded()).seal(data),
     open: async (bytes) => (await loaded()).open(bytes),
     info: async (bytes) => (await loaded()).info(bytes),
+    mergeKeywords: async (restored, history) => (await loaded()).mergeKeywords(restored, history),
   };
 }
 

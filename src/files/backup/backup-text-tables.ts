@@ -1,4 +1,10 @@
-export type BackupTextKey = 'backupFailedTitle' | 'backupFailedMessage' | 'shareFilesUnavailable';
+export type BackupTextKey =
+  | 'backupFailedTitle'
+  | 'backupFailedMessage'
+  | 'shareFilesUnavailable'
+  | 'restoreUnsafePathMessage'
+  | 'restoreDecipherFailedMessage'
+  | 'restoreNotBackupMessage';
 
 /**
  * The backup screens' own texts, in one language.

@@ -66,7 +66,7 @@ export async function collectSearchHistorySection(stores: BackupStores): Promise
   };
 }
 
-/** The downloads the downloads screens list, by path below the download folder; never the exported backups. */
+/** Every file below the download folder, by its path there; never the exported backups. */
 export async function collectDownloadsSection(stores: BackupStores): Promise<JsonMap> {
   const files = await readDownloadFiles(stores.files, currentDownloadBase(stores), [stores.directories.exportedBackupsPath]);
   return { files: Object.fromEntries(files) };

@@ -1,10 +1,11 @@
 import { imageItemFromMap, type ImageItem } from '@/core/image-item';
 import { debugPrint } from '@/core/log';
-import { decodeSourceEntry, type SourceEntry } from '@/keyword/search-source';
+import { decodeSourceEntry, sourceEntry, type SourceEntry } from '@/keyword/search-source';
 import { albumFromJson, type Album } from '@/library/albums/albums-store';
 import { tagFromJson, tagGroupFromJson, type Tag, type TagGroup } from '@/library/tags/tag-records';
 import type { PrefValue } from '@/platform/prefs';
 import { BackupFormatError } from './backup-document';
+import { UnsafeBackupPathError } from './restore-failure';
 import { BACKED_UP_SETTINGS, type BackedUpSettingType, type BackupStores } from './backup-stores';
 import { isBytes, isJsonMap, sectionKeyOf, type BackupData, type BackupDataType, type JsonMap } from './backup-types';
 
@@ -161,11 +162,38 @@ export function planTags(section: JsonMap): TagsPlan {
   };
 }
 
+/**
+ * A search source of a backup, in either form: an object with the texts "name" and "url", or a
+ * name → address map as the sources store keeps it. "name" and "url" are never taken as names.
+ */
+export function sourceFromBackup(value: unknown): SourceEntry | undefined {
+  if (!isJsonMap(value)) return undefined;
+  if (Object.hasOwn(value, 'name') || Object.hasOwn(value, 'url')) {
+    const { name, url } = value;
+    return typeof name === 'string' && name !== '' && typeof url === 'string' ? sourceEntry(name, url) : undefined;
+  }
+  try {
+    return decodeSourceEntry(JSON.stringify(value));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The sources of either form; an entry of neither is skipped and logged. */
+function sources(value: unknown): SourceEntry[] {
+  if (!Array.isArray(value)) fail('"sourceList" is not a list');
+  const out: SourceEntry[] = [];
+  value.forEach((entry, at) => {
+    const source = sourceFromBackup(entry);
+    if (source) out.push(source);
+    else debugPrint(`Backup: search source ${at} is not restored (neither a name and url nor a name → address map)`);
+  });
+  return out;
+}
+
 export function planSearchOptions(section: JsonMap): SearchOptionsPlan {
   return {
-    sourceList: optional(section, 'sourceList', (v) =>
-      each('Search source', objects('"sourceList"', v), (m) => decodeSourceEntry(JSON.stringify(m))),
-    ),
+    sourceList: optional(section, 'sourceList', sources),
     customSourcesFirst: optional(section, 'customSourcesFirst', flag('"customSourcesFirst"')),
     excludedKeywords: optional(section, 'excludedKeywords', texts('"excludedKeywords"')),
     selectedSourceWebsite: optional(section, 'selectedSourceWebsite', text('"selectedSourceWebsite"')) ?? '',
@@ -194,24 +222,49 @@ export function planSearchHistory(section: JsonMap): SearchHistoryPlan {
   };
 }
 
+/** The longest name a folder entry may have, in UTF-8 bytes. */
+export const MAX_NAME_BYTES = 255;
+
 /**
- * A path below the download folder: relative, with no empty, "." or ".." segment, no backslash
- * and no NUL. Anything else could name a file outside the folder.
+ * Why a path cannot name a file below the download folder, or undefined for one that can: it
+ * must be relative, with no empty, "." or ".." segment, no backslash and no NUL, and no name
+ * longer than a folder entry's.
  */
-export function isSafeRelativePath(path: string): boolean {
-  if (path === '' || path.startsWith('/') || path.includes('\\') || path.includes('\0')) return false;
-  return path.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
+export function unsafePathReason(path: string): string | undefined {
+  if (path === '' || path.startsWith('/')) return 'is not a path below the download folder';
+  if (path.includes('\\') || path.includes('\0')) return 'holds a backslash or a NUL';
+  if (path.endsWith('/')) return 'names a folder, not a file';
+  const segments = path.split('/');
+  if (!segments.every((segment) => segment !== '' && segment !== '.' && segment !== '..')) return 'leaves the download folder';
+  const encoder = new TextEncoder();
+  if (segments.some((segment) => encoder.encode(segment).length > MAX_NAME_BYTES)) return `has a name longer than ${MAX_NAME_BYTES} bytes`;
+  return undefined;
 }
 
+/** A path whose folders hold one of the other paths as a file ("a" and "a/b"), or undefined. */
+function fileAsFolder(paths: ReadonlySet<string>): { path: string; file: string } | undefined {
+  for (const path of paths) {
+    for (let at = path.indexOf('/'); at >= 0; at = path.indexOf('/', at + 1)) {
+      const folder = path.slice(0, at);
+      if (paths.has(folder)) return { path, file: folder };
+    }
+  }
+  return undefined;
+}
+
+/** Every path is checked, and checked against the others, before a file is written. */
 export function planDownloads(section: JsonMap): Map<string, Uint8Array> | undefined {
   if (!Object.hasOwn(section, 'files')) return undefined;
   if (!isJsonMap(section.files)) fail('"files" is not an object');
   const out = new Map<string, Uint8Array>();
   for (const [path, bytes] of Object.entries(section.files)) {
-    if (!isSafeRelativePath(path)) fail(`The download path "${path}" leaves the download folder`);
+    const unsafe = unsafePathReason(path);
+    if (unsafe !== undefined) throw new UnsafeBackupPathError(path, unsafe);
     if (!isBytes(bytes)) fail('A download is not file content');
     out.set(path, bytes);
   }
+  const clash = fileAsFolder(new Set(out.keys()));
+  if (clash) throw new UnsafeBackupPathError(clash.path, `lies in "${clash.file}", which the backup holds as a file`);
   return out;
 }
 

@@ -64,5 +64,8 @@ export const texts: AppTexts = {
     backupFailedTitle: "فشل النسخ الاحتياطي",
     backupFailedMessage: "تعذّر إنشاء النسخة الاحتياطية. يُرجى المحاولة مرة أخرى.",
     shareFilesUnavailable: "مشاركة الملفات غير متاحة على هذا الجهاز.",
+    restoreUnsafePathMessage: "لم تتم استعادة أي شيء: تحتوي النسخة الاحتياطية على مسار ملف لا يمكن كتابته بأمان: @path",
+    restoreDecipherFailedMessage: "تعذّر فك تشفير النسخة الاحتياطية. ربما أُنشئت بعبارة مرور مختلفة، أو ربما تكون تالفة. لم تتم استعادة أي شيء.",
+    restoreNotBackupMessage: "هذا الملف ليس نسخة احتياطية من Quarvel Pro. لم تتم استعادة أي شيء.",
   },
 };

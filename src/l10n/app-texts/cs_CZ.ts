@@ -64,5 +64,8 @@ export const texts: AppTexts = {
     backupFailedTitle: "Zálohování selhalo",
     backupFailedMessage: "Zálohu se nepodařilo vytvořit. Zkuste to prosím znovu.",
     shareFilesUnavailable: "Sdílení souborů není na tomto zařízení k dispozici.",
+    restoreUnsafePathMessage: "Nic nebylo obnoveno: záloha obsahuje cestu k souboru, kterou nelze bezpečně zapsat: @path",
+    restoreDecipherFailedMessage: "Zálohu se nepodařilo dešifrovat. Mohla být vytvořena s jinou přístupovou frází, nebo je poškozená. Nic nebylo obnoveno.",
+    restoreNotBackupMessage: "Tento soubor není zálohou aplikace Quarvel Pro. Nic nebylo obnoveno.",
   },
 };

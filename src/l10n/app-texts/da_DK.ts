@@ -64,5 +64,8 @@ export const texts: AppTexts = {
     backupFailedTitle: "Sikkerhedskopiering mislykkedes",
     backupFailedMessage: "Sikkerhedskopien kunne ikke oprettes. Prøv igen.",
     shareFilesUnavailable: "Deling af filer er ikke tilgængelig på denne enhed.",
+    restoreUnsafePathMessage: "Intet blev gendannet: sikkerhedskopien indeholder en filsti, der ikke kan skrives sikkert: @path",
+    restoreDecipherFailedMessage: "Sikkerhedskopien kunne ikke dekrypteres. Den kan være lavet med en anden adgangssætning, eller den kan være beskadiget. Intet blev gendannet.",
+    restoreNotBackupMessage: "Denne fil er ikke en sikkerhedskopi fra Quarvel Pro. Intet blev gendannet.",
   },
 };

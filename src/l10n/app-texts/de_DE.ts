@@ -64,5 +64,8 @@ export const texts: AppTexts = {
     backupFailedTitle: "Sicherung fehlgeschlagen",
     backupFailedMessage: "Die Sicherung konnte nicht erstellt werden. Bitte versuche es erneut.",
     shareFilesUnavailable: "Das Teilen von Dateien ist auf diesem Gerät nicht verfügbar.",
+    restoreUnsafePathMessage: "Es wurde nichts wiederhergestellt: Die Sicherung enthält einen Dateipfad, der nicht sicher geschrieben werden kann: @path",
+    restoreDecipherFailedMessage: "Die Sicherung konnte nicht entschlüsselt werden. Sie wurde möglicherweise mit einer anderen Passphrase erstellt oder ist beschädigt. Es wurde nichts wiederhergestellt.",
+    restoreNotBackupMessage: "Diese Datei ist keine Sicherung von Quarvel Pro. Es wurde nichts wiederhergestellt.",
   },
 };

@@ -64,5 +64,8 @@ export const texts: AppTexts = {
     backupFailedTitle: "Backup Failed",
     backupFailedMessage: "The backup could not be created. Please try again.",
     shareFilesUnavailable: "Sharing files is not available on this device.",
+    restoreUnsafePathMessage: "Nothing was restored: the backup holds a file path that cannot be written safely: @path",
+    restoreDecipherFailedMessage: "The backup could not be deciphered. It may have been made with a different pass phrase, or it may be damaged. Nothing was restored.",
+    restoreNotBackupMessage: "This file is not a Quarvel Pro backup. Nothing was restored.",
   },
 };

@@ -64,5 +64,8 @@ export const texts: AppTexts = {
     backupFailedTitle: "Copia de seguridad fallida",
     backupFailedMessage: "No se pudo crear la copia de seguridad. Inténtalo de nuevo.",
     shareFilesUnavailable: "Compartir archivos no está disponible en este dispositivo.",
+    restoreUnsafePathMessage: "No se ha restaurado nada: la copia de seguridad contiene una ruta de archivo que no se puede escribir de forma segura: @path",
+    restoreDecipherFailedMessage: "No se pudo descifrar la copia de seguridad. Puede que se creara con otra frase de contraseña o que esté dañada. No se ha restaurado nada.",
+    restoreNotBackupMessage: "Este archivo no es una copia de seguridad de Quarvel Pro. No se ha restaurado nada.",
   },
 };

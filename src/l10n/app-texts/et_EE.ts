@@ -64,5 +64,8 @@ export const texts: AppTexts = {
     backupFailedTitle: "Varundamine ebaõnnestus",
     backupFailedMessage: "Varukoopiat ei õnnestunud luua. Proovi uuesti.",
     shareFilesUnavailable: "Failide jagamine pole selles seadmes saadaval.",
+    restoreUnsafePathMessage: "Midagi ei taastatud: varukoopia sisaldab failiteed, mida ei saa turvaliselt kirjutada: @path",
+    restoreDecipherFailedMessage: "Varukoopiat ei õnnestunud dekrüptida. See võib olla loodud teise paroolifraasiga või olla kahjustatud. Midagi ei taastatud.",
+    restoreNotBackupMessage: "See fail ei ole Quarvel Pro varukoopia. Midagi ei taastatud.",
   },
 };

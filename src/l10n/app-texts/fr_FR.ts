@@ -64,5 +64,8 @@ export const texts: AppTexts = {
     backupFailedTitle: "Échec de la sauvegarde",
     backupFailedMessage: "La sauvegarde n'a pas pu être créée. Veuillez réessayer.",
     shareFilesUnavailable: "Le partage de fichiers n'est pas disponible sur cet appareil.",
+    restoreUnsafePathMessage: "Rien n'a été restauré : la sauvegarde contient un chemin de fichier qui ne peut pas être écrit en toute sécurité : @path",
+    restoreDecipherFailedMessage: "La sauvegarde n'a pas pu être déchiffrée. Elle a peut-être été créée avec une autre phrase secrète, ou elle est endommagée. Rien n'a été restauré.",
+    restoreNotBackupMessage: "Ce fichier n'est pas une sauvegarde Quarvel Pro. Rien n'a été restauré.",
   },
 };

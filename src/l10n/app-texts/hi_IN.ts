@@ -64,5 +64,8 @@ export const texts: AppTexts = {
     backupFailedTitle: "बैकअप विफल",
     backupFailedMessage: "बैकअप नहीं बनाया जा सका। कृपया फिर से प्रयास करें।",
     shareFilesUnavailable: "इस डिवाइस पर फ़ाइलें साझा करना उपलब्ध नहीं है।",
+    restoreUnsafePathMessage: "कुछ भी पुनर्स्थापित नहीं किया गया: बैकअप में ऐसा फ़ाइल पथ है जिसे सुरक्षित रूप से लिखा नहीं जा सकता: @path",
+    restoreDecipherFailedMessage: "बैकअप को डिक्रिप्ट नहीं किया जा सका। हो सकता है कि इसे किसी दूसरे पासफ़्रेज़ से बनाया गया हो, या यह क्षतिग्रस्त हो। कुछ भी पुनर्स्थापित नहीं किया गया।",
+    restoreNotBackupMessage: "यह फ़ाइल Quarvel Pro का बैकअप नहीं है। कुछ भी पुनर्स्थापित नहीं किया गया।",
   },
 };

@@ -64,5 +64,8 @@ export const texts: AppTexts = {
     backupFailedTitle: "Backup non riuscito",
     backupFailedMessage: "Impossibile creare il backup. Riprova.",
     shareFilesUnavailable: "La condivisione di file non è disponibile su questo dispositivo.",
+    restoreUnsafePathMessage: "Non è stato ripristinato nulla: il backup contiene un percorso di file che non può essere scritto in modo sicuro: @path",
+    restoreDecipherFailedMessage: "Impossibile decifrare il backup. Potrebbe essere stato creato con una passphrase diversa oppure essere danneggiato. Non è stato ripristinato nulla.",
+    restoreNotBackupMessage: "Questo file non è un backup di Quarvel Pro. Non è stato ripristinato nulla.",
   },
 };

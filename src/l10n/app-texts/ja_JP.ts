@@ -64,5 +64,8 @@ export const texts: AppTexts = {
     backupFailedTitle: "バックアップに失敗しました",
     backupFailedMessage: "バックアップを作成できませんでした。もう一度お試しください。",
     shareFilesUnavailable: "このデバイスではファイルを共有できません。",
+    restoreUnsafePathMessage: "何も復元されていません。バックアップに、安全に書き込めないファイルパスが含まれています: @path",
+    restoreDecipherFailedMessage: "バックアップを復号できませんでした。別のパスフレーズで作成されたか、破損している可能性があります。何も復元されていません。",
+    restoreNotBackupMessage: "このファイルは Quarvel Pro のバックアップではありません。何も復元されていません。",
   },
 };

@@ -64,5 +64,8 @@ export const texts: AppTexts = {
     backupFailedTitle: "백업 실패",
     backupFailedMessage: "백업을 만들 수 없습니다. 다시 시도해 주세요.",
     shareFilesUnavailable: "이 기기에서는 파일 공유를 사용할 수 없습니다.",
+    restoreUnsafePathMessage: "아무것도 복원되지 않았습니다. 백업에 안전하게 쓸 수 없는 파일 경로가 있습니다: @path",
+    restoreDecipherFailedMessage: "백업을 복호화할 수 없습니다. 다른 암호 문구로 만들어졌거나 손상되었을 수 있습니다. 아무것도 복원되지 않았습니다.",
+    restoreNotBackupMessage: "이 파일은 Quarvel Pro 백업이 아닙니다. 아무것도 복원되지 않았습니다.",
   },
 };

@@ -64,5 +64,8 @@ export const texts: AppTexts = {
     backupFailedTitle: "Sandaran Gagal",
     backupFailedMessage: "Sandaran tidak dapat dibuat. Sila cuba lagi.",
     shareFilesUnavailable: "Perkongsian fail tidak tersedia pada peranti ini.",
+    restoreUnsafePathMessage: "Tiada apa-apa dipulihkan: sandaran mengandungi laluan fail yang tidak boleh ditulis dengan selamat: @path",
+    restoreDecipherFailedMessage: "Sandaran tidak dapat dinyahsulit. Ia mungkin dibuat dengan frasa laluan yang berbeza, atau mungkin rosak. Tiada apa-apa dipulihkan.",
+    restoreNotBackupMessage: "Fail ini bukan sandaran Quarvel Pro. Tiada apa-apa dipulihkan.",
   },
 };

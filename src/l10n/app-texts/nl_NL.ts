@@ -64,5 +64,8 @@ export const texts: AppTexts = {
     backupFailedTitle: "Back-up mislukt",
     backupFailedMessage: "De back-up kon niet worden gemaakt. Probeer het opnieuw.",
     shareFilesUnavailable: "Bestanden delen is niet beschikbaar op dit apparaat.",
+    restoreUnsafePathMessage: "Er is niets hersteld: de back-up bevat een bestandspad dat niet veilig kan worden geschreven: @path",
+    restoreDecipherFailedMessage: "De back-up kon niet worden ontsleuteld. Mogelijk is hij gemaakt met een andere wachtwoordzin, of is hij beschadigd. Er is niets hersteld.",
+    restoreNotBackupMessage: "Dit bestand is geen back-up van Quarvel Pro. Er is niets hersteld.",
   },
 };

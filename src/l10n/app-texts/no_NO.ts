@@ -64,5 +64,8 @@ export const texts: AppTexts = {
     backupFailedTitle: "Sikkerhetskopiering mislyktes",
     backupFailedMessage: "Sikkerhetskopien kunne ikke opprettes. Prøv igjen.",
     shareFilesUnavailable: "Deling av filer er ikke tilgjengelig på denne enheten.",
+    restoreUnsafePathMessage: "Ingenting ble gjenopprettet: sikkerhetskopien inneholder en filbane som ikke kan skrives trygt: @path",
+    restoreDecipherFailedMessage: "Sikkerhetskopien kunne ikke dekrypteres. Den kan være laget med en annen passordfrase, eller den kan være skadet. Ingenting ble gjenopprettet.",
+    restoreNotBackupMessage: "Denne filen er ikke en sikkerhetskopi fra Quarvel Pro. Ingenting ble gjenopprettet.",
   },
 };

@@ -64,5 +64,8 @@ export const texts: AppTexts = {
     backupFailedTitle: "Kopia zapasowa nie powiodła się",
     backupFailedMessage: "Nie udało się utworzyć kopii zapasowej. Spróbuj ponownie.",
     shareFilesUnavailable: "Udostępnianie plików nie jest dostępne na tym urządzeniu.",
+    restoreUnsafePathMessage: "Niczego nie przywrócono: kopia zapasowa zawiera ścieżkę pliku, której nie można bezpiecznie zapisać: @path",
+    restoreDecipherFailedMessage: "Nie udało się odszyfrować kopii zapasowej. Mogła zostać utworzona przy użyciu innej frazy hasła lub jest uszkodzona. Niczego nie przywrócono.",
+    restoreNotBackupMessage: "Ten plik nie jest kopią zapasową Quarvel Pro. Niczego nie przywrócono.",
   },
 };

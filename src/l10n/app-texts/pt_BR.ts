@@ -64,5 +64,8 @@ export const texts: AppTexts = {
     backupFailedTitle: "Falha no backup",
     backupFailedMessage: "Não foi possível criar o backup. Tente novamente.",
     shareFilesUnavailable: "O compartilhamento de arquivos não está disponível neste dispositivo.",
+    restoreUnsafePathMessage: "Nada foi restaurado: o backup contém um caminho de arquivo que não pode ser gravado com segurança: @path",
+    restoreDecipherFailedMessage: "Não foi possível decifrar o backup. Ele pode ter sido criado com outra frase secreta ou estar danificado. Nada foi restaurado.",
+    restoreNotBackupMessage: "Este arquivo não é um backup do Quarvel Pro. Nada foi restaurado.",
   },
 };

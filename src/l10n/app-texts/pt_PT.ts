@@ -64,5 +64,8 @@ export const texts: AppTexts = {
     backupFailedTitle: "Falha na cópia de segurança",
     backupFailedMessage: "Não foi possível criar a cópia de segurança. Tente novamente.",
     shareFilesUnavailable: "A partilha de ficheiros não está disponível neste dispositivo.",
+    restoreUnsafePathMessage: "Nada foi restaurado: a cópia de segurança contém um caminho de ficheiro que não pode ser escrito em segurança: @path",
+    restoreDecipherFailedMessage: "Não foi possível decifrar a cópia de segurança. Pode ter sido criada com outra frase-passe ou estar danificada. Nada foi restaurado.",
+    restoreNotBackupMessage: "Este ficheiro não é uma cópia de segurança do Quarvel Pro. Nada foi restaurado.",
   },
 };

@@ -64,5 +64,8 @@ export const texts: AppTexts = {
     backupFailedTitle: "Backup eșuat",
     backupFailedMessage: "Backupul nu a putut fi creat. Încearcă din nou.",
     shareFilesUnavailable: "Partajarea fișierelor nu este disponibilă pe acest dispozitiv.",
+    restoreUnsafePathMessage: "Nu s-a restaurat nimic: backupul conține o cale de fișier care nu poate fi scrisă în siguranță: @path",
+    restoreDecipherFailedMessage: "Backupul nu a putut fi decriptat. Este posibil să fi fost creat cu o altă frază de acces sau să fie deteriorat. Nu s-a restaurat nimic.",
+    restoreNotBackupMessage: "Acest fișier nu este un backup Quarvel Pro. Nu s-a restaurat nimic.",
   },
 };

@@ -64,5 +64,8 @@ export const texts: AppTexts = {
     backupFailedTitle: "Säkerhetskopieringen misslyckades",
     backupFailedMessage: "Säkerhetskopian kunde inte skapas. Försök igen.",
     shareFilesUnavailable: "Delning av filer är inte tillgänglig på den här enheten.",
+    restoreUnsafePathMessage: "Inget återställdes: säkerhetskopian innehåller en filsökväg som inte kan skrivas säkert: @path",
+    restoreDecipherFailedMessage: "Säkerhetskopian kunde inte dekrypteras. Den kan ha skapats med en annan lösenfras, eller så är den skadad. Inget återställdes.",
+    restoreNotBackupMessage: "Den här filen är inte en säkerhetskopia från Quarvel Pro. Inget återställdes.",
   },
 };

@@ -64,5 +64,8 @@ export const texts: AppTexts = {
     backupFailedTitle: "สำรองข้อมูลไม่สำเร็จ",
     backupFailedMessage: "ไม่สามารถสร้างข้อมูลสำรองได้ โปรดลองอีกครั้ง",
     shareFilesUnavailable: "ไม่สามารถแชร์ไฟล์บนอุปกรณ์นี้ได้",
+    restoreUnsafePathMessage: "ไม่ได้กู้คืนสิ่งใด: ข้อมูลสำรองมีเส้นทางไฟล์ที่ไม่สามารถเขียนได้อย่างปลอดภัย: @path",
+    restoreDecipherFailedMessage: "ไม่สามารถถอดรหัสข้อมูลสำรองได้ อาจสร้างด้วยวลีรหัสผ่านอื่น หรืออาจเสียหาย ไม่ได้กู้คืนสิ่งใด",
+    restoreNotBackupMessage: "ไฟล์นี้ไม่ใช่ข้อมูลสำรองของ Quarvel Pro ไม่ได้กู้คืนสิ่งใด",
   },
 };

@@ -64,5 +64,8 @@ export const texts: AppTexts = {
     backupFailedTitle: "Yedekleme başarısız",
     backupFailedMessage: "Yedek oluşturulamadı. Lütfen tekrar deneyin.",
     shareFilesUnavailable: "Bu cihazda dosya paylaşımı kullanılamıyor.",
+    restoreUnsafePathMessage: "Hiçbir şey geri yüklenmedi: yedek, güvenle yazılamayan bir dosya yolu içeriyor: @path",
+    restoreDecipherFailedMessage: "Yedeğin şifresi çözülemedi. Farklı bir parola ifadesiyle oluşturulmuş ya da hasarlı olabilir. Hiçbir şey geri yüklenmedi.",
+    restoreNotBackupMessage: "Bu dosya bir Quarvel Pro yedeği değil. Hiçbir şey geri yüklenmedi.",
   },
 };

@@ -64,5 +64,8 @@ export const texts: AppTexts = {
     backupFailedTitle: "备份失败",
     backupFailedMessage: "无法创建备份，请重试。",
     shareFilesUnavailable: "此设备不支持分享文件。",
+    restoreUnsafePathMessage: "未恢复任何内容：备份中含有无法安全写入的文件路径：@path",
+    restoreDecipherFailedMessage: "无法解密备份。它可能是用其他密码短语创建的，也可能已损坏。未恢复任何内容。",
+    restoreNotBackupMessage: "此文件不是 Quarvel Pro 备份。未恢复任何内容。",
   },
 };

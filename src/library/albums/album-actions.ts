@@ -1,11 +1,11 @@
 /** What the collections tab and screen do with an album card: select, open, rename, delete, create. */
-import { debugPrint } from '@/core/log';
 import { showBottomSheet } from '@/core/ui/notify';
 import { lookupText, lookupTextWithParams } from '@/l10n';
 import type { Library } from '../library-context';
 import { AlbumView } from '../library-screens';
 import { askName, askYesNo } from '../ui/dialogs';
 import { showCreateAlbumDialog } from './album-dialogs';
+import { albumSaved } from './album-saves';
 import type { Album } from './albums-store';
 
 type Host = Pick<Library, 'albums' | 'app' | 'settings' | 'downloads' | 'nav'>;
@@ -53,7 +53,7 @@ export async function showRenameAlbumDialog(lib: Pick<Library, 'albums'>, album:
     cancelLabel: lookupText('cancelButton'),
   });
   const name = typed?.trim() ?? '';
-  if (name !== '' && name !== album.name) await lib.albums.renameAlbum(album.id, name);
+  if (name !== '' && name !== album.name) await albumSaved(lib.albums.renameAlbum(album.id, name));
 }
 
 /**
@@ -77,12 +77,12 @@ export async function confirmDeleteAlbum(lib: Pick<Library, 'albums' | 'collecti
 export function deleteAlbumWithFavorites(lib: Pick<Library, 'albums' | 'collections' | 'app'>, album: Album): void {
   if (album.images.length) lib.collections.removeFavorites(album.images);
   const wasSelected = lib.albums.selectedAlbum?.id === album.id;
-  lib.albums.deleteAlbum(album.id).catch((e: unknown) => debugPrint('Error deleting album: ' + String(e)));
+  void albumSaved(lib.albums.deleteAlbum(album.id));
   if (wasSelected) lib.albums.selectedAlbum = undefined;
   lib.app.refresh();
 }
 
 /** The "newAlbum" card and button: an empty album of the typed name (as typed). */
 export function createEmptyAlbum(lib: Pick<Library, 'albums'>): void {
-  void showCreateAlbumDialog((name) => lib.albums.createAlbum(name));
+  void showCreateAlbumDialog((name) => albumSaved(lib.albums.createAlbum(name)));
 }

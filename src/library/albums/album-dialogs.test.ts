@@ -10,6 +10,8 @@ import { deleteAlbumWithFavorites } from './album-actions';
 import { confirmAddToDestination, deleteSelectedItems } from './album-dialogs';
 import { imageCountText, itemsCountText } from './album-texts';
 import { initAlbumsStore } from './albums-store';
+import { ALBUMS_KEY } from '../collections-keys';
+import { librarySnackbar } from '../feedback';
 
 vi.mock('../feedback', () => ({ librarySnackbar: vi.fn() }));
 captureLogLines();
@@ -21,7 +23,7 @@ async function stores() {
   const albums = initAlbumsStore(collections, prefs, { now: () => t++ });
   const downloads = new DownloadService();
   const app = new AppController('en_US');
-  return { collections, albums, downloads, app };
+  return { prefs, collections, albums, downloads, app };
 }
 
 const pagerOf = (items: readonly ImageItem[]) => {
@@ -47,6 +49,14 @@ describe('saving the add-to-destination dialog', () => {
     s.collections.addFavorite(image('a'));
     expect(await confirmAddToDestination(s, [image('a')], '   ', undefined)).toBe('0 new images added to favorites');
     expect(await confirmAddToDestination(s, [image('a'), image('b')], '', undefined)).toBe('1 new images added to favorites');
+  });
+
+  it('a new album whose write fails shows the error snackbar instead of the success message and makes no favorites', async () => {
+    const s = await stores();
+    s.prefs.failWritesFor(ALBUMS_KEY);
+    expect(await confirmAddToDestination(s, [image('a')], 'Trip', undefined)).toBeUndefined();
+    expect(vi.mocked(librarySnackbar)).toHaveBeenCalledWith('error', 'Something went wrong. Please try again.');
+    expect(s.collections.favorites.value).toEqual([]);
   });
 
   it('a chosen album gets the images and names itself in the message', async () => {

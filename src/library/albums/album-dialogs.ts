@@ -13,6 +13,7 @@ import { librarySnackbar } from '../feedback';
 import type { Library } from '../library-context';
 import { selectedItemsOf } from '../selection/selection';
 import { askName, askYesNo } from '../ui/dialogs';
+import { albumSaved } from './album-saves';
 import AddToAlbumDialog from './AddToAlbumDialog.vue';
 import AddToDestinationDialog from './AddToDestinationDialog.vue';
 import type { Album } from './albums-store';
@@ -29,12 +30,13 @@ export function notifyAddedToFavorites(): void {
 /**
  * The add-to-destination dialog's Save: a typed name (trimmed) makes a new album with all images
  * and makes them favorites, whatever tile is chosen; else the favorites, or the chosen album.
- * Answers the message for the snackbar.
+ * Answers the message for the snackbar; undefined when the new album could not be stored (its
+ * error snackbar was shown).
  */
-export async function confirmAddToDestination(stores: Stores, images: readonly ImageItem[], typedName: string, albumId: string | undefined): Promise<string> {
+export async function confirmAddToDestination(stores: Stores, images: readonly ImageItem[], typedName: string, albumId: string | undefined): Promise<string | undefined> {
   const name = typedName.trim();
   if (name !== '') {
-    await stores.albums.createAlbum(name, images);
+    if (!(await albumSaved(stores.albums.createAlbum(name, images)))) return undefined;
     stores.collections.addAllToFavorites(images);
     return lookupCountText('albumCreatedWithImages', images.length, { count: images.length, name });
   }
@@ -42,7 +44,7 @@ export async function confirmAddToDestination(stores: Stores, images: readonly I
     const added = stores.collections.addAllToFavorites(images);
     return lookupCountText('addedToFavorites', added, { count: added });
   }
-  void stores.albums.addImagesToAlbum(albumId, images);
+  void albumSaved(stores.albums.addImagesToAlbum(albumId, images));
   return lookupTextWithParams('imagesAddedTo', { album: stores.albums.findAlbum(albumId)?.name ?? '' });
 }
 
@@ -53,7 +55,10 @@ export function openAddToDestinationDialog(lib: Stores, images: readonly ImageIt
     component: AddToDestinationDialog,
     componentProps: {
       images: copy,
-      onSave: async (name: string, albumId: string | undefined) => librarySnackbar('success', await confirmAddToDestination(lib, copy, name, albumId)),
+      onSave: async (name: string, albumId: string | undefined) => {
+        const message = await confirmAddToDestination(lib, copy, name, albumId);
+        if (message !== undefined) librarySnackbar('success', message);
+      },
     },
   });
 }
@@ -79,14 +84,14 @@ export function showAddToAlbumDialog(lib: Stores, image: ImageItem): void {
     componentProps: {
       image,
       onPick: (album: Album) => {
-        void lib.albums.addImagesToAlbum(album.id, [image]);
+        void albumSaved(lib.albums.addImagesToAlbum(album.id, [image]));
         notifyAddedToFavorites();
       },
     },
   }).then((answer) => {
     if (!answer.ok) return;
     void showCreateAlbumDialog(async (name) => {
-      await lib.albums.createAlbum(name, [image]);
+      if (!(await albumSaved(lib.albums.createAlbum(name, [image])))) return;
       if (!lib.collections.isFavorite(image)) lib.collections.addFavorite(image);
       notifyAddedToFavorites();
     });
@@ -102,7 +107,7 @@ export function albumsHolding(albums: readonly Album[], image: ImageItem): Album
 export function showRemoveFromAlbumsDialog(lib: Stores, albums: readonly Album[], image: ImageItem): void {
   void showDialog<string[]>({ component: RemoveFromAlbumsDialog, componentProps: { albums: [...albums], image } }).then((answer) => {
     if (!answer.ok) return;
-    for (const id of answer.data) void lib.albums.removeImagesFromAlbum(id, [image]);
+    for (const id of answer.data) void albumSaved(lib.albums.removeImagesFromAlbum(id, [image]));
   });
 }
 
@@ -141,7 +146,7 @@ export function deleteSelectedItems(lib: DeleteHost, pageType: PageType, pager: 
     lib.collections.removeFavorites(items);
     message = lookupCountText('removedFromCollection', count, { count });
   } else {
-    void lib.albums.removeImagesFromAlbum(album.id, items);
+    void albumSaved(lib.albums.removeImagesFromAlbum(album.id, items));
     message = lookupCountText('removedFromAlbum', count, { count, album: album.name });
   }
   lib.downloads.scheduleSelectionReset();

@@ -117,11 +117,16 @@ describe('album operations', () => {
     expect(store.selectedAlbum?.createdAt).toEqual(first.createdAt);
   });
 
-  it('logs a failed save and never throws it', async () => {
+  it('logs a failed save and hands it to the caller; the next save writes what is in memory', async () => {
     const { store, prefs } = await setup();
     prefs.failWritesFor(ALBUMS_KEY);
-    await expect(store.createAlbum('a')).resolves.toBeDefined();
+    await expect(store.createAlbum('a')).rejects.toThrow();
+    await expect(store.saveAlbums()).rejects.toThrow();
     expect(logs.some((l) => l.startsWith('Error saving albums: '))).toBe(true);
+    expect(store.albums.value.map((a) => a.name)).toEqual(['a']);
+    prefs.healWrites();
+    await store.saveAlbums();
+    expect(storedAlbums({ prefs }).map((a: { name: string }) => a.name)).toEqual(['a']);
   });
 
   it('lands the newest snapshot last when saves overlap', async () => {

@@ -165,12 +165,16 @@ export class AlbumsStore {
     this.guard.keepAside(ALBUMS_KEY, raws);
   }
 
-  /** Writes every album under "albums"; a failure is logged, never thrown. */
+  /**
+   * Writes every album under "albums". A failure is logged and reaches the caller (the albums
+   * stay in memory; the next save writes them).
+   */
   async saveAlbums(): Promise<void> {
     try {
       await this.saves.save(this.albums.value);
     } catch (e) {
       debugPrint('Error saving albums: ' + String(e));
+      throw e;
     }
   }
 

@@ -46,6 +46,12 @@ export class FakeFiles implements FileSystemPort {
     this.files.set(p, { bytes: data.slice(), modified: Date.now() });
   }
 
+  async createBytes(path: string, data: Uint8Array): Promise<boolean> {
+    if (this.info(norm(path))) return false;
+    await this.writeBytes(path, data);
+    return true;
+  }
+
   async writeText(path: string, text: string): Promise<void> {
     await this.writeBytes(path, toBytes(text));
   }

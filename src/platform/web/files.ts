@@ -18,6 +18,10 @@ export class HostFiles implements FileSystemPort {
     await this.client.sendBytes('fs/writeBytes', { path }, data);
   }
 
+  async createBytes(path: string, data: Uint8Array): Promise<boolean> {
+    return (await this.client.sendBytes('fs/createBytes', { path }, data)).created === true;
+  }
+
   async writeText(path: string, text: string): Promise<void> {
     await this.writeBytes(path, new TextEncoder().encode(text));
   }

@@ -60,8 +60,8 @@ export class HostClient {
   }
 
   /** "fs/writeBytes"-like calls (`BYTES_CALLS`): `params` in the address, `body` sent raw, a JSON answer. */
-  async sendBytes(name: BytesCallName, params: Record<string, string>, body: Uint8Array): Promise<void> {
-    await this.answerOf(name, await this.post(name, this.bytesUrl(name, params), { 'content-type': 'application/octet-stream' }, body as Uint8Array<ArrayBuffer>));
+  async sendBytes(name: BytesCallName, params: Record<string, string>, body: Uint8Array): Promise<Record<string, unknown>> {
+    return this.answerOf(name, await this.post(name, this.bytesUrl(name, params), { 'content-type': 'application/octet-stream' }, body as Uint8Array<ArrayBuffer>));
   }
 
   /** "fs/readBytes"-like calls (`BYTES_CALLS`): `params` in the address; the raw bytes of the answer. */

@@ -6,7 +6,7 @@ import { StoragePermissionController } from '@/files/storage-permission-controll
 import { lookupText, lookupTextWithParams } from '@/l10n';
 import { Ports } from '@/platform';
 import { BackupController } from '../backup-controller';
-import { openBackupProgress, openClosable } from '../backup-dialogs';
+import { openBackupProgress, openClosable, showRestoreFailure } from '../backup-dialogs';
 import type { BackupFile } from '../backup-types';
 import BackupPickerDialog from './BackupPickerDialog.vue';
 import ConfirmImportDialog from './ConfirmImportDialog.vue';
@@ -41,8 +41,8 @@ function importUi(registry: Registry): ImportFlowUi {
       permissionRequired: () => [lookupText('permissionRequired'), lookupText('storagePermissionNeeded')],
       importError: (error) => [lookupText('errorTitle'), lookupTextWithParams('importError', { error })],
       restored: () => [lookupText('restoreComplete'), lookupText('restoreCompleteMessage')],
-      restoreFailed: () => [lookupText('restoreFailedTitle'), lookupText('unableToRestoreMessage')],
     },
+    showRestoreFailure,
     openBackupScreen: () => void registry.find(Navigator).toNamed('/backup'),
   };
 }

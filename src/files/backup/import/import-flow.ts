@@ -3,6 +3,7 @@ import type { FileSystemPort } from '@/platform/files';
 import type { StoragePermissionController } from '@/files/storage-permission-controller';
 import type { BackupController } from '../backup-controller';
 import { BACKUP_FILE_EXTENSION, type BackupFile } from '../backup-types';
+import type { RestoreFailure } from '../restore-failure';
 
 /** What the import shows; every dialog settles when it closes. */
 export interface ImportFlowUi {
@@ -21,8 +22,9 @@ export interface ImportFlowUi {
     permissionRequired(): [string, string];
     importError(error: string): [string, string];
     restored(): [string, string];
-    restoreFailed(): [string, string];
   };
+  /** Says why a restore failed. */
+  showRestoreFailure(failure: RestoreFailure): void;
   openBackupScreen(): void;
 }
 
@@ -103,13 +105,14 @@ export class ImportBackupFlow {
     if (await this.deps.ui.confirmRestore(file.name)) await this.runImportRestore(file);
   }
 
-  /** Failures and success both say so (a damaged or foreign file changes nothing). */
+  /** Success says so; a failure says why (a damaged or foreign file changes nothing). */
   async runImportRestore(file: BackupFile): Promise<void> {
     const { ui } = this.deps;
+    const controller = this.deps.controller();
     const progress = ui.openProgress();
-    const restored = await this.deps.controller().restoreBackup(file);
+    const restored = await controller.restoreBackup(file);
     progress.close();
     if (restored) ui.notify(...ui.texts.restored(), false, 5000);
-    else ui.notify(...ui.texts.restoreFailed(), true);
+    else ui.showRestoreFailure(controller.lastRestoreFailure);
   }
 }
