@@ -6,8 +6,10 @@ import { HomePage } from './pages/home-page';
 import { LanguagePage } from './pages/language-page';
 import { eventually, storedPreference } from './pages/native';
 import { pushNamedRoute } from './pages/navigator-hook';
+import { VIEWER_IMAGES, viewerFeedRoutes } from './pages/viewer-fixtures';
 import { launchBrowser, phonePage } from './support/browser';
 import { freePort, startHost, tempDataRoot, type RunningHost } from './support/host';
+import { nativeClientFor } from './support/native-client';
 import { loadAppTexts } from '../src/l10n/app-texts';
 
 // What each language shows, in the order of the language list: the stored name, the language screen's
@@ -182,6 +184,147 @@ describe('a language switch', () => {
       await reloaded.waitFor({ timeout: 60_000 });
       const japanese = await ownLine('ja_JP');
       await eventually('the Japanese failure line after a reload', () => reloaded.textContent(), (t) => t === japanese);
+      expect(blocked).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 180_000);
+});
+
+// A Latin letter glued to an Arabic, Cyrillic or Chinese word: an English ending where none belongs.
+const GLUED = /[A-Za-z][\p{Script=Arabic}\p{Script=Cyrillic}\p{Script=Han}]|[\p{Script=Arabic}\p{Script=Cyrillic}\p{Script=Han}][A-Za-z]/u;
+
+/** Shown texts that keep a placeholder or glue a Latin letter to a word of another script. */
+async function unfilledTexts(page: Page): Promise<string[]> {
+  return (await shownTexts(page)).filter((text) => /@\w|\{\w+\}|%[swh]/.test(text) || GLUED.test(text));
+}
+
+const feedImage = (i: number) => {
+  const { id, img, thumb, title } = VIEWER_IMAGES[i];
+  return { thumb, img, id, rid: '', rimId: '', imgTitle: title, extType: 'png', width: 800, height: 600 };
+};
+
+describe('texts filled in the languages that write their placeholders and counts their own way', () => {
+  let browser: Browser;
+  let fixtures: EngineFixtures;
+  let host: RunningHost;
+
+  beforeAll(async () => {
+    fixtures = await startEngineFixtures(viewerFeedRoutes);
+    host = await startHost({ dataRoot: tempDataRoot(), env: { QUARVEL_HOST_MAP: fixtures.hostMap } });
+    browser = await launchBrowser();
+    const album = (id: string, name: string, count: number) => {
+      const images = [0, 1, 2, 3].slice(0, count).map(feedImage);
+      return { id, name, createdAt: '2024-05-01T10:00:00.000', imageIds: images.map((i) => i.id), images };
+    };
+    const tag = (id: string, name: string, parentId: string | null, groupIds: string[]) => ({ id, name, aliases: [], parentId, groupIds });
+    const client = await nativeClientFor(host);
+    const string = (value: string) => ({ type: 'string' as const, value });
+    await client.call('prefs/write', {
+      ops: Object.entries({
+        fav: { type: 'stringList' as const, value: [0, 1, 2, 3].map((i) => JSON.stringify(feedImage(i))) },
+        albums: string(JSON.stringify([album('a1', 'Fox', 1), album('a2', 'Wild', 3)])),
+        user_tags_v1: string(JSON.stringify([tag('t1', 'قطط', null, ['g1']), tag('t2', 'قطط صغيرة', 't1', ['g1', 'g2']), tag('t3', 'كلاب', null, ['g2'])])),
+        user_tag_groups_v1: string(JSON.stringify([{ id: 'g1', name: 'حيوانات', order: 0 }, { id: 'g2', name: 'منزل', order: 1 }])),
+      }).map(([key, entry]) => ({ op: 'set' as const, key, entry })),
+    });
+    for (const ms of [1700000000000, 1700000100000]) {
+      await client.call('fs/write', { path: `Download/Quarvel Backups/backup_${ms}.qvr_backup`, base64: Buffer.alloc(1536, 7).toString('base64') });
+    }
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await host?.stop();
+    await fixtures?.server.close();
+  });
+
+  it('shows the colour picker and the backup picker in French and Russian, the tag screens in Arabic and the album strip in Chinese', async () => {
+    const { context, page, blocked } = await phonePage(browser, { width: 390, height: 844 });
+    const app = new AppPage(page);
+    const home = new HomePage(page);
+    const language = new LanguagePage(page);
+    /** Chooses a language on the language screen and comes back to the home shell. */
+    const choose = async (code: string) => {
+      await pushNamedRoute(page, '/LanguageScreen');
+      await language.root.waitFor();
+      await language.choose(code);
+      await eventually(`${code} chosen`, () => language.isChosen(code), (chosen) => chosen);
+      await language.back();
+      await app.waitForRoute('/WelcomeScreen');
+    };
+    try {
+      await app.open(host.url);
+      await home.waitForHome();
+
+      for (const code of ['fr_FR', 'ru_RU']) {
+        const texts = await textsOf(code);
+        await choose(code);
+
+        // the colour picker of a new light theme names the colour in its title
+        await pushNamedRoute(page, '/ThemeSettingsScreen');
+        await page.getByTestId('mode-light').click();
+        await page.getByTestId('new-theme').click();
+        await page.getByTestId('create-light').click();
+        const editor = page.getByTestId('theme-editor');
+        await editor.waitFor();
+        const colour = (await editor.getByTestId('color-tile-0').locator('.q-item__label').first().textContent())!.trim();
+        await editor.getByTestId('color-tile-0').click();
+        const picker = page.getByTestId('color-dialog');
+        await picker.waitFor();
+        expect(await picker.locator('.q-card__section').first().textContent(), code).toBe(texts.get('selectColorTitle')!.replace(/@0|\{0\}/, colour));
+        expect(await unfilledTexts(page), `${code} colour picker`).toEqual([]);
+        await picker.getByTestId('color-cancel').click();
+        await picker.waitFor({ state: 'detached' });
+
+        // the backup picker lists both exported backups with their sizes
+        await pushNamedRoute(page, '/Settings');
+        await page.getByTestId('row-importBackup').click();
+        await page.getByTestId('import-browse').click();
+        await page.getByTestId('import-picker').waitFor();
+        const size = texts.get('sizeLabel')!.replace('@size', '1.5 KB').replace('@0', '1.5');
+        await eventually(`${code} backup sizes`, () => page.getByTestId('import-entry').allTextContents(), (rows) => rows.length === 2 && rows.every((row) => row.includes(size)));
+        expect(await unfilledTexts(page), `${code} backup picker`).toEqual([]);
+        await page.getByTestId('import-picker-cancel').click();
+        await page.getByTestId('import-picker').waitFor({ state: 'detached' });
+        await app.open(host.url);
+        await home.waitForHome();
+      }
+
+      // Arabic: the tag manager's search summary, the editor's parent and group searches, the delete question
+      const arabic = await textsOf('ar_AE');
+      await choose('ar_AE');
+      await pushNamedRoute(page, '/tagManagementScreen');
+      const screen = page.getByTestId('tag-management');
+      await screen.getByTestId('tag-search').fill('قطط');
+      await eventually('the Arabic search summary', () => screen.getByTestId('tags-found').textContent(), (t) => t === 'تم العثور على 2 من العلامات في 2 من المجموعات');
+      expect(await unfilledTexts(page), 'ar tag search').toEqual([]);
+      await screen.getByTestId('tag-search').fill('');
+      await screen.getByTestId('tag-edit-قطط صغيرة').first().click();
+      const tagEditor = page.getByTestId('tag-editor');
+      await tagEditor.getByTestId('editor-tab-parent').click();
+      await tagEditor.getByTestId('editor-parent-search').fill('ك');
+      await tagEditor.getByText('تم العثور على علامة واحدة').waitFor();
+      expect(await unfilledTexts(page), 'ar parent search').toEqual([]);
+      await tagEditor.getByTestId('editor-tab-groups').click();
+      await tagEditor.getByTestId('editor-group-search').fill('ن');
+      await tagEditor.getByText('تم العثور على مجموعتين').waitFor();
+      expect(await unfilledTexts(page), 'ar group search').toEqual([]);
+      await tagEditor.getByTestId('editor-delete').click();
+      await page.getByTestId('confirm-dialog').waitFor();
+      expect(await page.getByTestId('confirm-cancel').textContent()).toBe(arabic.get('cancelButton'));
+      expect(await unfilledTexts(page), 'ar delete question').toEqual([]);
+      await page.getByTestId('confirm-cancel').click();
+      await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
+      await screen.getByTestId('tag-tile-قطط صغيرة').first().waitFor();
+      await app.open(host.url);
+      await home.waitForHome();
+
+      // Chinese: the album strip counts one, three and all four favorites without an English ending
+      await choose('zh_CN');
+      await page.getByTestId('bottom-collection').click();
+      await page.getByTestId('collections-tab').waitFor();
+      await eventually('the album strip', () => page.locator('.strip-card__count').allTextContents(), (counts) => counts.join() === '4 个项目,1 个项目,3 个项目');
+      expect(await unfilledTexts(page), 'zh album strip').toEqual([]);
       expect(blocked).toEqual([]);
     } finally {
       await context.close();

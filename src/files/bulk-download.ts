@@ -3,7 +3,7 @@ import { checkMemoryAndClearCaches } from '@/core/memory/memory-check';
 import type { Registry } from '@/core/registry';
 import { canNotify, showSnackbar } from '@/core/ui/notify';
 import { recordCompletedDownload } from '@/help/download-count';
-import { lookupText, lookupTextWithParams } from '@/l10n';
+import { lookupCountText, lookupText } from '@/l10n';
 import { CollectionsStore } from '@/library/collections-store';
 import { Ports } from '@/platform';
 import { SettingsController } from '@/settings/settings-controller';
@@ -38,7 +38,7 @@ export function bulkDownloaderOf(registry: Registry): BulkDownloader {
     showPermissionRequired: () => showPermissionRequiredToast(),
     showResult: (succeeded, failed) => {
       const result = bulkDownloadResult(succeeded, failed);
-      if (canNotify()) showSnackbar({ title: lookupText('downloadComplete'), message: lookupTextWithParams(result.key, result.params), durationMs: 3000, position: 'bottom' });
+      if (canNotify()) showSnackbar({ title: lookupText('downloadComplete'), message: lookupCountText(result.key, succeeded > 0 ? succeeded : failed, result.params), durationMs: 3000, position: 'bottom' });
     },
     checkMemory: () => checkMemoryAndClearCaches(registry),
   };

@@ -199,6 +199,32 @@ describe('app texts and count forms', () => {
     expect(logs.some((l) => l.includes("Error loading the app's own texts de_DE"))).toBe(true);
   });
 
+  it("loads a language's count forms with its table, and shows the table text when they fail to load", async () => {
+    const asked: string[] = [];
+    const make = (fail: boolean) =>
+      new Translations({
+        loaders: fakeLoaders(),
+        tables: new Map([['en_US', { files: '@count file@plural' }]]),
+        loadPlurals: (language) => {
+          asked.push(language);
+          return fail ? Promise.reject(new Error('offline')) : Promise.resolve(plurals[language as 'de']);
+        },
+        locale: null,
+      });
+    const one = { count: 1, plural: '' };
+    const t = make(false);
+    const switched = t.updateLocale('de_DE');
+    expect(t.lookupCount('files', 1, one)).toBe('1 file');
+    await switched;
+    expect(t.lookupCount('files', 1, one)).toBe('1 Datei');
+    await t.updateLocale('pt_PT');
+    expect(asked).toEqual(['de', 'pt']);
+    const broken = make(true);
+    await broken.updateLocale('de_DE');
+    expect([broken.lookup('hello'), broken.lookupCount('files', 1, one)]).toEqual(['Hallo', '1 file']);
+    expect(logs.some((l) => l.includes('Error loading the count forms de'))).toBe(true);
+  });
+
   it.each([
     [0, '0 Dateien'],
     [1, '1 Datei'],

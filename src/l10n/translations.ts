@@ -3,7 +3,7 @@ import { debugPrint } from '@/core/log';
 import { canonicalLocale, isRightToLeft, localeCode, normalizeLocaleCode, parseLocale } from './locale';
 import { FALLBACK_LOCALE_CODE, languageTableCodes, localeTableLoaders, tableLanguage, type TableLoader } from './locale-map';
 import { englishAppTexts, loadAppTexts } from './app-texts';
-import { pluralFormOf, pluralForms, type PluralForms } from './plural-forms';
+import { loadPluralForms, pluralFormOf, type LanguagePluralForms, type PluralForms } from './plural-forms';
 import { englishTexts } from './tables/en_US';
 import { textOf, type TextTable } from './text-table';
 
@@ -23,8 +23,10 @@ export interface TranslationsOptions {
   appTexts?: Readonly<Record<string, TextTable>>;
   /** Loads a code's own texts that `appTexts` lacks, with the code's table. */
   loadAppTexts?: (code: string) => Promise<TextTable | undefined>;
-  /** Count forms by language (tests give their own). */
+  /** Count forms available from the start, by language (tests give their own). */
   plurals?: PluralForms;
+  /** Loads a language's count forms that `plurals` lacks, with the language's table. */
+  loadPlurals?: (language: string) => Promise<LanguagePluralForms | undefined>;
 }
 
 /**
@@ -45,7 +47,10 @@ export class Translations {
   /** The app's own texts by code, each set before its code's table shows. */
   private readonly appTexts: Map<string, TextTable>;
   private readonly loadAppTexts: (code: string) => Promise<TextTable | undefined>;
-  private readonly plurals: PluralForms;
+  /** Count forms by language, each set before a table of its language shows. */
+  private readonly plurals: Map<string, LanguagePluralForms>;
+  private readonly loadPlurals: (language: string) => Promise<LanguagePluralForms | undefined>;
+  private readonly loadingPlurals = new Map<string, Promise<LanguagePluralForms | undefined>>();
   /** Codes of the exact and the same-language table of the current locale. */
   private readonly target: ComputedRef<{ exact: string; language: string } | undefined>;
 
@@ -57,7 +62,8 @@ export class Translations {
     this.readDeviceLocale = options.deviceLocale ?? (() => undefined);
     this.appTexts = new Map(Object.entries(options.appTexts ?? { [FALLBACK_LOCALE_CODE]: englishAppTexts }));
     this.loadAppTexts = options.loadAppTexts ?? loadAppTexts;
-    this.plurals = options.plurals ?? pluralForms;
+    this.plurals = new Map(Object.entries(options.plurals ?? {}));
+    this.loadPlurals = options.loadPlurals ?? loadPluralForms;
     const start = options.locale === null ? undefined : normalizeLocaleCode(options.locale) ?? FALLBACK_LOCALE_CODE;
     this.locale = ref(start);
     this.target = computed(() => {
@@ -107,7 +113,7 @@ export class Translations {
    */
   lookupCount(key: string, count: number, params: TextParams): string {
     const language = this.target.value?.language;
-    const form = language === undefined ? undefined : pluralFormOf(this.plurals, language, key, count, params);
+    const form = language === undefined ? undefined : pluralFormOf(this.plurals.get(language), language, key, count, params);
     return replaceParams(form ?? this.lookup(key), params);
   }
 
@@ -137,14 +143,32 @@ export class Translations {
     if (!load) return undefined;
     let pending = this.loading.get(code);
     if (!pending) {
-      pending = Promise.all([load(), this.appTextsFor(code)])
-        .then(([table, own]) => {
+      const language = code.split('_')[0];
+      pending = Promise.all([load(), this.appTextsFor(code), this.pluralsFor(language)])
+        .then(([table, own, plurals]) => {
           if (own !== undefined) this.appTexts.set(code, own);
+          if (plurals !== undefined) this.plurals.set(language, plurals);
           this.tables.value = new Map(this.tables.value).set(code, table);
         })
         .catch((e: unknown) => debugPrint(`Error loading text table ${code}: ${String(e)}`))
         .finally(() => this.loading.delete(code));
       this.loading.set(code, pending);
+    }
+    return pending;
+  }
+
+  /** A language's count forms to go with its table: those given at the start, else loaded; a failed load leaves none. */
+  private pluralsFor(language: string): Promise<LanguagePluralForms | undefined> {
+    if (this.plurals.has(language)) return Promise.resolve(this.plurals.get(language));
+    let pending = this.loadingPlurals.get(language);
+    if (!pending) {
+      pending = this.loadPlurals(language)
+        .catch((e: unknown) => {
+          debugPrint(`Error loading the count forms ${language}: ${String(e)}`);
+          return undefined;
+        })
+        .finally(() => this.loadingPlurals.delete(language));
+      this.loadingPlurals.set(language, pending);
     }
     return pending;
   }

@@ -6,22 +6,22 @@ export const texts: AppTexts = {
   common: {
     clear: "Löschen",
     voice: "Sprachsuche",
-    "Customize your search": "Passe deine Suche an",
+    "Customize your search": "Passen Sie Ihre Suche an",
     Close: "Schließen",
     speechNotSupported: "Spracheingabe ist auf diesem Gerät nicht verfügbar.",
-    sourceSaveFailed: "Die Quelle konnte nicht gespeichert werden. Bitte versuche es erneut.",
+    sourceSaveFailed: "Die Quelle konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.",
     failureNoConnection: "Keine Verbindung: Die Suchmaschine ist nicht erreichbar.",
     failureEngineRefused: "Die Suchmaschine hat die Anfrage abgelehnt oder eine Roboterprüfung verlangt.",
     failureTimeout: "Die Suchmaschine hat nicht rechtzeitig geantwortet.",
     failureUnreadableAnswer: "Die Antwort der Suchmaschine konnte nicht gelesen werden.",
-    failureSomethingWentWrong: "Etwas ist schiefgelaufen. Bitte versuche es erneut.",
+    failureSomethingWentWrong: "Etwas ist schiefgelaufen. Bitte versuchen Sie es erneut.",
     imageAddressUnreachable: "Die Bildadresse ist nicht erreichbar.",
     shareTextCopied: "Teilen ist hier nicht verfügbar, daher wurde der Text in die Zwischenablage kopiert.",
     shareLinkCopied: "Teilen ist hier nicht verfügbar, daher wurde der Bildlink in die Zwischenablage kopiert.",
-    noFeaturesFound: "Keine Funktionen passen zu deiner Suche",
-    tipsResetFailed: "Die Tipps konnten nicht zurückgesetzt werden. Bitte versuche es erneut.",
-    reportMailPrepared: "Dein Bericht liegt in deiner Mail-App bereit. Sende ihn von dort, damit er uns erreicht.",
-    improvementMailNote: "Senden öffnet deine Mail-App mit diesem Text; nichts wird verschickt, bevor du die Mail sendest.",
+    noFeaturesFound: "Keine Funktionen passen zu Ihrer Suche",
+    tipsResetFailed: "Die Tipps konnten nicht zurückgesetzt werden. Bitte versuchen Sie es erneut.",
+    reportMailPrepared: "Ihr Bericht liegt in Ihrer Mail-App bereit. Senden Sie ihn von dort, damit er uns erreicht.",
+    improvementMailNote: "Senden öffnet Ihre Mail-App mit diesem Text; nichts wird verschickt, bevor Sie die Mail senden.",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -43,14 +43,14 @@ export const texts: AppTexts = {
   // the ads stand-in's consent form
   ads: {
     adConsentTitle: "Werbe-Einwilligung (Platzhalter)",
-    adConsentMessage: "Dieses Formular steht für das Einwilligungsformular des Werbedienstes. Dürfen Anzeigen für dich personalisiert werden? Deine Wahl bleibt auf diesem Gerät.",
+    adConsentMessage: "Dieses Formular steht für das Einwilligungsformular des Werbedienstes. Dürfen Anzeigen für Sie personalisiert werden? Ihre Wahl bleibt auf diesem Gerät.",
     adConsentAccept: "Einwilligen",
     adConsentDecline: "Nicht einwilligen",
   },
   // the lock: a failed biometric setup, the wait after wrong PINs
   settings: {
     biometricSetupFailed: "Die biometrische Entsperrung konnte nicht eingerichtet werden.",
-    pinWaitMessage: "Zu viele falsche PINs. Versuche es in @0 erneut.",
+    pinWaitMessage: "Zu viele falsche PINs. Versuchen Sie es in @0 erneut.",
     pinTryAgainIn: "Erneut versuchen in @0",
   },
   // downloads: folder names, files renamed on a move, a failed folder
@@ -62,7 +62,7 @@ export const texts: AppTexts = {
   // the backup screens
   backup: {
     backupFailedTitle: "Sicherung fehlgeschlagen",
-    backupFailedMessage: "Die Sicherung konnte nicht erstellt werden. Bitte versuche es erneut.",
+    backupFailedMessage: "Die Sicherung konnte nicht erstellt werden. Bitte versuchen Sie es erneut.",
     shareFilesUnavailable: "Das Teilen von Dateien ist auf diesem Gerät nicht verfügbar.",
     restoreUnsafePathMessage: "Es wurde nichts wiederhergestellt: Die Sicherung enthält einen Dateipfad, der nicht sicher geschrieben werden kann: @path",
     restoreDecipherFailedMessage: "Die Sicherung konnte nicht entschlüsselt werden. Sie wurde möglicherweise mit einer anderen Passphrase erstellt oder ist beschädigt. Es wurde nichts wiederhergestellt.",

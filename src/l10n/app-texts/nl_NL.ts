@@ -6,7 +6,7 @@ export const texts: AppTexts = {
   common: {
     clear: "Wissen",
     voice: "Gesproken zoeken",
-    "Customize your search": "Pas je zoekopdracht aan",
+    "Customize your search": "Pas uw zoekopdracht aan",
     Close: "Sluiten",
     speechNotSupported: "Spraakinvoer is niet beschikbaar op dit apparaat.",
     sourceSaveFailed: "De bron kon niet worden opgeslagen. Probeer het opnieuw.",
@@ -18,10 +18,10 @@ export const texts: AppTexts = {
     imageAddressUnreachable: "Het afbeeldingsadres is niet bereikbaar.",
     shareTextCopied: "Delen is hier niet beschikbaar, dus de tekst is naar het klembord gekopieerd.",
     shareLinkCopied: "Delen is hier niet beschikbaar, dus de afbeeldingslink is naar het klembord gekopieerd.",
-    noFeaturesFound: "Geen functies gevonden voor je zoekopdracht",
+    noFeaturesFound: "Geen functies gevonden voor uw zoekopdracht",
     tipsResetFailed: "De tips konden niet worden teruggezet. Probeer het opnieuw.",
-    reportMailPrepared: "Je melding staat klaar in je mail-app. Verstuur hem vanaf daar om ons te bereiken.",
-    improvementMailNote: "Versturen opent je mail-app met deze tekst; er wordt niets verstuurd tot je de mail verstuurt.",
+    reportMailPrepared: "Uw melding staat klaar in uw mail-app. Verstuur hem vanaf daar om ons te bereiken.",
+    improvementMailNote: "Versturen opent uw mail-app met deze tekst; er wordt niets verstuurd tot u de mail verstuurt.",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -43,7 +43,7 @@ export const texts: AppTexts = {
   // the ads stand-in's consent form
   ads: {
     adConsentTitle: "Toestemming voor advertenties (vervanger)",
-    adConsentMessage: "Dit formulier vervangt het toestemmingsformulier van de advertentiedienst. Mogen advertenties voor jou worden gepersonaliseerd? Je keuze blijft op dit apparaat.",
+    adConsentMessage: "Dit formulier vervangt het toestemmingsformulier van de advertentiedienst. Mogen advertenties voor u worden gepersonaliseerd? Uw keuze blijft op dit apparaat.",
     adConsentAccept: "Toestemming geven",
     adConsentDecline: "Geen toestemming",
   },

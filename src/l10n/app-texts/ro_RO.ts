@@ -6,22 +6,22 @@ export const texts: AppTexts = {
   common: {
     clear: "Șterge",
     voice: "Căutare vocală",
-    "Customize your search": "Personalizează-ți căutarea",
+    "Customize your search": "Personalizați-vă căutarea",
     Close: "Închide",
     speechNotSupported: "Introducerea vocală nu este disponibilă pe acest dispozitiv.",
-    sourceSaveFailed: "Sursa nu a putut fi salvată. Încearcă din nou.",
+    sourceSaveFailed: "Sursa nu a putut fi salvată. Vă rugăm să încercați din nou.",
     failureNoConnection: "Fără conexiune: motorul de căutare nu a putut fi accesat.",
     failureEngineRefused: "Motorul de căutare a refuzat cererea sau a cerut o verificare anti-robot.",
     failureTimeout: "Motorul de căutare nu a răspuns la timp.",
     failureUnreadableAnswer: "Răspunsul motorului de căutare nu a putut fi citit.",
-    failureSomethingWentWrong: "Ceva nu a mers bine. Încearcă din nou.",
+    failureSomethingWentWrong: "Ceva nu a mers bine. Vă rugăm să încercați din nou.",
     imageAddressUnreachable: "Adresa imaginii nu a putut fi accesată.",
     shareTextCopied: "Partajarea nu este disponibilă aici, așa că textul a fost copiat în clipboard.",
     shareLinkCopied: "Partajarea nu este disponibilă aici, așa că linkul imaginii a fost copiat în clipboard.",
     noFeaturesFound: "Nicio funcție nu corespunde căutării tale",
     tipsResetFailed: "Sfaturile nu au putut fi resetate. Încearcă din nou.",
-    reportMailPrepared: "Raportul tău este pregătit în aplicația de e-mail. Trimite-l de acolo ca să ajungă la noi.",
-    improvementMailNote: "Trimite deschide aplicația de e-mail cu acest text; nu se trimite nimic până nu trimiți e-mailul.",
+    reportMailPrepared: "Raportul dumneavoastră este pregătit în aplicația de e-mail. Trimiteți-l de acolo ca să ajungă la noi.",
+    improvementMailNote: "Trimite deschide aplicația de e-mail cu acest text; nu se trimite nimic până nu trimiteți e-mailul.",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -43,7 +43,7 @@ export const texts: AppTexts = {
   // the ads stand-in's consent form
   ads: {
     adConsentTitle: "Consimțământ pentru reclame (înlocuitor)",
-    adConsentMessage: "Acest formular ține locul formularului de consimțământ al serviciului de reclame. Pot fi reclamele personalizate pentru tine? Alegerea ta rămâne pe acest dispozitiv.",
+    adConsentMessage: "Acest formular ține locul formularului de consimțământ al serviciului de reclame. Pot fi reclamele personalizate pentru dumneavoastră? Alegerea dumneavoastră rămâne pe acest dispozitiv.",
     adConsentAccept: "Sunt de acord",
     adConsentDecline: "Nu sunt de acord",
   },
@@ -62,7 +62,7 @@ export const texts: AppTexts = {
   // the backup screens
   backup: {
     backupFailedTitle: "Backup eșuat",
-    backupFailedMessage: "Backupul nu a putut fi creat. Încearcă din nou.",
+    backupFailedMessage: "Backupul nu a putut fi creat. Vă rugăm să încercați din nou.",
     shareFilesUnavailable: "Partajarea fișierelor nu este disponibilă pe acest dispozitiv.",
     restoreUnsafePathMessage: "Nu s-a restaurat nimic: backupul conține o cale de fișier care nu poate fi scrisă în siguranță: @path",
     restoreDecipherFailedMessage: "Backupul nu a putut fi decriptat. Este posibil să fi fost creat cu o altă frază de acces sau să fie deteriorat. Nu s-a restaurat nimic.",

@@ -22,6 +22,8 @@ export interface TableSpec {
   readonly sameAsEnglish?: readonly string[];
   /** The language's own rules: one problem per line ("key: why"), none when the table keeps them. */
   readonly rules?: ReadonlyArray<TableRule>;
+  /** Rules the app's own texts of the language keep too (its form of address). */
+  readonly ownTextRules?: ReadonlyArray<TableRule>;
 }
 
 /** One rule of a language, checked over every row of its table. */

@@ -65,6 +65,15 @@ describe('the app\'s own texts', () => {
     expect(appTextProblems(joined, englishTexts, translationKeyCodes)).toEqual([]);
   });
 
+  const ownRules = TABLE_SPECS.flatMap((spec) => (spec.ownTextRules ?? []).map((rule) => [spec.code, rule.name, rule] as const));
+  it.each(ownRules)('%s keep the rule: %s', (code, _name, rule) => {
+    const problems = Object.entries(joinAppTexts(byCode[code])).flatMap(([key, text]) => {
+      const problem = rule.check(key, text, undefined);
+      return problem === undefined ? [] : [`${key}: ${problem}`];
+    });
+    expect(problems).toEqual([]);
+  });
+
   it('hold in each language the keys of each feature\'s English part, each key in one feature', () => {
     expect(appTextPartProblems(byCode)).toEqual([]);
   });

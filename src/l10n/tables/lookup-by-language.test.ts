@@ -73,7 +73,6 @@ describe('lookups in the languages of the first tables', () => {
 
   it.each([
     ['zh_CN', ['找到 0 个标签', '找到 1 个标签', '找到 2 个标签']],
-    ['ar_AE', ['تم العثور على 0 s', 'تم العثور على 1 ', 'تم العثور على 2 s']],
     ['ta_IN', ['0 குறிச்சொல்(கள்) காணப்பட்டன', '1 குறிச்சொல்(கள்) காணப்பட்டன', '2 குறிச்சொல்(கள்) காணப்பட்டன']],
     ['ro_RO', ['0 etichetă(e) găsită(e)', '1 etichetă(e) găsită(e)', '2 etichetă(e) găsită(e)']],
     ['ms_MY', ['0 tag ditemui', '1 tag ditemui', '2 tag ditemui']],

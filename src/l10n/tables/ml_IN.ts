@@ -142,12 +142,12 @@ export const malayalamTexts: TextTable = {
   "searchHint": "ചിത്രങ്ങൾക്കായി തിരയുക...",
 
   // Rating, tips and sharing; download counters
-  "reviewMessage": "ക്വാർവൽ പ്രോ ആസ്വദിക്കുകയാണോ? ദയവായി ഞങ്ങളെ റേറ്റ് ചെയ്യാൻ ഒരു നിമിഷം ചെലവഴിക്കുക. നിങ്ങളുടെ അഭിപ്രായം ആപ്പ് മെച്ചപ്പെടുത്താനും നിങ്ങൾ ഇഷ്ടപ്പെടുന്ന കൂടുതൽ സവിശേഷതകൾ കൊണ്ടുവരാനും ഞങ്ങളെ സഹായിക്കുന്നു. ഇതിന് ഒരു മിനിറ്റിൽ കൂടുതൽ എടുക്കില്ല!",
+  "reviewMessage": "Quarvel Pro ആസ്വദിക്കുകയാണോ? ദയവായി ഞങ്ങളെ റേറ്റ് ചെയ്യാൻ ഒരു നിമിഷം ചെലവഴിക്കുക. നിങ്ങളുടെ അഭിപ്രായം ആപ്പ് മെച്ചപ്പെടുത്താനും നിങ്ങൾ ഇഷ്ടപ്പെടുന്ന കൂടുതൽ സവിശേഷതകൾ കൊണ്ടുവരാനും ഞങ്ങളെ സഹായിക്കുന്നു. ഇതിന് ഒരു മിനിറ്റിൽ കൂടുതൽ എടുക്കില്ല!",
   "reviewSubmit": "സമർപ്പിക്കുക",
   "reviewFeedback": "നിങ്ങളുടെ അഭിപ്രായം ഞങ്ങളെ അറിയിക്കുക!",
   "tipsAndTricks": "നുറുങ്ങുകളും തന്ത്രങ്ങളും",
   "viewedImage": "കണ്ട ചിത്രങ്ങൾ",
-  "shareMessage": "ക്വാർവൽ പ്രോ - ഇമേജ് ഡൗൺലോഡർ ഉപയോഗപ്രദവും ശക്തവുമായ സവിശേഷതകളോടെ നിങ്ങൾ തിരയുന്ന ചിത്രം വേഗത്തിൽ കണ്ടെത്താൻ നിങ്ങളെ അനുവദിക്കുന്ന ഒരു സൗജന്യ ആപ്ലിക്കേഷനാണ്. ഇവിടെ നിന്ന് ആപ്പ് ഡൗൺലോഡ് ചെയ്യുക.",
+  "shareMessage": "Quarvel Pro - ഇമേജ് ഡൗൺലോഡർ ഉപയോഗപ്രദവും ശക്തവുമായ സവിശേഷതകളോടെ നിങ്ങൾ തിരയുന്ന ചിത്രം വേഗത്തിൽ കണ്ടെത്താൻ നിങ്ങളെ അനുവദിക്കുന്ന ഒരു സൗജന്യ ആപ്ലിക്കേഷനാണ്. ഇവിടെ നിന്ന് ആപ്പ് ഡൗൺലോഡ് ചെയ്യുക.",
   "fiveStars": "ദയവായി ഞങ്ങൾക്ക് 5 നക്ഷത്രങ്ങൾ നൽകുക 💕",
   "moreApps": "കൂടുതൽ ആപ്പുകൾ",
   "telegram": "നമുക്ക് ചാറ്റ് ചെയ്യാം - ടെലിഗ്രാം",
@@ -289,7 +289,7 @@ export const malayalamTexts: TextTable = {
   "Download": "ഡൗൺലോഡ് ചെയ്യുക",
 
   // Rating prompt and its feedback choices, with the keyword field's placeholder
-  "How's your experience with Quarvel Pro so far?": "ഇതുവരെയുള്ള ക്വാർവൽ പ്രോയിലെ നിങ്ങളുടെ അനുഭവം എങ്ങനെയുണ്ട്?",
+  "How's your experience with Quarvel Pro so far?": "ഇതുവരെയുള്ള Quarvel Proയിലെ നിങ്ങളുടെ അനുഭവം എങ്ങനെയുണ്ട്?",
   "Your feedback helps us make the app even better!": "നിങ്ങളുടെ അഭിപ്രായം ആപ്പ് കൂടുതൽ മികച്ചതാക്കാൻ ഞങ്ങളെ സഹായിക്കുന്നു!",
   "searchImagesPlaceholder": "ചിത്രങ്ങൾക്കായി തിരയുക...",
   "Not Really": "അത്രയില്ല",
@@ -315,7 +315,7 @@ export const malayalamTexts: TextTable = {
   // Search sources introduction, with the last feedback reason
   "sourcesInfo": "ഉറവിട വിവരങ്ങൾ",
   "sourcesDescription": "നിർദ്ദിഷ്ട വെബ്സൈറ്റുകളിൽ ചിത്രങ്ങൾ തിരയാൻ ഉറവിടങ്ങൾ നിങ്ങളെ അനുവദിക്കുന്നു.",
-  "sourceSubtitle": "ക്വാർവൽ പ്രോയിൽ ഉറവിടങ്ങൾ എങ്ങനെ പ്രവർത്തിക്കുന്നു",
+  "sourceSubtitle": "Quarvel Proയിൽ ഉറവിടങ്ങൾ എങ്ങനെ പ്രവർത്തിക്കുന്നു",
   "aboutSourceSearching": "ഉറവിട തിരയലിനെക്കുറിച്ച്",
   "defaultSourcesList": "ഡിഫോൾട്ട് ഉറവിടങ്ങളിൽ ജനപ്രിയ ചിത്ര സൈറ്റുകൾ ഉൾപ്പെടുന്നു.",
   "searchImagesDirectlyFrom": "ഇവിടങ്ങളിൽ നിന്ന് നേരിട്ട് ചിത്രങ്ങൾ തിരയുക:",
@@ -453,13 +453,13 @@ export const malayalamTexts: TextTable = {
   "itemsCount": "@0 ഇനം",
 
   // Lock screen
-  "authenticateReason": "ക്വാർവൽ പ്രോ ആക്\u200Cസസ് ചെയ്യാൻ പ്രാമാണീകരിക്കുക",
+  "authenticateReason": "Quarvel Pro ആക്\u200Cസസ് ചെയ്യാൻ പ്രാമാണീകരിക്കുക",
   "biometricUnavailable": "ബയോമെട്രിക് പ്രാമാണീകരണം ലഭ്യമല്ല. ദയവായി നിങ്ങളുടെ പിൻ ഉപയോഗിക്കുക.",
   "authenticationFailed": "പ്രാമാണീകരണം പരാജയപ്പെട്ടു. ദയവായി നിങ്ങളുടെ പിൻ ഉപയോഗിക്കുക.",
   "biometricError": "ബയോമെട്രിക് പ്രാമാണീകരണ പിശക്. ദയവായി നിങ്ങളുടെ പിൻ ഉപയോഗിക്കുക.",
   "incorrectPin": "തെറ്റായ പിൻ",
   "incorrectPinMessage": "നിങ്ങൾ നൽകിയ പിൻ തെറ്റാണ്. ദയവായി വീണ്ടും ശ്രമിക്കുക.",
-  "quarvelTitle": "ക്വാർവൽ",
+  "quarvelTitle": "Quarvel",
   "enterPinToUnlock": "അൺലോക്ക് ചെയ്യാൻ പിൻ നൽകുക",
   "authenticating": "പ്രാമാണീകരിക്കുന്നു...",
   "useBiometrics": "ബയോമെട്രിക്സ് ഉപയോഗിക്കുക",
@@ -478,7 +478,7 @@ export const malayalamTexts: TextTable = {
   "backupCreatedMessage": "ബാക്കപ്പ് നിങ്ങളുടെ ഉപകരണത്തിൽ സംരക്ഷിച്ചു.",
   "restoreComplete": "പുനഃസ്ഥാപനം പൂർത്തിയായി",
   "restoreCompleteMessage": "നിങ്ങളുടെ ഡാറ്റ പുനഃസ്ഥാപിച്ചു. എല്ലാ മാറ്റങ്ങളും കാണാൻ ദയവായി ആപ്പ് പുനരാരംഭിക്കുക.",
-  "shareBackupTitle": "ക്വാർവൽ പ്രോ ബാക്കപ്പ്",
+  "shareBackupTitle": "Quarvel Pro ബാക്കപ്പ്",
   "shareFailedTitle": "പങ്കിടൽ പരാജയപ്പെട്ടു",
   "shareFailedMessage": "ബാക്കപ്പ് ഫയൽ പങ്കിടാൻ കഴിഞ്ഞില്ല: @0",
   "backupExportedTitle": "ബാക്കപ്പ് എക്സ്പോർട്ട് ചെയ്തു",
@@ -602,7 +602,7 @@ export const malayalamTexts: TextTable = {
   "versionText": "പതിപ്പ്",
   "privacyPolicyDrawer": "സ്വകാര്യതാ നയം",
   "closeDrawer": "അടയ്ക്കുക",
-  "quarvelPro": "ക്വാർവൽ പ്രോ",
+  "quarvelPro": "Quarvel Pro",
 
   // Features and tips screen
   "featuresAndTips": "സവിശേഷതകളും നുറുങ്ങുകളും",
@@ -617,7 +617,7 @@ export const malayalamTexts: TextTable = {
   "resetAll": "എല്ലാം പുനഃസജ്ജമാക്കുക",
   "allTipsReset": "എല്ലാ നുറുങ്ങുകളും പുനഃസജ്ജമാക്കി",
   "discoverAppFeatures": "ആപ്പ് സവിശേഷതകൾ കണ്ടെത്തുക",
-  "learnAppFeatures": "ക്വാർവൽ പ്രോയിൽ ലഭ്യമായ എല്ലാ ശക്തമായ സവിശേഷതകളും എങ്ങനെ ഉപയോഗിക്കാമെന്ന് അറിയുക",
+  "learnAppFeatures": "Quarvel Proയിൽ ലഭ്യമായ എല്ലാ ശക്തമായ സവിശേഷതകളും എങ്ങനെ ഉപയോഗിക്കാമെന്ന് അറിയുക",
   "searchForFeatures": "സവിശേഷതകൾക്കായി തിരയുക...",
 
   // Image adjusting, discover headings and the language subtitle
@@ -658,7 +658,7 @@ export const malayalamTexts: TextTable = {
   "selectAllTooltip": "എല്ലാം തിരഞ്ഞെടുക്കുക",
   "performanceIssue": "പ്രകടന പ്രശ്നം",
   "uiUxFeedback": "UI/UX അഭിപ്രായം",
-  "weFeedbackMessage": "ഞങ്ങൾ നിങ്ങളുടെ അഭിപ്രായത്തെ വിലമതിക്കുന്നു, ക്വാർവൽ പ്രോയിലെ നിങ്ങളുടെ അനുഭവം മെച്ചപ്പെടുത്താൻ ഞങ്ങൾ പ്രതിജ്ഞാബദ്ധരാണ്. നിങ്ങൾ നേരിടുന്ന ഏത് പ്രശ്നങ്ങളെക്കുറിച്ചും നിങ്ങളുടെ നിർദ്ദേശങ്ങളെക്കുറിച്ചും ദയവായി ഞങ്ങളെ അറിയിക്കുക.",
+  "weFeedbackMessage": "ഞങ്ങൾ നിങ്ങളുടെ അഭിപ്രായത്തെ വിലമതിക്കുന്നു, Quarvel Proയിലെ നിങ്ങളുടെ അനുഭവം മെച്ചപ്പെടുത്താൻ ഞങ്ങൾ പ്രതിജ്ഞാബദ്ധരാണ്. നിങ്ങൾ നേരിടുന്ന ഏത് പ്രശ്നങ്ങളെക്കുറിച്ചും നിങ്ങളുടെ നിർദ്ദേശങ്ങളെക്കുറിച്ചും ദയവായി ഞങ്ങളെ അറിയിക്കുക.",
   "reportCategory": "റിപ്പോർട്ട് വിഭാഗം",
   "thankYou": "നന്ദി!",
   "reportSentSuccessfully": "നിങ്ങളുടെ റിപ്പോർട്ട് വിജയകരമായി അയച്ചു.",
@@ -888,9 +888,9 @@ export const malayalamTexts: TextTable = {
   "featureTipThemeCustomizationStep4": "അല്ലെങ്കിൽ ഇഷ്ടാനുസൃത നിറങ്ങളോടെ നിങ്ങളുടെ സ്വന്തം തീം സൃഷ്ടിക്കുക",
 
   // Sharing the app
-  "appShareMessage": "ഉയർന്ന നിലവാരമുള്ള ചിത്രങ്ങൾ കണ്ടെത്താനും ഡൗൺലോഡ് ചെയ്യാനും ഉള്ള മികച്ച ആപ്പായ ക്വാർവൽ പ്രോ പരിശോധിക്കുക! ഇവിടെ നിന്ന് നേടുക: ",
+  "appShareMessage": "ഉയർന്ന നിലവാരമുള്ള ചിത്രങ്ങൾ കണ്ടെത്താനും ഡൗൺലോഡ് ചെയ്യാനും ഉള്ള മികച്ച ആപ്പായ Quarvel Pro പരിശോധിക്കുക! ഇവിടെ നിന്ന് നേടുക: ",
   "appPlayStoreLink": "https://play.google.com/store/apps/details?id=com.example.quarvel",
-  "twitterShareMessage": "അതിശയകരമായ ചിത്രങ്ങൾ കണ്ടെത്താൻ ഞാൻ ക്വാർവൽ പ്രോ ഇഷ്ടപ്പെടുന്നു! #QuarvelPro ",
+  "twitterShareMessage": "അതിശയകരമായ ചിത്രങ്ങൾ കണ്ടെത്താൻ ഞാൻ Quarvel Pro ഇഷ്ടപ്പെടുന്നു! #QuarvelPro ",
   "errorSharingApp": "ആപ്പ് പങ്കിടുന്നതിൽ പിശക്",
   "errorSharingImage": "ചിത്രം പങ്കിടുന്നതിൽ പിശക്",
   "errorSharingPlatform": "പ്ലാറ്റ്ഫോമിലേക്ക് പങ്കിടുന്നതിൽ പിശക്",
@@ -908,7 +908,7 @@ export const malayalamTexts: TextTable = {
   "exitConfirmationMessage": "ആപ്പിൽ നിന്ന് പുറത്തുകടക്കണമെന്ന് നിങ്ങൾക്ക് ഉറപ്പാണോ?",
   "stayInApp": "ആപ്പിൽ തുടരുക",
   "exitApp": "ആപ്പിൽ നിന്ന് പുറത്തുകടക്കുക",
-  "confirmExitApp": "ക്വാർവൽ പ്രോയിൽ നിന്ന് പുറത്തുകടക്കാൻ നിങ്ങൾക്ക് ഉറപ്പാണോ?",
+  "confirmExitApp": "Quarvel Proയിൽ നിന്ന് പുറത്തുകടക്കാൻ നിങ്ങൾക്ക് ഉറപ്പാണോ?",
   "dontForgetToRate": "ഞങ്ങളെ റേറ്റ് ചെയ്യാൻ മറക്കരുത്!",
   "rateNow": "ഇപ്പോൾ റേറ്റ് ചെയ്യുക",
   "stay": "തുടരുക",
@@ -986,7 +986,7 @@ export const malayalamTexts: TextTable = {
   "addCustomSearchSources": "നിങ്ങളുടെ സ്വന്തം ഇഷ്ടാനുസൃത തിരയൽ ഉറവിടങ്ങൾ ചേർക്കുക",
   "defaultSourcesAvailable": "ഡിഫോൾട്ട് ഉറവിടങ്ങൾ എപ്പോഴും ലഭ്യമാണ്",
   "howSourcesWork": "ഉറവിടങ്ങൾ എങ്ങനെ പ്രവർത്തിക്കുന്നു",
-  "sharedByQuarvelPro": "ക്വാർവൽ പ്രോ പങ്കിട്ടത്",
+  "sharedByQuarvelPro": "Quarvel Pro പങ്കിട്ടത്",
 
   // Home categories
   "animals": "മൃഗങ്ങൾ",
@@ -1054,8 +1054,8 @@ export const malayalamTexts: TextTable = {
   "themeMaterial3Chip": "മെറ്റീരിയൽ 3",
 
   // About section
-  "aboutQuarvelPro": "ക്വാർവൽ പ്രോയെക്കുറിച്ച്",
-  "appDescription": "വെബിലുടനീളമുള്ള ചിത്രങ്ങൾ കണ്ടെത്താനും സംരക്ഷിക്കാനും ക്രമീകരിക്കാനും ക്വാർവൽ പ്രോ നിങ്ങളെ സഹായിക്കുന്നു: കീവേഡുകൾ ഉപയോഗിച്ചോ ചിത്രം ഉപയോഗിച്ചോ തിരയുക, മീഡിയയ്ക്കായി പേജുകൾ സ്കാൻ ചെയ്യുക, നിങ്ങളുടെ പ്രിയപ്പെട്ടവ ആൽബങ്ങളിൽ സൂക്ഷിക്കുക.",
+  "aboutQuarvelPro": "Quarvel Proയെക്കുറിച്ച്",
+  "appDescription": "വെബിലുടനീളമുള്ള ചിത്രങ്ങൾ കണ്ടെത്താനും സംരക്ഷിക്കാനും ക്രമീകരിക്കാനും Quarvel Pro നിങ്ങളെ സഹായിക്കുന്നു: കീവേഡുകൾ ഉപയോഗിച്ചോ ചിത്രം ഉപയോഗിച്ചോ തിരയുക, മീഡിയയ്ക്കായി പേജുകൾ സ്കാൻ ചെയ്യുക, നിങ്ങളുടെ പ്രിയപ്പെട്ടവ ആൽബങ്ങളിൽ സൂക്ഷിക്കുക.",
   "copyrightText": "© 2025 Didoz Odavorivov. All rights reserved.",
   "contactButton": "ഞങ്ങളെ ബന്ധപ്പെടുക",
 

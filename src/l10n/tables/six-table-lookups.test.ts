@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pluralForms } from '../plural-forms';
+import { forms as dutchForms } from '../plural-forms/nl';
 import { Translations } from '../translations';
 import { dutchTexts } from './nl_NL';
 
@@ -93,10 +93,10 @@ describe('lookups through the Spanish, Estonian, Dutch, German, Danish and Czech
   });
 
   it('the Dutch count forms are the table rows with their bracketed endings chosen', () => {
-    const bracketed = Object.keys(pluralForms.nl).filter((key) => /\((?:s|en)\)/.test(dutchTexts[key]));
+    const bracketed = Object.keys(dutchForms).filter((key) => /\((?:s|en)\)/.test(dutchTexts[key]));
     expect(bracketed.length).toBeGreaterThanOrEqual(14);
     for (const key of bracketed) {
-      const forms = pluralForms.nl[key];
+      const forms = dutchForms[key];
       const one = 'counts' in forms ? forms.forms['one one'] : forms.one;
       const other = 'counts' in forms ? forms.forms['other other'] : forms.other;
       expect(one, key).toBe(dutchTexts[key].replace(/\((?:s|en)\)/g, ''));

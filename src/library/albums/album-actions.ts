@@ -1,6 +1,6 @@
 /** What the collections tab and screen do with an album card: select, open, rename, delete, create. */
 import { showBottomSheet } from '@/core/ui/notify';
-import { lookupText, lookupTextWithParams } from '@/l10n';
+import { lookupCountText, lookupText, lookupTextWithParams } from '@/l10n';
 import type { Library } from '../library-context';
 import { AlbumView } from '../library-screens';
 import { askName, askYesNo } from '../ui/dialogs';
@@ -64,7 +64,7 @@ export async function confirmDeleteAlbum(lib: Pick<Library, 'albums' | 'collecti
   const yes = await askYesNo({
     title: lookupText(title),
     // The name goes in last, so an "@1" in it stays as typed.
-    message: lookupTextWithParams('deleteAlbumConfirmMessage', new Map<string, string | number>([['1', album.images.length], ['0', album.name]])),
+    message: lookupCountText('deleteAlbumConfirmMessage', album.images.length, new Map<string, string | number>([['1', album.images.length], ['0', album.name]])),
     okLabel: lookupText(okLabel),
     cancelLabel: lookupText('cancelButton'),
     danger: true,

@@ -95,7 +95,7 @@ export async function confirmDeleteTag(onTagsChanged: () => void, tag: Tag, stor
     title: lookupText('deleteTagTitle'),
     message: lookupTextWithParams('deleteTagConfirmationMessage', { tagName: tag.name }),
     okLabel: lookupText('delete'),
-    cancelLabel: lookupText('cancel'),
+    cancelLabel: lookupText('cancelButton'),
     danger: true,
   });
   if (!yes) return;

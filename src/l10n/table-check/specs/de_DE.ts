@@ -9,6 +9,8 @@ const INFORMAL = [
   'appShareMessage', 'telegram',
 ];
 
+const address = forbidWords('the user is "Sie" but in seven rows', ['du', 'dich', 'dir', 'dein', 'deine', 'deinen', 'deinem', 'deiner', 'deines'], INFORMAL);
+
 /** Feature tips name buttons, menu entries and tabs in single quotes; elsewhere only `removedFromAlbum` has them. */
 function tipQuotes(): TableRule {
   return {
@@ -38,10 +40,11 @@ export const germanSpec: TableSpec = {
   rules: [
     ...sharedRules(),
     noBlankBeforeMarks(),
-    forbidWords('the user is "Sie" but in seven rows', ['du', 'dich', 'dir', 'dein', 'deine', 'deinen', 'deinem', 'deiner', 'deines'], INFORMAL),
+    address,
     tipQuotes(),
     forbid('"z.B." without a blank inside', /z\. B\./),
   ],
+  ownTextRules: [address],
   // Rows the German text quotes whole.
   golden: {
     "groupsCountLabel": "Anzahl der Gruppen",

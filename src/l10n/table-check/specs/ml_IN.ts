@@ -10,8 +10,8 @@ import {
 } from './shared-b';
 import { PLURAL_SUFFIXES } from './seven-tables';
 
-// The product name is written in Malayalam script, with its endings joined directly.
-const NAME = 'ക്വാർവൽ പ്രോ';
+// The product name stays in Latin letters, with its endings joined directly ("Quarvel Proയിൽ").
+const NAME = 'Quarvel Pro';
 const ZWNJ = '\u200C';
 
 const sameAsEnglish = [
@@ -56,7 +56,7 @@ export const malayalamSpec: TableSpec = {
     noImagesMatchFilters: 'നിങ്ങളുടെ ഫിൽട്ടറുകളുമായി ചിത്രങ്ങളൊന്നും പൊരുത്തപ്പെടുന്നില്ല',
     resetFilters: 'ഫിൽട്ടറുകൾ റീസെറ്റ് ചെയ്യുക',
     quarvelPro: NAME,
-    quarvelTitle: 'ക്വാർവൽ',
+    quarvelTitle: 'Quarvel',
     shareMessage:
       `${NAME} - ഇമേജ് ഡൗൺലോഡർ ഉപയോഗപ്രദവും ശക്തവുമായ സവിശേഷതകളോടെ നിങ്ങൾ തിരയുന്ന ചിത്രം വേഗത്തിൽ കണ്ടെത്താൻ നിങ്ങളെ അനുവദിക്കുന്ന ഒരു സൗജന്യ ആപ്ലിക്കേഷനാണ്. ഇവിടെ നിന്ന് ആപ്പ് ഡൗൺലോഡ് ചെയ്യുക.`,
     "How's your experience with Quarvel Pro so far?": `ഇതുവരെയുള്ള ${NAME}യിലെ നിങ്ങളുടെ അനുഭവം എങ്ങനെയുണ്ട്?`,
@@ -80,13 +80,13 @@ export const malayalamSpec: TableSpec = {
   omittedTokens: PLURAL_SUFFIXES,
   sameAsEnglish,
   rules: [
-    requireMatch('written in Malayalam script', /[\u0D00-\u0D7F]/, sameAsEnglish),
+    requireMatch('written in Malayalam script', /[\u0D00-\u0D7F]/, [...sameAsEnglish, 'quarvelPro', 'quarvelTitle']),
     onlyCharacters('Malayalam, ASCII, the multiplication sign and the non-joiner', /[\u0D00-\u0D7F\u0020-\u007E\n×\u200C]/u, EMOJI_AND_SIGN_ROWS),
     forbid('atomic chillu letters, no zero-width joiner', /\u200D/),
     forbid('the vowel sign au with the length mark alone', /\u0D4C/),
     forbid('Western digits', /[\u0D66-\u0D6F]/),
     forbid('the non-joiner only between a virama and a consonant', /(?<!\u0D4D)\u200C|\u200C(?![\u0D15-\u0D39])/),
-    forbid('a hyphen before an ending after Latin, a digit or a placeholder', /[A-Za-z0-9}'"][\u0D00-\u0D7F]/),
+    forbid('a hyphen before an ending after Latin, a digit or a placeholder', /(?<!Quarvel Pr)[A-Za-z0-9}'"][\u0D00-\u0D7F]/),
     forbid('no blank before "?", "!" or ":"', /\s[?!:]/),
     fullStopLikeEnglish('.'),
     threeDotEllipsis(),
@@ -94,9 +94,7 @@ export const malayalamSpec: TableSpec = {
       'URL', 'Url', 'GIF', 'HD', 'MP', 'KB', 'JavaScript', 'UI', 'UX', 'AI', 'A', 'Z', 'Google', 'x', 'v', 'QuarvelPro',
       'Quarvel', 'Pro', 'JPG', 'PNG', 'BMP', 'SVG', 'WEBP', 'ICO', 'HSV', 'RGB',
     ], ['copyrightText', 'appPlayStoreLink']),
-    forbid('the product name in Latin letters only in the update prompts and the hashtag', /Quarvel(?!Pro)/, [
-      'updateMessage', 'forceUpdateMessage',
-    ]),
+    forbid('the product name in Latin letters', /ക്വാർവൽ/),
     rowHolds('reviewMessage', `${NAME} ആസ്വദിക്കുകയാണോ?`, 'start'),
     rowHolds('weFeedbackMessage', `${NAME}യിലെ നിങ്ങളുടെ അനുഭവം`),
   ],

@@ -16,6 +16,8 @@ const INFORMAL = [
   'createGroupsToOrganizeTags', 'noTagsMatchSearch', 'noGroupsMatchSearch', 'customizeYourView',
 ];
 
+const address = forbidWords('"je" and "jouw" only in the 36 informal rows', ['je', 'jij', 'jou', 'jouw', 'jouwe', 'alsjeblieft'], INFORMAL);
+
 /** The informal rows use no formal pronoun ("alstublieft" of the rating prompt aside). */
 function noFormalInInformalRows(): TableRule {
   const formal = /(?<!\p{L})(?:u|uw)(?!\p{L})/iu;
@@ -51,11 +53,12 @@ export const dutchSpec: TableSpec = {
     ...sharedRules(),
     noBlankBeforeMarks(),
     noPluralSuffixes(),
-    forbidWords('"je" and "jouw" only in the 36 informal rows', ['je', 'jij', 'jou', 'jouw', 'jouwe', 'alsjeblieft'], INFORMAL),
+    address,
     noFormalInInformalRows(),
     tryAgainSentence(),
     forbid('a PIN is a "pincode"', /PIN/),
   ],
+  ownTextRules: [address],
   // Rows the Dutch text quotes whole.
   golden: {
     "parallax": "Parallax",

@@ -1,5 +1,6 @@
 import type { TableSpec } from '../table-spec';
 import { forbid, keepsProductName, onlyCharacters } from '../rules';
+import { forbidWords } from './seven-tables';
 import { catalogueKeys, ENGLISH_TABLE_ONLY } from './key-set';
 
 export const romanianSpec: TableSpec = {
@@ -77,5 +78,9 @@ export const romanianSpec: TableSpec = {
     onlyCharacters('Latin and Romanian letters', /[^\p{L}]|[A-Za-zĂăÂâÎîȘșȚț]/u),
     forbid('straight quotation marks', /[\u2018\u2019\u201A\u201C\u201D\u201E\u00AB\u00BB]/),
     keepsProductName(),
+  ],
+  // the feature tips speak in the familiar singular, every other message in the polite plural
+  ownTextRules: [
+    forbidWords('messages address the user in the polite plural', ['tu', 'tine', 'tău', 'ta', 'tale', 'tăi', 'ți', 'încearcă', 'trimiți'], ['noFeaturesFound', 'tipsResetFailed']),
   ],
 };

@@ -1,0 +1,62 @@
+import type { LanguagePluralForms, MultiCountForms } from '../plural-forms';
+
+// A count takes the noun of its category: 1 "položka"; 2–4 "položky"; 0 and 5 on "položek", the
+// form of the table's text, which every category left out shows.
+
+const items = (before: string, after: string) => ({
+  one: `${before} @count položku${after}`,
+  few: `${before} @count položky${after}`,
+});
+
+const removedItems = (from: string) => ({
+  one: `Odstraněna @count položka ${from}`,
+  few: `Odstraněny @count položky ${from}`,
+});
+
+const tagsInGroups: MultiCountForms = {
+  counts: ['tagCount', 'groupCount'],
+  forms: {
+    'one one': 'Nalezena @tagCount značka v @groupCount skupině',
+    'one other': 'Nalezena @tagCount značka v @groupCount skupinách',
+    'few one': 'Nalezeny @tagCount značky v @groupCount skupině',
+    'few other': 'Nalezeny @tagCount značky v @groupCount skupinách',
+    'other one': 'Nalezeno @tagCount značek v @groupCount skupině',
+    'other other': 'Nalezeno @tagCount značek v @groupCount skupinách',
+  },
+};
+
+export const forms: LanguagePluralForms = {
+  imagesSelected: { one: 'Vybrán @count obrázek', few: 'Vybrány @count obrázky' },
+  deleteItems: items('Smazat', '?'),
+  removeSeen: items('Opravdu chcete odstranit', ' z historie naposledy zobrazených?'),
+  removeCollection: items('Opravdu chcete odstranit', ' ze své sbírky?'),
+  removedFromHistory: removedItems('z historie'),
+  removedFromCollection: removedItems('ze sbírky'),
+  removedFromAlbum: removedItems("z alba '@album'"),
+  deleteMultipleImages: { one: 'Smazat @count obrázek?', few: 'Smazat @count obrázky?' },
+  deleteMultipleFiles: { one: 'Smazat @count soubor?', few: 'Smazat @count soubory?' },
+  deleteFolderConfirmation: {
+    one: 'Opravdu chcete smazat tuto složku a @count soubor v ní? Tuto akci nelze vrátit zpět.',
+    few: 'Opravdu chcete smazat tuto složku a všechny @count soubory v ní? Tuto akci nelze vrátit zpět.',
+  },
+  'Successfully downloaded @success images': { one: 'Úspěšně stažen @success obrázek', few: 'Úspěšně staženy @success obrázky' },
+  'Successfully downloaded @success images, @failed failed': {
+    one: 'Úspěšně stažen @success obrázek, @failed neúspěšně',
+    few: 'Úspěšně staženy @success obrázky, @failed neúspěšně',
+  },
+  'Download failed for all @failed images': { one: 'Stahování selhalo u @failed obrázku' },
+  itemsCount: { one: '@0 položka', few: '@0 položky' },
+  deleteAlbumConfirmMessage: {
+    one: 'Opravdu chcete smazat "@0"? Tím odstraníte album a @1 obrázek, který obsahuje.',
+    few: 'Opravdu chcete smazat "@0"? Tím odstraníte album a všechny @1 obrázky, které obsahuje.',
+  },
+  tagsFound: { one: 'Nalezena @count značka', few: 'Nalezeny @count značky' },
+  groupsFound: { one: 'Nalezena @count skupina', few: 'Nalezeny @count skupiny' },
+  foundTagsInGroups: tagsInGroups,
+  remove_tag_confirmation: { one: 'Odebrat značku "@1" z @0 vybraného obrázku?' },
+  tag_removed_from_images: { one: 'Značka odebrána z @0 obrázku' },
+  remove_all_tags_confirmation: { one: 'Opravdu chcete odebrat všechny značky z @0 vybraného obrázku?' },
+  tags_removed_from_images: { one: 'Všechny značky odebrány z @0 obrázku.' },
+  foundBackupFiles: { one: 'Nalezen @count záložní soubor', few: 'Nalezeny @count záložní soubory' },
+  columnsPlural: { few: '@0 sloupce' },
+};
