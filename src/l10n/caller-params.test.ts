@@ -61,6 +61,7 @@ const CALLER_PARAMS: Readonly<Record<string, readonly string[]>> = {
   backupExportedMessage: ['0'],
   exportFailedMessage: ['0'],
   sizeLabel: ['size', '0'],
+  restoreUnsafePathMessage: ['path'],
   // viewer, search, settings, themes, sources, the lock
   searchWithin: ['website'],
   visitWebsite: ['website'],
