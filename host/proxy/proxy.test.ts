@@ -167,7 +167,7 @@ describe('page proxy sessions', () => {
   it('refuses private and loopback targets that are not mapped, and foreign requests', async () => {
     const { sessionId } = await open({ url: `https://${ENGINE}/page`, userAgent: UA });
     const prefix = `/p/${sessionId}/`;
-    for (const target of [`http/127.0.0.1:${fixturePort}/x`, 'http/192.168.1.1/', 'http/localhost:80/', `http/127.0.0.1:${proxyPort}/p/`]) {
+    for (const target of [`http/127.0.0.1:${fixturePort}/x`, 'http/192.168.1.1/', 'http/localhost:80/', `http/127.0.0.1:${proxyPort}/p/`, 'http/[::ffff:0:127.0.0.1]/', `http/[::ffff:0:7f00:1]:${fixturePort}/x`]) {
       const res = await send(proxyPort, prefix + target);
       expect(res.status, target).toBe(400);
       expect(res.text).toContain('Refused');
