@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HostFiles } from '../src/platform/web/files';
 import { HostClient } from '../src/platform/web/host-client';
 import { createHost } from './app';
@@ -131,6 +131,45 @@ describe('an answer longer than the runtime can encode', () => {
       expect(res.json()).toMatchObject({ ok: false, error: { kind: 'too_large' } });
     } finally {
       await small.close();
+    }
+  });
+});
+
+describe('request bodies in flight together', () => {
+  it('are capped: a body over the budget answers 503 with a retry hint, and the budget comes back', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const budgeted = createHost({
+      dataRoot: join(data.path, 'budget'),
+      token: TOKEN,
+      maxBodyBytesInFlight: 1000,
+      routes: [() => ({ json: { 'test/hold': async () => gate.then(() => ({})), 'test/echo': async (b) => ({ size: String(b.pad).length }) } })],
+      log: () => undefined,
+    });
+    const at = await budgeted.listen(0);
+    const post = (name: string, size: number) =>
+      send(at, `/native/${name}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-quarvel-token': TOKEN }, body: JSON.stringify({ pad: 'x'.repeat(size) }) });
+    try {
+      const held = post('test/hold', 700);
+      await vi.waitFor(() => expect(budgeted.ctx.bodies!.inFlight).toBeGreaterThan(700));
+      const refused = await post('test/echo', 400);
+      expect([refused.status, refused.headers['retry-after'], refused.json()]).toEqual([
+        503,
+        '1',
+        { ok: false, error: { kind: 'busy', message: 'The host is busy with other large requests: try again in a moment' } },
+      ]);
+      // a small call still fits beside the held one
+      expect((await post('test/echo', 100)).json()).toEqual({ ok: true, size: 100 });
+      open();
+      expect((await held).status).toBe(200);
+      expect((await post('test/echo', 400)).json()).toEqual({ ok: true, size: 400 });
+      expect((await post('test/echo', 2000)).status).toBe(503);
+      const malformed = await send(at, '/native/test/echo', { method: 'POST', headers: { 'x-quarvel-token': TOKEN }, body: '{' + 'x'.repeat(500) });
+      expect(malformed.status).toBe(400);
+      expect(budgeted.ctx.bodies!.inFlight).toBe(0);
+    } finally {
+      open();
+      await budgeted.close();
     }
   });
 });

@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import { fail, sendOk } from './body';
+import { fail, failWithApi, sendOk } from './body';
+import { BodyBudget, readBodyWithin } from './body-budget';
 import { mkdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -44,6 +45,8 @@ export interface HostOptions {
   routes?: RouteFactory[];
   /** Files of the machine queued as the media that started the app. */
   sharedFiles?: string[];
+  /** Bytes of request bodies held in memory at once; default `MAX_BODY_BYTES_IN_FLIGHT`. */
+  maxBodyBytesInFlight?: number;
   log?: (line: string) => void;
 }
 
@@ -82,6 +85,7 @@ export function createHost(opts: HostOptions): Host {
     ownPorts: [],
     hostMap: opts.hostMap ?? new Map(),
     chromiumPath: opts.chromiumPath,
+    bodies: new BodyBudget(opts.maxBodyBytesInFlight),
   };
   const distDir = opts.distDir ?? fileURLToPath(new URL('../dist', import.meta.url));
   const serveStatic = createStaticHandler(distDir, opts.token);
@@ -138,9 +142,13 @@ export function createHost(opts: HostOptions): Host {
     if (bytesHandler) return bytesHandler(req, res, url.searchParams, ctx);
     const handler = json.get(name);
     if (!handler) return fail(res, 404, 'unknown_call', `Unknown call: ${name}`);
-    const body = await readJson(req);
-    const answer = await handler(body, ctx);
-    sendOk(res, answer);
+    const body = await readBodyWithin(req, MAX_JSON_BYTES, ctx.bodies);
+    try {
+      const answer = await handler(parseJson(body.bytes), ctx);
+      sendOk(res, answer);
+    } finally {
+      body.release();
+    }
   }
 
   const server = createServer((req, res) => {
@@ -155,7 +163,7 @@ export function createHost(opts: HostOptions): Host {
       if (url.pathname.startsWith(NATIVE)) return handleNative(req, res, url);
       return serveStatic(req, res, url);
     })().catch((err: unknown) => {
-      if (err instanceof ApiFailure) return fail(res, err.status, err.kind, err.message);
+      if (err instanceof ApiFailure) return failWithApi(res, err);
       log(`Host: ${req.method} ${req.url?.split('?')[0]} failed: ${(err as Error)?.stack ?? String(err)}`);
       fail(res, 500, 'internal', (err as Error)?.message ?? String(err));
     });
@@ -182,18 +190,9 @@ export function createHost(opts: HostOptions): Host {
   };
 }
 
-/** Reads a JSON object body (empty body = `{}`), at most `MAX_JSON_BYTES`. */
-async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const declared = Number(req.headers['content-length'] ?? 0);
-  if (declared > MAX_JSON_BYTES) throw tooLarge(req);
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > MAX_JSON_BYTES) throw tooLarge(req);
-    chunks.push(chunk);
-  }
-  const text = Buffer.concat(chunks).toString('utf8');
+/** A JSON object body (empty body = `{}`). */
+function parseJson(bytes: Buffer): Record<string, unknown> {
+  const text = bytes.toString('utf8');
   if (text.trim() === '') return {};
   let body: unknown;
   try {
@@ -203,10 +202,4 @@ async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> 
   }
   if (!isRecord(body)) throw new ApiFailure('bad_request', 'The body must be a JSON object');
   return body;
-}
-
-function tooLarge(req: IncomingMessage): ApiFailure {
-  // stop reading; the answer goes out with "connection: close"
-  req.pause();
-  return new ApiFailure('too_large', `The body is larger than ${MAX_JSON_BYTES} bytes`, 413);
 }

@@ -275,9 +275,11 @@ export class FileStore {
       const entries: FileInfo[] = [];
       for (let i = 0; i < names.length; i++) {
         if (i > 0 && i % ENTRIES_PER_TURN === 0) await new Promise<void>((resolve) => setImmediate(resolve));
-        const info = this.entryInfo(folder.at(names[i]));
+        // by the folder's real path (cheaper than through the handle); confirmed after
+        const info = this.entryInfo(join(folder.realPath, names[i]));
         if (info) entries.push(toInfo(at.relative ? `${at.relative}/${names[i]}` : names[i], info));
       }
+      await folder.confirm();
       return entries;
     } catch (err) {
       throw ioFailure(err, at.relative);

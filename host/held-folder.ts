@@ -1,5 +1,5 @@
 import { constants as fsConstants, type Dirent, type Stats } from 'node:fs';
-import { lstat, mkdir, open, readdir, realpath, rmdir, stat, unlink, type FileHandle } from 'node:fs/promises';
+import { lstat, mkdir, open, readdir, readlink, realpath, rmdir, stat, unlink, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
 import { relativeInRoot } from './resolve-path';
 import { ApiFailure } from './types';
@@ -39,6 +39,10 @@ export function procReachesFolders(): Promise<boolean> {
   return procReaches;
 }
 
+function leadsOut(): ApiFailure {
+  return new ApiFailure('refused', 'The path leads out of the data root through a link', 400);
+}
+
 function changed(relative: string): ApiFailure {
   return new ApiFailure('refused', `The folder ${relative || '.'} changed during the call`, 400);
 }
@@ -64,18 +68,27 @@ export class HeldFolder {
   /** Holds the existing folder at `path`; refused when it lies outside the rules. */
   static async hold(path: string, rules: FolderRules, byHandle: boolean): Promise<HeldFolder> {
     const relative = relativeInRoot(rules.root, path);
-    if (relative === undefined) throw new ApiFailure('refused', 'The path leaves the data root', 400);
+    if (relative === undefined) throw leadsOut();
+    // by handle: the system follows the path, and where the folder it opened lies is checked after
+    if (byHandle) return HeldFolder.opened(path, relative, '', await open(path, FOLDER_FLAGS & ~fsConstants.O_NOFOLLOW), rules, true);
     const real = await realpath(path);
     const inRoot = relativeInRoot(rules.realRoot, real);
-    if (inRoot === undefined || !rules.allows(inRoot, relative)) throw new ApiFailure('refused', 'The path leads out of the data root through a link', 400);
-    return HeldFolder.opened(path, relative, real, await open(real, FOLDER_FLAGS), rules, byHandle);
+    if (inRoot === undefined || !rules.allows(inRoot, relative)) throw leadsOut();
+    return HeldFolder.opened(path, relative, real, await open(real, FOLDER_FLAGS), rules, false);
   }
 
-  private static async opened(path: string, relative: string, real: string, handle: FileHandle, rules: FolderRules, byHandle: boolean): Promise<HeldFolder> {
+  private static async opened(
+    path: string,
+    relative: string,
+    real: string,
+    handle: FileHandle,
+    rules: FolderRules,
+    byHandle: boolean,
+    refusal = leadsOut,
+  ): Promise<HeldFolder> {
     try {
       const folder = new HeldFolder(path, relative, real, handle, await handle.stat(), rules, byHandle);
-      // what was opened is what the path names
-      await folder.recheck();
+      await folder.confirm(refusal);
       return folder;
     } catch (err) {
       await handle.close().catch(() => undefined);
@@ -86,6 +99,21 @@ export class HeldFolder {
   /** The folder's real absolute path as last checked. */
   get realPath(): string {
     return this.real;
+  }
+
+  /**
+   * Refused unless the folder held still lies where it was checked to lie, inside the rules (by
+   * handle: asked of the open folder; else: its path checked again).
+   */
+  async confirm(refusal: () => ApiFailure = () => changed(this.relative)): Promise<void> {
+    if (!this.byHandle) {
+      await this.recheck().catch(() => Promise.reject(refusal()));
+      return;
+    }
+    const real = await readlink(`/proc/self/fd/${this.handle.fd}`);
+    const inRoot = relativeInRoot(this.rules.realRoot, real);
+    if (inRoot === undefined || !this.rules.allows(inRoot, this.relative) || (this.real !== '' && real !== this.real)) throw refusal();
+    this.real = real;
   }
 
   /** The path that reaches the entry `name` of this folder. */
@@ -120,7 +148,7 @@ export class HeldFolder {
       throw err;
     }
     const relative = this.relative ? `${this.relative}/${name}` : name;
-    return HeldFolder.opened(join(this.path, name), relative, join(this.real, name), handle, this.rules, this.byHandle);
+    return HeldFolder.opened(join(this.path, name), relative, join(this.real, name), handle, this.rules, this.byHandle, () => changed(relative));
   }
 
   /** The entries of the folder held. */
