@@ -5,7 +5,7 @@ import { BodyBudget, readBodyWithin } from './body-budget';
 import { mkdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { TOKEN_HEADER } from '../src/platform/host-protocol';
+import { LAUNCH_PAGE_PATH, LAUNCH_PARAM, TOKEN_HEADER } from '../src/platform/host-protocol';
 import { createAdsRoutes } from './ads';
 import { createAppConfigRoutes } from './app-config';
 import { createCacheRoutes } from './cache-clear';
@@ -20,6 +20,7 @@ import { removeLeftoverTemps } from './file-store';
 import { listenOnLoopback } from './listen';
 import { createNetRoutes } from './net/index';
 import { createProxyRoutes } from './proxy/index';
+import { LaunchSecrets, SPENT_SECRET, sendLaunchPage } from './session';
 import { SharedMediaQueue, createSharedMediaRoutes } from './shared-media';
 import { sameSecret } from './sign';
 import { createPrefsRoutes } from './sqlite-prefs';
@@ -29,14 +30,19 @@ import { ApiFailure } from './types';
 import type { BytesHandler, HostContext, JsonHandler, RawHandler, RouteSet } from './types';
 
 export const MAX_JSON_BYTES = 64 * 1024 * 1024;
+const MAX_SESSION_BODY_BYTES = 4096;
 const NATIVE = '/native/';
+const SESSION_OPEN = 'session/open';
 
 export type RouteFactory = (ctx: HostContext, log: (line: string) => void) => RouteSet | undefined | Promise<RouteSet | undefined>;
 
 export interface HostOptions {
   /** Absolute path of the data root (created when missing). */
   dataRoot: string;
+  /** The run's session token: what every call carries and what signs image addresses. */
   token: string;
+  /** The one-time secrets of the launch addresses; default secrets announced nowhere. */
+  launchSecrets?: LaunchSecrets;
   hostMap?: Map<string, string>;
   chromiumPath?: string;
   /** The built app; default `dist/` of the project. */
@@ -55,6 +61,8 @@ export interface Host {
   ctx: HostContext;
   /** Listens on 127.0.0.1; resolves with the port (useful with port 0). */
   listen(port: number): Promise<number>;
+  /** The address that opens the app once: `http://127.0.0.1:PORT/?k=<current launch secret>`. */
+  launchAddress(): string;
   close(): Promise<void>;
 }
 
@@ -88,16 +96,20 @@ export function createHost(opts: HostOptions): Host {
     bodies: new BodyBudget(opts.maxBodyBytesInFlight),
   };
   const distDir = opts.distDir ?? fileURLToPath(new URL('../dist', import.meta.url));
-  const serveStatic = createStaticHandler(distDir, opts.token);
+  const serveStatic = createStaticHandler(distDir);
+  const secrets = opts.launchSecrets ?? new LaunchSecrets();
   const queue = new SharedMediaQueue(ctx.dataRoot);
   const json = new Map<string, JsonHandler>();
   const raw = new Map<string, RawHandler>();
   const bytes = new Map<string, BytesHandler>();
   const sets: RouteSet[] = [];
   let port = 0;
+  json.set('session/check', async () => ({}));
+  raw.set(LAUNCH_PAGE_PATH.slice(NATIVE.length), async (req, res) => sendLaunchPage(res, req.method === 'HEAD', port));
 
   async function start(): Promise<void> {
-    await mkdir(ctx.dataRoot, { recursive: true });
+    // readable by its owner only (the mode applies to what is created here)
+    await mkdir(ctx.dataRoot, { recursive: true, mode: 0o700 });
     const leftovers = await removeLeftoverTemps(ctx.dataRoot);
     if (leftovers > 0) log(`Host: removed ${leftovers} temporary files of unfinished writes`);
     await createPlatformFolders(ctx.dataRoot);
@@ -131,6 +143,7 @@ export function createHost(opts: HostOptions): Host {
     const origin = req.headers.origin;
     if (origin !== undefined && !allowed(origin, 'http://')) return fail(res, 403, 'forbidden', 'Foreign origin refused');
     const name = url.pathname.slice(NATIVE.length);
+    if (name === SESSION_OPEN) return openSession(req, res);
     const rawHandler = raw.get(name);
     if (rawHandler) {
       if (req.method !== 'GET' && req.method !== 'HEAD') return fail(res, 405, 'method_not_allowed', 'Use GET');
@@ -149,6 +162,15 @@ export function createHost(opts: HostOptions): Host {
     } finally {
       body.release();
     }
+  }
+
+  /** Trades the current launch secret, once, for the run's token. */
+  async function openSession(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.method !== 'POST') return fail(res, 405, 'method_not_allowed', 'Calls are POST requests');
+    const body = await readBodyWithin(req, MAX_SESSION_BODY_BYTES, ctx.bodies);
+    body.release();
+    if (!secrets.exchange(parseJson(body.bytes).secret)) return fail(res, 403, 'forbidden', SPENT_SECRET);
+    sendOk(res, { token: ctx.token });
   }
 
   const server = createServer((req, res) => {
@@ -179,6 +201,7 @@ export function createHost(opts: HostOptions): Host {
       ctx.appPort = port;
       return port;
     },
+    launchAddress: () => `http://127.0.0.1:${port}/?${LAUNCH_PARAM}=${secrets.secret}`,
     async close(): Promise<void> {
       const wasListening = server.listening;
       const closed = new Promise<void>((done) => server.close(() => done()));

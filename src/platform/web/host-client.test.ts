@@ -58,10 +58,6 @@ describe('HostClient', () => {
     await expect(client.call('fs/list', { path: '' })).rejects.toMatchObject({ name: 'FileAccessError', code: 'io' });
   });
 
-  it('reads the token from the page', () => {
-    document.head.innerHTML = '<meta name="quarvel-token" content="abc123">';
-    expect(HostClient.fromDocument().token).toBe('abc123');
-  });
 });
 
 describe('signed addresses', () => {

@@ -1,7 +1,7 @@
 import { ChannelError } from '../channels';
 import { CloudCoreError } from '../cloud';
 import { FileAccessError } from '../files';
-import { TOKEN_HEADER, TOKEN_META, type ApiError, type BytesCallName, type CallName, type Calls } from '../host-protocol';
+import { TOKEN_HEADER, type ApiError, type BytesCallName, type CallName, type Calls } from '../host-protocol';
 import { HttpTransportError, type HttpErrorKind } from '../http';
 import { WebViewUnavailableError } from '../webview';
 
@@ -37,7 +37,8 @@ export function errorFor(name: string, error: ApiError): Error {
 
 /**
  * The one way the app talks to its native side: `POST /native/<name>` with a JSON body and the
- * page's token in a header. Failures become the port's own error types (see `errorFor`).
+ * session's token in a header (see `openHostSession`). Failures become the port's own error types
+ * (see `errorFor`).
  */
 export class HostClient {
   private signingKey?: Promise<CryptoKey>;
@@ -47,12 +48,6 @@ export class HostClient {
     private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
     private readonly base = '',
   ) {}
-
-  /** Reads the token from `<meta name="quarvel-token">`. */
-  static fromDocument(doc: Document = document, fetchFn?: FetchFn): HostClient {
-    const token = doc.querySelector(`meta[name="${TOKEN_META}"]`)?.getAttribute('content') ?? '';
-    return new HostClient(token, fetchFn);
-  }
 
   async call<N extends CallName>(name: N, req: Calls[N]['req'], opts: { signal?: AbortSignal } = {}): Promise<Calls[N]['res']> {
     const res = await this.post(name, `${this.base}/native/${name}`, { 'content-type': 'application/json' }, JSON.stringify(req), opts.signal);
