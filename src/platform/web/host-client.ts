@@ -15,6 +15,10 @@ export class HostCallError extends Error {
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
+/** How many times in all a call goes out while the host answers it is busy (503 with Retry-After). */
+const BUSY_ATTEMPTS = 4;
+const MAX_BUSY_WAIT_MS = 5_000;
+
 const HTTP_KINDS: readonly HttpErrorKind[] = ['connection', 'timeout', 'tls', 'too_large', 'invalid', 'refused'];
 const FILE_KINDS = ['refused', 'not_found', 'exists', 'io'] as const;
 
@@ -77,12 +81,21 @@ export class HostClient {
     return `${this.base}/native/${name}?${new URLSearchParams(params).toString()}`;
   }
 
+  /** Sends a call; one the host refused while busy with other large requests is sent again when the host says. */
   private async post(name: string, url: string, headers: Record<string, string>, body: BodyInit | undefined, signal?: AbortSignal): Promise<Response> {
-    try {
-      return await this.fetchFn(url, { method: 'POST', headers: { ...headers, [TOKEN_HEADER]: this.token }, body, signal });
-    } catch (err) {
-      if ((err as Error)?.name === 'AbortError') throw err;
-      throw errorFor(name, { kind: 'connection', message: `The native side did not answer: ${(err as Error)?.message ?? String(err)}` });
+    for (let attempt = 1; ; attempt++) {
+      let res: Response;
+      try {
+        res = await this.fetchFn(url, { method: 'POST', headers: { ...headers, [TOKEN_HEADER]: this.token }, body, signal });
+      } catch (err) {
+        if ((err as Error)?.name === 'AbortError') throw err;
+        throw errorFor(name, { kind: 'connection', message: `The native side did not answer: ${(err as Error)?.message ?? String(err)}` });
+      }
+      const retryAfter = res.status === 503 ? res.headers.get('retry-after') : null;
+      if (retryAfter === null || attempt >= BUSY_ATTEMPTS) return res;
+      await res.body?.cancel().catch(() => undefined);
+      const seconds = Number(retryAfter);
+      await new Promise((resolve) => setTimeout(resolve, Math.min(MAX_BUSY_WAIT_MS, Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 1000)));
     }
   }
 
