@@ -156,7 +156,7 @@ describe('a folder swapped for a link between the check and the act', () => {
     ['through the open folder', true],
     ['by its checked real path', false],
   ])('acting %s', (_mode, byHandle) => {
-    it.skipIf(byHandle && process.platform !== 'linux').each([
+    it.each([
       ['deleting a file in it', (s: FileStore) => s.delete('inner/x.txt')],
       ['deleting it with its files', (s: FileStore) => s.delete('inner')],
       ['making a folder in it', (s: FileStore) => s.mkdir('inner/new/deeper')],

@@ -128,7 +128,7 @@ export class FileStore {
       allows,
       beforeAct: () => this.beforeAct(),
     };
-    return HeldFolder.hold(path, rules, this.byHandle ?? (await procReachesFolders()));
+    return HeldFolder.hold(path, rules, this.byHandle !== false && (await procReachesFolders()));
   }
 
   /**

@@ -228,15 +228,18 @@ describe('a download folder swapped for a link between the check and the act', (
     await put('cache/downloadcache/abc', JPEG());
   });
 
-  it.each([
-    ['making a folder in it', (o: DownloadOperations) => o.createFolder(`${MAIN}/Cats/`, 'New')],
-    ['deleting a folder in it', (o: DownloadOperations) => o.deleteFolder(`${MAIN}/Cats/Kittens/`, true)],
-    ['deleting it', (o: DownloadOperations) => o.deleteFolder(`${MAIN}/Cats/`, true)],
-    ['moving a file out of it', (o: DownloadOperations) => o.moveFiles([`${MAIN}/Cats/a Ab-1.jpg`], `${MAIN}/`)],
-    ['moving a file into it', (o: DownloadOperations) => o.moveFiles([`${MAIN}/c Ef-3.jpg`], `${MAIN}/Cats/`)],
-    ['saving an image into it', (o: DownloadOperations) => o.saveImage('cache/downloadcache/abc', `${MAIN}/Cats/`, 'd Gh-4.jpg')],
-  ])('%s is refused and the outside folder stays as it was', async (_name, op) => {
-    await expect(op(new DownloadOperations(new SwappingStore(root)))).rejects.toMatchObject({ kind: 'refused', status: 400 });
+  const cases: Array<[string, (o: DownloadOperations) => Promise<unknown>]> = [
+    ['making a folder in it', (o) => o.createFolder(`${MAIN}/Cats/`, 'New')],
+    ['deleting a folder in it', (o) => o.deleteFolder(`${MAIN}/Cats/Kittens/`, true)],
+    ['deleting it', (o) => o.deleteFolder(`${MAIN}/Cats/`, true)],
+    ['moving a file out of it', (o) => o.moveFiles([`${MAIN}/Cats/a Ab-1.jpg`], `${MAIN}/`)],
+    ['moving a file into it', (o) => o.moveFiles([`${MAIN}/c Ef-3.jpg`], `${MAIN}/Cats/`)],
+    ['saving an image into it', (o) => o.saveImage('cache/downloadcache/abc', `${MAIN}/Cats/`, 'd Gh-4.jpg')],
+  ];
+  it.each(
+    [true, false].flatMap((byHandle) => cases.map(([name, op]) => [`${name} (${byHandle ? 'through the open folder' : 'by its checked real path'})`, op, byHandle] as const)),
+  )('%s is refused and the outside folder stays as it was', async (_name, op, byHandle) => {
+    await expect(op(new DownloadOperations(new SwappingStore(root, undefined, byHandle)))).rejects.toMatchObject({ kind: 'refused', status: 400 });
     expect(await readdir(out())).toEqual(['keep.jpg']);
     expect(await readdir(join(root, MAIN, 'Cats-moved'))).toEqual(['Kittens', 'a Ab-1.jpg']);
   });
