@@ -136,7 +136,7 @@ export async function run(): Promise<string[]> {
     const plain: Record<string, Load>[] = [];
     for (let i = 0; i < RUNS; i++) {
       plain.push(await measure(browser, bare.url, { ready: '[data-testid="bare-ready"]' }, 'ready'));
-      app.push(await measure(browser, host.url, { shell: '[data-testid="welcome-screen"]', tile: '[data-testid^="result-tile-"]' }, 'tile'));
+      app.push(await measure(browser, await host.openAddress(), { shell: '[data-testid="welcome-screen"]', tile: '[data-testid^="result-tile-"]' }, 'tile'));
     }
     const appSize = gzipKb(join(root, 'dist'), app[0].shell.assets);
     const bareSize = gzipKb(join(work, 'dist'), plain[0].ready.assets);

@@ -41,7 +41,7 @@ describe('ads over the stand-in', () => {
     page.on('console', (m) => logs.push(m.text()));
     const app = new AppPage(page);
     const home = new HomePage(page);
-    await app.open(host.url);
+    await app.open(await host.openAddress());
     await home.waitForHome();
     return { page, app, home, logs, ads: new AdsPage(page, dataRoot), viewer: new ViewerPage(page), blocked: opened.blocked };
   }

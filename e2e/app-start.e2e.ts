@@ -33,7 +33,7 @@ describe('the app starts and keeps the chosen language', () => {
     const language = new LanguagePage(page);
     const frameDir = () => page.getByTestId('page-frame').getAttribute('dir');
     try {
-      await app.open(host.url);
+      await app.open(await host.openAddress());
       await home.waitForHome();
 
       // the start's screen views reach the analytics log

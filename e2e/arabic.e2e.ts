@@ -51,7 +51,7 @@ describe('the app in Arabic', () => {
     const language = new LanguagePage(page);
     const viewer = new ViewerPage(page);
     try {
-      await app.open(host.url);
+      await app.open(await host.openAddress());
       await home.waitForHome();
       expect(tableChunks(requested)).toEqual([]);
       await expect(page.getByTestId('bottom-discover').textContent()).resolves.toContain('Discover');

@@ -37,7 +37,7 @@ describe('backup and restore', () => {
 
   /** Loads the app afresh (a restart), waits for the home shell and opens the backup screen. */
   async function openBackupScreen(): Promise<void> {
-    await new AppPage(page).open(host.url);
+    await new AppPage(page).open(await host.openAddress());
     await new HomePage(page).waitForHome();
     await backup.open();
   }

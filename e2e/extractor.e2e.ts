@@ -36,7 +36,7 @@ describe('the media extractor', () => {
     host = await startHost({ dataRoot: tempDataRoot(), env: { QUARVEL_HOST_MAP: fixtures.hostMap } });
     ({ context, page, blocked } = await phonePage(browser, { width: 390, height: 844 }));
     extractor = new ExtractorPage(page);
-    await new AppPage(page).open(host.url);
+    await new AppPage(page).open(await host.openAddress());
     await new HomePage(page).waitForHome();
     await extractor.openFromHome();
   });

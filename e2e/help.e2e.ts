@@ -44,7 +44,7 @@ describe('help, tips, report and updates', () => {
     host = await startHost({ dataRoot: dataRootWith(settings), env: { QUARVEL_HOST_MAP: fixtures.hostMap } });
     const opened = await phonePage(browser, size);
     const app = new AppPage(opened.page);
-    await app.open(host.url);
+    await app.open(await host.openAddress());
     const home = new HomePage(opened.page);
     await home.waitForHome();
     return { ...opened, app, home, help: new HelpPage(opened.page) };

@@ -35,7 +35,7 @@ describe('the home shell', () => {
     const app = new AppPage(page);
     const home = new HomePage(page);
     try {
-      await app.open(host!.url);
+      await app.open(await host!.openAddress());
       await app.splash.waitFor();
       await home.waitForHome();
       expect(await app.splash.count()).toBe(0);
@@ -90,7 +90,7 @@ describe('the home shell', () => {
     const app = new AppPage(page);
     const home = new HomePage(page);
     try {
-      await app.open(host.url);
+      await app.open(await host.openAddress());
       await home.waitForHome();
       const [first] = await home.discoverCategories();
       expect(first.engine).toBe('bing');
@@ -110,7 +110,7 @@ describe('the home shell', () => {
     const app = new AppPage(page);
     const home = new HomePage(page);
     try {
-      await app.open(host!.url);
+      await app.open(await host!.openAddress());
       await home.waitForHome();
 
       // the drawer: button, close button, the page beside it, Back

@@ -41,7 +41,7 @@ describe('keyword search', () => {
     ({ context, page, blocked } = await phonePage(browser, { width: 390, height: 844 }));
     app = new AppPage(page);
     kw = new KeywordPage(page);
-    await app.open(host.url);
+    await app.open(await host.openAddress());
     await new HomePage(page).waitForHome();
   }
 

@@ -108,7 +108,7 @@ describe('a language switch', () => {
     const title = () => language.root.locator('.q-toolbar__title').textContent();
     const label = (testId: string) => page.getByTestId(testId).locator('.q-tab__label').textContent();
     try {
-      await app.open(host.url);
+      await app.open(await host.openAddress());
       await home.waitForHome();
 
       for (const l of LANGUAGES) {
@@ -159,7 +159,7 @@ describe('a language switch', () => {
     const language = new LanguagePage(page);
     try {
       const ownLine = async (code: string) => (await loadAppTexts(code))?.failureNoConnection;
-      await app.open(host.url);
+      await app.open(await host.openAddress());
       await home.waitForHome();
       const [first] = await home.discoverCategories();
       const line = home.panel(first.key).getByTestId('grid-failure-line');

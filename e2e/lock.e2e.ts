@@ -54,7 +54,7 @@ describe('the app lock', () => {
 
   it('locks after a reload, on a deep link and after three minutes away; Back never passes it', async () => {
     await page.clock.install();
-    await app.open(story.host.url);
+    await app.open(await story.host.openAddress());
     await home.waitForHome();
     await enableLock(page, lock, home, app);
 
@@ -107,7 +107,7 @@ describe('the app lock', () => {
 
     it('unlocks with a registered credential, and a check that fails falls back to the PIN pad', async () => {
       // the relying party is "localhost": biometric unlock is offered there only
-      await app.open(story.host.url.replace('127.0.0.1', 'localhost'));
+      await app.open((await story.host.openAddress()).replace('127.0.0.1', 'localhost'));
       await home.waitForHome();
       await enableLock(page, lock, home, app);
       await home.openDrawerEntry('appLock');

@@ -12,6 +12,7 @@ import { allRoutes, engineHosts, hostMapFor, startFixtureServer, type FixtureSer
 import type { FixtureRequest, FixtureRoute } from './fixture-server/types';
 import { phonePage } from './support/browser';
 import { startHost, type RunningHost } from './support/host';
+import { nativeClientFor } from './support/native-client';
 
 const IMAGE_HOST = 'images.sbi-fixture.test';
 const IMAGE_URL = `https://${IMAGE_HOST}/photos/cat.png`;
@@ -81,18 +82,8 @@ describe('search by image', () => {
       args: ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
     });
     // many searches in a row: keep the in-app review (the store page) from interrupting them
-    const { context, page } = await phonePage(browser);
-    await page.goto(host.url);
-    await page.evaluate(async () => {
-      const token = document.querySelector<HTMLMetaElement>('meta[name="quarvel-token"]')!.content;
-      const entry = { type: 'string', value: '2999-01-01T00:00:00.000' };
-      await fetch('/native/prefs/write', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-quarvel-token': token },
-        body: JSON.stringify({ ops: [{ op: 'set', key: 'last_native_review_requested', entry }] }),
-      });
-    });
-    await context.close();
+    const client = await nativeClientFor(host);
+    await client.call('prefs/write', { ops: [{ op: 'set', key: 'last_native_review_requested', entry: { type: 'string', value: '2999-01-01T00:00:00.000' } }] });
   });
   afterAll(async () => {
     await browser?.close();
@@ -111,7 +102,7 @@ describe('search by image', () => {
       expect(blocked).toEqual([]);
       await opened.context.close();
     });
-    await page.goto(host.url);
+    await page.goto(await host.openAddress());
     await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
     await page.getByTestId('quick-action-searchByImage').click();
     await page.getByTestId('sbi-screen').waitFor();

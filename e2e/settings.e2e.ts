@@ -30,7 +30,7 @@ describe('settings and themes', () => {
     home = new HomePage(page);
     settings = new SettingsPage(page);
     themes = new ThemePage(page);
-    await app.open(story.host.url);
+    await app.open(await story.host.openAddress());
     await home.waitForHome();
   });
 

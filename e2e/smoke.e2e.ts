@@ -1,19 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, phonePage } from './support/browser';
+import { nativeCall } from './pages/native';
 import { startHost, tempDataRoot } from './support/host';
-
-/** Calls the native API from inside the page, with the token the host put in it. */
-async function nativeCall(page: import('playwright-core').Page, name: string, body: unknown): Promise<unknown> {
-  return page.evaluate(
-    async ([n, b]) => {
-      const token = document.querySelector<HTMLMetaElement>('meta[name="quarvel-token"]')!.content;
-      const r = await fetch(`/native/${n}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-quarvel-token': token }, body: JSON.stringify(b) });
-      return r.json();
-    },
-    [name, body] as const,
-  );
-}
 
 describe('the app starts in a browser', () => {
   let browser: Browser;
@@ -29,14 +18,15 @@ describe('the app starts in a browser', () => {
     let host = await startHost({ dataRoot });
     const { context, page, blocked } = await phonePage(browser);
     try {
-      await page.goto(host.url);
+      await page.goto(await host.openAddress());
       await page.getByTestId('root-view').first().waitFor();
       const written = await nativeCall(page, 'prefs/write', { ops: [{ op: 'set', key: 'smoke', entry: { type: 'string', value: 'kept' } }] });
       expect(written).toMatchObject({ ok: true });
       await host.stop();
 
       host = await startHost({ dataRoot });
-      await page.goto(host.url);
+      await page.goto(await host.openAddress());
+      await page.getByTestId('root-view').first().waitFor();
       const loaded = (await nativeCall(page, 'prefs/load', {})) as { entries: Record<string, unknown> };
       expect(loaded.entries.smoke).toEqual({ type: 'string', value: 'kept' });
       expect(blocked).toEqual([]);

@@ -83,7 +83,7 @@ describe('a tour through the whole app', () => {
     writeFileSync(join(host.dataRoot, 'settings/launcher.json'), JSON.stringify({ openInBrowser: false }));
 
     // start: the home shell with its discover grids
-    await app.open(host.url);
+    await app.open(await host.openAddress());
     await home.waitForHome();
     expect(await home.mainTab()).toBe('discover');
     expect(await page.getByTestId('bottom-discover').textContent()).toContain(text('discover'));

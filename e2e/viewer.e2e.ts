@@ -46,7 +46,7 @@ describe('the image viewer', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(host.url).origin });
     home = new HomePage(page);
     viewer = new ViewerPage(page);
-    await new AppPage(page).open(host.url);
+    await new AppPage(page).open(await host.openAddress());
   });
   afterEach(async () => {
     await context?.close();

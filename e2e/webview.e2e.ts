@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { Browser, FrameLocator, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { englishTexts } from '../src/l10n/tables/en_US';
+import { SESSION_STORAGE_KEY } from '../src/platform/web/host-session';
 import { catalogHosts, catalogRoutes } from './fixture-server/catalog';
 import { fixtureImageFor, pngFromPixels } from './fixture-server/images';
 import { allRoutes, engineHosts, hostMapFor, startFixtureServer, type FixtureServer } from './fixture-server/index';
@@ -39,7 +40,7 @@ describe('web view search', () => {
   });
 
   async function openCatalogEngine(page: Page, engine: string): Promise<void> {
-    await page.goto(host.url);
+    await page.goto(await host.openAddress());
     await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
     await page.getByTestId('quick-action-searchByImage').click();
     await page.getByTestId('sbi-screen').waitFor();
@@ -81,7 +82,8 @@ describe('web view search', () => {
       const frameUrl = new URL((await frameElement.getAttribute('src'))!);
       expect(frameUrl.hostname).toBe('127.0.0.1');
       expect(frameUrl.port).not.toBe(String(host.port));
-      const token = await page.locator('meta[name="quarvel-token"]').getAttribute('content');
+      const token = await page.evaluate((key) => localStorage.getItem(key), SESSION_STORAGE_KEY);
+      expect(token).toMatch(/^[0-9a-f]{64}$/);
       const engineRequests = server.requests.filter((r) => r.host === 'tineye.com');
       expect(engineRequests[0].url.pathname + engineRequests[0].url.search).toBe(`/search?url=${encodeURIComponent(UPLOADED)}`);
       expect(engineRequests[0].headers['user-agent']).toContain('Android 10; SM-A205U');

@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HostFiles } from '../src/platform/web/files';
 import { HostClient } from '../src/platform/web/host-client';
+import { LAUNCH_PAGE_PATH } from '../src/platform/host-protocol';
 import { createHost } from './app';
 import type { Host } from './app';
 import { signFile } from './sign';
@@ -18,7 +19,7 @@ beforeAll(async () => {
   data = await tempDir();
   const dist = join(data.path, 'dist');
   await mkdir(join(dist, 'assets'), { recursive: true });
-  await writeFile(join(dist, 'index.html'), '<meta name="quarvel-token" content="__QUARVEL_TOKEN__"><div id="app"></div>');
+  await writeFile(join(dist, 'index.html'), '<div id="app"></div>');
   await writeFile(join(dist, 'assets', 'app.js'), 'console.log(1)');
   await writeFile(join(data.path, 'secret.txt'), 'outside dist');
   host = createHost({ dataRoot: join(data.path, 'root'), token: TOKEN, distDir: dist, log: () => undefined });
@@ -80,6 +81,43 @@ describe('native call security', () => {
   });
 });
 
+describe('the session', () => {
+  const open = (secret: unknown, headers: Record<string, string> = {}) =>
+    send(port, '/native/session/open', { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify({ secret }) });
+  const secretOf = (address: string) => new URL(address).searchParams.get('k');
+
+  it('trades the launch secret once for the token; the launch address then carries a fresh secret', async () => {
+    const address = host.launchAddress();
+    expect(address).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/\\?k=[0-9a-f]{64}$`));
+    const first = await open(secretOf(address), { origin: ownOrigin() });
+    expect([first.status, first.json()]).toEqual([200, { ok: true, token: TOKEN }]);
+    const again = await open(secretOf(address));
+    expect([again.status, again.json().error]).toEqual([403, { kind: 'forbidden', message: expect.stringContaining('open the newest address') }]);
+    expect(host.launchAddress()).not.toBe(address);
+    expect((await open(secretOf(host.launchAddress()))).json()).toEqual({ ok: true, token: TOKEN });
+  });
+
+  it.each([
+    ['a wrong secret', () => open('f'.repeat(64)), 403],
+    ['no secret', () => open(undefined), 403],
+    ['a foreign Origin', () => open(secretOf(host.launchAddress()), { origin: 'http://evil.example' }), 403],
+    ['another loopback port', () => open(secretOf(host.launchAddress()), { origin: `http://127.0.0.1:${port + 1}` }), 403],
+    ['a GET', () => send(port, `/native/session/open?secret=${secretOf(host.launchAddress())}`), 405],
+  ])('refuses %s and keeps the secret unspent', async (_what, call, status) => {
+    const address = host.launchAddress();
+    const res = await call();
+    expect(res.status).toBe(status);
+    expect(res.text).not.toContain(TOKEN);
+    expect(host.launchAddress()).toBe(address);
+  });
+
+  it('checks a kept token', async () => {
+    const check = (headers: Record<string, string>) => send(port, '/native/session/check', { method: 'POST', headers });
+    expect((await check({ 'x-quarvel-token': TOKEN })).status).toBe(200);
+    expect((await check({ 'x-quarvel-token': 'old' })).status).toBe(403);
+  });
+});
+
 describe('native call errors', () => {
   const post = (name: string, body: string, method = 'POST') =>
     send(port, `/native/${name}`, { method, headers: { 'x-quarvel-token': TOKEN }, body });
@@ -135,6 +173,45 @@ describe('an answer longer than the runtime can encode', () => {
   });
 });
 
+describe('request bodies in flight together', () => {
+  it('are capped: a body over the budget answers 503 with a retry hint, and the budget comes back', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const budgeted = createHost({
+      dataRoot: join(data.path, 'budget'),
+      token: TOKEN,
+      maxBodyBytesInFlight: 1000,
+      routes: [() => ({ json: { 'test/hold': async () => gate.then(() => ({})), 'test/echo': async (b) => ({ size: String(b.pad).length }) } })],
+      log: () => undefined,
+    });
+    const at = await budgeted.listen(0);
+    const post = (name: string, size: number) =>
+      send(at, `/native/${name}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-quarvel-token': TOKEN }, body: JSON.stringify({ pad: 'x'.repeat(size) }) });
+    try {
+      const held = post('test/hold', 700);
+      await vi.waitFor(() => expect(budgeted.ctx.bodies!.inFlight).toBeGreaterThan(700));
+      const refused = await post('test/echo', 400);
+      expect([refused.status, refused.headers['retry-after'], refused.json()]).toEqual([
+        503,
+        '1',
+        { ok: false, error: { kind: 'busy', message: 'The host is busy with other large requests: try again in a moment' } },
+      ]);
+      // a small call still fits beside the held one
+      expect((await post('test/echo', 100)).json()).toEqual({ ok: true, size: 100 });
+      open();
+      expect((await held).status).toBe(200);
+      expect((await post('test/echo', 400)).json()).toEqual({ ok: true, size: 400 });
+      expect((await post('test/echo', 2000)).status).toBe(503);
+      const malformed = await send(at, '/native/test/echo', { method: 'POST', headers: { 'x-quarvel-token': TOKEN }, body: '{' + 'x'.repeat(500) });
+      expect(malformed.status).toBe(400);
+      expect(budgeted.ctx.bodies!.inFlight).toBe(0);
+    } finally {
+      open();
+      await budgeted.close();
+    }
+  });
+});
+
 describe('start', () => {
   it('removes the temporary files of writes a crash left behind', async () => {
     const root = join(data.path, 'crashed');
@@ -148,15 +225,16 @@ describe('start', () => {
 });
 
 describe('the served app', () => {
-  it('injects the token into index.html, also for app routes, and lets no other origin frame it', async () => {
-    for (const path of ['/', '/index.html', '/SplashScreen']) {
+  it('serves index.html for app routes without the token, and lets no other origin frame it', async () => {
+    for (const path of ['/', '/index.html', '/SplashScreen', `/?k=${host.launchAddress().split('k=')[1]}`, LAUNCH_PAGE_PATH]) {
       const res = await send(port, path);
       expect(res.status).toBe(200);
       expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
-      expect(res.text).toContain(`content="${TOKEN}"`);
+      expect(res.text).not.toContain(TOKEN);
       expect(res.headers['content-security-policy']).toBe("frame-ancestors 'none'");
       expect(res.headers['x-frame-options']).toBe('DENY');
     }
+    expect((await send(port, LAUNCH_PAGE_PATH)).text).toContain('open the address that <code>npm start</code> printed');
   });
 
   it('serves assets with their type and refuses missing files and escapes', async () => {

@@ -1,10 +1,11 @@
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import { fail, sendOk } from './body';
+import { fail, failWithApi, sendOk } from './body';
+import { BodyBudget, readBodyWithin } from './body-budget';
 import { mkdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { TOKEN_HEADER } from '../src/platform/host-protocol';
+import { LAUNCH_PAGE_PATH, LAUNCH_PARAM, TOKEN_HEADER } from '../src/platform/host-protocol';
 import { createAdsRoutes } from './ads';
 import { createAppConfigRoutes } from './app-config';
 import { createCacheRoutes } from './cache-clear';
@@ -19,6 +20,7 @@ import { removeLeftoverTemps } from './file-store';
 import { listenOnLoopback } from './listen';
 import { createNetRoutes } from './net/index';
 import { createProxyRoutes } from './proxy/index';
+import { LaunchSecrets, SPENT_SECRET, sendLaunchPage } from './session';
 import { SharedMediaQueue, createSharedMediaRoutes } from './shared-media';
 import { sameSecret } from './sign';
 import { createPrefsRoutes } from './sqlite-prefs';
@@ -28,14 +30,19 @@ import { ApiFailure } from './types';
 import type { BytesHandler, HostContext, JsonHandler, RawHandler, RouteSet } from './types';
 
 export const MAX_JSON_BYTES = 64 * 1024 * 1024;
+const MAX_SESSION_BODY_BYTES = 4096;
 const NATIVE = '/native/';
+const SESSION_OPEN = 'session/open';
 
 export type RouteFactory = (ctx: HostContext, log: (line: string) => void) => RouteSet | undefined | Promise<RouteSet | undefined>;
 
 export interface HostOptions {
   /** Absolute path of the data root (created when missing). */
   dataRoot: string;
+  /** The run's session token: what every call carries and what signs image addresses. */
   token: string;
+  /** The one-time secrets of the launch addresses; default secrets announced nowhere. */
+  launchSecrets?: LaunchSecrets;
   hostMap?: Map<string, string>;
   chromiumPath?: string;
   /** The built app; default `dist/` of the project. */
@@ -44,6 +51,8 @@ export interface HostOptions {
   routes?: RouteFactory[];
   /** Files of the machine queued as the media that started the app. */
   sharedFiles?: string[];
+  /** Bytes of request bodies held in memory at once; default `MAX_BODY_BYTES_IN_FLIGHT`. */
+  maxBodyBytesInFlight?: number;
   log?: (line: string) => void;
 }
 
@@ -52,6 +61,8 @@ export interface Host {
   ctx: HostContext;
   /** Listens on 127.0.0.1; resolves with the port (useful with port 0). */
   listen(port: number): Promise<number>;
+  /** The address that opens the app once: `http://127.0.0.1:PORT/?k=<current launch secret>`. */
+  launchAddress(): string;
   close(): Promise<void>;
 }
 
@@ -82,18 +93,23 @@ export function createHost(opts: HostOptions): Host {
     ownPorts: [],
     hostMap: opts.hostMap ?? new Map(),
     chromiumPath: opts.chromiumPath,
+    bodies: new BodyBudget(opts.maxBodyBytesInFlight),
   };
   const distDir = opts.distDir ?? fileURLToPath(new URL('../dist', import.meta.url));
-  const serveStatic = createStaticHandler(distDir, opts.token);
+  const serveStatic = createStaticHandler(distDir);
+  const secrets = opts.launchSecrets ?? new LaunchSecrets();
   const queue = new SharedMediaQueue(ctx.dataRoot);
   const json = new Map<string, JsonHandler>();
   const raw = new Map<string, RawHandler>();
   const bytes = new Map<string, BytesHandler>();
   const sets: RouteSet[] = [];
   let port = 0;
+  json.set('session/check', async () => ({}));
+  raw.set(LAUNCH_PAGE_PATH.slice(NATIVE.length), async (req, res) => sendLaunchPage(res, req.method === 'HEAD', port));
 
   async function start(): Promise<void> {
-    await mkdir(ctx.dataRoot, { recursive: true });
+    // readable by its owner only (the mode applies to what is created here)
+    await mkdir(ctx.dataRoot, { recursive: true, mode: 0o700 });
     const leftovers = await removeLeftoverTemps(ctx.dataRoot);
     if (leftovers > 0) log(`Host: removed ${leftovers} temporary files of unfinished writes`);
     await createPlatformFolders(ctx.dataRoot);
@@ -127,6 +143,7 @@ export function createHost(opts: HostOptions): Host {
     const origin = req.headers.origin;
     if (origin !== undefined && !allowed(origin, 'http://')) return fail(res, 403, 'forbidden', 'Foreign origin refused');
     const name = url.pathname.slice(NATIVE.length);
+    if (name === SESSION_OPEN) return openSession(req, res);
     const rawHandler = raw.get(name);
     if (rawHandler) {
       if (req.method !== 'GET' && req.method !== 'HEAD') return fail(res, 405, 'method_not_allowed', 'Use GET');
@@ -138,9 +155,22 @@ export function createHost(opts: HostOptions): Host {
     if (bytesHandler) return bytesHandler(req, res, url.searchParams, ctx);
     const handler = json.get(name);
     if (!handler) return fail(res, 404, 'unknown_call', `Unknown call: ${name}`);
-    const body = await readJson(req);
-    const answer = await handler(body, ctx);
-    sendOk(res, answer);
+    const body = await readBodyWithin(req, MAX_JSON_BYTES, ctx.bodies);
+    try {
+      const answer = await handler(parseJson(body.bytes), ctx);
+      sendOk(res, answer);
+    } finally {
+      body.release();
+    }
+  }
+
+  /** Trades the current launch secret, once, for the run's token. */
+  async function openSession(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.method !== 'POST') return fail(res, 405, 'method_not_allowed', 'Calls are POST requests');
+    const body = await readBodyWithin(req, MAX_SESSION_BODY_BYTES, ctx.bodies);
+    body.release();
+    if (!secrets.exchange(parseJson(body.bytes).secret)) return fail(res, 403, 'forbidden', SPENT_SECRET);
+    sendOk(res, { token: ctx.token });
   }
 
   const server = createServer((req, res) => {
@@ -155,7 +185,7 @@ export function createHost(opts: HostOptions): Host {
       if (url.pathname.startsWith(NATIVE)) return handleNative(req, res, url);
       return serveStatic(req, res, url);
     })().catch((err: unknown) => {
-      if (err instanceof ApiFailure) return fail(res, err.status, err.kind, err.message);
+      if (err instanceof ApiFailure) return failWithApi(res, err);
       log(`Host: ${req.method} ${req.url?.split('?')[0]} failed: ${(err as Error)?.stack ?? String(err)}`);
       fail(res, 500, 'internal', (err as Error)?.message ?? String(err));
     });
@@ -171,6 +201,7 @@ export function createHost(opts: HostOptions): Host {
       ctx.appPort = port;
       return port;
     },
+    launchAddress: () => `http://127.0.0.1:${port}/?${LAUNCH_PARAM}=${secrets.secret}`,
     async close(): Promise<void> {
       const wasListening = server.listening;
       const closed = new Promise<void>((done) => server.close(() => done()));
@@ -182,18 +213,9 @@ export function createHost(opts: HostOptions): Host {
   };
 }
 
-/** Reads a JSON object body (empty body = `{}`), at most `MAX_JSON_BYTES`. */
-async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const declared = Number(req.headers['content-length'] ?? 0);
-  if (declared > MAX_JSON_BYTES) throw tooLarge(req);
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > MAX_JSON_BYTES) throw tooLarge(req);
-    chunks.push(chunk);
-  }
-  const text = Buffer.concat(chunks).toString('utf8');
+/** A JSON object body (empty body = `{}`). */
+function parseJson(bytes: Buffer): Record<string, unknown> {
+  const text = bytes.toString('utf8');
   if (text.trim() === '') return {};
   let body: unknown;
   try {
@@ -203,10 +225,4 @@ async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> 
   }
   if (!isRecord(body)) throw new ApiFailure('bad_request', 'The body must be a JSON object');
   return body;
-}
-
-function tooLarge(req: IncomingMessage): ApiFailure {
-  // stop reading; the answer goes out with "connection: close"
-  req.pause();
-  return new ApiFailure('too_large', `The body is larger than ${MAX_JSON_BYTES} bytes`, 413);
 }

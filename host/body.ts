@@ -22,7 +22,7 @@ export function sendOk(res: ServerResponse, answer: Record<string, unknown>): vo
   send(res, 200, { ...answer, ok: true });
 }
 
-export function send(res: ServerResponse, status: number, body: unknown): void {
+export function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   if (res.headersSent) return void res.end();
   let text: string;
   try {
@@ -38,10 +38,18 @@ export function send(res: ServerResponse, status: number, body: unknown): void {
     'cache-control': 'no-store',
     'x-content-type-options': 'nosniff',
     ...(status === 413 ? { connection: 'close' } : {}),
+    ...headers,
   });
   res.end(text);
 }
 
-export function fail(res: ServerResponse, status: number, kind: string, message: string): void {
-  send(res, status, { ok: false, error: { kind, message } });
+export function fail(res: ServerResponse, status: number, kind: string, message: string, headers?: Record<string, string>): void {
+  send(res, status, { ok: false, error: { kind, message } }, headers);
+}
+
+/** Answers a failure as the JSON error of a call. */
+export function failWithApi(res: ServerResponse, failure: ApiFailure): void {
+  // a refused body was left unread: the connection cannot carry another request
+  const close: Record<string, string> = failure.kind === 'busy' ? { connection: 'close' } : {};
+  fail(res, failure.status, failure.kind, failure.message, { ...close, ...failure.headers });
 }

@@ -1,8 +1,9 @@
-import { mkdtemp, mkdir, readdir, rm, symlink, writeFile, readFile } from 'node:fs/promises';
+import { lstat, mkdtemp, mkdir, readdir, rename, rm, symlink, writeFile, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearCacheFolder, createCacheRoutes } from './cache-clear';
+import { FileStore } from './file-store';
 import type { HostContext } from './types';
 
 let base: string;
@@ -41,16 +42,31 @@ describe('cache/clear', () => {
   });
 
   it('reports a missing folder without failing', async () => {
-    await expect(clearCacheFolder(root, 'nothing-here')).resolves.toEqual({ deleted: 0, exists: false, failures: [] });
+    await expect(clearCacheFolder(new FileStore(root), 'nothing-here')).resolves.toEqual({ deleted: 0, exists: false, failures: [] });
   });
 
   it.each(['../documents', '/etc', 'a/../../x', '', '.', 5, 'x\0y'])('refuses the folder %j', async (folder) => {
-    await expect(clearCacheFolder(root, folder)).rejects.toMatchObject({ kind: 'refused' });
+    await expect(clearCacheFolder(new FileStore(root), folder)).rejects.toMatchObject({ kind: 'refused' });
+  });
+
+  it('deletes nothing outside when a folder is swapped for a link during the clear', async () => {
+    class SwappingStore extends FileStore {
+      protected override async beforeAct(): Promise<void> {
+        const sub = join(root, 'cache/cacheimage/sub');
+        if ((await lstat(sub)).isSymbolicLink()) return;
+        await rename(sub, join(root, 'cache/cacheimage/sub-moved'));
+        await symlink(outside, sub);
+      }
+    }
+    const answer = await clearCacheFolder(new SwappingStore(root), 'cacheimage');
+    expect(answer.failures.length).toBeGreaterThan(0);
+    expect(await readdir(outside)).toEqual(['keep.txt']);
+    expect(await readdir(join(root, 'cache/cacheimage/sub-moved'))).toContain('b.jpg');
   });
 
   it('refuses a folder that is itself a link to the outside', async () => {
     await symlink(outside, join(root, 'cache/evil'));
-    await expect(clearCacheFolder(root, 'evil')).rejects.toMatchObject({ kind: 'refused' });
+    await expect(clearCacheFolder(new FileStore(root), 'evil')).rejects.toMatchObject({ kind: 'refused' });
     expect(await readdir(outside)).toEqual(['keep.txt']);
   });
 });

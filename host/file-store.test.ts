@@ -196,6 +196,72 @@ describe('a link swapped in while a file is opened', () => {
   });
 });
 
+describe('a folder swapped for a link between the check and the act', () => {
+  const out = () => join(dir.path, 'out');
+  /** Turns the folder "inner" of the root into a link to the folder outside the root, once. */
+  class SwappingStore extends FileStore {
+    protected override async beforeAct(): Promise<void> {
+      if ((await lstat(join(root, 'inner'))).isSymbolicLink()) return;
+      await rename(join(root, 'inner'), join(root, 'inner-moved'));
+      await symlink(out(), join(root, 'inner'));
+    }
+  }
+
+  beforeEach(async () => {
+    await mkdir(out());
+    await writeFile(join(out(), 'x.txt'), 'secret');
+    await mkdir(join(root, 'inner'));
+    await writeFile(join(root, 'inner', 'x.txt'), 'inside');
+    await writeFile(join(root, 'a.txt'), 'a');
+    await mkdir(join(root, 'd'));
+    await writeFile(join(root, 'd', 'x.txt'), 'from d');
+  });
+
+  describe.each([
+    ['through the open folder', true],
+    ['by its checked real path', false],
+  ])('acting %s', (_mode, byHandle) => {
+    it.each([
+      ['deleting a file in it', (s: FileStore) => s.delete('inner/x.txt')],
+      ['deleting it with its files', (s: FileStore) => s.delete('inner')],
+      ['making a folder in it', (s: FileStore) => s.mkdir('inner/new/deeper')],
+      ['moving a file out of it', (s: FileStore) => s.move('inner/x.txt', 'moved.txt')],
+      ['moving a file into it', (s: FileStore) => s.move('a.txt', 'inner/x.txt')],
+      ['copying a folder into it', (s: FileStore) => s.copy('d', 'inner/d')],
+    ])('%s is refused and the outside folder stays as it was', async (_name, op) => {
+      await expect(op(new SwappingStore(root, undefined, byHandle))).rejects.toMatchObject({ kind: 'refused', status: 400 });
+      expect(await readdir(out())).toEqual(['x.txt']);
+      expect(await readFile(join(out(), 'x.txt'), 'utf8')).toBe('secret');
+      expect((await readdir(join(root, 'inner-moved'))).length).toBeGreaterThan(0);
+    });
+  });
+});
+
+describe('limits', () => {
+  it.each([
+    ['a name over 255 bytes', () => store.write(`d/${'n'.repeat(256)}`, Buffer.from('x'))],
+    ['a loop of links', () => store.read('loop/x.txt')],
+    ['a loop of links when listing', () => store.list('loop')],
+    ['listing a file', () => store.list('d/one.txt')],
+  ])('%s answers 400 with a clear message', async (_name, op) => {
+    await store.write('d/one.txt', Buffer.from('1'));
+    await symlink(join(root, 'loop2'), join(root, 'loop'));
+    await symlink(join(root, 'loop'), join(root, 'loop2'));
+    const err = await op().catch((e: unknown) => e);
+    expect(err).toMatchObject({ kind: 'refused', status: 400 });
+    expect((err as Error).message).toMatch(/longer than 255 bytes|loop of links|Not a folder/);
+  });
+
+  it('lists a folder of many entries, links inside followed and links outside left out', async () => {
+    for (let i = 0; i < 300; i++) await writeFile(join(root, `f${String(i).padStart(3, '0')}.txt`), 'x');
+    await symlink(join(dir.path, 'outside.txt'), join(root, 'z-out'));
+    await symlink(join(root, 'f000.txt'), join(root, 'z-in'));
+    const listed = await store.list('.');
+    expect(listed).toHaveLength(301);
+    expect(listed.at(-1)).toMatchObject({ name: 'z-in', path: 'z-in', size: 1, isDirectory: false });
+  });
+});
+
 describe('file operations', () => {
   it('copies, moves and deletes files and folders', async () => {
     await store.write('d/one.txt', Buffer.from('1'));

@@ -1,10 +1,19 @@
 import { randomBytes } from 'node:crypto';
-import { constants as fsConstants, type Stats } from 'node:fs';
-import { cp, link, lstat, mkdir, open, readdir, realpath, rename, rm, stat, unlink, type FileHandle } from 'node:fs/promises';
+import { constants as fsConstants, lstatSync, realpathSync, statSync, type Stats } from 'node:fs';
+import { link, lstat, open, readdir, readlink, realpath, rename, stat, symlink, unlink, type FileHandle } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import type { FileInfo } from '../src/platform/files';
+import { enterOrMake, HeldFolder, procReachesFolders, removeEntry, type FolderRules } from './held-folder';
 import { relativeInRoot, resolveInRoot } from './resolve-path';
 import { ApiFailure } from './types';
+
+/** Whether an operation may act in a folder: its data-root path in real form and as spelled. */
+export type FolderAllows = FolderRules['allows'];
+
+const anywhereInRoot: FolderAllows = () => true;
+
+/** Entries looked at between two turns of the event loop while a folder is listed. */
+const ENTRIES_PER_TURN = 256;
 
 /** A path checked to lie inside the data root: absolute form and data-root form. */
 export interface Confined {
@@ -111,11 +120,57 @@ export async function removeLeftoverTemps(root: string): Promise<number> {
 export class FileStore {
   private realRoot?: string;
 
-  /** `openForReading` opens a real path without following a link in its last name (a seam for tests). */
+  /**
+   * `openForReading` opens a real path without following a link in its last name (a seam for
+   * tests); `byHandle` false acts on folders by their checked real paths even where the system
+   * could reach them through the open folder.
+   */
   constructor(
     readonly root: string,
     private readonly openForReading: (path: string) => Promise<FileHandle> = (path) => open(path, fsConstants.O_RDONLY | fsConstants.O_NOFOLLOW),
+    private readonly byHandle?: boolean,
   ) {}
+
+  /** Runs between the check of a folder and every act in it (a seam for tests). */
+  protected async beforeAct(): Promise<void> {}
+
+  /** Holds the existing folder at `path` (absolute, spelled from the root) for acting in it. */
+  async hold(path: string, allows: FolderAllows = anywhereInRoot): Promise<HeldFolder> {
+    const rules: FolderRules = {
+      root: this.root,
+      realRoot: (this.realRoot ??= await realpath(this.root)),
+      allows,
+      beforeAct: () => this.beforeAct(),
+    };
+    return HeldFolder.hold(path, rules, this.byHandle !== false && (await procReachesFolders()));
+  }
+
+  /**
+   * Holds the folder at `path`, making what is missing of it one folder at a time, each made in
+   * the folder held before it. A file in the way fails with EEXIST (at `path`) or ENOTDIR.
+   */
+  async makeFolders(path: string, allows: FolderAllows = anywhereInRoot): Promise<HeldFolder> {
+    const missing: string[] = [];
+    let probe = path;
+    let info: Stats | null;
+    while (!(info = await statOrNull(probe))) {
+      if (probe === this.root) throw new ApiFailure('io', 'The data root is missing', 500);
+      missing.unshift(basename(probe));
+      probe = dirname(probe);
+    }
+    if (!info.isDirectory()) throw Object.assign(new Error(`Not a folder: ${probe}`), { code: probe === path ? 'EEXIST' : 'ENOTDIR' });
+    let folder = await this.hold(probe, allows);
+    for (const name of missing) {
+      const above = folder;
+      folder = await enterOrMake(above, name).finally(() => above.close());
+    }
+    return folder;
+  }
+
+  /** Holds the folder of a confined path (which must not be the root), for acting on its entry. */
+  private parentOf(at: Confined): Promise<HeldFolder> {
+    return this.hold(dirname(at.path));
+  }
 
   /** Resolves a data-root path; refuses escapes, also through links (checked on the nearest existing ancestor). */
   async confine(requested: unknown): Promise<Confined> {
@@ -152,14 +207,16 @@ export class FileStore {
     let handle: FileHandle | undefined;
     try {
       const real = await this.realInside(at.path);
-      handle = await this.openForReading(real);
+      handle = await this.openForReading(real).catch((err: unknown) => {
+        // the last name was turned into a link after the path was resolved
+        throw errCode(err) === 'ELOOP' ? refused('The path leads out of the data root through a link') : err;
+      });
       const info = await handle.stat();
       if (info.isDirectory()) throw new ApiFailure('io', `Is a folder: ${at.relative}`, 500);
       await this.sameFileInside(real, info);
       return { handle, info, relative: at.relative };
     } catch (err) {
       await handle?.close().catch(() => undefined);
-      if (errCode(err) === 'ELOOP') throw refused('The path leads out of the data root through a link');
       throw ioFailure(err, at.relative);
     }
   }
@@ -200,7 +257,7 @@ export class FileStore {
     try {
       // (a new file's link fails by itself on whatever is at the path)
       if (place === rename && (await statOrNull(at.path))?.isDirectory()) throw new ApiFailure('io', `Is a folder: ${at.relative}`, 500);
-      await makeParent(at);
+      await (await this.makeParent(at)).close();
       // the folder in its real form, and the temporary file checked once open: a folder swapped
       // for a link meanwhile never gets the bytes
       const folder = await this.realInside(dirname(at.path));
@@ -232,28 +289,53 @@ export class FileStore {
     if (now.dev !== opened.dev || now.ino !== opened.ino) throw refused('The file changed while it was opened');
   }
 
-  /** Entries of a folder (without our temporary files); an absent folder gives an empty list. */
+  /**
+   * Entries of a folder (without our temporary files); an absent folder gives an empty list. The
+   * folder is checked once and read through its handle; only an entry that is a link is followed,
+   * and listed when it stays inside the root.
+   */
   async list(requested: unknown): Promise<FileInfo[]> {
     const at = await this.confine(requested);
-    let names: string[];
+    let folder: HeldFolder;
     try {
-      names = (await readdir(at.path)).filter((n) => !TEMP_NAME.test(n)).sort();
+      folder = await this.hold(at.path);
     } catch (err) {
       if (errCode(err) === 'ENOENT') return [];
+      if (errCode(err) === 'ENOTDIR') throw refused(`Not a folder: ${at.relative || '.'}`);
       throw ioFailure(err, at.relative);
     }
-    const entries: FileInfo[] = [];
-    for (const name of names) {
-      const relative = at.relative ? `${at.relative}/${name}` : name;
-      try {
-        const inner = await this.confine(relative);
-        const info = await statOrNull(inner.path);
-        if (info) entries.push(toInfo(relative, info));
-      } catch {
-        // a link leading out or an entry that vanished: not listed
+    try {
+      const names = (await folder.entries()).map((e) => e.name).filter((n) => !TEMP_NAME.test(n)).sort();
+      const entries: FileInfo[] = [];
+      for (let i = 0; i < names.length; i++) {
+        if (i > 0 && i % ENTRIES_PER_TURN === 0) await new Promise<void>((resolve) => setImmediate(resolve));
+        // by the folder's real path (cheaper than through the handle); confirmed after
+        const info = this.entryInfo(join(folder.realPath, names[i]));
+        if (info) entries.push(toInfo(at.relative ? `${at.relative}/${names[i]}` : names[i], info));
       }
+      await folder.confirm();
+      return entries;
+    } catch (err) {
+      throw ioFailure(err, at.relative);
+    } finally {
+      await folder.close();
     }
-    return entries;
+  }
+
+  /**
+   * What an entry of a listed folder is; a link that leads out of the root (or nowhere) and an
+   * entry gone meanwhile give undefined. Synchronous: one or two system calls, far cheaper than a
+   * round of the thread pool each.
+   */
+  private entryInfo(path: string): Stats | undefined {
+    try {
+      const info = lstatSync(path);
+      if (!info.isSymbolicLink()) return info;
+      const real = realpathSync(path);
+      return relativeInRoot(this.realRoot!, real) === undefined ? undefined : statSync(real);
+    } catch {
+      return undefined;
+    }
   }
 
   async stat(requested: unknown): Promise<FileInfo | null> {
@@ -266,13 +348,21 @@ export class FileStore {
     }
   }
 
-  /** Deletes a file or a folder with its contents (links are removed, never followed). */
+  /**
+   * Deletes a file or a folder with its contents (links are removed, never followed). Every
+   * removal happens in a folder held open and checked again just before.
+   */
   async delete(requested: unknown): Promise<boolean> {
     const at = await this.confine(requested);
     if (at.relative === '') throw refused('The data root itself cannot be deleted');
     try {
       if (!(await exists(at.path))) return false;
-      await rm(at.path, { recursive: true, force: true });
+      const parent = await this.parentOf(at);
+      try {
+        await removeEntry(parent, basename(at.path));
+      } finally {
+        await parent.close();
+      }
       return true;
     } catch (err) {
       throw ioFailure(err, at.relative);
@@ -282,7 +372,7 @@ export class FileStore {
   async mkdir(requested: unknown): Promise<void> {
     const at = await this.confine(requested);
     try {
-      await mkdir(at.path, { recursive: true });
+      await (await this.makeFolders(at.path)).close();
     } catch (err) {
       throw ioFailure(err, at.relative);
     }
@@ -294,9 +384,11 @@ export class FileStore {
     if (from.relative === to.relative) return;
     try {
       const info = await this.source(from);
-      await makeParent(to);
       if (info.isDirectory()) {
-        await cp(from.path, to.path, { recursive: true, force: true, verbatimSymlinks: true });
+        await this.inBothFolders(from, to, (source, target) => {
+          if (isWithin(target.realPath, join(source.realPath, basename(from.path)), basename(to.path))) throw refused('A folder cannot go inside itself');
+          return copyEntry(source, basename(from.path), target, basename(to.path));
+        });
         return;
       }
       const source = await this.openFile(from.relative);
@@ -310,21 +402,50 @@ export class FileStore {
     }
   }
 
+  /** Moves a file or a folder; both folders are held open and checked again right before the rename. */
   async move(fromPath: unknown, toPath: unknown): Promise<void> {
     const [from, to] = await this.pair(fromPath, toPath);
     if (from.relative === to.relative) return;
     try {
       await this.source(from);
-      await makeParent(to);
-      try {
-        await rename(from.path, to.path);
-      } catch (err) {
-        if (errCode(err) !== 'EXDEV') throw err;
-        await cp(from.path, to.path, { recursive: true, force: true, verbatimSymlinks: true });
-        await rm(from.path, { recursive: true, force: true });
-      }
+      await this.inBothFolders(from, to, async (source, target) => {
+        const [a, b] = [basename(from.path), basename(to.path)];
+        try {
+          await source.act(() => rename(source.at(a), target.at(b)), [target]);
+        } catch (err) {
+          if (errCode(err) !== 'EXDEV') throw err;
+          await copyEntry(source, a, target, b);
+          await removeEntry(source, a);
+        }
+      });
     } catch (err) {
       throw ioFailure(err, from.relative);
+    }
+  }
+
+  /** Runs `act` with the folders of `from` and `to` held (the latter made when missing). */
+  private async inBothFolders(from: Confined, to: Confined, act: (source: HeldFolder, target: HeldFolder) => Promise<void>): Promise<void> {
+    const target = await this.makeParent(to);
+    try {
+      const source = await this.parentOf(from);
+      try {
+        await act(source, target);
+      } finally {
+        await source.close();
+      }
+    } finally {
+      await target.close();
+    }
+  }
+
+  /** Makes the folders above a path and holds the last; a file in the way is reported as such. */
+  private async makeParent(at: Confined): Promise<HeldFolder> {
+    try {
+      return await this.makeFolders(dirname(at.path));
+    } catch (err) {
+      const code = errCode(err);
+      if (code !== 'EEXIST' && code !== 'ENOTDIR') throw err;
+      throw new ApiFailure('io', `A file is in the way of the folder of ${at.relative}`, 500);
     }
   }
 
@@ -343,15 +464,43 @@ export class FileStore {
   }
 }
 
-/** Creates the folders above a path; a file in the way is reported as such. */
-async function makeParent(at: Confined): Promise<void> {
-  try {
-    await mkdir(dirname(at.path), { recursive: true });
-  } catch (err) {
-    const code = errCode(err);
-    if (code !== 'EEXIST' && code !== 'ENOTDIR') throw err;
-    throw new ApiFailure('io', `A file is in the way of the folder of ${at.relative}`, 500);
+/** Copies the entry `name` of `from` as `toName` into `to`: files whole and atomically, links as links, folders entry by entry. */
+async function copyEntry(from: HeldFolder, name: string, to: HeldFolder, toName: string): Promise<void> {
+  const info = await lstat(from.at(name));
+  if (info.isDirectory()) {
+    const source = await from.child(name);
+    try {
+      const target = await enterOrMake(to, toName);
+      try {
+        for (const entry of await source.entries()) if (!TEMP_NAME.test(entry.name)) await copyEntry(source, entry.name, target, entry.name);
+      } finally {
+        await target.close();
+      }
+    } finally {
+      await source.close();
+    }
+  } else if (info.isSymbolicLink()) {
+    const link = await readlink(from.at(name));
+    await to.act(async () => {
+      await unlink(to.at(toName)).catch((err: unknown) => {
+        if (errCode(err) !== 'ENOENT') throw err;
+      });
+      await symlink(link, to.at(toName));
+    });
+  } else if (info.isFile()) {
+    const handle = await open(from.at(name), fsConstants.O_RDONLY | fsConstants.O_NOFOLLOW);
+    try {
+      await to.act(() => writeFileAtomic(to.at(toName), handle.createReadStream({ autoClose: false })));
+    } finally {
+      await handle.close().catch(() => undefined);
+    }
   }
+}
+
+/** Whether `folder/name` is `inside` itself or lies below it (real paths). */
+function isWithin(folder: string, inside: string, name: string): boolean {
+  const path = join(folder, name);
+  return path === inside || path.startsWith(inside + '/');
 }
 
 function toInfo(relative: string, info: Stats): FileInfo {
@@ -405,6 +554,10 @@ export function ioFailure(err: unknown, relative: string): ApiFailure {
       return new ApiFailure('io', `Not a folder: ${shown}`, 500);
     case 'ENOTEMPTY':
       return new ApiFailure('io', `Folder not empty: ${shown}`, 500);
+    case 'ELOOP':
+      return refused(`The path goes through a loop of links: ${shown}`);
+    case 'ENAMETOOLONG':
+      return refused(`The path is too long: ${shown}`);
     default:
       return new ApiFailure('io', `File operation failed on ${shown}: ${errCode(err) ?? String(err)}`, 500);
   }

@@ -1,9 +1,11 @@
-// Starts the host: reads the environment, makes the run's token, prints the address.
+// Starts the host: reads the environment, makes the run's token, prints the address to open (with
+// its one-time launch secret) and a fresh one each time one is used.
 import { randomBytes } from 'node:crypto';
 import { accessSync, constants } from 'node:fs';
 import { homedir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { createHost } from './app';
+import { LaunchSecrets } from './session';
 import { parseHostMap } from './host-map';
 
 function findChromium(): string | undefined {
@@ -35,6 +37,9 @@ function fatal(message: string): never {
   process.exit(1);
 }
 
+// whatever the host creates (the data root, its files, the browser's profile) is its user's alone
+process.umask(0o077);
+
 const port = Number(process.env.PORT ?? 8787);
 if (!Number.isInteger(port) || port < 0 || port > 65535) fatal(`PORT=${process.env.PORT} is not a port number`);
 const dataRoot = resolve(process.env.QUARVEL_DATA || join(homedir(), '.quarvel-pro'));
@@ -45,9 +50,13 @@ try {
   fatal(`QUARVEL_HOST_MAP: ${(err as Error).message}`);
 }
 const chromiumPath = findChromium();
+const launchSecrets = new LaunchSecrets(() => {
+  console.log(`Opened in a browser. To open the app in another browser, open ${host.launchAddress()}`);
+});
 const host = createHost({
   dataRoot,
   token: randomBytes(32).toString('hex'),
+  launchSecrets,
   hostMap,
   chromiumPath,
   sharedFiles: process.argv.slice(2).filter((a) => a !== '--'),
@@ -71,11 +80,12 @@ process.on('SIGINT', () => void stop('SIGINT'));
 process.on('SIGTERM', () => void stop('SIGTERM'));
 
 try {
-  const bound = await host.listen(port);
+  await host.listen(port);
   if (!chromiumPath) console.log('Chromium not found: the headless web view is off (set QUARVEL_CHROMIUM)');
   if (hostMap.size) console.log(`Test host mapping: ${[...hostMap].map(([h, t]) => `${h} → ${t}`).join(', ')}`);
   console.log(`Data folder: ${dataRoot}`);
-  console.log(`Quarvel Pro is running at http://127.0.0.1:${bound}/`);
+  console.log(`Quarvel Pro is running at ${host.launchAddress()}`);
+  console.log('Open that address in your browser. It works once; reloads and new tabs of that browser keep working.');
 } catch (err) {
   const code = (err as NodeJS.ErrnoException).code;
   if (code === 'EADDRINUSE') fatal(`Port ${port} is in use: set PORT to another port`);

@@ -11,6 +11,7 @@ describe('resolveInRoot', () => {
     ['.', '/data/root', ''],
     ['..a/b..', '/data/root/..a/b..', '..a/b..'],
     ['name with spaces.png', '/data/root/name with spaces.png', 'name with spaces.png'],
+    [`${'é'.repeat(127)}a`, `/data/root/${'é'.repeat(127)}a`, `${'é'.repeat(127)}a`],
   ])('%j resolves inside the root', (requested, path, relative) => {
     expect(resolveInRoot(ROOT, requested)).toEqual({ ok: true, path, relative });
   });
@@ -27,6 +28,8 @@ describe('resolveInRoot', () => {
     ['..\\..\\etc', 'The path contains a backslash'],
     ['Pictures\\a.jpg', 'The path contains a backslash'],
     ['C:/Windows', 'Drive paths are refused'],
+    [`a/${'x'.repeat(256)}/b`, 'A name in the path is longer than 255 bytes'],
+    [`${'é'.repeat(128)}`, 'A name in the path is longer than 255 bytes'],
     [42, 'The path must be a text'],
     [null, 'The path must be a text'],
   ])('%j is refused', (requested, reason) => {

@@ -1,5 +1,8 @@
 import { join, normalize } from 'node:path';
 
+/** The longest name of one file or folder that file systems take. */
+export const MAX_NAME_BYTES = 255;
+
 /** A data-root path resolved to an absolute one, or the reason it was refused. */
 export type Resolved =
   | { ok: true; path: string; relative: string }
@@ -19,6 +22,7 @@ export function resolveInRoot(root: string, requested: unknown): Resolved {
   if (/^[A-Za-z]:/.test(requested)) return { ok: false, reason: 'Drive paths are refused' };
   const segments = requested.split('/').filter((s) => s !== '' && s !== '.');
   if (segments.includes('..')) return { ok: false, reason: 'The path leaves the data root' };
+  if (segments.some((s) => Buffer.byteLength(s) > MAX_NAME_BYTES)) return { ok: false, reason: `A name in the path is longer than ${MAX_NAME_BYTES} bytes` };
   const relative = segments.join('/');
   return { ok: true, path: relative ? join(root, relative) : root, relative };
 }

@@ -5,36 +5,38 @@ import { join } from 'node:path';
 import { contentTypeOf } from './mime';
 import { resolveInRoot } from './resolve-path';
 
-export const TOKEN_PLACEHOLDER = '__QUARVEL_TOKEN__';
-
-/** No other origin may frame the app (its page holds the run's token). */
+/** No other origin may frame the app (its page holds the run's token once opened). */
 export const NO_FRAMING = { 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'DENY' } as const;
 
+/** Answers a page of the host's own origin: never cached, never framed by another origin. */
+export function sendHtmlPage(res: ServerResponse, body: Buffer, head: boolean): void {
+  res.writeHead(200, {
+    'content-type': 'text/html; charset=utf-8',
+    'content-length': body.length,
+    'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+    ...NO_FRAMING,
+  });
+  res.end(head ? undefined : body);
+}
+
 /**
- * Serves the built app from `distDir`: files as they are, index.html with the run's token in
- * its `<meta name="quarvel-token">`, and index.html for any other page address (the app routes).
+ * Serves the built app from `distDir`: files as they are, and index.html for any other page
+ * address (the app routes). No answer carries the token: the page opens its session itself.
  */
-export function createStaticHandler(distDir: string, token: string) {
+export function createStaticHandler(distDir: string) {
   const indexPath = join(distDir, 'index.html');
 
   async function sendIndex(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    let html: string;
+    let body: Buffer;
     try {
-      html = await readFile(indexPath, 'utf8');
+      body = await readFile(indexPath);
     } catch {
       res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8', ...NO_FRAMING });
       res.end('The app is not built yet: run "npm start" (or "npx vite build").');
       return;
     }
-    const body = Buffer.from(html.replaceAll(TOKEN_PLACEHOLDER, token));
-    res.writeHead(200, {
-      'content-type': 'text/html; charset=utf-8',
-      'content-length': body.length,
-      'cache-control': 'no-store',
-      'x-content-type-options': 'nosniff',
-      ...NO_FRAMING,
-    });
-    res.end(req.method === 'HEAD' ? undefined : body);
+    sendHtmlPage(res, body, req.method === 'HEAD');
   }
 
   return async function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { BodyBudget } from './body-budget';
 
 /** What every route of the host is given. */
 export interface HostContext {
@@ -14,11 +15,13 @@ export interface HostContext {
   hostMap: Map<string, string>;
   /** Chromium executable for the headless web view, or undefined when none was found. */
   chromiumPath?: string;
+  /** The bytes of request bodies held in memory at once, shared by every server of the host. */
+  bodies?: BodyBudget;
 }
 
-/** A refusal or failure with its API error kind; `status` defaults to 400. */
+/** A refusal or failure with its API error kind; `status` defaults to 400; `headers` go on the answer. */
 export class ApiFailure extends Error {
-  constructor(readonly kind: string, message: string, readonly status = 400) {
+  constructor(readonly kind: string, message: string, readonly status = 400, readonly headers?: Record<string, string>) {
     super(message);
     this.name = 'ApiFailure';
   }

@@ -17,7 +17,9 @@ import './core/ui/text-direction.css';
 import { closeTopDialog, setDialogParent, setOverlayOwner } from './core/ui/notify';
 import { provideRegistry } from './core/use-registry';
 import { setTranslations, Translations } from './l10n';
+import { LAUNCH_PAGE_PATH } from './platform/host-protocol';
 import { createWebPlatform } from './platform/web/create-web-platform';
+import { openHostSession } from './platform/web/host-session';
 
 // the dialog and bottom sheet plugins join with the first dialog (`setDialogParent`)
 const quasarPlugins = { Notify, Loading, Dark, AppVisibility };
@@ -29,7 +31,10 @@ function deviceLocale(): string | undefined {
 }
 
 async function main(): Promise<void> {
-  const platform = await createWebPlatform(undefined, { adOverlays: createAdOverlays() });
+  const client = await openHostSession();
+  // no session: the host's page says to open the address it printed
+  if (!client) return location.replace(LAUNCH_PAGE_PATH);
+  const platform = await createWebPlatform(client, { adOverlays: createAdOverlays() });
   const registry = new Registry();
   setTranslations(new Translations({ deviceLocale }));
   const services = createAppServices(registry, platform);

@@ -1,16 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { SESSION_STORAGE_KEY } from '../../src/platform/web/host-session';
 
-/** Calls the native API from inside the page, with the token the host put in it. */
+/** Calls the native API from inside the page, with the token of the page's session (once it has one). */
 export async function nativeCall(page: Page, name: string, body: unknown): Promise<unknown> {
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, SESSION_STORAGE_KEY);
   return page.evaluate(
-    async ([n, b]) => {
-      const token = document.querySelector<HTMLMetaElement>('meta[name="quarvel-token"]')!.content;
+    async ([n, b, key]) => {
+      const token = localStorage.getItem(key) ?? '';
       const r = await fetch(`/native/${n}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-quarvel-token': token }, body: JSON.stringify(b) });
       return r.json();
     },
-    [name, body] as const,
+    [name, body, SESSION_STORAGE_KEY] as const,
   );
 }
 

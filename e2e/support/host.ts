@@ -7,12 +7,20 @@ import { join } from 'node:path';
 const root = new URL('../..', import.meta.url).pathname;
 
 export interface RunningHost {
+  /** The host's address without a launch secret (`http://127.0.0.1:PORT/`): its origin, and what a browser that has a session opens. */
   url: string;
   port: number;
   dataRoot: string;
   /** The process started (the host runs in it or in a process it started). */
   pid: number;
   output: () => string;
+  /**
+   * A launch address the host printed and nothing has used yet, read from its output as a user
+   * reads it in the terminal; with `path` ("Settings"), the same secret on that screen's address.
+   * Each opens the app once, in one browser context (or one `nativeClientFor`), and the host then
+   * prints the next: open the address a context gets before asking for another.
+   */
+  openAddress(path?: string): Promise<string>;
   stop(): Promise<void>;
 }
 
@@ -31,6 +39,9 @@ export function tempDataRoot(): string {
   return mkdtempSync(join(tmpdir(), 'quarvel-e2e-'));
 }
 
+/** How long the host may take to print an address. */
+const PRINT_TIMEOUT_MS = 30_000;
+
 /** Starts the host (built app + native API) like `npm start` does, on a free port. */
 export async function startHost(opts: { dataRoot?: string; env?: Record<string, string>; args?: string[] } = {}): Promise<RunningHost> {
   const port = await freePort();
@@ -44,26 +55,43 @@ export async function startHost(opts: { dataRoot?: string; env?: Record<string, 
   child.stdout?.on('data', (d) => (out += d));
   child.stderr?.on('data', (d) => (out += d));
   const url = `http://127.0.0.1:${port}/`;
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`host did not start:\n${out}`)), 30_000);
-    const check = () => {
-      if (out.includes(url)) {
+  const address = new RegExp(`${url.replace(/\./g, '\\.')}\\?k=[0-9a-f]+`, 'g');
+  let handedOut = 0;
+
+  /** The `n`-th address the host printed (from 0), once it is printed. */
+  const printed = (n: number, what: string) =>
+    new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => done(new Error(`${what}:\n${out}`)), PRINT_TIMEOUT_MS);
+      const check = () => {
+        const found = out.match(address) ?? [];
+        if (found.length > n) done(undefined, found[n]);
+      };
+      const exited = (code: number | null) => done(new Error(`host exited with ${code}:\n${out}`));
+      function done(err: Error | undefined, value?: string) {
         clearTimeout(timer);
-        resolve();
+        child.stdout?.off('data', check);
+        child.off('exit', exited);
+        if (err) reject(err);
+        else resolve(value!);
       }
-    };
-    child.stdout?.on('data', check);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`host exited with ${code}:\n${out}`));
+      child.stdout?.on('data', check);
+      child.once('exit', exited);
+      check();
     });
-  });
+
+  await printed(0, 'host did not start');
   return {
     url,
     port,
     dataRoot,
     pid: child.pid!,
     output: () => out,
+    async openAddress(path = '') {
+      const n = handedOut++;
+      const at = new URL(await printed(n, n === 0 ? 'host printed no address' : `host printed no fresh address: was the one handed out before opened?`));
+      at.pathname = `/${path.replace(/^\/+/, '')}`;
+      return at.href;
+    },
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();

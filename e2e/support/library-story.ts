@@ -49,7 +49,7 @@ export function libraryStory(opts: LibraryStoryOptions = {}): LibraryStory {
     let page: Page;
     ({ context, page, blocked: story.blocked } = await phonePage(browser));
     Object.assign(story, { page, home: new HomePage(page), viewer: new ViewerPage(page), library: new LibraryPage(page) });
-    await new AppPage(page).open(host.url);
+    await new AppPage(page).open(await host.openAddress());
     await story.home.waitForHome();
   });
   afterEach(async () => {

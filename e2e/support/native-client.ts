@@ -1,19 +1,18 @@
 /**
- * The app's own host client, used from Node: reads the run's token from the page the host serves
- * and calls `/native/*` on the host's address like the page does.
+ * The app's own host client, used from Node: opens a session with a launch address the host
+ * printed, as the page does, and calls `/native/*` on the host's address like the page does.
  */
-import { TOKEN_META } from '../../src/platform/host-protocol';
+import { LAUNCH_PARAM } from '../../src/platform/host-protocol';
 import { HostClient } from '../../src/platform/web/host-client';
 import type { RunningHost } from './host';
 
-/** The token of `<meta name="quarvel-token" content="...">` in the served index.html. */
-export async function hostToken(host: Pick<RunningHost, 'url'>): Promise<string> {
-  const page = await (await fetch(host.url)).text();
-  const meta = new RegExp(`<meta[^>]*name="${TOKEN_META}"[^>]*content="([^"]*)"`).exec(page);
-  if (!meta?.[1]) throw new Error(`The host's page at ${host.url} carries no token`);
-  return meta[1];
+/** The run's token, traded for a fresh launch address of the host. */
+export async function hostToken(host: Pick<RunningHost, 'url' | 'openAddress'>): Promise<string> {
+  const address = new URL(await host.openAddress());
+  const opener = new HostClient('', undefined, host.url.replace(/\/+$/, ''));
+  return (await opener.call('session/open', { secret: address.searchParams.get(LAUNCH_PARAM) ?? '' })).token;
 }
 
-export async function nativeClientFor(host: Pick<RunningHost, 'url'>): Promise<HostClient> {
+export async function nativeClientFor(host: Pick<RunningHost, 'url' | 'openAddress'>): Promise<HostClient> {
   return new HostClient(await hostToken(host), undefined, host.url.replace(/\/+$/, ''));
 }

@@ -51,6 +51,15 @@ export async function confineToDownloads(store: FileStore, requested: unknown, a
   return { ...at, root, isRoot };
 }
 
+/**
+ * Whether an operation on the download folders may act in a folder (its data-root path in real
+ * form and as spelled): one inside a download folder, or a parent of one reached as itself.
+ */
+export function inDownloadFolders(real: string, spelled: string): boolean {
+  if (rootOf(real) !== undefined) return true;
+  return real === spelled && (real === '' || DOWNLOAD_ROOTS.some((r) => r.startsWith(real + '/')));
+}
+
 /** True when the path names a link (which operations never follow). */
 export async function isLink(path: string): Promise<boolean> {
   return (await lstat(path).catch(() => undefined))?.isSymbolicLink() ?? false;

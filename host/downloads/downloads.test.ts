@@ -1,4 +1,4 @@
-import { mkdir, readdir, readFile, stat, symlink, utimes, writeFile } from 'node:fs/promises';
+import { lstat, mkdir, readdir, readFile, rename, stat, symlink, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FileStore } from '../file-store';
@@ -60,8 +60,10 @@ describe('listing the download folders', () => {
     ]);
   });
 
-  it('gives no folders for a base that does not exist', async () => {
+  it('gives no folders for a base that does not exist, and refuses a file as the base', async () => {
     expect(await list('Download/Nowhere/')).toEqual({ folders: [] });
+    await put('Download/file.jpg', JPEG());
+    await expect(list('Download/file.jpg')).rejects.toMatchObject({ kind: 'refused', status: 400, message: 'Not a folder: Download/file.jpg' });
   });
 });
 
@@ -202,6 +204,44 @@ describe('saving a fetched image', () => {
     await expect(ops.saveImage('cache/imgTemp/abc.jpg', `${MAIN}/`, '../a.jpg')).rejects.toMatchObject({ kind: 'refused' });
     await expect(ops.saveImage('cache/imgTemp/abc.jpg', 'support/', 'a.jpg')).rejects.toMatchObject({ kind: 'refused' });
     expect(await readdir(join(root, MAIN))).toEqual(['mine Ab-1.jpg']);
+  });
+});
+
+describe('a download folder swapped for a link between the check and the act', () => {
+  const cats = () => join(root, MAIN, 'Cats');
+  const out = () => join(dir.path, 'out');
+  /** Turns the folder "Cats" into a link to a folder outside the data root, once. */
+  class SwappingStore extends FileStore {
+    protected override async beforeAct(): Promise<void> {
+      if ((await lstat(cats())).isSymbolicLink()) return;
+      await rename(cats(), join(root, MAIN, 'Cats-moved'));
+      await symlink(out(), cats());
+    }
+  }
+
+  beforeEach(async () => {
+    await mkdir(out());
+    await writeFile(join(out(), 'keep.jpg'), JPEG());
+    await put(`${MAIN}/Cats/a Ab-1.jpg`, JPEG());
+    await put(`${MAIN}/Cats/Kittens/b Cd-2.jpg`, JPEG());
+    await put(`${MAIN}/c Ef-3.jpg`, JPEG());
+    await put('cache/downloadcache/abc', JPEG());
+  });
+
+  const cases: Array<[string, (o: DownloadOperations) => Promise<unknown>]> = [
+    ['making a folder in it', (o) => o.createFolder(`${MAIN}/Cats/`, 'New')],
+    ['deleting a folder in it', (o) => o.deleteFolder(`${MAIN}/Cats/Kittens/`, true)],
+    ['deleting it', (o) => o.deleteFolder(`${MAIN}/Cats/`, true)],
+    ['moving a file out of it', (o) => o.moveFiles([`${MAIN}/Cats/a Ab-1.jpg`], `${MAIN}/`)],
+    ['moving a file into it', (o) => o.moveFiles([`${MAIN}/c Ef-3.jpg`], `${MAIN}/Cats/`)],
+    ['saving an image into it', (o) => o.saveImage('cache/downloadcache/abc', `${MAIN}/Cats/`, 'd Gh-4.jpg')],
+  ];
+  it.each(
+    [true, false].flatMap((byHandle) => cases.map(([name, op]) => [`${name} (${byHandle ? 'through the open folder' : 'by its checked real path'})`, op, byHandle] as const)),
+  )('%s is refused and the outside folder stays as it was', async (_name, op, byHandle) => {
+    await expect(op(new DownloadOperations(new SwappingStore(root, undefined, byHandle)))).rejects.toMatchObject({ kind: 'refused', status: 400 });
+    expect(await readdir(out())).toEqual(['keep.jpg']);
+    expect(await readdir(join(root, MAIN, 'Cats-moved'))).toEqual(['Kittens', 'a Ab-1.jpg']);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   type FolderListing,
   type ListedFolder,
 } from '../../src/platform/download-folders';
+import { refused } from '../file-store';
 
 /** Files checked between two turns of the event loop, so other calls are answered meanwhile. */
 const CHECKS_PER_TURN = 256;
@@ -65,11 +66,12 @@ function withSlash(path: string): string {
 /**
  * The download base (absolute `dir`, data-root path `base` as the app gave it) and its direct
  * subfolders with their image files. Failures of one folder are logged and leave it out (the base
- * keeps what was collected); a missing base gives no folders.
+ * keeps what was collected); a missing base gives no folders, a file as the base is refused.
  */
 export async function listDownloadFolders(dir: string, base: string, log: Log): Promise<FolderListing> {
   const baseInfo = await stat(dir).catch(() => undefined);
-  if (!baseInfo?.isDirectory()) return { folders: [] };
+  if (baseInfo && !baseInfo.isDirectory()) throw refused(`Not a folder: ${base}`);
+  if (!baseInfo) return { folders: [] };
   const folders: ListedFolder[] = [];
   const basePath = withSlash(base);
   try {

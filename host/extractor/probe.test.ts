@@ -149,6 +149,7 @@ describe('image checks', () => {
     ['loopback', 'http://127.0.0.1:9/x.png'],
     ['localhost', 'http://localhost/x.png'],
     ['the IPv6 loopback', 'http://[::1]/x.png'],
+    ['the IPv4-translated loopback', 'http://[::ffff:0:127.0.0.1]/x.png'],
     ['a link-local address', 'http://169.254.169.254/latest'],
     ['a file address', 'file:///etc/passwd'],
     ['a scheme that is no address', 'javascript:alert(1)'],
@@ -231,6 +232,7 @@ describe('extractor calls', () => {
 
   it.each([
     ['a private page', { url: 'http://192.168.1.1/', userAgent: UA }, /not a public address/],
+    ['a private page in IPv4-translated form', { url: 'http://[::ffff:0:192.168.1.1]/', userAgent: UA }, /not a public address/],
     ['a non-web address', { url: 'ftp://example.com/', userAgent: UA }, /Only http and https/],
     ['a header injection in the User-Agent', { url: at('/a.png'), userAgent: 'x\r\nCookie: a=1' }, /Bad header/],
     ['too many candidates', { candidates: Array.from({ length: 5001 }, () => ({ src: 'x' })), userAgent: UA }, /At most 5000/],

@@ -24,6 +24,7 @@ describe('address guard', () => {
     ['2606:4700::1111', true],
     ['172.32.0.1', true],
     ['::ffff:8.8.8.8', true],
+    ['::ffff:0:8.8.8.8', true],
     ['64:ff9b::808:808', true],
     ['2002:808:808::1', true],
     ['127.0.0.1', false],
@@ -49,6 +50,9 @@ describe('address guard', () => {
     ['::ffff:127.0.0.1', false],
     ['::ffff:10.0.0.1', false],
     ['::127.0.0.1', false],
+    ['::ffff:0:127.0.0.1', false],
+    ['::ffff:0:7f00:1', false],
+    ['::ffff:0:10.0.0.1', false],
     ['64:ff9b::7f00:1', false],
     ['64:ff9b::10.0.0.1', false],
     ['64:ff9b:1::808:808', false],
@@ -67,6 +71,7 @@ describe('address guard', () => {
   it('reads the IPv4 address that each IPv6 form carries', () => {
     const inner = (ip: string) => embeddedIpv4(ipv6Bytes(ip)!);
     expect(inner('::ffff:c0a8:101')).toEqual(['192.168.1.1']);
+    expect(inner('::ffff:0:c0a8:101')).toEqual(['192.168.1.1']);
     expect(inner('64:ff9b::a00:1')).toEqual(['10.0.0.1']);
     expect(inner('2002:a9fe:a9fe::')).toEqual(['169.254.169.254']);
     // Teredo: the server, then the client with its bits flipped
@@ -80,6 +85,7 @@ describe('address guard', () => {
     expect(isOwnPort(target('http://localhost:8787/', map), [8787])).toBe(true);
     expect(isOwnPort(target('http://[::1]:8787/', map), [8787])).toBe(true);
     expect(isOwnPort(target('http://[::ffff:127.0.0.1]:8787/', map), [8787])).toBe(true);
+    expect(isOwnPort(target('http://[::ffff:0:127.0.0.1]:8787/', map), [8787])).toBe(true);
     expect(isOwnPort(target('http://example.org:8787/', map), [8787])).toBe(false);
     expect(isOwnPort(target('http://127.0.0.1:8788/', map), [8787])).toBe(false);
     // a mapping onto the host itself counts too

@@ -82,12 +82,14 @@ function startsWith(bytes: Uint8Array, prefix: number[]): boolean {
 }
 
 /**
- * The IPv4 addresses an IPv6 address carries: IPv4-mapped and -compatible (::/96), NAT64
- * (64:ff9b::/96), 6to4 (2002::/16) and Teredo (2001::/32: its server and its obfuscated client).
+ * The IPv4 addresses an IPv6 address carries: IPv4-mapped and -compatible (::/96), IPv4-translated
+ * (::ffff:0:0/96), NAT64 (64:ff9b::/96), 6to4 (2002::/16) and Teredo (2001::/32: its server and
+ * its obfuscated client).
  */
 export function embeddedIpv4(bytes: Uint8Array): string[] {
   const zero10 = bytes.subarray(0, 10).every((b) => b === 0);
   if (zero10 && ((bytes[10] === 0xff && bytes[11] === 0xff) || (bytes[10] === 0 && bytes[11] === 0))) return [v4(bytes, 12)];
+  if (startsWith(bytes, [0, 0, 0, 0, 0, 0, 0, 0, 0xff, 0xff, 0, 0])) return [v4(bytes, 12)];
   if (startsWith(bytes, [0x00, 0x64, 0xff, 0x9b, 0, 0, 0, 0, 0, 0, 0, 0])) return [v4(bytes, 12)];
   if (startsWith(bytes, [0x20, 0x02])) return [v4(bytes, 2)];
   if (startsWith(bytes, [0x20, 0x01, 0x00, 0x00])) return [v4(bytes, 4), v4(bytes, 12, 0xff)];

@@ -9,6 +9,16 @@ import { nonPublicForms, standInResolver, startFixture, type Fixture } from './t
 import { Agents } from './transport';
 
 const ENGINE = 'www.example-engine.test';
+/** A mapped host whose loopback port takes no connections. */
+const CLOSED = 'closed.example-engine.test';
+
+async function closedPort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
 const chromium = process.env.QUARVEL_CHROMIUM || (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined);
 
 describe('headless web view without Chromium', () => {
@@ -52,12 +62,14 @@ describe('headless web view without Chromium', () => {
 describe.skipIf(!chromium)('headless web view with Chromium', () => {
   let fixture: Fixture;
   let host: HeadlessHost;
+  let closed: number;
   const agents = new Agents();
   const call = (name: string, body: Record<string, unknown>) => host.routes()[name](body, undefined as never);
 
   beforeAll(async () => {
     fixture = await startFixture();
-    const hostMap = new Map([[ENGINE, fixture.address]]);
+    closed = await closedPort();
+    const hostMap = new Map([[ENGINE, fixture.address], [CLOSED, `127.0.0.1:${closed}`]]);
     host = new HeadlessHost({ chromiumPath: chromium, hostMap, transport: { hostMap, agents, guard: publicGuard([]) } });
   });
   afterAll(async () => {
@@ -99,6 +111,15 @@ describe.skipIf(!chromium)('headless web view with Chromium', () => {
 
     await call('webview/close', { id });
     await expect(call('webview/evaluate', { id, script: '1' })).rejects.toMatchObject({ kind: 'closed' });
+  });
+
+  it.each([
+    ['a redirect to a scheme the browser cannot open', `https://${ENGINE}/redirect?status=302&to=${encodeURIComponent('quarvel-nope://x')}`],
+    ['a page that sends itself to a host that does not answer', `https://${ENGINE}/away?to=${encodeURIComponent(`https://${CLOSED}/`)}`],
+  ])('fails as a connection when the load ends on the error page: %s', async (_what, url) => {
+    const { id } = (await call('webview/open', {})) as { id: string };
+    await expect(call('webview/load', { id, url, timeoutMs: 10_000 })).rejects.toMatchObject({ kind: 'connection', status: 502 });
+    await call('webview/close', { id });
   });
 
   it('keeps sessions apart and closes idle ones', async () => {

@@ -309,7 +309,13 @@ export class HeadlessHost {
     const left = () => Math.max(1, timeout - (Date.now() - started));
     await s.page.waitForLoadState('load', { timeout: left() }).catch(() => undefined);
     await s.page.waitForLoadState('networkidle', { timeout: Math.min(left(), SETTLE_MS) }).catch(() => undefined);
-    return { result: { url: s.page.url(), status } };
+    const landed = s.page.url();
+    // Chromium shows its error page, or stays blank after a redirect it cannot follow, without failing the load
+    if (landed.startsWith('chrome-error:') || landed === 'about:blank') {
+      if (this.refusals > refusedBefore) throw new ApiFailure('refused', `Refused: ${url.href} leads to an address that is not public`, 400);
+      throw new ApiFailure('connection', `Could not load ${url.href}: the browser ended on its error page`, 502);
+    }
+    return { result: { url: landed, status } };
   }
 
   private async loadHtml(body: Record<string, unknown>): Promise<Record<string, never>> {

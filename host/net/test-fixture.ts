@@ -96,6 +96,11 @@ const ROUTES: Record<string, Handler> = {
     </script><iframe src="/frame"></iframe><img src="/missing">`);
     void req;
   },
+  // a page that sends itself on by script once shown
+  '/away': (_req, res, url) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(`<!doctype html><script>location.replace(${JSON.stringify(url.searchParams.get('to') ?? '/')})</script>`);
+  },
   '/frame': (_req, res) => {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     res.end(`<!doctype html><button id="b" onclick="console.log('clicked in frame')">go</button>`);
@@ -197,6 +202,8 @@ export function nonPublicForms(ownPort: number): string[] {
     'http://[::]/',
     'http://[::ffff:127.0.0.1]/',
     'http://[::ffff:10.0.0.1]/',
+    'http://[::ffff:0:127.0.0.1]/',
+    'http://[::ffff:0:a00:1]/',
     'http://[::127.0.0.1]/',
     'http://[64:ff9b::10.0.0.1]/',
     'http://[2002:7f00:1::]/',

@@ -50,7 +50,7 @@ export function createProxy(ctx: HostContext, opts: { log?: (line: string) => vo
   const agents = new Agents();
   let port = 0;
   const transport: TransportDeps = { hostMap: ctx.hostMap, agents, guard: (target) => guardPublicTarget(target, ctx.ownPorts) };
-  const deps = { sessions, transport, port: () => port };
+  const deps = { sessions, transport, port: () => port, bodies: ctx.bodies };
   const server = createServer((req, res) => {
     handleProxyRequest(req, res, deps).catch((err: unknown) => {
       log(`Page proxy: ${req.method} failed: ${(err as Error)?.stack ?? String(err)}`);

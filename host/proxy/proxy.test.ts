@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createHost, type Host } from '../app';
+import { BodyBudget } from '../body-budget';
 import { send, tempDir } from '../test-support';
 import type { HostContext } from '../types';
 import { createProxy, createProxyRoutes, type PageProxy } from './index';
@@ -62,6 +63,7 @@ beforeAll(async () => {
     dataRoot: '/nonexistent',
     token: TOKEN,
     ownPorts: [],
+    bodies: new BodyBudget(64 * 1024),
     hostMap: new Map([
       [ENGINE, target],
       ['yandex.com', target],
@@ -167,7 +169,7 @@ describe('page proxy sessions', () => {
   it('refuses private and loopback targets that are not mapped, and foreign requests', async () => {
     const { sessionId } = await open({ url: `https://${ENGINE}/page`, userAgent: UA });
     const prefix = `/p/${sessionId}/`;
-    for (const target of [`http/127.0.0.1:${fixturePort}/x`, 'http/192.168.1.1/', 'http/localhost:80/', `http/127.0.0.1:${proxyPort}/p/`]) {
+    for (const target of [`http/127.0.0.1:${fixturePort}/x`, 'http/192.168.1.1/', 'http/localhost:80/', `http/127.0.0.1:${proxyPort}/p/`, 'http/[::ffff:0:127.0.0.1]/', `http/[::ffff:0:7f00:1]:${fixturePort}/x`]) {
       const res = await send(proxyPort, prefix + target);
       expect(res.status, target).toBe(400);
       expect(res.text).toContain('Refused');
@@ -185,6 +187,27 @@ describe('page proxy sessions', () => {
     expect(res.text).toContain(`/p/${built.sessionId}/https/www.pinterest.com/pin/1/`);
     await proxy.routes.json['proxy/close']({ sessionId: built.sessionId }, ctx);
     expect((await get(built.frameUrl as string)).status).toBe(404);
+  });
+
+  it('answers an upload over its cap with 413, and one over the host body budget with 503 and a retry hint, without forwarding', async () => {
+    const { frameUrl } = await open({ url: `https://${ENGINE}/page`, userAgent: UA });
+    const upload = new URL('/p/' + frameUrl.split('/p/')[1].split('/')[0] + `/https/${ENGINE}/upload`, frameUrl);
+    const post = (headers: Record<string, string>) => send(proxyPort, upload.pathname, { method: 'POST', headers, body: 'x'.repeat(100) });
+    const over = await post({ 'content-length': String(32 * 1024 * 1024 + 1) });
+    expect([over.status, over.headers.connection]).toEqual([413, 'close']);
+    expect(over.text).toContain('larger than 33554432 bytes');
+
+    ctx.bodies!.take(ctx.bodies!.cap - 50);
+    try {
+      const busy = await post({});
+      expect([busy.status, busy.headers['retry-after']]).toEqual([503, '1']);
+      expect(busy.text).toContain('try again in a moment');
+    } finally {
+      ctx.bodies!.give(ctx.bodies!.cap - 50);
+    }
+    expect(seen.has('/upload')).toBe(false);
+    expect((await post({})).text).toBe('ok /upload');
+    expect(ctx.bodies!.inFlight).toBe(0);
   });
 
   it.each([

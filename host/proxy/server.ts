@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Header } from '../../src/platform/http';
+import { readBodyWithin, type BodyBudget, type HeldBody } from '../body-budget';
 import { openStream, readAll, transportFailure, type StreamAnswer, type TransportDeps } from '../net/transport';
 import { ApiFailure } from '../types';
 import { parseProxyPath, proxyPath, sessionPrefix } from './address';
@@ -36,6 +37,8 @@ export interface ProxyRequestDeps {
   transport: TransportDeps;
   /** The proxy's own port (its Host header must name it). */
   port: () => number;
+  /** The host's budget of request bodies held in memory. */
+  bodies?: BodyBudget;
 }
 
 function proxyOrigin(deps: ProxyRequestDeps): string {
@@ -89,28 +92,25 @@ function sendPage(res: ServerResponse, status: number, html: string, extra: Reco
   res.end(head ? undefined : body);
 }
 
-/** What the frame shows when a page cannot be fetched. */
-async function errorPage(res: ServerResponse, failure: ApiFailure, deps: ProxyRequestDeps, session: ProxySession, url: URL): Promise<void> {
+/** The status of a page that could not be fetched: the request's own limits answer as such. */
+function errorStatus(failure: ApiFailure, ofRequest: boolean): number {
+  if (ofRequest) return failure.status;
+  return failure.kind === 'timeout' ? 504 : failure.kind === 'refused' || failure.kind === 'invalid' ? 400 : 502;
+}
+
+/** What the frame shows when a page cannot be fetched (`ofRequest`: the frame's own request was refused). */
+async function errorPage(res: ServerResponse, failure: ApiFailure, deps: ProxyRequestDeps, session: ProxySession, url: URL, ofRequest = false): Promise<void> {
   if (res.headersSent) return void res.destroy();
-  const status = failure.kind === 'timeout' ? 504 : failure.kind === 'refused' || failure.kind === 'invalid' ? 400 : 502;
+  const status = errorStatus(failure, ofRequest);
   const html =
     '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1.0">' +
     '<title>Page not available</title></head><body style="font-family:sans-serif;margin:20px">' +
     `<h3>This page could not be loaded</h3><p>${escapeText(failure.message)}</p></body></html>`;
   const page = await rewritePage(html, deps, session, url, url);
   if (res.headersSent) return void res.destroy();
-  sendPage(res, status, page, { 'cache-control': 'no-store' });
-}
-
-async function readRequestBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > UPLOAD_MAX_BYTES) throw new ApiFailure('too_large', `The request body is larger than ${UPLOAD_MAX_BYTES} bytes`, 413);
-    chunks.push(chunk);
-  }
-  return Buffer.concat(chunks);
+  // a refused upload was left unread: the connection cannot carry another request
+  const refusedUpload: Record<string, string> = ofRequest ? { connection: 'close', ...failure.headers } : {};
+  sendPage(res, status, page, { 'cache-control': 'no-store', ...refusedUpload });
 }
 
 /**
@@ -171,9 +171,25 @@ function hasBody(method: string, status: number): boolean {
   return method !== 'HEAD' && status !== 204 && status !== 304 && status >= 200;
 }
 
+/** Forwards a request of a frame; an upload is read whole first, within the cap and the host's body budget. */
 async function forward(req: IncomingMessage, res: ServerResponse, deps: ProxyRequestDeps, session: ProxySession, url: URL): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase();
-  const body = method === 'GET' || method === 'HEAD' ? undefined : await readRequestBody(req);
+  if (method === 'GET' || method === 'HEAD') return forwardWith(req, res, deps, session, url, undefined);
+  let upload: HeldBody;
+  try {
+    upload = await readBodyWithin(req, UPLOAD_MAX_BYTES, deps.bodies);
+  } catch (err) {
+    return errorPage(res, transportFailure(err), deps, session, url, err instanceof ApiFailure);
+  }
+  try {
+    await forwardWith(req, res, deps, session, url, upload.bytes);
+  } finally {
+    upload.release();
+  }
+}
+
+async function forwardWith(req: IncomingMessage, res: ServerResponse, deps: ProxyRequestDeps, session: ProxySession, url: URL, body: Buffer | undefined): Promise<void> {
+  const method = (req.method ?? 'GET').toUpperCase();
   const origin = proxyOrigin(deps);
   const toProxy = (ref: string): string | undefined => {
     try {

@@ -22,8 +22,14 @@ import type { DomainCookie } from './webview-visible';
 export const TOKEN_HEADER = 'x-quarvel-token';
 /** The WebAuthn relying party of biometric unlock: the app must be opened on this host name. */
 export const WEBAUTHN_RP_ID = 'localhost';
-/** The page carries the token in `<meta name="quarvel-token" content="...">`. */
-export const TOKEN_META = 'quarvel-token';
+/**
+ * The address the host prints carries a one-time launch secret in this query parameter
+ * (`http://127.0.0.1:8787/?k=<secret>`); the page exchanges it once ("session/open") for the
+ * run's token and keeps the token in the app origin's own storage, never in a cookie.
+ */
+export const LAUNCH_PARAM = 'k';
+/** The host's page that says to open the address it printed (served without a token). */
+export const LAUNCH_PAGE_PATH = '/native/launch';
 
 export interface ApiError {
   kind: string;
@@ -35,6 +41,9 @@ export type Fail = { ok: false; error: ApiError };
 export type Answer<T> = Ok<T> | Fail;
 
 export interface Calls {
+  // the session: the one call answered without the token (the secret is its proof), and a check of a kept token
+  'session/open': { req: { secret: string }; res: { token: string } };
+  'session/check': { req: Record<string, never>; res: Record<string, never> };
   // preference store
   'prefs/load': { req: Record<string, never>; res: { entries: Record<string, PrefEntry> } };
   /** Ops applied in order in one transaction; answered once durable. */

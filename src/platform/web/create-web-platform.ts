@@ -11,7 +11,7 @@ import { WebMemory, WebPackageInfo } from './device';
 import { WebDiskCache } from './disk-cache';
 import { HostDownloadFolders } from './download-folders';
 import { HostDirectories, HostFiles } from './files';
-import { HostClient } from './host-client';
+import type { HostClient } from './host-client';
 import { HostHttp } from './http';
 import { HostImageProbe } from './image-probe';
 import { HostInAppReview, HostLauncher } from './launcher';
@@ -30,8 +30,8 @@ export interface WebPlatformOptions {
   adOverlays?: AdOverlays;
 }
 
-/** Every port for the browser with the host as its native side; the preference store is loaded first. */
-export async function createWebPlatform(client: HostClient = HostClient.fromDocument(), opts: WebPlatformOptions = {}): Promise<Platform> {
+/** Every port for the browser with the host as its native side (`client` of an open session); the preference store is loaded first. */
+export async function createWebPlatform(client: HostClient, opts: WebPlatformOptions = {}): Promise<Platform> {
   const prefs = await HostPreferenceStore.load(client);
   const files = new HostFiles(client);
   const dirs = new HostDirectories(client);

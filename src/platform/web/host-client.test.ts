@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChannelError } from '../channels';
 import { CloudCoreError } from '../cloud';
 import { FileAccessError } from '../files';
@@ -58,9 +58,35 @@ describe('HostClient', () => {
     await expect(client.call('fs/list', { path: '' })).rejects.toMatchObject({ name: 'FileAccessError', code: 'io' });
   });
 
-  it('reads the token from the page', () => {
-    document.head.innerHTML = '<meta name="quarvel-token" content="abc123">';
-    expect(HostClient.fromDocument().token).toBe('abc123');
+});
+
+describe('a host busy with other large requests', () => {
+  const busy = () => new Response(JSON.stringify({ ok: false, error: { kind: 'busy', message: 'try again in a moment' } }), { status: 503, headers: { 'retry-after': '1' } });
+
+  it('gets the call again when it says, and gives up after a few tries', async () => {
+    vi.useFakeTimers();
+    try {
+      const answers = [busy(), busy(), Response.json({ ok: true, deleted: true })];
+      const { client, seen } = clientAnswering(() => answers.shift()!);
+      const done = client.call('fs/delete', { path: 'a' });
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(await done).toMatchObject({ deleted: true });
+      expect(seen.map((s) => s.init.body)).toEqual(Array(3).fill('{"path":"a"}'));
+
+      const always = clientAnswering(busy);
+      const failed = always.client.call('prefs/write', { ops: [] }).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(await failed).toMatchObject({ kind: 'busy' });
+      expect(always.seen).toHaveLength(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('does not send again a call that failed otherwise', async () => {
+    const { client, seen } = clientAnswering(() => Response.json({ ok: false, error: { kind: 'unavailable', message: 'no Chromium' } }, { status: 503 }));
+    await expect(client.call('webview/open', {})).rejects.toBeInstanceOf(WebViewUnavailableError);
+    expect(seen).toHaveLength(1);
   });
 });
 

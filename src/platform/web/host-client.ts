@@ -1,7 +1,7 @@
 import { ChannelError } from '../channels';
 import { CloudCoreError } from '../cloud';
 import { FileAccessError } from '../files';
-import { TOKEN_HEADER, TOKEN_META, type ApiError, type BytesCallName, type CallName, type Calls } from '../host-protocol';
+import { TOKEN_HEADER, type ApiError, type BytesCallName, type CallName, type Calls } from '../host-protocol';
 import { HttpTransportError, type HttpErrorKind } from '../http';
 import { WebViewUnavailableError } from '../webview';
 
@@ -14,6 +14,10 @@ export class HostCallError extends Error {
 }
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
+
+/** How many times in all a call goes out while the host answers it is busy (503 with Retry-After). */
+const BUSY_ATTEMPTS = 4;
+const MAX_BUSY_WAIT_MS = 5_000;
 
 const HTTP_KINDS: readonly HttpErrorKind[] = ['connection', 'timeout', 'tls', 'too_large', 'invalid', 'refused'];
 const FILE_KINDS = ['refused', 'not_found', 'exists', 'io'] as const;
@@ -37,7 +41,8 @@ export function errorFor(name: string, error: ApiError): Error {
 
 /**
  * The one way the app talks to its native side: `POST /native/<name>` with a JSON body and the
- * page's token in a header. Failures become the port's own error types (see `errorFor`).
+ * session's token in a header (see `openHostSession`). Failures become the port's own error types
+ * (see `errorFor`).
  */
 export class HostClient {
   private signingKey?: Promise<CryptoKey>;
@@ -47,12 +52,6 @@ export class HostClient {
     private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
     private readonly base = '',
   ) {}
-
-  /** Reads the token from `<meta name="quarvel-token">`. */
-  static fromDocument(doc: Document = document, fetchFn?: FetchFn): HostClient {
-    const token = doc.querySelector(`meta[name="${TOKEN_META}"]`)?.getAttribute('content') ?? '';
-    return new HostClient(token, fetchFn);
-  }
 
   async call<N extends CallName>(name: N, req: Calls[N]['req'], opts: { signal?: AbortSignal } = {}): Promise<Calls[N]['res']> {
     const res = await this.post(name, `${this.base}/native/${name}`, { 'content-type': 'application/json' }, JSON.stringify(req), opts.signal);
@@ -82,12 +81,21 @@ export class HostClient {
     return `${this.base}/native/${name}?${new URLSearchParams(params).toString()}`;
   }
 
+  /** Sends a call; one the host refused while busy with other large requests is sent again when the host says. */
   private async post(name: string, url: string, headers: Record<string, string>, body: BodyInit | undefined, signal?: AbortSignal): Promise<Response> {
-    try {
-      return await this.fetchFn(url, { method: 'POST', headers: { ...headers, [TOKEN_HEADER]: this.token }, body, signal });
-    } catch (err) {
-      if ((err as Error)?.name === 'AbortError') throw err;
-      throw errorFor(name, { kind: 'connection', message: `The native side did not answer: ${(err as Error)?.message ?? String(err)}` });
+    for (let attempt = 1; ; attempt++) {
+      let res: Response;
+      try {
+        res = await this.fetchFn(url, { method: 'POST', headers: { ...headers, [TOKEN_HEADER]: this.token }, body, signal });
+      } catch (err) {
+        if ((err as Error)?.name === 'AbortError') throw err;
+        throw errorFor(name, { kind: 'connection', message: `The native side did not answer: ${(err as Error)?.message ?? String(err)}` });
+      }
+      const retryAfter = res.status === 503 ? res.headers.get('retry-after') : null;
+      if (retryAfter === null || attempt >= BUSY_ATTEMPTS) return res;
+      await res.body?.cancel().catch(() => undefined);
+      const seconds = Number(retryAfter);
+      await new Promise((resolve) => setTimeout(resolve, Math.min(MAX_BUSY_WAIT_MS, Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 1000)));
     }
   }
 
