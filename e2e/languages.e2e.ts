@@ -253,7 +253,7 @@ describe('texts filled in the languages that write their placeholders and counts
       await app.waitForRoute('/WelcomeScreen');
     };
     try {
-      await app.open(host.url);
+      await app.open(await host.openAddress());
       await home.waitForHome();
 
       for (const code of ['fr_FR', 'ru_RU']) {
