@@ -212,6 +212,14 @@ describe('ViewScreen full images after a swipe', () => {
     const full = env.requested.filter((r) => r.url === 'https://img.example/1.jpg');
     expect(full).toHaveLength(1);
     expect(full[0].headers?.referer).toBe('https://www.site1.com/page');
+
+    // the swipe's own click never came (its element was replaced): the next tap is a tap
+    const card = w.get('[data-testid="viewer-fullscreen"]');
+    await card.trigger('pointerdown', { clientX: 200, clientY: 300, pointerId: 2, button: 0 });
+    await card.trigger('pointerup', { clientX: 200, clientY: 300, pointerId: 2 });
+    await card.trigger('click');
+    await settle();
+    expect((w.vm as unknown as { state: { isFullscreen: { value: boolean } } }).state.isFullscreen.value).toBe(true);
     w.unmount();
   });
 });
