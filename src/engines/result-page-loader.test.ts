@@ -368,7 +368,7 @@ describe('follow-up queries', () => {
     await loadPages(grid, 3);
     expect([grid.followUpIndex, grid.followUpStartPage]).toEqual([1, 2]);
     engine.setRelatedQueries([]);
-    grid.paging.refresh();
+    (grid.paging as ResultPager<ImageItem>).refresh();
     calls = [];
     await grid.pager.loadNext();
     expect(calls.map((c) => [c[1], (c[2] as { query: string }).query])).toEqual([[0, 'red fox']]);
