@@ -63,6 +63,12 @@ describe('the app lock', () => {
     await page.reload();
     await lock.screen.waitFor();
     expect(await lockFade()).toBe('0.5s');
+    // the blur softens the still dots; nothing blurs the turning gradient again in every frame
+    const backdrop = await page.getByTestId('lock-backdrop-veil').evaluate((veil) => [
+      getComputedStyle(veil).backdropFilter,
+      getComputedStyle(veil.parentElement!.querySelector('[data-testid="lock-backdrop-dots"]')!).filter,
+    ]);
+    expect(backdrop).toEqual(['none', 'blur(2px)']);
     await app.back();
     await app.back();
     expect(await app.topRoute()).toBe('/AppLockScreen');
