@@ -114,6 +114,15 @@ describe('the downloaded files', () => {
     await eventually('two sections', () => downloads.sections().count(), (n) => n === 2);
     expect(await downloads.section('Main Downloads').textContent()).toContain('(3)');
     expect(await downloads.section('Cats').textContent()).toContain('(2)');
+    // a folder's sheet closes on Escape and on Back, and the screen stays
+    const sheet = page.locator('.q-bottom-sheet');
+    for (const close of [() => page.keyboard.press('Escape'), () => new AppPage(page).back()]) {
+      await downloads.section('Cats').getByTestId('downloads-section-more').click();
+      await sheet.waitFor();
+      await close();
+      await sheet.waitFor({ state: 'detached' });
+      expect(await new AppPage(page).topRoute()).toBe('/downloads');
+    }
 
     await downloads.longPress(downloads.section('Main Downloads').getByTestId('downloads-tile').first());
     await eventually('the title', () => page.getByTestId('downloads-title').textContent(), (t) => t?.trim() === '1 selected');

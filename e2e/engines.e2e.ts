@@ -9,7 +9,7 @@ import { Accuracy, Engine, ImageRoot, PageType } from '../src/core/enums';
 import { ImageItem, type ImageItemFields } from '../src/core/image-item';
 import { setLogSink } from '../src/core/log';
 import { type BingClientDeps, fetchBingImages, fetchBingSimilarImages, fetchBingVisualSearch } from '../src/engines/bing/client';
-import { DEFAULT_ENGINE_CONFIG } from '../src/engines/engine-config';
+import { DEFAULT_ENGINE_CONFIG } from '../src/engines/config/engine-config';
 import { NetworkException, ServerStatusException } from '../src/engines/errors';
 import { buildRelatedImagesRequestBody, GoogleEngineClient, type GoogleClientDeps } from '../src/engines/google/client';
 import { htmlParserOf, type HtmlParser } from '../src/engines/html';

@@ -66,6 +66,9 @@ describe('the media extractor', () => {
     const expected = LIGHT_IMAGES.filter((a) => a.endsWith('.jpg') && fixtureImageSize(a).width >= 120).length;
     await extractor.openFilter();
     expect(await extractor.preview()).toBe(`Filter Preview: ${LIGHT_IMAGES.length} / ${LIGHT_IMAGES.length}`);
+    // the sheet lies on a surface of its own: the grid does not show through its cards
+    const sheetBackground = await page.getByTestId('side-sheet').locator('aside').evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(sheetBackground).toMatch(/^rgb\(/);
     await extractor.chooseFormat('jpg');
     await extractor.setMinWidth(120);
     await eventually('the live count', () => extractor.preview(), (p) => p === `Filter Preview: ${expected} / ${LIGHT_IMAGES.length}`);

@@ -52,6 +52,14 @@ describe('help, tips, report and updates', () => {
 
   const tipFlag = (page: Page, key: string) => storedPreference(page, key).then((p) => p?.value);
 
+  /** The second start's first Back on the home shell: the rating prompt held back for it. */
+  async function openRatingPrompt(page: Page, app: AppPage, home: HomePage): Promise<void> {
+    await page.reload();
+    await home.waitForHome();
+    await app.back();
+    await page.getByTestId('rate-app-dialog').waitFor();
+  }
+
   it('opens the help from the drawer, shows a tip step by step, remembers "don\'t show again" and resets every tip', async () => {
     const { context, page, app, home, help, blocked } = await start();
     try {
@@ -185,13 +193,26 @@ describe('help, tips, report and updates', () => {
     }
   });
 
+  it.each([
+    { stand: 'the in-app review (the stand-in as it comes)', settings: {}, review: 1, store: [] as string[] },
+    { stand: 'the store listing where no in-app review is available', settings: { review: { available: false } }, review: 0, store: [STORE] },
+  ])('"Yes" on the rating prompt asks for $stand', async ({ settings, review, store }) => {
+    const { context, page, app, home } = await start(settings);
+    try {
+      await openRatingPrompt(page, app, home);
+      await page.getByTestId('rate-yes').click();
+      await eventually('the stored rating', () => storedPreference(page, 'ratedplay7'), (p) => p?.value === true);
+      expect(logRecords(host!.dataRoot, 'review').length).toBe(review);
+      expect(logRecords(host!.dataRoot, 'launcher').map((r) => r.url)).toEqual(store);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('"Not Really" on the rating prompt leads to "Help us improve", whose text goes to the report mail', async () => {
     const { context, page, app, home } = await start();
     try {
-      await page.reload();
-      await home.waitForHome();
-      await app.back();
-      await page.getByTestId('rate-app-dialog').waitFor();
+      await openRatingPrompt(page, app, home);
       await page.getByTestId('rate-no').click();
       await page.getByTestId('improvement-dialog').waitFor();
       await page.getByTestId('improve-other').click();

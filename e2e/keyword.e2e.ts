@@ -94,14 +94,25 @@ describe('keyword search', () => {
     // scrolling to the end loads page two
     await eventually('the first page again', () => kw.tiles().count(), (n) => n > 0, 30_000);
     const scrollFrom = fixtures.server.requests.length;
-    await eventually(
-      'page two',
-      async () => {
-        await kw.scrollResults();
-        return keywordRequests(scrollFrom).map((p) => p.get('start'));
-      },
-      (starts) => starts.includes('10'),
-    );
+    const scrollUntilStart = (what: string, start: string) =>
+      eventually(
+        what,
+        async () => {
+          await kw.scrollResults();
+          return keywordRequests(scrollFrom).map((p) => p.get('start'));
+        },
+        (starts) => starts.includes(start),
+      );
+    await scrollUntilStart('page two', '10');
+
+    // to the end of the results (an empty third page), then "Search Now" again: the first page starts at 0
+    await scrollUntilStart('the empty third page', '20');
+    await kw.openOptions();
+    const againFrom = fixtures.server.requests.length;
+    await kw.byTestId('options-search').click();
+    await eventually('the first page of the search again', () => keywordRequests(againFrom).length, (n) => n > 0);
+    expect(keywordRequests(againFrom)[0].get('start')).toBe('0');
+    await eventually('the first page shown again', () => kw.tiles().count(), (n) => n > 0, 30_000);
 
     // the viewer opens and Back returns to the results
     await kw.tiles().first().click();

@@ -58,8 +58,17 @@ describe('the app lock', () => {
     await home.waitForHome();
     await enableLock(page, lock, home, app);
 
+    // from the splash screen the lock fades in over 500 ms, over the app over 300 ms (below)
+    const lockFade = () => page.locator('.route-layer[data-route="/AppLockScreen"]').last().evaluate((el) => getComputedStyle(el).animationDuration);
     await page.reload();
     await lock.screen.waitFor();
+    expect(await lockFade()).toBe('0.5s');
+    // the blur softens the still dots; nothing blurs the turning gradient again in every frame
+    const backdrop = await page.getByTestId('lock-backdrop-veil').evaluate((veil) => [
+      getComputedStyle(veil).backdropFilter,
+      getComputedStyle(veil.parentElement!.querySelector('[data-testid="lock-backdrop-dots"]')!).filter,
+    ]);
+    expect(backdrop).toEqual(['none', 'blur(2px)']);
     await app.back();
     await app.back();
     expect(await app.topRoute()).toBe('/AppLockScreen');
@@ -84,6 +93,7 @@ describe('the app lock', () => {
     await page.clock.fastForward('03:00');
     await setHidden(page, false);
     await lock.screen.waitFor();
+    expect(await lockFade()).toBe('0.3s');
     expect(await page.getByTestId('settings-screen').isVisible()).toBe(false);
     await app.back();
     expect(await app.topRoute()).toBe('/AppLockScreen');

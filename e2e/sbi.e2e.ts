@@ -157,6 +157,13 @@ describe('search by image', () => {
     await page.getByTestId('sbi-option-url').click();
     await page.getByTestId('image-url-dialog').waitFor();
     const field = page.getByTestId('image-url-field');
+    // the app's own check, not the browser's bubble: no request goes out
+    const typedFrom = server.requests.length;
+    await field.fill('not an address');
+    await page.getByTestId('image-url-search').click();
+    await page.getByTestId('image-url-dialog').getByText('Invalid URL', { exact: true }).waitFor();
+    expect(server.requests.length).toBe(typedFrom);
+
     await field.fill(`https://${IMAGE_HOST}/page.html`);
     await page.getByTestId('image-url-search').click();
     await page.getByText('Please enter a valid image URL').waitFor();

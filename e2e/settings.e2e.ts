@@ -37,6 +37,15 @@ describe('settings and themes', () => {
   it('keeps flipped switches across a reload; five columns re-lay the grid at once', async () => {
     await home.openDrawerEntry('settings');
     await settings.root.waitFor();
+    // the About dialog closes on Escape and on Back, and the screen stays
+    const about = page.getByTestId('about-dialog');
+    for (const close of [() => page.keyboard.press('Escape'), () => app.back()]) {
+      await page.getByTestId('settings-about').click();
+      await about.waitFor();
+      await close();
+      await about.waitFor({ state: 'detached' });
+      expect(await app.topRoute()).toBe('/Settings');
+    }
     expect([await settings.isOn('saveHistory'), await settings.isOn('hideDiscoverTab'), await settings.isOn('cacheImage')]).toEqual([true, false, false]);
     await settings.row('saveHistory').click();
     await settings.row('hideDiscoverTab').click();

@@ -72,8 +72,13 @@ describe('the image viewer', () => {
     expect(await viewer.title()).toBe(ELK.title);
     await viewer.imageInView().first().waitFor();
 
+    const lynx = new URL(LYNX.img);
+    const lynxFull = () => fixtures.server.requests.filter((r) => r.host === lynx.hostname && r.url.pathname === lynx.pathname).length;
+    const lynxBefore = lynxFull();
     await viewer.swipeToNext();
     await eventually('the next image in view', () => viewer.title(), (t) => t === LYNX.title);
+    // the page that came into view asks for its full image, not only for the thumbnail it showed beside
+    await eventually('the full image of the next page asked for', async () => lynxFull(), (n) => n > lynxBefore);
     // each image shown enters the view history once, newest first
     await eventually('the view history', () => storedImages(page, 'seen'), (l) => l.join() === [LYNX.img, ELK.img].join());
 

@@ -52,14 +52,15 @@ describe('the launcher stand-in', () => {
 });
 
 describe('the in-app review stand-in', () => {
-  it('is not available by default; when it is, requests are recorded; it fails when told to', async () => {
-    expect(await call('review/available')).toEqual({ available: false });
-    await expect(call('review/request')).rejects.toMatchObject({ kind: 'review_unavailable' });
-    await settings('review', { available: true });
+  it('is available by default and records each request; a setting makes it unavailable; it fails when told to', async () => {
     expect(await call('review/available')).toEqual({ available: true });
     await call('review/request');
     expect(await lines('review')).toMatchObject([{ action: 'request' }]);
-    await settings('review', { available: true, fail: { request: true } });
+    await settings('review', { available: false });
+    expect(await call('review/available')).toEqual({ available: false });
+    await expect(call('review/request')).rejects.toMatchObject({ kind: 'review_unavailable' });
+    expect(await lines('review')).toHaveLength(1);
+    await settings('review', { fail: { request: true } });
     await expect(call('review/request')).rejects.toMatchObject({ kind: 'review_request_failed' });
   });
 });

@@ -6,10 +6,11 @@ import type { HostContext, RouteSet } from './types';
  * Stand-ins of the phone's launcher (opening addresses: the mail app, the store app, the browser)
  * and of the in-app review, driven by `<data>/settings/launcher.json`:
  * `{ "unavailable": ["mailto"], "openInBrowser": false }` and `<data>/settings/review.json`:
- * `{ "available": true, "fail": { "available", "request": true } }`.
+ * `{ "available": false, "fail": { "available", "request": true } }`.
  * - launcher "canOpen"/"open": a scheme listed under "unavailable" cannot be opened (no app
  *   takes it); "openInBrowser" false makes the page open nothing itself (tests), default true.
- * - review "available" answers the setting (default false: no in-app review, the store opens).
+ * - review "available" answers true, as a phone's in-app review does, unless the setting is false
+ *   (then the app's fallback opens the store listing).
  * Opens are appended to `<data>/logs/launcher.jsonl`, review requests to `<data>/logs/review.jsonl`.
  */
 const MODES = ['default', 'external', 'inApp'];
@@ -51,10 +52,10 @@ export function createLauncherRoutes(ctx: HostContext): RouteSet {
         await appendLog(ctx.dataRoot, 'launcher', { url, mode, opened: canOpen });
         return { opened: canOpen, openInBrowser: canOpen && openInBrowser };
       },
-      'review/available': async () => ({ available: (await reviewSettings('available')).available === true }),
+      'review/available': async () => ({ available: (await reviewSettings('available')).available !== false }),
       'review/request': async () => {
         const settings = await reviewSettings('request');
-        if (settings.available !== true) throw new ApiFailure('review_unavailable', 'In-app review is not available', 409);
+        if (settings.available === false) throw new ApiFailure('review_unavailable', 'In-app review is not available', 409);
         await appendLog(ctx.dataRoot, 'review', { action: 'request' });
         return {};
       },

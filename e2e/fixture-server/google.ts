@@ -7,8 +7,8 @@
  * (the normal body cut in half) and "empty" (a valid answer without results).
  */
 import { readFileSync } from 'node:fs';
-import { DEFAULT_ENGINE_CONFIG } from '../../src/engines/engine-config';
-import { DEFAULT_GOOGLE_CONFIG } from '../../src/engines/google/config';
+import { DEFAULT_ENGINE_CONFIG } from '../../src/engines/config/engine-config';
+import { DEFAULT_GOOGLE_CONFIG } from '../../src/engines/config/google-config';
 import type { FixtureAnswer, FixtureRequest, FixtureRoute } from './types';
 import { scenarioAnswer, type ScenarioErrors } from './scenario';
 

@@ -4,7 +4,7 @@ import { googleRoutes } from './google';
 import type { FixtureServer } from './server';
 import type { FixtureRoute } from './types';
 import { yandexRoutes } from './yandex';
-import { DEFAULT_ENGINE_CONFIG as C } from '../../src/engines/engine-config';
+import { DEFAULT_ENGINE_CONFIG as C } from '../../src/engines/config/engine-config';
 
 export { startFixtureServer, type FixtureServer } from './server';
 

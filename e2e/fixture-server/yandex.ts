@@ -7,8 +7,8 @@
  * "empty" (a valid answer without results).
  */
 import { readFileSync } from 'node:fs';
-import { DEFAULT_ENGINE_CONFIG } from '../../src/engines/engine-config';
-import { DEFAULT_YANDEX_CONFIG } from '../../src/engines/yandex/config';
+import { DEFAULT_ENGINE_CONFIG } from '../../src/engines/config/engine-config';
+import { DEFAULT_YANDEX_CONFIG } from '../../src/engines/config/yandex-config';
 import type { FixtureAnswer, FixtureRequest, FixtureRoute } from './types';
 import { scenarioAnswer, type ScenarioErrors } from './scenario';
 

@@ -138,7 +138,8 @@ const SCRIPT = String.raw`(function () {
     var beacon = navigator.sendBeacon;
     navigator.sendBeacon = function (url, data) { return beacon.call(navigator, toProxy(url), data); };
   }
-  // addresses that scripts give to media elements (lazy loaders set them after the page arrived)
+  // addresses that scripts give to elements (lazy loaders, style and script loaders set them
+  // after the page arrived): images, media, frames, scripts, style sheets and inline styles
   function proxySrcset(v) {
     var text = String(v);
     if (text.indexOf('data:') >= 0) return text;
@@ -148,28 +149,91 @@ const SCRIPT = String.raw`(function () {
       return cut < 0 ? toProxy(p) : toProxy(p.slice(0, cut)) + p.slice(cut);
     }).join(', ');
   }
-  [[window.HTMLImageElement, ['src', 'srcset']], [window.HTMLSourceElement, ['src', 'srcset']]].forEach(function (entry) {
+  // the url(...) of a style text that lead off the proxy; one pass with no overlapping repeats
+  function proxyCss(v) {
+    var text = String(v);
+    if (text.toLowerCase().indexOf('url(') < 0) return text;
+    return text.replace(/url\(([^)]*)\)/gi, function (all, inner) {
+      var ref = inner.trim();
+      var q = ref.charAt(0);
+      if ((q === '"' || q === "'") && ref.charAt(ref.length - 1) === q) ref = ref.slice(1, -1);
+      // a fragment names something of this page (an SVG filter, say); relative ones stay on the proxy
+      if (ref.charAt(0) === '#' || !offProxy(ref)) return all;
+      var mapped = toProxy(ref);
+      return mapped === ref ? all : 'url("' + mapped + '")';
+    });
+  }
+  var SRCSET = { srcset: 1, imagesrcset: 1 };
+  function proxyValue(name, v) { return SRCSET[name] ? proxySrcset(v) : toProxy(v); }
+  // the attributes of each element that load what they name, as in the rewritten page
+  var URL_ATTRS = {
+    IMG: ['src', 'srcset'], SOURCE: ['src', 'srcset'], LINK: ['href', 'imagesrcset'], SCRIPT: ['src'], IFRAME: ['src'],
+    FRAME: ['src'], EMBED: ['src'], TRACK: ['src'], AUDIO: ['src'], VIDEO: ['src', 'poster'], OBJECT: ['data'], INPUT: ['src'],
+  };
+  function loadsFrom(el, name) {
+    var names = URL_ATTRS[el.tagName];
+    return !!names && names.indexOf(name) >= 0;
+  }
+  [
+    [window.HTMLImageElement, ['src', 'srcset']], [window.HTMLSourceElement, ['src', 'srcset']],
+    [window.HTMLLinkElement, ['href', 'imageSrcset']], [window.HTMLScriptElement, ['src']], [window.HTMLIFrameElement, ['src']],
+    [window.HTMLFrameElement, ['src']], [window.HTMLEmbedElement, ['src']], [window.HTMLTrackElement, ['src']],
+    [window.HTMLMediaElement, ['src']], [window.HTMLVideoElement, ['poster']], [window.HTMLObjectElement, ['data']],
+    [window.HTMLInputElement, ['src']],
+  ].forEach(function (entry) {
     var type = entry[0];
     if (!type) return;
     entry[1].forEach(function (name) {
       var d = Object.getOwnPropertyDescriptor(type.prototype, name);
       if (!d || !d.set) return;
+      var attr = name.toLowerCase();
       Object.defineProperty(type.prototype, name, {
         configurable: true,
         enumerable: d.enumerable,
         get: d.get,
-        set: function (v) { d.set.call(this, name === 'srcset' ? proxySrcset(v) : toProxy(v)); },
+        set: function (v) { d.set.call(this, proxyValue(attr, v)); },
       });
     });
   });
   var setAttribute_ = Element.prototype.setAttribute;
   Element.prototype.setAttribute = function (name, value) {
     var n = String(name).toLowerCase();
-    if ((this.tagName === 'IMG' || this.tagName === 'SOURCE') && (n === 'src' || n === 'srcset')) {
-      value = n === 'srcset' ? proxySrcset(value) : toProxy(value);
-    }
+    if (loadsFrom(this, n)) value = proxyValue(n, value);
+    else if (n === 'style') value = proxyCss(value);
     return setAttribute_.call(this, name, value);
   };
+  // markup a script writes (innerHTML, document.write) and styles it sets: what they name off the
+  // proxy is asked for again on it (the page's rules keep the first request from leaving)
+  function offProxy(v) {
+    try { return new URL_(String(v), document.baseURI).href.indexOf(C.prefix) !== 0; } catch (e) { return false; }
+  }
+  function proxyAdded(el) {
+    var names = URL_ATTRS[el.tagName];
+    if (names) {
+      names.forEach(function (name) {
+        var v = el.getAttribute(name);
+        if (!v) return;
+        var off = SRCSET[name] ? v.split(',').some(function (part) { return offProxy(part.trim().split(/\s/)[0]); }) : offProxy(v);
+        if (off && proxyValue(name, v) !== v) el.setAttribute(name, v);
+      });
+    }
+    var style = el.getAttribute('style');
+    if (style && proxyCss(style) !== style) el.setAttribute('style', style);
+  }
+  function proxyTree(node) {
+    if (!node || node.nodeType !== 1) return;
+    proxyAdded(node);
+    var inner = node.querySelectorAll ? node.querySelectorAll('img, source, link, script, iframe, frame, embed, track, audio, video, object, input, [style]') : [];
+    for (var i = 0; i < inner.length; i++) proxyAdded(inner[i]);
+  }
+  try {
+    new MutationObserver(function (records) {
+      records.forEach(function (r) {
+        if (r.type === 'attributes') return proxyAdded(r.target);
+        for (var i = 0; i < r.addedNodes.length; i++) proxyTree(r.addedNodes[i]);
+      });
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'src', 'srcset', 'href', 'poster', 'data', 'imagesrcset'] });
+  } catch (e) {}
   var replaceState_ = history.replaceState;
   history.pushState = function (state, title, url) {
     replaceState_.call(history, state, title, url == null ? url : toProxy(url));

@@ -22,6 +22,19 @@ const ENGINE_PAGE = `<!doctype html><html><head><title>Engine</title></head><bod
   fetch('/api/data').then(function (r) { return r.text(); }).then(function (t) { console.log('fetched ' + t); });
 </script></body></html>`;
 
+/** A page whose scripts load what it shows by themselves, by absolute addresses, as lazy loaders do. */
+const LOADERS_PAGE = `<!doctype html><html><head><title>Loaders</title><script>
+  var base = 'https://${ENGINE}';
+  var link = document.createElement('link'); link.rel = 'stylesheet'; link.href = base + '/by-property.css'; document.head.appendChild(link);
+  var other = document.createElement('link'); other.setAttribute('rel', 'stylesheet'); other.setAttribute('href', base + '/by-attribute.css'); document.head.appendChild(other);
+  var script = document.createElement('script'); script.src = base + '/loaded.js'; document.head.appendChild(script);
+  document.write('<link rel="stylesheet" href="' + base + '/written.css">');
+</script></head><body><div id="box">box</div><div id="list"></div><script>
+  document.getElementById('box').style.backgroundImage = "url('" + base + "/background.png')";
+  document.getElementById('list').innerHTML = '<img src="' + base + '/inserted.png" width="10" height="10">';
+  var frame = document.createElement('iframe'); frame.src = base + '/framed'; document.body.appendChild(frame);
+</script></body></html>`;
+
 interface Posted {
   kind: string;
   url?: string;
@@ -60,6 +73,7 @@ describe.skipIf(!executablePath)('the page bridge in Chromium', () => {
           };</script>`);
       }
       if (url.pathname === '/page') return html(ENGINE_PAGE, { 'set-cookie': 'pref=1; Path=/', 'x-frame-options': 'DENY' });
+      if (url.pathname === '/loaders') return html(LOADERS_PAGE);
       if (url.pathname === '/plain') return html('<!doctype html><p id="arrived">plain page</p>');
       if (url.pathname === '/img.png') {
         res.writeHead(200, { 'content-type': 'image/png' });
@@ -148,6 +162,27 @@ describe.skipIf(!executablePath)('the page bridge in Chromium', () => {
       title: '',
     });
   });
+
+  it('sends what the scripts of a page load through the proxy; nothing the page asks for leaves it', async () => {
+    const context = await browser.newContext();
+    const direct: string[] = [];
+    await context.route('**/*', (route) => {
+      const u = new URL(route.request().url());
+      if (u.hostname === '127.0.0.1') return route.continue();
+      direct.push(u.href);
+      return route.abort();
+    });
+    const own = await context.newPage();
+    try {
+      const { frameUrl } = (await proxy.routes.json['proxy/open']({ url: `https://${ENGINE}/loaders`, userAgent: 'UA-Test' }, ctx)) as { frameUrl: string };
+      await own.goto(`http://127.0.0.1:${port}/parent?frame=${encodeURIComponent(frameUrl)}`);
+      const wanted = ['/by-property.css', '/by-attribute.css', '/loaded.js', '/written.css', '/background.png', '/inserted.png', '/framed'];
+      await expect.poll(() => wanted.filter((path) => !seen.has(path)), { timeout: 10_000 }).toEqual([]);
+      expect(direct).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 30_000);
 
   it('keeps a followed link on the proxy, in the same frame, without a history entry', async () => {
     const historyBefore = await page.evaluate(() => history.length);

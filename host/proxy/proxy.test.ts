@@ -7,6 +7,7 @@ import { BodyBudget } from '../body-budget';
 import { send, tempDir } from '../test-support';
 import type { HostContext } from '../types';
 import { createProxy, createProxyRoutes, type PageProxy } from './index';
+import { pageRules } from './server';
 
 const TOKEN = 't'.repeat(64);
 const UA = 'Mozilla/5.0 (Linux; Android 10; SM-A205U) Test';
@@ -115,8 +116,9 @@ describe('page proxy sessions', () => {
     expect(first['x-quarvel-token']).toBeUndefined();
     expect(JSON.stringify(first)).not.toContain(TOKEN);
 
-    // framing and script rules of the site are gone; its cookies stay on the host
-    expect(res.headers['content-security-policy']).toBeUndefined();
+    // framing and script rules of the site are gone (the page gets the proxy's own); its cookies stay on the host
+    expect(res.headers['content-security-policy']).toBe(pageRules(proxyPort));
+    expect(res.headers['content-security-policy']).not.toContain('frame-ancestors');
     expect(res.headers['x-frame-options']).toBeUndefined();
     expect(res.headers['set-cookie']).toBeUndefined();
     expect(res.headers['access-control-allow-origin']).toBe('null');

@@ -45,6 +45,15 @@ function proxyOrigin(deps: ProxyRequestDeps): string {
   return `http://127.0.0.1:${deps.port()}`;
 }
 
+/**
+ * The rules of every page the proxy serves: whatever it loads comes from the proxy (or from the
+ * page itself), so an address the rewriting and the bridge missed fails instead of leaving it.
+ */
+export function pageRules(port: number): string {
+  const proxy = `http://127.0.0.1:${port} http://localhost:${port}`;
+  return `default-src ${proxy} data: blob: 'unsafe-inline' 'unsafe-eval' 'wasm-unsafe-eval'`;
+}
+
 function plain(res: ServerResponse, status: number, text: string): void {
   if (res.headersSent) return void res.destroy();
   res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' });
@@ -81,13 +90,14 @@ function rewritePage(html: string, deps: ProxyRequestDeps, session: ProxySession
   });
 }
 
-function sendPage(res: ServerResponse, status: number, html: string, extra: Record<string, string> = {}, head = false): void {
+function sendPage(res: ServerResponse, deps: ProxyRequestDeps, status: number, html: string, extra: Record<string, string> = {}, head = false): void {
   const body = Buffer.from(html, 'utf8');
   res.writeHead(status, {
     ...extra,
     'content-type': 'text/html; charset=utf-8',
     'content-length': String(body.length),
     'referrer-policy': 'no-referrer',
+    'content-security-policy': pageRules(deps.port()),
   });
   res.end(head ? undefined : body);
 }
@@ -110,7 +120,7 @@ async function errorPage(res: ServerResponse, failure: ApiFailure, deps: ProxyRe
   if (res.headersSent) return void res.destroy();
   // a refused upload was left unread: the connection cannot carry another request
   const refusedUpload: Record<string, string> = ofRequest ? { connection: 'close', ...failure.headers } : {};
-  sendPage(res, status, page, { 'cache-control': 'no-store', ...refusedUpload });
+  sendPage(res, deps, status, page, { 'cache-control': 'no-store', ...refusedUpload });
 }
 
 /**
@@ -227,7 +237,8 @@ async function forwardWith(req: IncomingMessage, res: ServerResponse, deps: Prox
   const type = answer.headers.find(([n]) => n === 'content-type')?.[1] ?? '';
   const isHtml = /^\s*(text\/html|application\/xhtml\+xml)\s*(;|$)/i.test(type);
   const isCss = /^\s*text\/css\s*(;|$)/i.test(type);
-  const extra: Record<string, string> = { ...corsHeaders(req), 'referrer-policy': 'no-referrer' };
+  // on every answer: documents (pages, SVG, frames) and workers follow them, the rest ignore them
+  const extra: Record<string, string> = { ...corsHeaders(req), 'referrer-policy': 'no-referrer', 'content-security-policy': pageRules(deps.port()) };
 
   if (!hasBody(method, answer.status) || (!isHtml && !isCss)) {
     writeHead(res, answer.status, headers, extra);
@@ -265,7 +276,7 @@ async function serveDoc(req: IncomingMessage, res: ServerResponse, deps: ProxyRe
   if (!doc) return plain(res, 404, 'This page is no longer available');
   if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, 'Method not allowed');
   const page = await rewritePage(doc.html, deps, session, undefined, doc.base);
-  sendPage(res, 200, page, { 'cache-control': 'no-store', ...corsHeaders(req) }, req.method === 'HEAD');
+  sendPage(res, deps, 200, page, { 'cache-control': 'no-store', ...corsHeaders(req) }, req.method === 'HEAD');
 }
 
 function hostAllowed(host: string | undefined, port: number): boolean {

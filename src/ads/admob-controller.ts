@@ -286,8 +286,9 @@ export class AdMobController extends Controller implements AdContext {
     return this.bannerPool.preloadPersistentBanner(force);
   }
 
-  updateAdaptiveBannerSize(screenWidth: number): Promise<void> {
-    return this.bannerPool.updateAdaptiveBannerSize(screenWidth);
+  /** Sizes the banners for the screen width; a banner on display is replaced by one of the new size. */
+  async updateAdaptiveBannerSize(screenWidth: number): Promise<void> {
+    if (await this.bannerPool.updateAdaptiveBannerSize(screenWidth)) this.banner.resizeBanner();
   }
 
   // ---- interstitials ----

@@ -21,6 +21,8 @@ export class BannerDisplay {
   isBannerLoaded = false;
   isBannerCollapsible = false;
   private refreshTimer?: Cancel;
+  /** The banner of a new size loading to take the place of the one shown. */
+  private resized?: BannerAd;
 
   constructor(
     private readonly ctx: AdContext,
@@ -87,8 +89,47 @@ export class BannerDisplay {
     }
   }
 
+  /**
+   * The banner sizes changed: a banner of the new size replaces the one shown once it has loaded
+   * (the one shown stays until then, and stays when it fails).
+   */
+  resizeBanner(): void {
+    if (!this.currentBanner.value || this.ctx.areAdsDisabled()) return;
+    if (this.resized) disposeNow(this.resized);
+    const made = this.pool.createBanner({
+      onAdLoaded: (ad) => {
+        if (this.resized !== ad || !this.currentBanner.value) return disposeNow(ad);
+        this.resized = undefined;
+        debugPrint('Persistent Banner: Banner of the new size loaded, swapping it in');
+        const old = this.currentBanner.value;
+        this.currentBanner.value = ad;
+        this.isBannerLoaded = true;
+        this.isBannerReady.value = true;
+        this.isBannerCollapsible = made.collapsible;
+        this.bannerLoadCount.value++;
+        triggerRef(this.isBannerReady);
+        disposeAdAfterDelay(old, 'Banner Ad');
+      },
+      onAdFailedToLoad: (ad, error) => {
+        debugPrint('Persistent Banner: Banner of the new size failed: ' + error.message);
+        disposeNow(ad);
+        if (this.resized === ad) this.resized = undefined;
+      },
+    });
+    this.resized = made.ad;
+    try {
+      made.ad.load();
+    } catch (e) {
+      debugPrint('Persistent Banner: Error calling load() for the new size: ' + String(e));
+      disposeNow(made.ad);
+      this.resized = undefined;
+    }
+  }
+
   destroyBanner(): void {
     debugPrint('AdMobController: Destroying banner ad and resetting all state.');
+    if (this.resized) disposeNow(this.resized);
+    this.resized = undefined;
     this.cancelRefreshTimer();
     disposeAdAfterDelay(this.currentBanner.value, 'Banner Ad');
     this.currentBanner.value = undefined;

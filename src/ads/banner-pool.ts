@@ -27,8 +27,8 @@ export function disposeNow(ad: BannerAd): void {
 
 /**
  * The one-slot pool of the persistent banner: preloaded with a cooldown and a growing retry delay,
- * given up for the run after five failures in a row. It also holds the adaptive size, fixed once
- * from the screen width, and makes every banner (collapsible once the install is old enough).
+ * given up for the run after five failures in a row. It also holds the adaptive size, taken from
+ * the screen width as it changes, and makes every banner (collapsible once the install is old enough).
  */
 export class PersistentBanner {
   pooledBanner?: BannerAd;
@@ -37,6 +37,8 @@ export class PersistentBanner {
   lastPreloadAt?: number;
   failureCount = 0;
   adaptiveBannerSize?: AdSize;
+  /** The width the size was last asked for. */
+  private sizedForWidth?: number;
 
   constructor(
     private readonly ctx: AdContext,
@@ -135,13 +137,19 @@ export class PersistentBanner {
     return ad;
   }
 
-  /** Fixes the banner size from the screen width; only the first successful call counts. */
-  async updateAdaptiveBannerSize(screenWidth: number): Promise<void> {
-    if (this.adaptiveBannerSize) return;
+  /**
+   * Sizes the banners for the screen width, again whenever the width changes (a rotation, a
+   * resized window). True when an earlier size changed: the pooled banner of that size is gone.
+   */
+  async updateAdaptiveBannerSize(screenWidth: number): Promise<boolean> {
     const width = Math.trunc(screenWidth);
+    if (width === this.sizedForWidth) return false;
+    this.sizedForWidth = width;
     try {
       const size = await this.ctx.ads.anchoredAdaptiveBannerSize(width);
-      if (this.adaptiveBannerSize) return;
+      // a newer width was reported meanwhile: its answer counts
+      if (width !== this.sizedForWidth) return false;
+      const before = this.adaptiveBannerSize;
       if (!size) {
         this.adaptiveBannerSize = { width, height: 50 };
         debugPrint('Persistent Banner: UI updated size (fallback): ' + width + ' x ' + 50);
@@ -149,8 +157,18 @@ export class PersistentBanner {
         this.adaptiveBannerSize = size;
         debugPrint('Persistent Banner: UI updated adaptive size: ' + width + 'x' + size.height);
       }
+      const changed = !!before && (before.width !== this.adaptiveBannerSize.width || before.height !== this.adaptiveBannerSize.height);
+      if (changed && this.pooledBanner) {
+        disposeNow(this.pooledBanner);
+        this.pooledBanner = undefined;
+        this.isPooledBannerCollapsible = false;
+      }
+      return changed;
     } catch (e) {
+      // the next report of this width tries again
+      this.sizedForWidth = undefined;
       debugPrint('Persistent Banner: Error calculating size from UI: ' + String(e));
+      return false;
     }
   }
 }

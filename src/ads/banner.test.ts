@@ -54,10 +54,38 @@ describe('the persistent banner', () => {
     const s = await onHome();
     expect(s.ads.calls.find((c) => c.name === 'load:banner')?.args[2]).toEqual({ width: 320, height: 50 });
     await s.controller.updateAdaptiveBannerSize(411.7);
-    s.ads.bannerSize = null;
-    await s.controller.updateAdaptiveBannerSize(800);
     expect(s.controller.bannerPool.adaptiveBannerSize).toEqual({ width: 411, height: 50 });
     expect(lines).toContain('Persistent Banner: UI updated adaptive size: 411x50');
+    // the same width again asks nothing
+    const asked = s.ads.count('anchoredAdaptiveBannerSize');
+    await s.controller.updateAdaptiveBannerSize(411);
+    expect(s.ads.count('anchoredAdaptiveBannerSize')).toBe(asked);
+  });
+
+  it('follows a new width: the pooled banner of the old size goes, and one of the new size replaces the banner shown once loaded', async () => {
+    const s = await onHome();
+    const c = s.controller;
+    await c.updateAdaptiveBannerSize(393);
+    // two refreshes: the banners made before the width was known are gone
+    await s.pass(90_000);
+    const shown = c.currentBanner.value!;
+    await s.pass(3_000);
+    const pooled = c.bannerPool.pooledBanner!;
+    expect([shown.size.width, pooled.size.width]).toEqual([393, 393]);
+
+    // the window grows to a desktop width; the new banner takes a moment to load
+    s.ads.bannerSize = { width: 0, height: 90 };
+    s.ads.loadDelayMs = 50;
+    await c.updateAdaptiveBannerSize(1280);
+    expect(c.bannerPool.pooledBanner).toBeUndefined();
+    expect(s.ads.disposed()).toContain(pooled.id);
+    // the banner shown stays until the new one has loaded
+    expect(c.currentBanner.value).toBe(shown);
+    await s.pass(100);
+    expect(c.currentBanner.value!.size).toEqual({ width: 1280, height: 90 });
+    expect(c.isBannerReady.value).toBe(true);
+    await s.pass(5_000);
+    expect(s.ads.disposed()).toContain(shown.id);
   });
 
   it('swaps in the pooled banner every 45 s while visible and disposes the old one 5 s later', async () => {

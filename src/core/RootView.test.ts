@@ -81,11 +81,14 @@ describe('RootView with the app lock', () => {
       }),
     });
     await flushPromises();
-    void nav.offNamed('/AppLockScreen');
+    void nav.offNamed('/AppLockScreen', { fadeInMs: 500 });
     void nav.toNamed('/Settings');
     await flushPromises();
     const shown = () => wrapper.findAll('.route-layer').filter((l) => (l.element as HTMLElement).style.display !== 'none').map((l) => l.attributes('data-route'));
     expect(shown()).toEqual(['/AppLockScreen']);
+    // a page pushed with a fade comes in with it; others at once
+    const layer = (route: string) => wrapper.get(`.route-layer[data-route="${route}"]`).element as HTMLElement;
+    expect([layer('/AppLockScreen').style.animation, layer('/Settings').style.animation]).toEqual(['route-fade-in 500ms ease both', '']);
     nav.handleBack();
     expect(nav.stack.value.map((r) => r.name)).toEqual(['/AppLockScreen', '/Settings']);
     lock.value = false;

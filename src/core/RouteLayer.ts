@@ -8,6 +8,15 @@ export default defineComponent({
   setup(props) {
     provide(ROUTE_ENTRY_KEY, props.entry);
     return () =>
-      h('div', { class: 'route-layer', 'data-route': props.entry.name }, [h(props.entry.component, { ...props.entry.props })]);
+      h(
+        'div',
+        {
+          class: 'route-layer',
+          'data-route': props.entry.name,
+          // the keyframes are the root view's
+          style: props.entry.fadeInMs ? { animation: `route-fade-in ${props.entry.fadeInMs}ms ease both` } : undefined,
+        },
+        [h(props.entry.component, { ...props.entry.props })],
+      );
   },
 });

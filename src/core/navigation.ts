@@ -26,6 +26,8 @@ export interface RouteEntry {
   readonly component: Component;
   readonly arguments: unknown;
   readonly props: Readonly<Record<string, unknown>>;
+  /** The page fades in over this long as it comes in; none: it shows at once. */
+  readonly fadeInMs?: number;
 }
 
 export type RoutePredicate = (route: RouteEntry) => boolean;
@@ -59,6 +61,8 @@ export interface PushOptions {
   arguments?: unknown;
   /** Pushing the route that is already on top does nothing (default true). */
   preventDuplicates?: boolean;
+  /** The page fades in over this long. */
+  fadeInMs?: number;
 }
 
 const HISTORY_MARK = 'quarvelRoute';
@@ -130,7 +134,7 @@ export class Navigator {
 
   /** Pushes a named route. Throws `UnknownRouteError` for a name not in the table. */
   toNamed<T = unknown>(name: string, opts: PushOptions = {}): Promise<T | undefined> {
-    const entry = this.build(name, opts.arguments);
+    const entry = this.build(name, opts.arguments, opts.fadeInMs);
     if ((opts.preventDuplicates ?? true) && name === this.currentRoute) return Promise.resolve(undefined);
     return this.push<T>(entry);
   }
@@ -139,7 +143,7 @@ export class Navigator {
   to<T = unknown>(component: Component, opts: PushOptions & { props?: Record<string, unknown>; routeName?: string } = {}): Promise<T | undefined> {
     const name = opts.routeName ?? pageName(component);
     if ((opts.preventDuplicates ?? true) && name !== '/' && name === this.currentRoute) return Promise.resolve(undefined);
-    return this.push<T>(this.entry(name, component, opts.arguments, opts.props ?? {}));
+    return this.push<T>(this.entry(name, component, opts.arguments, opts.props ?? {}, opts.fadeInMs));
   }
 
   /** Pops the top page with `result`. The root page is never popped; false then. */
@@ -151,7 +155,7 @@ export class Navigator {
 
   /** Replaces the top page by a named route; the old page's push settles with `result`. */
   offNamed<T = unknown>(name: string, opts: PushOptions & { result?: unknown } = {}): Promise<T | undefined> {
-    const entry = this.build(name, opts.arguments);
+    const entry = this.build(name, opts.arguments, opts.fadeInMs);
     if ((opts.preventDuplicates ?? true) && name === this.currentRoute) return Promise.resolve(undefined);
     const old = this.slots.pop();
     const { promise, slot } = this.slotFor<T>(entry);
@@ -214,10 +218,10 @@ export class Navigator {
   }
 
   /** Puts a named route in place of one page wherever it lies; the old page's push settles with `result`. */
-  replaceRoute<T = unknown>(route: RouteEntry, name: string, opts: { arguments?: unknown; result?: unknown } = {}): Promise<T | undefined> | undefined {
+  replaceRoute<T = unknown>(route: RouteEntry, name: string, opts: { arguments?: unknown; result?: unknown; fadeInMs?: number } = {}): Promise<T | undefined> | undefined {
     const at = this.slots.findIndex((s) => s.entry === route);
     if (at < 0) return undefined;
-    const entry = this.build(name, opts.arguments);
+    const entry = this.build(name, opts.arguments, opts.fadeInMs);
     const { promise, slot } = this.slotFor<T>(entry);
     const [old] = this.slots.splice(at, 1, slot);
     this.commit();
@@ -270,19 +274,26 @@ export class Navigator {
     };
   }
 
-  private build(name: string, args: unknown): RouteEntry {
+  private build(name: string, args: unknown, fadeInMs?: number): RouteEntry {
     const def = this.definition(name) ?? this.definition(this.aliasOf(name));
     if (!def) throw new UnknownRouteError(name);
     def.binding?.();
-    return this.entry(name, def.component, args, def.props?.(args) ?? {});
+    return this.entry(name, def.component, args, def.props?.(args) ?? {}, fadeInMs);
   }
 
   private definition(name: string | undefined): RouteDef | undefined {
     return name !== undefined && Object.prototype.hasOwnProperty.call(this.routes, name) ? this.routes[name] : undefined;
   }
 
-  private entry(name: string, component: Component, args: unknown, props: Record<string, unknown>): RouteEntry {
-    return Object.freeze({ id: this.nextId++, name, component: markRaw(component), arguments: args, props: { ...props } });
+  private entry(name: string, component: Component, args: unknown, props: Record<string, unknown>, fadeInMs?: number): RouteEntry {
+    return Object.freeze({
+      id: this.nextId++,
+      name,
+      component: markRaw(component),
+      arguments: args,
+      props: { ...props },
+      ...(fadeInMs ? { fadeInMs } : {}),
+    });
   }
 
   private popTop(result: unknown): void {

@@ -6,7 +6,7 @@
 import { Accuracy, Engine, PageType } from '../core/enums';
 import { debugPrint } from '../core/log';
 import type { PreferenceStorePort } from '../platform/prefs';
-import { readEngineConfig } from './engine-config';
+import { readEngineConfig } from './config/engine-config';
 
 /** One API search mode of the chooser. `icon` is a Material Icons code point. */
 export interface SearchModeFacts {

@@ -5,7 +5,7 @@ import { KeywordFilterController } from '../keyword/keyword-filter-controller';
 import { SourcesController } from '../keyword/sources-controller';
 import { Ports } from '../platform/index';
 import { SettingsController } from '../settings/settings-controller';
-import { readEngineConfig } from './engine-config';
+import { readEngineConfig } from './config/engine-config';
 import type { EngineHttpDeps } from './http-service';
 import { EngineUrlBuilder, type UrlBuilderDeps } from './url-builder';
 

@@ -4,7 +4,7 @@
  */
 import { debugPrint } from '../core/log';
 import type { HttpPort, HttpResponse } from '../platform/http';
-import { DEFAULT_ENGINE_CONFIG, type EngineConfig } from './engine-config';
+import { DEFAULT_ENGINE_CONFIG, type EngineConfig } from './config/engine-config';
 import { failureText, isRecoverableFailure, ProgrammingError } from './errors';
 import { mediaTypeForPath } from './media-type';
 

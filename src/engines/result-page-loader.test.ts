@@ -361,6 +361,20 @@ describe('follow-up queries', () => {
     expect(grid.followUpQueries.value).toEqual(['second']);
   });
 
+  it('a search again from the first page (the options sheet) starts at index 0 with its own query', async () => {
+    engine.setRelatedQueries(['fox cub']);
+    answers.getGridImageList = [page('0'), [], page('2'), page('again')];
+    const grid = makeGrid(PageType.grid);
+    await loadPages(grid, 3);
+    expect([grid.followUpIndex, grid.followUpStartPage]).toEqual([1, 2]);
+    engine.setRelatedQueries([]);
+    (grid.paging as ResultPager<ImageItem>).refresh();
+    calls = [];
+    await grid.pager.loadNext();
+    expect(calls.map((c) => [c[1], (c[2] as { query: string }).query])).toEqual([[0, 'red fox']]);
+    expect([grid.followUpIndex, grid.followUpStartPage, grid.followUpQueries.value]).toEqual([0, 0, ['']]);
+  });
+
   it('a keyword grid without related queries ends at its first empty page', async () => {
     answers.getGridImageList = [page('0'), []];
     const grid = makeGrid(PageType.grid);

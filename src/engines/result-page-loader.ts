@@ -399,6 +399,10 @@ export async function loadResultPage(grid: ResultGridState, p: number, deps: Loa
   if ((grid.onePage && p >= 1) || !grid.isGridRouteCurrent()) return;
   if (p === 0) {
     grid.items = [];
+    // a first page starts the search over: its own query, from index 0
+    grid.followUpQueries = shallowRef<readonly string[]>(['']);
+    grid.followUpIndex = 0;
+    grid.followUpStartPage = 0;
     guardedMemoryCheck(deps);
   }
   if (!grid.mounted) return;

@@ -3,7 +3,7 @@ import { Engine } from '../core/enums';
 import { captureLogLines } from '../core/testing/log-lines';
 import { FakePreferenceStore } from '../platform/testing/fake-prefs';
 import inspirePage from './bing/fixtures/inspire.html?raw';
-import { DEFAULT_ENGINE_CONFIG } from './engine-config';
+import { DEFAULT_ENGINE_CONFIG } from './config/engine-config';
 import { loadEngineDataForSplash, SearchEngineController } from './search-engine-controller';
 import type { ExtractionResult } from './webview-cookie-extractor';
 

@@ -11,7 +11,7 @@ import type { Registry } from '../core/registry';
 import { Ports } from '../platform/index';
 import type { PreferenceStorePort } from '../platform/prefs';
 import { parseBingEngineData } from './bing/parse';
-import { readEngineConfig, DEFAULT_ENGINE_CONFIG, type EngineConfig } from './engine-config';
+import { readEngineConfig, DEFAULT_ENGINE_CONFIG, type EngineConfig } from './config/engine-config';
 import {
   BING_DATA_MAX_AGE_MS,
   type BingEngineData,

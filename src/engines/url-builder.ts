@@ -3,7 +3,7 @@
  * excluded keywords, the selected source site, safe search and each engine's filters.
  */
 import { Accuracy, Engine, ImageRoot } from '../core/enums';
-import { DEFAULT_ENGINE_CONFIG, type EngineConfig } from './engine-config';
+import { DEFAULT_ENGINE_CONFIG, type EngineConfig } from './config/engine-config';
 
 /** The keyword filter kinds whose selected engine codes go into addresses. */
 export type FilterKind = 'type' | 'color' | 'size' | 'format' | 'time' | 'license' | 'orientation';

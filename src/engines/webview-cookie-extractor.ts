@@ -5,7 +5,7 @@
  */
 import { debugPrint } from '../core/log';
 import type { HeadlessSession, HeadlessWebViewPort, WebCookie } from '../platform/webview';
-import { DEFAULT_ENGINE_CONFIG, type EngineConfig, readEngineConfig } from './engine-config';
+import { DEFAULT_ENGINE_CONFIG, type EngineConfig, readEngineConfig } from './config/engine-config';
 import type { PreferenceStorePort } from '../platform/prefs';
 import { failureText } from './errors';
 import { DESKTOP_USER_AGENT, realSleep, type Sleep } from './http-service';

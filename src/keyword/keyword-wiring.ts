@@ -8,7 +8,7 @@ import { Navigator } from '@/core/navigation';
 import type { Registry } from '@/core/registry';
 import type { RouteScreens } from '@/core/routes';
 import { service, type ServiceBuilder, type ServiceName } from '@/core/startup/service-steps';
-import { readEngineConfig } from '@/engines/engine-config';
+import { readEngineConfig } from '@/engines/config/engine-config';
 import { Ports } from '@/platform';
 import { ViewerScreens } from '@/results/viewer-actions/viewer-surfaces';
 import { pickDiscoverCategories } from './discover-categories';

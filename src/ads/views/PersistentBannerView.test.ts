@@ -29,4 +29,25 @@ describe('PersistentBannerView', () => {
     expect(swapped.attributes('data-ad-id')).toBe(s.controller.currentBanner.value!.id);
     expect(swapped.element).not.toBe(banner.element);
   });
+
+  it('reports the new width once a resized window has settled, and a banner of that size takes the place', async () => {
+    const s = adSetup({ start: true });
+    const wrapper = mountWithAds(PersistentBannerView, s.controller);
+    s.go('/WelcomeScreen');
+    await s.pass(2_600);
+    const asked = () => s.ads.calls.filter((c) => c.name === 'anchoredAdaptiveBannerSize').map((c) => c.args[0]);
+    const before = asked();
+    const width = vi.spyOn(window, 'innerWidth', 'get');
+    for (const w of [700, 900, 1280]) {
+      width.mockReturnValue(w);
+      window.dispatchEvent(new Event('resize'));
+      await s.pass(100);
+    }
+    expect(asked()).toEqual(before);
+    await s.pass(400);
+    expect(asked()).toEqual([...before, 1280]);
+    expect(wrapper.get('[data-testid="persistent-banner"]').attributes('data-ad-id')).toBe(s.controller.currentBanner.value!.id);
+    expect(s.controller.currentBanner.value!.size.width).toBe(1280);
+    width.mockRestore();
+  });
 });

@@ -50,7 +50,7 @@ function fakeSettings(prefs: FakePreferenceStore): ShellSettings & { toggleHideD
   return s;
 }
 
-async function mountHome(opts: { hideDiscover?: boolean; engineLoaded?: boolean } = {}) {
+async function mountHome(opts: { hideDiscover?: boolean; engineLoaded?: boolean; calls?: string[] } = {}) {
   const platform = createFakePlatform();
   if (opts.hideDiscover) await platform.prefs.setBool('hideDiscoverTab', true);
   const registry = new Registry();
@@ -74,6 +74,8 @@ async function mountHome(opts: { hideDiscover?: boolean; engineLoaded?: boolean 
         })),
       createDiscoverPager: (): DiscoverPager => ({ refresh: () => refreshed.push('refresh'), dispose() {} }),
       components: { discoverGrid: Grid },
+      shareApp: () => void opts.calls?.push('shareApp'),
+      openStoreListing: () => void opts.calls?.push('openStoreListing'),
     }),
   );
   const wrapper = mount(WelcomeScreen, { attachTo: document.body, global: { plugins: [[Quasar, {}]], provide: { [REGISTRY_KEY]: registry } } });
@@ -149,6 +151,16 @@ describe('WelcomeScreen', () => {
 
     nav.handleBack();
     await flushPromises();
+    expect(wrapper.get('[data-testid="sliding-drawer"]').attributes('data-open')).toBe('false');
+  });
+
+  it.each(['shareApp', 'openStoreListing'])('the entry that runs %s closes the drawer as it opens its sheet', async (call) => {
+    const calls: string[] = [];
+    const { wrapper } = await mountHome({ calls });
+    unmount = () => wrapper.unmount();
+    await wrapper.get('[data-testid="drawer-toggle"]').trigger('click');
+    await wrapper.get(`[data-testid="drawer-entry-${call === 'shareApp' ? 'shareAppDrawer' : 'rateApp'}"]`).trigger('click');
+    expect(calls).toEqual([call]);
     expect(wrapper.get('[data-testid="sliding-drawer"]').attributes('data-open')).toBe('false');
   });
 

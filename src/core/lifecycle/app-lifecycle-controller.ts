@@ -10,6 +10,9 @@ export type LifecycleNotice = AppLifecycleState | 'inactive' | 'hidden' | 'detac
 
 /** Away this many whole minutes or more, the lock is asked for again. */
 export const LOCK_AFTER_MINUTES = 3;
+/** The lock screen fades in over the app this long; from the splash screen it takes 500 ms. */
+export const LOCK_OVER_APP_FADE_MS = 300;
+export const LOCK_FROM_SPLASH_FADE_MS = 500;
 
 /** What the root view hands over after each build of its page frame: the navigator of the pages. */
 export type AppContext = Pick<Navigator, 'to'>;
@@ -139,7 +142,7 @@ export class AppLifecycleController extends Controller {
     if (!this.deps.isLockSetUp()) return;
     lockState.lockScreenShowing = true;
     try {
-      const result = await context.to(this.deps.lockScreen);
+      const result = await context.to(this.deps.lockScreen, { fadeInMs: LOCK_OVER_APP_FADE_MS });
       if (result === true) lockState.authenticated = true;
     } catch (e) {
       debugPrint('AppLifecycle: Error showing lock screen: ' + String(e));

@@ -33,6 +33,12 @@ describe('feedback views', () => {
     expect(snack?.style.color).toBe('rgb(255, 255, 255)');
     expect(snack?.getAttribute('style')).toContain('var(--q-negative)');
 
+    // on the theme's light background: dark text, not Quasar's white one over it
+    showAppSnackbar('Error', 'Something went wrong', '#000000', 'rgba(255, 255, 255, 0.8)');
+    await flushPromises();
+    const themed = [...document.body.querySelectorAll<HTMLElement>('.q-notification')].find((n) => n.textContent?.includes('Something'));
+    expect([themed?.style.color, themed?.classList.contains('text-white')]).toEqual(['rgb(0, 0, 0)', false]);
+
     const card = buildLoadingCard('Processing image...');
     await vi.waitFor(() => expect(q('[data-testid="loading-card"]')?.textContent).toContain('Processing image...'));
     card.close();

@@ -42,7 +42,17 @@ const quasar = vi.hoisted(() => {
 });
 vi.mock('quasar', () => quasar);
 
-import { closeSnackbars, closeTopDialog, isDialogOpen, loadDialogPlugins, setOverlayOwner, showBottomSheet, showDialog, showSnackbar, showToast } from './notify';
+import {
+  closeSnackbars,
+  closeTopDialog,
+  isDialogOpen,
+  loadDialogPlugins,
+  setOverlayOwner,
+  showBottomSheet,
+  showDialog,
+  showSnackbar,
+  showToast,
+} from './notify';
 
 beforeAll(() => loadDialogPlugins());
 
@@ -56,6 +66,8 @@ describe('notify', () => {
     showSnackbar({ title: '<b>T</b>', message: 'M' });
     showToast('hi');
     expect(quasar.notes[0].opts).toMatchObject({ message: '<b>T</b>', caption: 'M', html: false, timeout: 3000 });
+    // Quasar waits a second for the entrance; the toast's takes 300 ms, so it stands whole for its 2 s
+    expect(quasar.notes[1].opts).toMatchObject({ timeout: 1300 });
     closeSnackbars();
     expect(quasar.notes.map((n) => n.dismissed)).toEqual([true, false]);
   });

@@ -105,12 +105,21 @@ export function canNotify(): boolean {
   return typeof (Notify as { create?: unknown }).create === 'function';
 }
 
+/**
+ * Quasar dismisses a notice its timeout plus this long after it was asked for: the time its own
+ * 1 s entrance takes. The toast comes in faster (see feedback.css), so its timeout is shorter by
+ * the difference: both stand whole for their duration.
+ */
+const NOTIFY_ENTRANCE_MS = 1000;
+const TOAST_MOTION_MS = 300;
+
 /** A short message near the bottom (or where asked). Returns a function that dismisses it. */
 export function showToast(text: string, opts: { durationMs?: number; position?: NotifyPosition } = {}): () => void {
   return Notify.create({
     message: text,
     html: false,
-    timeout: opts.durationMs ?? 2000,
+    // never 0: Quasar keeps a notice with no timeout until it is dismissed
+    timeout: Math.max(1, (opts.durationMs ?? 2000) - (NOTIFY_ENTRANCE_MS - TOAST_MOTION_MS)),
     position: opts.position ?? 'bottom',
     classes: 'app-toast',
     group: false,
@@ -143,6 +152,8 @@ export function showSnackbar(opts: SnackbarOptions): () => void {
     position: opts.position ?? 'bottom',
     progress: opts.progress ?? false,
     group: false,
+    // a text colour of its own replaces Quasar's white text class, which would win over the style
+    ...(opts.textColor ? { textColor: undefined } : {}),
     ...(opts.textColor || opts.backgroundColor
       ? { attrs: { style: { color: opts.textColor, backgroundColor: opts.backgroundColor } } }
       : {}),

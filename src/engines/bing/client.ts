@@ -9,7 +9,7 @@ import type { Registry } from '../../core/registry';
 import { headerValue, type Header, HttpTransportError, type HttpResponse } from '../../platform/http';
 import { Ports } from '../../platform/index';
 import type { FileSystemPort } from '../../platform/files';
-import { DEFAULT_ENGINE_CONFIG } from '../engine-config';
+import { DEFAULT_ENGINE_CONFIG } from '../config/engine-config';
 import { createEngineUrlBuilder, engineHttpDeps } from '../engine-deps';
 import { NetworkException, ServerStatusException } from '../errors';
 import { browserHtmlParser, capAnswer, type HtmlParser, unescapeHtmlText } from '../html';

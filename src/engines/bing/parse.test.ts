@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from '../../core/enums';
-import { DEFAULT_ENGINE_CONFIG } from '../engine-config';
+import { DEFAULT_ENGINE_CONFIG } from '../config/engine-config';
 import { browserHtmlParser, unescapeHtmlText } from '../html';
 import asyncPage from './fixtures/async-page.html?raw';
 import inspirePage from './fixtures/inspire.html?raw';

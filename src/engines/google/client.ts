@@ -12,7 +12,7 @@ import type { Registry } from '../../core/registry';
 import { lookupText as translate } from '../../l10n/translations';
 import { type Header, headerValue, HttpTransportError, type HttpRequest, type HttpResponse } from '../../platform/http';
 import { Ports } from '../../platform/index';
-import { DEFAULT_ENGINE_CONFIG } from '../engine-config';
+import { DEFAULT_ENGINE_CONFIG } from '../config/engine-config';
 import { createEngineUrlBuilder, engineHttpDeps, urlBuilderDeps } from '../engine-deps';
 import { NetworkException, ProgrammingError, ServerStatusException } from '../errors';
 import { percentDecodeUtf8, unescapeHtmlText } from '../html';
@@ -28,7 +28,7 @@ import { SearchEngineController } from '../search-engine-controller';
 import { buildAddress, type EngineUrlBuilder } from '../url-builder';
 import { encodeQueryValue } from '../yandex/encode';
 import { errorText } from '../yandex/json-read';
-import { DEFAULT_GOOGLE_CONFIG, type GoogleConfig, readGoogleConfig } from './config';
+import { DEFAULT_GOOGLE_CONFIG, type GoogleConfig, readGoogleConfig } from '../config/google-config';
 import {
   bestGuessOf,
   extractBatchRelatedQueries,

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { Quasar } from 'quasar';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ref } from 'vue';
+import { nextTick, ref } from 'vue';
 import { Navigator } from '../../core/navigation';
 import { Registry } from '../../core/registry';
 import { REGISTRY_KEY } from '../../core/use-registry';
@@ -14,7 +14,7 @@ import SearchByImageScreen from './SearchByImageScreen.vue';
 
 const HIST = 'external/hist/';
 
-function mountScreen(seed: string[] = []) {
+function mountScreen(seed: string[] = [], size?: { width: number; height: number }) {
   const ports = createFakePlatform();
   const registry = new Registry();
   registry.put(Ports, new Ports(ports));
@@ -37,7 +37,12 @@ function mountScreen(seed: string[] = []) {
     ports.files.put(`${HIST}${name}`, name);
     ports.files.files.get(`${HIST}${name}`)!.modified = t++;
   }
-  const w = mount(SearchByImageScreen, { global: { plugins: [[Quasar, {}]], provide: { [REGISTRY_KEY]: registry } } });
+  if (size) {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(size.width);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(size.height);
+  }
+  const global = { plugins: [[Quasar, {}]] as never, provide: { [REGISTRY_KEY]: registry }, stubs: { MrecSlot: { template: '<div data-testid="mrec-slot" />' } } };
+  const w = mount(SearchByImageScreen, { global });
   return { w, registry, calls, to, ports };
 }
 
@@ -50,6 +55,26 @@ describe('SearchByImageScreen', () => {
     const { w, calls } = mountScreen();
     for (const id of ['camera', 'gallery', 'url']) await w.get(`[data-testid="sbi-option-${id}"]`).trigger('click');
     expect(calls).toEqual(['camera', 'gallery', 'url dialog']);
+  });
+
+  it.each([
+    { layout: 'a phone', size: { width: 393, height: 851 }, columns: [['options', 'mrec', 'recent', 'tips']] },
+    { layout: 'a tablet in landscape', size: { width: 1280, height: 800 }, columns: [['options', 'tips'], ['recent', 'mrec']] },
+  ])('on $layout the sections stand in their order', async ({ size, columns }) => {
+    const { w } = mountScreen([], size);
+    // Quasar's screen follows the window after a resize event
+    window.dispatchEvent(new Event('resize'));
+    await new Promise((r) => setTimeout(r, 50));
+    await nextTick();
+    const ids: Record<string, string> = { 'sbi-tips': 'tips', 'recent-searches': 'recent', 'mrec-slot': 'mrec' };
+    const order = w.findAll('.sbi-screen__column').map((col) =>
+      col.findAll('.sbi-options, [data-testid]').flatMap((el) => {
+        if (el.classes('sbi-options')) return ['options'];
+        const id = ids[el.attributes('data-testid') ?? ''];
+        return id ? [id] : [];
+      }),
+    );
+    expect(order).toEqual(columns);
   });
 
   it('shows the empty box without "Clear All" when there are no recent images', async () => {

@@ -5,7 +5,7 @@ import { captureLogLines } from '../../core/testing/log-lines';
 import { HttpTransportError } from '../../platform/http';
 import { FakeHttp, text } from '../../platform/testing/fake-http';
 import { FakePreferenceStore } from '../../platform/testing/fake-prefs';
-import { DEFAULT_ENGINE_CONFIG } from '../engine-config';
+import { DEFAULT_ENGINE_CONFIG } from '../config/engine-config';
 import { NetworkException } from '../errors';
 import { DESKTOP_USER_AGENT } from '../http-service';
 import { SearchEngineController } from '../search-engine-controller';

@@ -11,7 +11,7 @@ import { checkMemoryAndClearCaches } from '../../core/memory/memory-check';
 import type { Registry } from '../../core/registry';
 import { type Header, HttpTransportError, type HttpResponse } from '../../platform/http';
 import { Ports } from '../../platform/index';
-import { DEFAULT_ENGINE_CONFIG } from '../engine-config';
+import { DEFAULT_ENGINE_CONFIG } from '../config/engine-config';
 import { createEngineUrlBuilder, engineHttpDeps } from '../engine-deps';
 import { NetworkException, ServerStatusException } from '../errors';
 import type { HtmlParser } from '../html';
@@ -25,7 +25,7 @@ import {
 } from '../http-service';
 import { SearchEngineController } from '../search-engine-controller';
 import type { EngineUrlBuilder } from '../url-builder';
-import { DEFAULT_YANDEX_CONFIG, readYandexConfig, type YandexConfig } from './config';
+import { DEFAULT_YANDEX_CONFIG, readYandexConfig, type YandexConfig } from '../config/yandex-config';
 import { encodeQueryValue } from './encode';
 import { errorText, isObject, textOf } from './json-read';
 import {

@@ -4,7 +4,7 @@
  */
 import { shallowRef } from 'vue';
 import { debugPrint } from '@/core/log';
-import { DEFAULT_ENGINE_CONFIG } from '@/engines/engine-config';
+import { DEFAULT_ENGINE_CONFIG } from '@/engines/config/engine-config';
 import { getDatas, type EngineHttpDeps } from '@/engines/http-service';
 import { lookupText } from '@/l10n';
 import { headerValue, HttpTransportError, type HttpResponse } from '@/platform/http';

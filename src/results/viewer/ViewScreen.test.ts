@@ -3,6 +3,7 @@ import { Quasar } from 'quasar';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { AppController } from '@/core/app-controller';
+import { ImageCache } from '@/core/image-cache';
 import { Engine } from '@/core/enums';
 import { ImageItem } from '@/core/image-item';
 import { Navigator } from '@/core/navigation';
@@ -188,6 +189,38 @@ describe('ViewScreen carousel', () => {
     expect(page().find('[data-testid="viewer-retry"]').exists()).toBe(true);
     // share and download refuse a failed image
     expect((w.vm as unknown as { state: { imageFailed: { value: boolean } } }).state.imageFailed.value).toBe(true);
+  });
+});
+
+describe('ViewScreen full images after a swipe', () => {
+  it('the page that comes into view loads its full image, though its thumbnail is in the image cache', async () => {
+    const env = setup();
+    env.registry.put(ImageCache, new ImageCache());
+    const images = [item(0), item(1), item(2)];
+    const w = mount(ViewScreen, { props: { item: images[0], images, initialIndex: 0 }, global: env.global });
+    await settle();
+    // the neighbour's thumbnail arrives and enters the cache
+    const thumbSrcs = env.requested.flatMap((r, i) => (r.url === 'https://img.example/t1.jpg' ? [`/native/image?n=${i + 1}`] : []));
+    for (const img of w.get('[data-testid="viewer-page-1"]').findAll('img')) {
+      if (thumbSrcs.includes(img.attributes('src') ?? '')) await img.trigger('load');
+    }
+    await settle();
+    expect(env.requested.some((r) => r.url === 'https://img.example/1.jpg')).toBe(false);
+
+    await swipe(w, 300, 100);
+    expect(w.get('[data-testid="viewer-title"]').text()).toBe('Image 1');
+    const full = env.requested.filter((r) => r.url === 'https://img.example/1.jpg');
+    expect(full).toHaveLength(1);
+    expect(full[0].headers?.referer).toBe('https://www.site1.com/page');
+
+    // the swipe's own click never came (its element was replaced): the next tap is a tap
+    const card = w.get('[data-testid="viewer-fullscreen"]');
+    await card.trigger('pointerdown', { clientX: 200, clientY: 300, pointerId: 2, button: 0 });
+    await card.trigger('pointerup', { clientX: 200, clientY: 300, pointerId: 2 });
+    await card.trigger('click');
+    await settle();
+    expect((w.vm as unknown as { state: { isFullscreen: { value: boolean } } }).state.isFullscreen.value).toBe(true);
+    w.unmount();
   });
 });
 

@@ -25,6 +25,14 @@ export function fullImageKey(item: Pick<ImageItem, 'id' | 'imageDomain'>): strin
   return `${item.id}_${item.imageDomain}`;
 }
 
+/**
+ * Identity key of what a viewer page loads: the full image's key only while it loads the full
+ * image, so a thumbnail shown beside the page in view never stands in for it once it is in view.
+ */
+export function pageImageKey(item: Pick<ImageItem, 'id' | 'imageDomain' | 'img' | 'thumb'>, inView: boolean): string {
+  return inView && item.img !== '' ? fullImageKey(item) : thumbImageKey(item);
+}
+
 /** Identity key of a thumbnail in the caches. */
 export function thumbImageKey(item: Pick<ImageItem, 'id'>): string {
   return `thumb_${item.id}`;
@@ -90,10 +98,10 @@ export function loadProgress(received: number | undefined, expected: number | un
   return Math.max(0, Math.min(1, received / expected));
 }
 
-/** The loader settings of a viewer's full image, to bind onto `SafeNetworkImage`. */
-export function fullImageLoad(item: Pick<ImageItem, 'id' | 'imageDomain'>, headers: Record<string, string>, decodeWidth?: number) {
+/** The loader settings of a viewer page's image, to bind onto `SafeNetworkImage`. */
+export function fullImageLoad(item: Pick<ImageItem, 'id' | 'imageDomain' | 'img' | 'thumb'>, inView: boolean, headers: Record<string, string>, decodeWidth?: number) {
   return {
-    cacheKey: fullImageKey(item),
+    cacheKey: pageImageKey(item, inView),
     headers,
     retryDelayMs: FULL_IMAGE_RETRY_DELAY_MS,
     timeLimitMs: FULL_IMAGE_TIME_LIMIT_MS,

@@ -65,6 +65,19 @@ describe('RelatedScreenState', () => {
     expect(state.pager.nextPageKey.value).toBe(0);
   });
 
+  it('a mode whose first page fails keeps no loaded count of the mode before it', async () => {
+    const { state } = setup();
+    state.start();
+    state.pager.appendLastPage([item(1), item(2), item(3)]);
+    await nextTick();
+    expect(state.unfiltered.value).toHaveLength(3);
+    state.onRelatedModeChanged(3);
+    await vi.advanceTimersByTimeAsync(100);
+    state.pager.setError(new Error('offline'));
+    await nextTick();
+    expect([state.pager.itemList.length, state.unfiltered.value]).toEqual([0, undefined]);
+  });
+
   it('a remembered filter narrows the first page; back resets it and stays, the next back leaves', async () => {
     const filter = domainFilter(true);
     const { state, resets } = setup({ filter });

@@ -130,7 +130,11 @@ export class RelatedScreenState extends Controller {
   onRelatedModeChanged(mode: number): void {
     this.relatedMode.value = mode;
     this.deps.settings.refresh();
-    this.setTimer(() => this.pager.refresh(), MODE_RELOAD_DELAY_MS);
+    this.setTimer(() => {
+      // the new mode's first page gives the loaded list again; until then the count is of what shows
+      this.unfiltered.value = undefined;
+      this.pager.refresh();
+    }, MODE_RELOAD_DELAY_MS);
   }
 
   /** Back: leaves selection, then the filter; true while the screen stays. */

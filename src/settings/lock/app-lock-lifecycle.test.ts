@@ -76,6 +76,8 @@ describe('app lifecycle with the lock and the banner', () => {
     const { nav, lifecycle } = await startApp({ appLockEnabled: true, passCode: 'f'.repeat(96) });
     await away(5_000);
     expect(routes(nav)).toEqual(['/WelcomeScreen', '/AppLockScreen']);
+    // over the app the lock fades in faster than from the splash screen
+    expect(nav.current?.fadeInMs).toBe(300);
     nav.back(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(lifecycle.lockState.authenticated).toBe(true);

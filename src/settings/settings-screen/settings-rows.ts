@@ -146,8 +146,6 @@ export function settingsSections(profile: Pick<DeviceProfile, 'allowGifAutoplay'
       titleKey: 'aboutSection',
       icon: 0xe33d,
       rows: [
-        nav('appLock', 'lockAppWithPin', 0xf07a8, route('/lockManager')),
-        nav('appFeaturesAndTips', 'helpAndTips', 0xe30b, route('/help')),
         { kind: 'simple', titleKey: 'privatePolicy', descriptionKey: 'viewPrivacyPolicy', icon: 0xe4ed, action: { kind: 'link', link: 'privacyPolicy' } },
         { kind: 'simple', titleKey: 'appVersionLabel', description: APP_VERSION_TEXT, icon: 0xe08d, action: { kind: 'none' }, enabled: false },
       ],

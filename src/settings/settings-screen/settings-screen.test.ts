@@ -38,7 +38,9 @@ describe('settings rows', () => {
     const sections = settingsSections(deviceProfileForTier(DeviceTier.HIGH));
     expect(sections.map((s) => s.titleKey)).toEqual(['appearance', 'gridLayout', 'searchAndContent', 'storageAndData', 'backupAndRestore', 'aboutSection']);
     const routes = sections.flatMap((s) => s.rows).flatMap((r) => (r.kind !== 'switch' && r.action.kind === 'route' ? [r.action.route] : []));
-    expect(routes).toEqual(['/ThemeSettingsScreen', '/LanguageScreen', '/sourcescreen', '/backup', '/lockManager', '/help']);
+    expect(routes).toEqual(['/ThemeSettingsScreen', '/LanguageScreen', '/sourcescreen', '/backup']);
+    // About holds the privacy policy and the version only: the drawer has the lock and the tips
+    expect(sections.at(-1)!.rows.map((r) => r.titleKey)).toEqual(['privatePolicy', 'appVersionLabel']);
   });
 
   it.each([

@@ -4,7 +4,7 @@
  * preference store with harmless defaults.
  */
 import type { PreferenceStorePort } from '../../platform/prefs';
-import { readTextSettings } from '../engine-config';
+import { readTextSettings } from './engine-config';
 
 export interface YandexConfig {
   thumbnailHost: string;

@@ -1,9 +1,9 @@
 import { expect, it } from 'vitest';
-import { setLogSink } from '../core/log';
-import { FakePreferenceStore } from '../platform/testing/fake-prefs';
+import { setLogSink } from '../../core/log';
+import { FakePreferenceStore } from '../../platform/testing/fake-prefs';
 import { DEFAULT_ENGINE_CONFIG, ENGINE_CONFIG_KEYS, readEngineConfig } from './engine-config';
-import { DEFAULT_GOOGLE_CONFIG, GOOGLE_CONFIG_KEYS, readGoogleConfig } from './google/config';
-import { DEFAULT_YANDEX_CONFIG, readYandexConfig, YANDEX_CONFIG_KEYS } from './yandex/config';
+import { DEFAULT_GOOGLE_CONFIG, GOOGLE_CONFIG_KEYS, readGoogleConfig } from './google-config';
+import { DEFAULT_YANDEX_CONFIG, readYandexConfig, YANDEX_CONFIG_KEYS } from './yandex-config';
 
 it('engine settings come from the store where readable, else their defaults', () => {
   setLogSink(() => undefined);

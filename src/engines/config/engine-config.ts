@@ -2,10 +2,12 @@
  * Values the engine requests need that are ours to choose: hosts, the Bing signature key, the
  * Bing fallback engine data, the Yandex preference cookies and "cc" value. Each is a setting of
  * the preference store with a harmless built-in default (no captured cookies or session values).
+ * This folder keeps every such value of the engines: these shared ones, Google's (google-config)
+ * and Yandex's (yandex-config).
  */
-import type { PreferenceStorePort } from '../platform/prefs';
-import { type BingEngineData, decodeBingData } from './engine-data';
-import { debugPrint } from '../core/log';
+import type { PreferenceStorePort } from '../../platform/prefs';
+import { type BingEngineData, decodeBingData } from '../engine-data';
+import { debugPrint } from '../../core/log';
 
 export interface EngineConfig {
   bingHost: string;

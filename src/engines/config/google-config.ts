@@ -4,7 +4,7 @@
  * related images send. Settings of the preference store with harmless defaults of the right form.
  */
 import type { PreferenceStorePort } from '../../platform/prefs';
-import { readTextSettings } from '../engine-config';
+import { readTextSettings } from './engine-config';
 
 export interface GoogleConfig {
   lensHost: string;
