@@ -1,5 +1,5 @@
 // Shared set-up steps of `npm start` and `npm test`: dependencies, the app build, Chromium.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -9,6 +9,21 @@ export function run(cmd, args, opts = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...opts });
   if (r.error) throw r.error;
   return r.status ?? 1;
+}
+
+/**
+ * `run` without blocking: resolves with the exit status. `quiet` holds the output (stdout and
+ * stderr in the order written) for the caller instead of printing it.
+ */
+export function runAsync(cmd, args, { quiet = false, ...opts } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit', ...opts });
+    let output = '';
+    child.stdout?.on('data', (d) => (output += d));
+    child.stderr?.on('data', (d) => (output += d));
+    child.once('error', reject);
+    child.once('close', (code, signal) => resolve({ status: code ?? (signal ? 1 : 0), output }));
+  });
 }
 
 function mtime(path) {

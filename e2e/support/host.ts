@@ -31,25 +31,30 @@ export function tempDataRoot(): string {
   return mkdtempSync(join(tmpdir(), 'quarvel-e2e-'));
 }
 
-/** Starts the host (built app + native API) like `npm start` does, on a free port. */
+/** The address line the host prints once it listens. */
+const RUNNING_AT = /Quarvel Pro is running at (http:\/\/\S+)\r?\n/;
+
+/**
+ * Starts the host (built app + native API) like `npm start` does. It binds a port the system picks
+ * and prints its address, which is read from its output, so parallel hosts never race for a port.
+ */
 export async function startHost(opts: { dataRoot?: string; env?: Record<string, string>; args?: string[] } = {}): Promise<RunningHost> {
-  const port = await freePort();
   const dataRoot = opts.dataRoot ?? tempDataRoot();
   const child: ChildProcess = spawn(join(root, 'node_modules/.bin/tsx'), ['host/main.ts', ...(opts.args ?? [])], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), QUARVEL_DATA: dataRoot, ...opts.env },
+    env: { ...process.env, PORT: '0', QUARVEL_DATA: dataRoot, ...opts.env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';
   child.stdout?.on('data', (d) => (out += d));
   child.stderr?.on('data', (d) => (out += d));
-  const url = `http://127.0.0.1:${port}/`;
-  await new Promise<void>((resolve, reject) => {
+  const url = await new Promise<string>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`host did not start:\n${out}`)), 30_000);
     const check = () => {
-      if (out.includes(url)) {
+      const found = RUNNING_AT.exec(out);
+      if (found) {
         clearTimeout(timer);
-        resolve();
+        resolve(found[1]);
       }
     };
     child.stdout?.on('data', check);
@@ -58,6 +63,7 @@ export async function startHost(opts: { dataRoot?: string; env?: Record<string, 
       reject(new Error(`host exited with ${code}:\n${out}`));
     });
   });
+  const port = Number(new URL(url).port);
   return {
     url,
     port,
