@@ -83,8 +83,12 @@ export function findChromium() {
   return undefined;
 }
 
-/** Finds Chromium, installing Debian's package where this machine can; never downloads a browser build. */
-export function ensureChromium() {
+/**
+ * Finds Chromium, installing Debian's package where this machine can (root with apt-get); never
+ * downloads a browser build. Without one, `npm test` stops and says how to install it; with
+ * `{ required: false }` (`npm start`) the answer is undefined and the host says what is off.
+ */
+export function ensureChromium({ required = true } = {}) {
   let found = findChromium();
   if (found) return found;
   if (!process.env.QUARVEL_CHROMIUM && process.getuid?.() === 0 && onPath('apt-get')) {
@@ -94,6 +98,7 @@ export function ensureChromium() {
     found = findChromium();
     if (found) return found;
   }
+  if (!required) return undefined;
   console.error(
     'Chromium was not found. Install it (Debian/Ubuntu: "sudo apt-get install chromium") or set ' +
       'QUARVEL_CHROMIUM to the path of a Chromium or Chrome executable.',
