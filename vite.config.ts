@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin';
@@ -11,6 +12,9 @@ export default defineConfig({
   css: { postcss: { plugins: [textScale(FIXED_TEXT_SCALE)] } },
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
   test: {
+    // One pool for every project: the stories (each with its own host, data root and free ports) wait
+    // mostly on the app's timers, so unit files fill the cores around them.
+    maxWorkers: Math.max(2, availableParallelism() - 1),
     projects: [
       {
         extends: true,
@@ -31,9 +35,9 @@ export default defineConfig({
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
-          testTimeout: 60_000,
+          // stories share the machine with the other files, so a slow one has room before it fails
+          testTimeout: 120_000,
           hookTimeout: 90_000,
-          fileParallelism: false,
           // a browser story can lose a click to a busy machine; a real fault fails both runs
           retry: 1,
         },

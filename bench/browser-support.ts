@@ -2,7 +2,8 @@
 // serves the app with a bench entry, and the headless browser.
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { FIRST_STEP_MS, since } from './limits';
 import { createServer, type Plugin } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -63,4 +64,47 @@ export async function serveApp(plugin: Plugin): Promise<{ port: number; close: (
 
 export function launchChromium(executablePath: string): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+}
+
+/** A page of its own context whose requests go to loopback only (others are aborted). */
+export async function benchPage(browser: Browser, viewport: { width: number; height: number }): Promise<Page> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  await context.route(
+    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) && (url.protocol === 'http:' || url.protocol === 'https:'),
+    (route) => route.abort(),
+  );
+  const page = await context.newPage();
+  page.once('close', () => void context.close().catch(() => undefined));
+  return page;
+}
+
+/**
+ * The first load of a bench page from the Vite server, until `selector` shows; answers how long it
+ * took. A dependency Vite finds on the way is bundled anew, and the modules the page asked for
+ * before answer 504 and never run, so the page is loaded again then (a few times at most).
+ */
+export async function firstLoad(page: Page, url: string, selector: string): Promise<number> {
+  const failed = pageError(page);
+  const start = Date.now();
+  for (let attempt = 1; ; attempt++) {
+    const outdated = page.waitForResponse((r) => r.status() === 504, { timeout: FIRST_STEP_MS }).then(() => 'outdated' as const);
+    outdated.catch(() => undefined);
+    await page.goto(url, { timeout: FIRST_STEP_MS });
+    const shown = page.waitForSelector(selector, { timeout: FIRST_STEP_MS }).then(() => 'shown' as const);
+    shown.catch(() => undefined);
+    if ((await Promise.race([shown, outdated, failed])) === 'shown') return since(start);
+    if (attempt === 5) throw new Error(`${url} met outdated dependencies on ${attempt} loads`);
+  }
+}
+
+/**
+ * Rejects at the page's first uncaught error, to race against a wait: a bench page that throws has
+ * a wrong result, however long one waits for it.
+ */
+export function pageError(page: Page): Promise<never> {
+  const failed = new Promise<never>((_, reject) => {
+    page.once('pageerror', (e) => reject(new Error(`wrong result: the bench page threw: ${e.message}`)));
+  });
+  failed.catch(() => undefined);
+  return failed;
 }

@@ -27,6 +27,7 @@ import { HostDirectories, HostFiles } from '../src/platform/web/files';
 import { HostClient, type FetchFn } from '../src/platform/web/host-client';
 import { HostHttp } from '../src/platform/web/http';
 import { HostPreferenceStore } from '../src/platform/web/prefs';
+import { FIRST_STEP_MS, scaledTimeout } from './limits';
 
 const LISTED = 5_000;
 const DOWNLOADS = 200;
@@ -203,16 +204,18 @@ export async function run(): Promise<string[]> {
     };
     setLogSink(() => undefined);
     const httpPort = new HostHttp(client);
+    // the warm-up round waits as long as a first step may; then a download may take 100 times the mean of it
+    let timeoutMs = FIRST_STEP_MS;
     const plainHost = async () => {
       round++;
       for (let i = 0; i < DOWNLOADS; i++) {
-        const answer = await httpPort.download({ url: `https://${IMAGE_HOST}/img/${i}.jpg?p=${round}`, path: `cache/plain${round}/${i}`, timeoutMs: 15_000, followRedirects: true });
+        const answer = await httpPort.download({ url: `https://${IMAGE_HOST}/img/${i}.jpg?p=${round}`, path: `cache/plain${round}/${i}`, timeoutMs, followRedirects: true });
         if (!answer.saved) throw new Error('plain download failed');
       }
     };
     await bulk();
     await direct();
-    await plainHost();
+    timeoutMs = scaledTimeout((await time(plainHost)) / DOWNLOADS, 100);
     const bulkTimes: number[] = [];
     const directTimes: number[] = [];
     const plainTimes: number[] = [];

@@ -5,6 +5,7 @@ import { parseKeywordPage } from '../src/engines/google/parse';
 import { setLogSink } from '../src/core/log';
 import { unescapeHtmlText } from '../src/engines/html';
 import { parseYandexSitesPage } from '../src/engines/yandex/parse';
+import { expectResult } from './limits';
 import { jsdomHtmlParser, timed } from './parse-timing';
 
 const SITES = 3000;
@@ -53,14 +54,15 @@ export async function run(): Promise<string[]> {
 
 function measure(parseHtml: (html: string) => Document): string[] {
   const lines: string[] = [];
-  const cases: [string, string, () => number][] = [];
+  const cases: [string, string, () => number, number][] = [];
   const yandex = yandexSitesPage();
-  cases.push(['Yandex sites page', yandex, () => parseYandexSitesPage(yandex, { queryText: 'q', html: parseHtml }).length]);
+  cases.push(['Yandex sites page', yandex, () => parseYandexSitesPage(yandex, { queryText: 'q', html: parseHtml }).length, SITES]);
   const google = googleResultsPage();
-  cases.push(['Google image results page', google, () => parseKeywordPage(unescapeHtmlText(google), 'q').length]);
-  for (const [name, text, parse] of cases) {
+  cases.push(['Google image results page', google, () => parseKeywordPage(unescapeHtmlText(google), 'q').length, RESULTS]);
+  for (const [name, text, parse, expected] of cases) {
     const dom = timed(() => parseHtml(text).body.childElementCount);
     const ours = timed(parse);
+    expectResult(ours.value === expected, `${name}: ${ours.value} items parsed of ${expected}`);
     lines.push(
       `${name} (${(text.length / 1e6).toFixed(2)} M characters, ${ours.value} items), one run:`,
       `  our parser:        ${ours.ms.toFixed(1)} ms`,

@@ -14,7 +14,8 @@ import { build } from 'vite';
 import { startEngineFixtures } from '../e2e/pages/engine-fixtures';
 import { listenOnLoopback } from '../host/listen';
 import { startHost } from '../e2e/support/host';
-import { chromiumPath, launchChromium, ratio } from './browser-support';
+import { benchPage, chromiumPath, launchChromium, pageError, ratio } from './browser-support';
+import { FIRST_STEP_MS, scaledTimeout, since } from './limits';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 5;
@@ -46,18 +47,32 @@ const WATCH = `
 })();
 `;
 
-async function measure(browser: Browser, url: string, watch: Record<string, string>, last: string): Promise<Record<string, Load>> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+/** A page's loads, each waited for as long as 5 times the slowest one before it (the first: FIRST_STEP_MS). */
+/** `address` gives the page to open each time (the app's is a fresh launch address). */
+function loads(browser: Browser, address: () => string | Promise<string>, watch: Record<string, string>, last: string): () => Promise<Record<string, Load>> {
+  let slowest = 0;
+  return async () => {
+    const url = await address();
+    const started = Date.now();
+    const seen = await measure(browser, url, watch, last, slowest ? scaledTimeout(slowest, 5) : FIRST_STEP_MS);
+    slowest = Math.max(slowest, since(started));
+    return seen;
+  };
+}
+
+async function measure(browser: Browser, url: string, watch: Record<string, string>, last: string, timeout: number): Promise<Record<string, Load>> {
+  const page = await benchPage(browser, { width: 390, height: 844 });
   try {
-    await context.addInitScript(`window.__benchWatch = ${JSON.stringify(watch)};${WATCH}`);
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction((name) => (window as unknown as { __benchSeen: Record<string, unknown> }).__benchSeen[name] !== undefined, last, {
-      timeout: 60_000,
-    });
+    await page.addInitScript(`window.__benchWatch = ${JSON.stringify(watch)};${WATCH}`);
+    const failed = pageError(page);
+    await page.goto(url, { timeout });
+    await Promise.race([
+      failed,
+      page.waitForFunction((name) => (window as unknown as { __benchSeen: Record<string, unknown> }).__benchSeen[name] !== undefined, last, { timeout }),
+    ]);
     return await page.evaluate(() => (window as unknown as { __benchSeen: Record<string, Load> }).__benchSeen);
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -134,9 +149,11 @@ export async function run(): Promise<string[]> {
   try {
     const app: Record<string, Load>[] = [];
     const plain: Record<string, Load>[] = [];
+    const loadPlain = loads(browser, () => bare.url, { ready: '[data-testid="bare-ready"]' }, 'ready');
+    const loadApp = loads(browser, () => host.openAddress(), { shell: '[data-testid="welcome-screen"]', tile: '[data-testid^="result-tile-"]' }, 'tile');
     for (let i = 0; i < RUNS; i++) {
-      plain.push(await measure(browser, bare.url, { ready: '[data-testid="bare-ready"]' }, 'ready'));
-      app.push(await measure(browser, await host.openAddress(), { shell: '[data-testid="welcome-screen"]', tile: '[data-testid^="result-tile-"]' }, 'tile'));
+      plain.push(await loadPlain());
+      app.push(await loadApp());
     }
     const appSize = gzipKb(join(root, 'dist'), app[0].shell.assets);
     const bareSize = gzipKb(join(work, 'dist'), plain[0].ready.assets);

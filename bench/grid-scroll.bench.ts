@@ -2,15 +2,16 @@
 // masonry, tiles with network images served on loopback) on a phone-sized page, fed by a fake
 // page loader of 50 items a page. Mounted tiles, DOM nodes, image elements and the JS heap
 // after the first page are compared with the same figures once all 5,000 are loaded and the
-// grid is scrolled to the end.
+// grid is scrolled to the end. Waits scale with the first page's load, so a busy machine makes
+// the figures slower, not the bench fail.
 import { existsSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
-import { chromiumPath, launchChromium, png, ratio, serveApp } from './browser-support';
+import { benchPage, chromiumPath, firstLoad, launchChromium, pageError, png, ratio, serveApp } from './browser-support';
+import { expectResult, scaledTimeout, since } from './limits';
 
 const TOTAL = 5_000;
 const PAGE = 50;
-const TIME_LIMIT_MS = 150_000;
 
 // ---- the page: the app's grid with fakes around it, served by Vite from a virtual entry ----
 const ENTRY = `
@@ -42,7 +43,7 @@ const item = (n) => new ImageItem({
 });
 const registry = new Registry();
 const prefs = new FakePreferenceStore();
-registry.put(Ports, new Ports({ prefs, networkImageUrl: (u) => u }));
+registry.put(Ports, new Ports({ prefs, networkImageUrl: async (u) => u }));
 registry.put(AppController, new AppController('en_US'));
 registry.put(SettingsController, new SettingsController({
   prefs, biometrics: { canCheckBiometrics: async () => false, isDeviceSupported: async () => false },
@@ -113,9 +114,8 @@ export async function run(): Promise<string[]> {
   const server = await serveApp(benchPlugin());
   const port = server.port;
   const browser = await launchChromium(executablePath);
-  const deadline = Date.now() + TIME_LIMIT_MS;
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+    const page = await benchPage(browser, { width: 412, height: 860 });
     const cdp = await page.context().newCDPSession(page);
     const snapshot = async (): Promise<Snapshot> => {
       await cdp.send('HeapProfiler.collectGarbage');
@@ -130,29 +130,34 @@ export async function run(): Promise<string[]> {
     };
     const scroller = '.result-grid__scroll--own';
 
-    await page.goto(`http://127.0.0.1:${port}/grid-bench.html`, { timeout: 60_000 });
-    await page.waitForSelector('[data-testid="result-tile-0"]', { timeout: 60_000 });
+    const failed = pageError(page);
+    const pageLimit = scaledTimeout(await firstLoad(page, `http://127.0.0.1:${port}/grid-bench.html`, '[data-testid="result-tile-0"]'), 1);
     await page.waitForTimeout(500);
     const first = await snapshot();
 
     const started = Date.now();
     let steps = 0;
+    let items = 0;
+    let grewAt = Date.now();
     for (;;) {
-      if (Date.now() > deadline) throw new Error(`time limit reached after ${steps} scroll steps`);
-      const state = await page.evaluate((sel) => {
+      const state = await Promise.race([failed, page.evaluate((sel) => {
         const el = document.querySelector(sel) as HTMLElement;
         el.scrollTop += el.clientHeight;
         const pager = (window as unknown as { __bench: { pager: { itemList: unknown[]; nextPageKey: { value: unknown } } } }).__bench.pager;
-        return { atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, done: pager.nextPageKey.value === undefined };
-      }, scroller);
+        return { atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, done: pager.nextPageKey.value === undefined, items: pager.itemList.length };
+      }, scroller)]);
       steps++;
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       if (state.atEnd && state.done) break;
+      // at the end of what is loaded, the next page has as long as the first load took
+      if (!state.atEnd || state.items > items) [items, grewAt] = [state.items, Date.now()];
+      else if (since(grewAt) > pageLimit) throw new Error(`no page came after item ${items} in ${pageLimit} ms`);
       if (state.atEnd) await page.waitForTimeout(20);
     }
     const scrollMs = Date.now() - started;
     await page.waitForTimeout(500);
     const last = await snapshot();
+    expectResult(last.items === TOTAL, `${last.items} of ${TOTAL} results loaded at the end`);
 
     const line = (s: Snapshot) => `items ${s.items}, mounted tiles ${s.tiles}, DOM nodes ${s.domNodes}, img/canvas ${s.images}, JS heap ${s.heapMb.toFixed(1)} MB`;
     return [

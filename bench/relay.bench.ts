@@ -10,6 +10,7 @@ import { createNetRoutes } from '../host/net/index';
 import { publicGuard } from '../host/net/address-guard';
 import { relay } from '../host/net/relay';
 import { Agents } from '../host/net/transport';
+import { FIRST_STEP_MS, scaledTimeout } from './limits';
 
 const REQUESTS = 200;
 const SIZE = 100 * 1024;
@@ -53,7 +54,7 @@ export async function run(): Promise<string[]> {
   const directAgent = new http.Agent({ keepAlive: true });
   const agents = new Agents();
   const deps = { hostMap, agents, guard: publicGuard([port]) };
-  const call = { method: 'GET', url: `https://${ENGINE}/data`, headers: [], followRedirects: true, timeoutMs: 10_000, maxBytes: 1 << 20, responseType: 'text' };
+  const call = { method: 'GET', url: `https://${ENGINE}/data`, headers: [], followRedirects: true, timeoutMs: FIRST_STEP_MS, maxBytes: 1 << 20, responseType: 'text' };
   try {
     const viaHost = async () => {
       const res = await fetch(`http://127.0.0.1:${port}/native/http`, {
@@ -69,8 +70,16 @@ export async function run(): Promise<string[]> {
       if (answer.bodyText?.length !== SIZE) throw new Error('short relay answer');
     };
     const direct = () => directGet(fixturePort, directAgent);
-    // warm up connections and code paths
-    for (const fn of [viaHost, inProcess, direct]) for (let i = 0; i < 20; i++) await fn();
+    // warm up connections and code paths; a measured call may then take 100 times the slowest of them
+    let slowest = 0;
+    for (const fn of [viaHost, inProcess, direct]) {
+      for (let i = 0; i < 20; i++) {
+        const start = performance.now();
+        await fn();
+        slowest = Math.max(slowest, performance.now() - start);
+      }
+    }
+    call.timeoutMs = scaledTimeout(slowest, 100);
     const d = await time(direct);
     const r = await time(inProcess);
     const h = await time(viaHost);

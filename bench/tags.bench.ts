@@ -17,6 +17,7 @@ import { TagsStore } from '../src/library/tags/tags-store';
 import { FakeDirectories, FakeFiles } from '../src/platform/testing/fake-files';
 import { FakePreferenceStore } from '../src/platform/testing/fake-prefs';
 import { FakePermissions } from '../src/platform/testing/fake-system';
+import { expectResult } from './limits';
 
 const IMAGES = 10_000;
 const TAGS = 500;
@@ -98,10 +99,11 @@ export async function run(): Promise<string[]> {
       controller.filter.value = filter;
       const ours = timeRounds(() => controller.refreshTaggedImages());
       const plain = timeRounds(() => plainFilter(data.images, data.links, data.times, filter));
-      const same = controller.count.value === plainFilter(data.images, data.links, data.times, filter).length;
+      const expected = plainFilter(data.images, data.links, data.times, filter).length;
+      expectResult(controller.count.value === expected, `${label}: ${controller.count.value} tagged images, the plain filter finds ${expected}`);
       lines.push(
         `tagged-images refresh, ${IMAGES} images / ${TAGS} tags, ${label}: ${ours.toFixed(2)} ms, plain filter ${plain.toFixed(2)} ms, ` +
-          `ratio ${(ours / plain).toFixed(2)}× (goal ≤ 2×), ${controller.count.value} images${same ? '' : ' (COUNTS DIFFER)'}`,
+          `ratio ${(ours / plain).toFixed(2)}× (goal ≤ 2×), ${controller.count.value} images`,
       );
     }
     controller.onClose();

@@ -1,16 +1,18 @@
 // The image viewer in Chromium: the real ViewScreen (carousel, backdrop, pages with network
 // images served on loopback) on a phone-sized page over a result list of 250 images, opened on
 // the 1st and on the 200th image. Time to the first full image, then 50 swipes by mouse drags;
-// JS heap and DOM nodes after them. The figures of the 200th are compared with the 1st.
+// JS heap and DOM nodes after them. The figures of the 200th are compared with the 1st. Waits
+// scale with the warm-up load, so a busy machine makes the figures slower, not the bench fail.
 import { existsSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Page } from 'playwright-core';
 import type { Plugin } from 'vite';
-import { chromiumPath, launchChromium, png, ratio, serveApp } from './browser-support';
+import { benchPage, chromiumPath, firstLoad, launchChromium, pageError, png, ratio, serveApp } from './browser-support';
+import { expectResult, scaledTimeout } from './limits';
 
 const TOTAL = 250;
 const SWIPES = 50;
-const TIME_LIMIT_MS = 150_000;
+const VIEWPORT = { width: 412, height: 860 };
 
 // ---- the page: the viewer with fakes around it, served by Vite from a virtual entry ----
 const ENTRY = `
@@ -114,32 +116,33 @@ interface BenchWindow {
   };
 }
 
-async function measure(page: Page, url: string, start: number, deadline: number): Promise<Figures> {
-  await page.goto(url, { timeout: 60_000 });
+/** `warmMs`: how long the warm-up load took; a load may take 3 times that, a swipe as long. */
+async function measure(page: Page, url: string, start: number, warmMs: number): Promise<Figures> {
+  const failed = pageError(page);
+  await page.goto(url, { timeout: scaledTimeout(warmMs, 3) });
   // Time to the first full image: from the app's start until the page in view has shown it.
   // (A text, so the bundler's helpers for named functions stay out of the page.)
-  const firstImageMs = (await page.evaluate(`new Promise((resolve) => {
-    const step = () => {
-      const state = window.__bench.viewer.value?.state;
-      if (state && !state.imageLoading.value) resolve(performance.now() - window.__bench.t0);
-      else requestAnimationFrame(step);
-    };
-    step();
-  })`)) as number;
+  const shown = await Promise.race([failed, page.waitForFunction(
+    `(() => { const state = window.__bench.viewer.value?.state;
+      return state && !state.imageLoading.value ? performance.now() - window.__bench.t0 : 0; })()`,
+    undefined,
+    { polling: 'raf', timeout: scaledTimeout(warmMs, 3) },
+  )]);
+  const firstImageMs = (await shown.jsonValue()) as number;
   const box = (await page.locator('[data-testid="viewer-pager"]').boundingBox())!;
   const y = box.y + box.height / 2;
   const began = Date.now();
   for (let i = 0; i < SWIPES; i++) {
-    if (Date.now() > deadline) throw new Error(`time limit reached after ${i} swipes`);
     await page.mouse.move(box.x + box.width * 0.8, y);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.2, y, { steps: 6 });
     await page.mouse.up();
-    await page.waitForFunction(
-      (want) => (window as unknown as BenchWindow).__bench.viewer.value?.state.currentIndex.value === want,
-      start + i + 1,
-      { timeout: 10_000 },
-    );
+    await Promise.race([
+      failed,
+      page.waitForFunction((want) => (window as unknown as BenchWindow).__bench.viewer.value?.state.currentIndex.value === want, start + i + 1, {
+        timeout: scaledTimeout(warmMs, 1),
+      }),
+    ]);
     await page.waitForTimeout(260);
   }
   const swipeMs = Date.now() - began;
@@ -167,30 +170,27 @@ export async function run(): Promise<string[]> {
   const server = await serveApp(benchPlugin());
   const port = server.port;
   const browser = await launchChromium(executablePath);
-  const deadline = Date.now() + TIME_LIMIT_MS;
   try {
     const url = (start: number) => `http://127.0.0.1:${port}/viewer-bench.html?start=${start}`;
     // A warm-up load, so both measured runs find Vite's modules transformed.
-    const warm = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    const errors: string[] = [];
-    warm.on('pageerror', (e) => errors.push(e.message));
-    await warm.goto(url(0), { timeout: 60_000 });
-    await warm.waitForSelector('[data-testid="viewer-pager"]', { timeout: 60_000 }).catch((e: unknown) => {
-      throw new Error(`the viewer did not show (${errors.join('; ') || String(e)})`);
-    });
+    const warm = await benchPage(browser, VIEWPORT);
+    const warmMs = await firstLoad(warm, url(0), '[data-testid="viewer-pager"]');
     await warm.close();
 
     const results: Figures[] = [];
     for (const start of [0, 199]) {
-      const page = await browser.newPage({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
-      results.push(await measure(page, url(start), start, deadline));
+      const page = await benchPage(browser, VIEWPORT);
+      const figures = await measure(page, url(start), start, warmMs);
       await page.close();
+      expectResult(figures.finalIndex === start + SWIPES, `opened on ${start}, ${SWIPES} swipes ended on ${figures.finalIndex}`);
+      expectResult(figures.historyEntries === SWIPES + 1, `${figures.historyEntries} images in the view history after ${SWIPES} swipes`);
+      results.push(figures);
     }
     const [a, b] = results;
     const line = (f: Figures) =>
       `first image ${f.firstImageMs.toFixed(0)} ms, ${SWIPES} swipes in ${(f.swipeMs / 1000).toFixed(1)} s (now at ${f.finalIndex}, ${f.historyEntries} in history), DOM nodes ${f.domNodes}, img/canvas ${f.images}, JS heap ${f.heapMb.toFixed(1)} MB`;
     return [
-      `viewer: ${TOTAL} results, phone viewport 412x860, ${SWIPES} swipes by mouse drag`,
+      `viewer: ${TOTAL} results, phone viewport 412x860, ${SWIPES} swipes by mouse drag (warm-up load ${(warmMs / 1000).toFixed(1)} s)`,
       `  opened on the 1st:   ${line(a)}`,
       `  opened on the 200th: ${line(b)}`,
       `  200th / 1st: first image x${ratio(b.firstImageMs, a.firstImageMs)}, JS heap x${ratio(b.heapMb, a.heapMb)}, DOM nodes x${ratio(b.domNodes, a.domNodes)}`,

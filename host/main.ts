@@ -1,36 +1,12 @@
 // Starts the host: reads the environment, makes the run's token, prints the address to open (with
 // its one-time launch secret) and a fresh one each time one is used.
 import { randomBytes } from 'node:crypto';
-import { accessSync, constants } from 'node:fs';
 import { homedir } from 'node:os';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { createHost } from './app';
+import { findChromium } from './chromium';
 import { LaunchSecrets } from './session';
 import { parseHostMap } from './host-map';
-
-function findChromium(): string | undefined {
-  const configured = process.env.QUARVEL_CHROMIUM;
-  if (configured) {
-    if (isExecutable(configured)) return configured;
-    console.warn(`QUARVEL_CHROMIUM=${configured} is not an executable file: the headless web view is off`);
-    return undefined;
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (dir && isExecutable(join(dir, name))) return join(dir, name);
-    }
-  }
-  return undefined;
-}
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 function fatal(message: string): never {
   console.error(message);
@@ -49,7 +25,7 @@ try {
 } catch (err) {
   fatal(`QUARVEL_HOST_MAP: ${(err as Error).message}`);
 }
-const chromiumPath = findChromium();
+const chromium = findChromium(process.env);
 const launchSecrets = new LaunchSecrets(() => {
   console.log(`Opened in a browser. To open the app in another browser, open ${host.launchAddress()}`);
 });
@@ -58,7 +34,7 @@ const host = createHost({
   token: randomBytes(32).toString('hex'),
   launchSecrets,
   hostMap,
-  chromiumPath,
+  chromiumPath: chromium.path,
   sharedFiles: process.argv.slice(2).filter((a) => a !== '--'),
 });
 
@@ -81,7 +57,7 @@ process.on('SIGTERM', () => void stop('SIGTERM'));
 
 try {
   await host.listen(port);
-  if (!chromiumPath) console.log('Chromium not found: the headless web view is off (set QUARVEL_CHROMIUM)');
+  console.log(chromium.path === undefined ? chromium.notice : `Headless web view: ${chromium.path}`);
   if (hostMap.size) console.log(`Test host mapping: ${[...hostMap].map(([h, t]) => `${h} → ${t}`).join(', ')}`);
   console.log(`Data folder: ${dataRoot}`);
   console.log(`Quarvel Pro is running at ${host.launchAddress()}`);

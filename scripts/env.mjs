@@ -1,5 +1,5 @@
 // Shared set-up steps of `npm start` and `npm test`: dependencies, the app build, Chromium.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -9,6 +9,21 @@ export function run(cmd, args, opts = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...opts });
   if (r.error) throw r.error;
   return r.status ?? 1;
+}
+
+/**
+ * `run` without blocking: resolves with the exit status. `quiet` holds the output (stdout and
+ * stderr in the order written) for the caller instead of printing it.
+ */
+export function runAsync(cmd, args, { quiet = false, ...opts } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit', ...opts });
+    let output = '';
+    child.stdout?.on('data', (d) => (output += d));
+    child.stderr?.on('data', (d) => (output += d));
+    child.once('error', reject);
+    child.once('close', (code, signal) => resolve({ status: code ?? (signal ? 1 : 0), output }));
+  });
 }
 
 function mtime(path) {
@@ -68,8 +83,12 @@ export function findChromium() {
   return undefined;
 }
 
-/** Finds Chromium, installing Debian's package where this machine can; never downloads a browser build. */
-export function ensureChromium() {
+/**
+ * Finds Chromium, installing Debian's package where this machine can (root with apt-get); never
+ * downloads a browser build. Without one, `npm test` stops and says how to install it; with
+ * `{ required: false }` (`npm start`) the answer is undefined and the host says what is off.
+ */
+export function ensureChromium({ required = true } = {}) {
   let found = findChromium();
   if (found) return found;
   if (!process.env.QUARVEL_CHROMIUM && process.getuid?.() === 0 && onPath('apt-get')) {
@@ -79,6 +98,7 @@ export function ensureChromium() {
     found = findChromium();
     if (found) return found;
   }
+  if (!required) return undefined;
   console.error(
     'Chromium was not found. Install it (Debian/Ubuntu: "sudo apt-get install chromium") or set ' +
       'QUARVEL_CHROMIUM to the path of a Chromium or Chrome executable.',

@@ -1,10 +1,13 @@
-// `npm start [-- FILE…]`: installs what is missing, builds the app when its sources are newer than
-// the build, then runs the host. FILE arguments are queued as images shared into the app.
+// `npm start [-- FILE…]`: installs what is missing (Chromium for the headless web view too, as
+// `npm test` does), builds the app when its sources are newer than the build, then runs the host.
+// Without Chromium the host still starts and says what is off. FILE arguments are queued as
+// images shared into the app.
 import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
-import { ensureBuild, ensureDependencies, root } from './env.mjs';
+import { ensureBuild, ensureChromium, ensureDependencies, root } from './env.mjs';
 
 ensureDependencies();
+const chromium = ensureChromium({ required: false });
 ensureBuild();
 
 // npm runs scripts in the project folder; file arguments are meant from where the user stood
@@ -14,7 +17,7 @@ const files = args.map((a) => resolve(cwd, a));
 
 const child = spawn(join(root, 'node_modules/.bin/tsx'), [join(root, 'host/main.ts'), ...files], {
   cwd: root,
-  env: process.env,
+  env: chromium ? { ...process.env, QUARVEL_CHROMIUM: chromium } : process.env,
   stdio: 'inherit',
 });
 

@@ -42,20 +42,21 @@ export function tempDataRoot(): string {
 /** How long the host may take to print an address. */
 const PRINT_TIMEOUT_MS = 30_000;
 
-/** Starts the host (built app + native API) like `npm start` does, on a free port. */
+/**
+ * Starts the host (built app + native API) like `npm start` does. It binds a port the system picks
+ * and prints its launch address, which is read from its output, so parallel hosts never race for a port.
+ */
 export async function startHost(opts: { dataRoot?: string; env?: Record<string, string>; args?: string[] } = {}): Promise<RunningHost> {
-  const port = await freePort();
   const dataRoot = opts.dataRoot ?? tempDataRoot();
   const child: ChildProcess = spawn(join(root, 'node_modules/.bin/tsx'), ['host/main.ts', ...(opts.args ?? [])], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), QUARVEL_DATA: dataRoot, ...opts.env },
+    env: { ...process.env, PORT: '0', QUARVEL_DATA: dataRoot, ...opts.env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';
   child.stdout?.on('data', (d) => (out += d));
   child.stderr?.on('data', (d) => (out += d));
-  const url = `http://127.0.0.1:${port}/`;
-  const address = new RegExp(`${url.replace(/\./g, '\\.')}\\?k=[0-9a-f]+`, 'g');
+  const address = /http:\/\/127\.0\.0\.1:\d+\/\?k=[0-9a-f]+/g;
   let handedOut = 0;
 
   /** The `n`-th address the host printed (from 0), once it is printed. */
@@ -79,7 +80,9 @@ export async function startHost(opts: { dataRoot?: string; env?: Record<string, 
       check();
     });
 
-  await printed(0, 'host did not start');
+  const first = new URL(await printed(0, 'host did not start'));
+  const url = first.origin + '/';
+  const port = Number(first.port);
   return {
     url,
     port,

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../types';
 import { HeadlessHost, valueText } from './headless';
 import { publicGuard } from './address-guard';
@@ -103,10 +103,19 @@ describe.skipIf(!chromium)('headless web view with Chromium', () => {
     expect((await call('webview/clickInFrame', { id, frameUrlPart: '/nowhere', selector: '#b' })).clicked).toBe(false);
     await call('webview/waitForIdle', { id, timeoutMs: 2_000 });
 
-    const events = (await call('webview/events', { id })) as { console: Array<{ type: string; text: string }>; httpErrors: Array<{ url: string; status: number }> };
+    // the browser may report an answer a little after the load is done: gather until the 404 is in
+    const events = { console: [] as Array<{ type: string; text: string }>, httpErrors: [] as Array<{ url: string; status: number }> };
+    await vi.waitFor(
+      async () => {
+        const more = (await call('webview/events', { id })) as typeof events;
+        events.console.push(...more.console);
+        events.httpErrors.push(...more.httpErrors);
+        expect(events.httpErrors).toContainEqual({ url: `https://${ENGINE}/missing`, status: 404 });
+      },
+      { timeout: 10_000, interval: 100 },
+    );
     expect(events.console).toContainEqual({ type: 'log', text: `fixture page ready on ${ENGINE}` });
     expect(events.console).toContainEqual({ type: 'log', text: 'clicked in frame' });
-    expect(events.httpErrors).toContainEqual({ url: `https://${ENGINE}/missing`, status: 404 });
     expect((await call('webview/events', { id })).console).toEqual([]);
 
     await call('webview/close', { id });
