@@ -57,7 +57,7 @@ describe('a host without Chromium', () => {
         });
         child.once('exit', (code) => reject(new Error(`the host exited with ${code}:\n${out}`)));
       });
-      expect((await fetch(`${url}native/prefs/load`, { method: 'POST' })).status).toBe(403);
+      expect((await fetch(new URL('/native/prefs/load', url), { method: 'POST' })).status).toBe(403);
       expect(out.split('\n').filter((l) => /chromium|headless/i.test(l))).toEqual([expect.stringMatching(/^Chromium not found: the headless web view is off/)]);
     } finally {
       child.kill('SIGTERM');
