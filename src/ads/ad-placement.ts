@@ -1,7 +1,26 @@
-import { shallowRef, watch } from 'vue';
+import { shallowRef, watch, type Ref } from 'vue';
 import { debugPrint } from '@/core/log';
-import type { AdMobController } from './admob-controller';
+import type { BannerAd } from './ad-objects';
 import type { AdRouteObserver } from './ad-route-observer';
+import type { AdTimers } from './ad-timers';
+import type { PersistentBanner } from './banner-pool';
+import type { MrecManagement } from './mrec-pool';
+
+/** What the placement uses of the ad controller. */
+export interface PlacedAds {
+  readonly consentResolved: Ref<boolean>;
+  readonly canRequestAds: Ref<boolean>;
+  readonly currentBanner: Ref<BannerAd | undefined>;
+  readonly timers: Pick<AdTimers, 'after' | 'afterFrame'>;
+  readonly mrec: Pick<MrecManagement, 'initializeMrecAdManagement'>;
+  readonly bannerPool: Pick<PersistentBanner, 'pooledBanner'>;
+  areAdsDisabled(): boolean;
+  isAdFreeRoute(): boolean;
+  showBanner(): Promise<void>;
+  hideBanner(): void;
+  destroyBanner(): void;
+  preloadPersistentBanner(): Promise<void>;
+}
 
 const RESTORE_DELAY_MS = 500;
 const POOL_POLL_MS = 200;
@@ -18,7 +37,7 @@ export class AdPlacement {
   private lastRouteHandled?: string;
   private readonly stops: Array<() => void> = [];
 
-  constructor(private readonly c: AdMobController) {}
+  constructor(private readonly c: PlacedAds) {}
 
   close(): void {
     for (const stop of this.stops.splice(0)) stop();

@@ -24,6 +24,14 @@ export interface ShellSettings {
   addListener(listener: () => void): () => void;
 }
 
+/** The language choice as the language screen reads and stores it. */
+export interface ShellLanguageSettings {
+  /** The stored choice: a language's name or "auto". */
+  readonly language?: string;
+  /** Stores the choice; the language screen applies the locale itself. */
+  saveLanguagePreference(name: string): Promise<unknown>;
+}
+
 export interface ShellEngines {
   /** On once the Bing engine data are ready (also after a failure). */
   readonly engineLoaded: Readonly<Ref<boolean>>;
@@ -96,6 +104,8 @@ export interface ShellComponents {
 
 export interface AppShellParts {
   settings?: () => ShellSettings | undefined;
+  /** Without it the language screen stores the choice in the preference store itself. */
+  languageSettings?: () => ShellLanguageSettings | undefined;
   engines?: () => ShellEngines | undefined;
   ads?: () => ShellAds | undefined;
   /** Creates the ad route observer and hands it to the ad controller; undefined without ads. */

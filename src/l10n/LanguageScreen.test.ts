@@ -2,11 +2,11 @@ import { mount } from '@vue/test-utils';
 import { Quasar } from 'quasar';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppController } from '@/core/app-controller';
+import { AppShell, type ShellLanguageSettings } from '@/core/app-shell';
 import { Registry } from '@/core/registry';
 import { REGISTRY_KEY } from '@/core/use-registry';
 import { Ports, type Platform } from '@/platform';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
-import { SettingsController } from '@/settings/settings-controller';
 import LanguageScreen from './LanguageScreen.vue';
 import { localeTableLoaders, type TableLoader } from './locale-map';
 import { resetTranslations, setTranslations, Translations } from './translations';
@@ -14,7 +14,7 @@ import { resetTranslations, setTranslations, Translations } from './translations
 type ScreenOptions = {
   device?: string;
   current?: string;
-  settings?: Pick<SettingsController, 'saveLanguagePreference'> & { language?: string };
+  settings?: ShellLanguageSettings;
   loaders?: ReadonlyArray<readonly [string, TableLoader]>;
 };
 
@@ -23,7 +23,7 @@ function mountScreen(opts: ScreenOptions = {}) {
   const registry = new Registry();
   registry.put(Ports, new Ports({ prefs } as unknown as Platform));
   const app = registry.put(AppController, new AppController(opts.current ?? opts.device));
-  if (opts.settings) registry.put(SettingsController, opts.settings as SettingsController);
+  if (opts.settings) registry.put(AppShell, new AppShell({ languageSettings: () => opts.settings }));
   const translations = setTranslations(new Translations({ locale: opts.current ?? opts.device, deviceLocale: () => opts.device, loaders: opts.loaders }));
   const wrapper = mount(LanguageScreen, { global: { plugins: [[Quasar, {}]], provide: { [REGISTRY_KEY]: registry } } });
   const checked = () => wrapper.findAll('[data-testid^="language-"][aria-checked="true"]').map((w) => w.attributes('data-testid'));

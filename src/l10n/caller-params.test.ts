@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appTextLoaders, joinAppTexts } from './app-texts';
 import { localeTableLoaders } from './locale-map';
-import { loadPluralForms, type CountForms, type LanguagePluralForms } from './plural-forms';
+import type { CountForms, LanguagePluralForms } from './plural-form-types';
+import { loadPluralForms } from './plural-forms';
 
 /**
  * What the callers fill in each text that holds placeholders: the names of the "@" parameters they

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { localeTableLoaders } from './locale-map';
-import { loadPluralForms, type CountForms } from './plural-forms';
+import type { CountForms } from './plural-form-types';
+import { loadPluralForms } from './plural-forms';
 import { Translations } from './translations';
 
 async function inLocale(locale: string): Promise<Translations> {

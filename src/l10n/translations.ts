@@ -3,7 +3,8 @@ import { debugPrint } from '@/core/log';
 import { canonicalLocale, isRightToLeft, localeCode, normalizeLocaleCode, parseLocale } from './locale';
 import { FALLBACK_LOCALE_CODE, languageTableCodes, localeTableLoaders, tableLanguage, type TableLoader } from './locale-map';
 import { englishAppTexts, loadAppTexts } from './app-texts';
-import { loadPluralForms, pluralFormOf, type LanguagePluralForms, type PluralForms } from './plural-forms';
+import type { LanguagePluralForms, PluralForms } from './plural-form-types';
+import { loadPluralForms, pluralFormOf } from './plural-forms';
 import { englishTexts } from './tables/en_US';
 import { textOf, type TextTable } from './text-table';
 

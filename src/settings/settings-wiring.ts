@@ -32,7 +32,7 @@ export const settingsRouteScreens: RouteScreens = {
   '/lockManager': lazyScreen('LockManagerScreen', () => import('./lock-manager/LockManagerScreen.vue')),
 };
 
-export function settingsShellParts(registry: Registry): Pick<AppShellParts, 'theme' | 'settings' | 'lockGate'> {
+export function settingsShellParts(registry: Registry): Pick<AppShellParts, 'theme' | 'settings' | 'languageSettings' | 'lockGate'> {
   return {
     lockGate: () => {
       const state = appLockStateOf(registry);
@@ -44,6 +44,7 @@ export function settingsShellParts(registry: Registry): Pick<AppShellParts, 'the
       };
     },
     settings: () => registry.maybeFind(SettingsController),
+    languageSettings: () => registry.maybeFind(SettingsController),
     theme: () => {
       const theme = registry.maybeFind(ThemeController);
       return (

@@ -1,4 +1,4 @@
-import type { AppTexts } from '../app-texts';
+import type { AppTexts } from '../app-text-types';
 
 /** The app's own texts in Deutsch (de_DE), by feature. */
 export const texts: AppTexts = {

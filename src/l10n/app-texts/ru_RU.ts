@@ -1,4 +1,4 @@
-import type { AppTexts } from '../app-texts';
+import type { AppTexts } from '../app-text-types';
 
 /** The app's own texts in Русский (ru_RU), by feature. */
 export const texts: AppTexts = {

@@ -1,4 +1,4 @@
-import type { CountForms, LanguagePluralForms } from '../plural-forms';
+import type { CountForms, LanguagePluralForms } from '../plural-form-types';
 
 // A count takes the noun of its category: one and two are the noun itself ("صورة واحدة",
 // "صورتين"); 3–10 the plural ("3 صور"); 11–99 the singular ("11 صورة", "11 ملفًا"); 0 and 100 on the

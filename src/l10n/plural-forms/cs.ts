@@ -1,4 +1,4 @@
-import type { LanguagePluralForms, MultiCountForms } from '../plural-forms';
+import type { LanguagePluralForms, MultiCountForms } from '../plural-form-types';
 
 // A count takes the noun of its category: 1 "položka"; 2–4 "položky"; 0 and 5 on "položek", the
 // form of the table's text, which every category left out shows.

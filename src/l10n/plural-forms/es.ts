@@ -1,4 +1,4 @@
-import type { LanguagePluralForms, MultiCountForms } from '../plural-forms';
+import type { LanguagePluralForms, MultiCountForms } from '../plural-form-types';
 
 // The participle agrees with the noun it follows ("1 etiqueta encontrada", "3 etiquetas encontradas").
 const tagsInGroups: MultiCountForms = {

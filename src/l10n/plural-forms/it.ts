@@ -1,4 +1,4 @@
-import type { LanguagePluralForms } from '../plural-forms';
+import type { LanguagePluralForms } from '../plural-form-types';
 
 // Italian participles agree with the count; the table writes both endings ("selezionato/i").
 export const forms: LanguagePluralForms = {

@@ -1,4 +1,4 @@
-import type { LanguagePluralForms, MultiCountForms } from '../plural-forms';
+import type { LanguagePluralForms, MultiCountForms } from '../plural-form-types';
 
 // The words for one and for every other count, 0 included.
 const tagsInGroups: MultiCountForms = {

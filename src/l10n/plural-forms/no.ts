@@ -1,4 +1,4 @@
-import type { LanguagePluralForms } from '../plural-forms';
+import type { LanguagePluralForms } from '../plural-form-types';
 
 // The table glues the caller's English ending to the noun ("element@1"); a count picks the Norwegian word.
 export const forms: LanguagePluralForms = {

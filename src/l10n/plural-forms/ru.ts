@@ -1,4 +1,4 @@
-import type { LanguagePluralForms, MultiCountForms } from '../plural-forms';
+import type { LanguagePluralForms, MultiCountForms } from '../plural-form-types';
 
 // A count takes the noun of its category: 1, 21… "элемент"; 2–4, 22–24… "элемента"; 0, 5–20…
 // "элементов". A category left out shows the table's text, which has the form of the last one.

@@ -1,4 +1,4 @@
-import type { LanguagePluralForms } from '../plural-forms';
+import type { LanguagePluralForms } from '../plural-form-types';
 
 // "objekt" is both the singular and the plural: the caller's English ending has no place.
 export const forms: LanguagePluralForms = {

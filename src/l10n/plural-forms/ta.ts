@@ -1,4 +1,4 @@
-import type { LanguagePluralForms } from '../plural-forms';
+import type { LanguagePluralForms } from '../plural-form-types';
 
 // The table glues the caller's English ending to the noun ("உருப்படி@1"); a count picks the Tamil
 // word, and the verb agrees with it.

@@ -1,4 +1,4 @@
-import type { LanguagePluralForms } from '../plural-forms';
+import type { LanguagePluralForms } from '../plural-form-types';
 
 // Chinese nouns have one form: the caller's English ending has no place.
 export const forms: LanguagePluralForms = {

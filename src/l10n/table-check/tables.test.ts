@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { appTextLoaders, joinAppTexts, type AppTexts } from '../app-texts';
+import type { AppTexts } from '../app-text-types';
+import { appTextLoaders, joinAppTexts } from '../app-texts';
 import { localeTableLoaders, translationKeyCodes } from '../locale-map';
 import { englishTexts } from '../tables/en_US';
 import type { TextTable } from '../text-table';
