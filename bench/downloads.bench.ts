@@ -17,11 +17,11 @@ import { createFileRoutes } from '../host/file-routes';
 import { createNetRoutes } from '../host/net/index';
 import { createPrefsRoutes } from '../host/sqlite-prefs';
 import { imageItemFromMap, type ImageItem } from '../src/core/image-item';
-import { setLogSink } from '../src/core/log';
+import { setLogSink } from '../src/platform/log';
 import { PreferencesStore } from '../src/core/preferences-store';
-import { DownloadService, FLUSH_EVERY } from '../src/files/download-service';
-import { DOWNLOADED_IDS_KEY, DownloadedImageRegistry } from '../src/files/downloaded-registry';
-import { initPlatformDirectories } from '../src/files/platform-directories';
+import { DownloadService, FLUSH_EVERY } from '../src/results/download-service';
+import { DOWNLOADED_IDS_KEY, DownloadedImageRegistry } from '../src/library/downloaded-registry';
+import { initPlatformDirectories } from '../src/core/files/platform-directories';
 import { HostDownloadFolders } from '../src/platform/web/download-folders';
 import { HostDirectories, HostFiles } from '../src/platform/web/files';
 import { HostClient, type FetchFn } from '../src/platform/web/host-client';
@@ -90,7 +90,7 @@ const STUB_STYLES_AND_SCREENS = `export async function load(url, context, next) 
 }`;
 
 /** The module is named by a variable: its imports reach screens that the host's type check does not read. */
-const SINGLE_DOWNLOAD = '../src/files/single-download';
+const SINGLE_DOWNLOAD = '../src/downloads/single-download';
 interface SingleDownloadModule {
   SingleImageDownloader: new (deps: Record<string, unknown>) => {
     currentDownloadBase(): string;

@@ -4,7 +4,7 @@
  * of an adversarial page of unclosed anchors.
  */
 import { readFileSync } from 'node:fs';
-import { setLogSink } from '../src/core/log';
+import { setLogSink } from '../src/platform/log';
 import { parseBingAsyncRecords } from '../src/engines/bing/parse';
 import { unescapeHtmlText } from '../src/engines/html';
 import { expectResult } from './limits';

@@ -2,7 +2,7 @@
 // time the HTML parser alone (jsdom's DOMParser, as the browser's stands in under Node) takes to
 // parse the same text. One run each.
 import { parseKeywordPage } from '../src/engines/google/parse';
-import { setLogSink } from '../src/core/log';
+import { setLogSink } from '../src/platform/log';
 import { unescapeHtmlText } from '../src/engines/html';
 import { parseYandexSitesPage } from '../src/engines/yandex/parse';
 import { expectResult } from './limits';

@@ -6,7 +6,7 @@
  */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { setLogSink } from '../src/core/log';
+import { setLogSink } from '../src/platform/log';
 import { Engine } from '../src/core/enums';
 import { ImageItem } from '../src/core/image-item';
 import { countPreviewMatches } from '../src/extractor/filter/filter-sheet-state';

@@ -3,11 +3,11 @@
 // app's backup controller, codec and stores over in-memory ports; against building the same
 // merged list once with a set.
 import { performance } from 'node:perf_hooks';
-import { setLogSink } from '../src/core/log';
-import { encryptBackupBytes } from '../src/files/backup/backup-cipher';
-import { serializeBackupDocument } from '../src/files/backup/backup-document';
-import { backupDataOf } from '../src/files/backup/backup-types';
-import { startBackupStores } from '../src/files/backup/testing/backup-world';
+import { setLogSink } from '../src/platform/log';
+import { encryptBackupBytes } from '../src/backup/backup-cipher';
+import { serializeBackupDocument } from '../src/backup/backup-document';
+import { backupDataOf } from '../src/backup/backup-types';
+import { startBackupStores } from '../src/backup/testing/backup-world';
 import { SearchHistoryStore } from '../src/library/search-history-store';
 import { createFakePlatform } from '../src/platform/testing/fake-platform';
 

@@ -4,11 +4,11 @@
 import { performance } from 'node:perf_hooks';
 import { DeviceInfoService } from '../src/core/device/device-info';
 import { imageItemFromMap, type ImageItem } from '../src/core/image-item';
-import { setLogSink } from '../src/core/log';
+import { setLogSink } from '../src/platform/log';
 import { PreferencesStore } from '../src/core/preferences-store';
-import { initPlatformDirectories } from '../src/files/platform-directories';
-import { StoragePermissionController } from '../src/files/storage-permission-controller';
-import { toLocalIsoString } from '../src/help/local-date-time';
+import { initPlatformDirectories } from '../src/core/files/platform-directories';
+import { StoragePermissionController } from '../src/core/files/storage-permission-controller';
+import { toLocalIsoString } from '../src/core/local-date-time';
 import { IMAGE_TAG_LINKS_KEY, IMAGE_TAG_TIMESTAMPS_KEY, RECENT_TAGS_KEY, TAGGED_IMAGES_KEY } from '../src/library/collections-keys';
 import { initCollectionsStore } from '../src/library/collections-store';
 import { DateRangeFilter, newTaggedImagesFilter, TaggedImagesController, type TaggedImagesFilter } from '../src/library/tags/tagged-images-query';

@@ -7,7 +7,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Accuracy, Engine, ImageRoot, PageType } from '../src/core/enums';
 import { ImageItem, type ImageItemFields } from '../src/core/image-item';
-import { setLogSink } from '../src/core/log';
+import { setLogSink } from '../src/platform/log';
 import { type BingClientDeps, fetchBingImages, fetchBingSimilarImages, fetchBingVisualSearch } from '../src/engines/bing/client';
 import { DEFAULT_ENGINE_CONFIG } from '../src/engines/config/engine-config';
 import { NetworkException, ServerStatusException } from '../src/engines/errors';

@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import { isAdLoadError, type AdsPort, type ConsentStatus } from '@/platform/ads';
 import type { PreferenceStorePort } from '@/platform/prefs';
 import { loadSavedConsent, saveConsentStatus } from './saved-consent';

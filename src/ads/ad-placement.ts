@@ -1,5 +1,5 @@
 import { shallowRef, watch, type Ref } from 'vue';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { BannerAd } from './ad-objects';
 import type { AdRouteObserver } from './ad-route-observer';
 import type { AdTimers } from './ad-timers';

@@ -1,6 +1,6 @@
 import { shallowRef, type Ref } from 'vue';
 import { GRIDLOADER_VISIBILITY } from '@/core/app-controller';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { RouteEntry, RouteObserver } from '@/core/navigation';
 import { queuePostFrame } from '@/core/post-frame';
 

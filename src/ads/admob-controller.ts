@@ -1,7 +1,7 @@
 import type { Ref } from 'vue';
 import { Controller } from '@/core/controller';
 import type { DeviceProfile } from '@/core/device/device-profile';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { AdLoadError, AdRequest, AdsPort } from '@/platform/ads';
 import type { PreferenceStorePort } from '@/platform/prefs';
 import { DEFAULT_AD_CONFIG, type AdConfig } from './ad-config';

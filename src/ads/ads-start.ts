@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { DeviceTier } from '@/core/device/device-profile';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { AdsPort } from '@/platform/ads';
 import type { AdTimers } from './ad-timers';
 

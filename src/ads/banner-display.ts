@@ -1,5 +1,5 @@
 import { ref, shallowRef, triggerRef } from 'vue';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { AdContext } from './ad-context';
 import type { BannerAd } from './ad-objects';
 import type { Cancel } from './ad-timers';

@@ -1,4 +1,4 @@
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { AdLoadError, AdSize } from '@/platform/ads';
 import { DISPOSE_DELAY_MS, FALLBACK_BANNER_SIZE } from './ad-config';
 import type { AdContext } from './ad-context';

@@ -1,5 +1,5 @@
-import { debugPrint } from '@/core/log';
-import { parseLocalIso, toLocalIsoString } from '@/help/local-date-time';
+import { debugPrint } from '@/platform/log';
+import { parseLocalIso, toLocalIsoString } from '@/core/local-date-time';
 import type { PreferenceStorePort } from '@/platform/prefs';
 
 export const RESTRICTION_CLEARED_KEY = 'collapsible_restriction_cleared';

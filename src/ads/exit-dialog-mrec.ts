@@ -1,6 +1,6 @@
 import { defineAsyncComponent, markRaw } from 'vue';
 import type { ExitDialogAds, ExitDialogSession } from '@/core/exit-confirm-dialog';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { AdLoadError } from '@/platform/ads';
 import type { AdMobController } from './admob-controller';
 import type { BannerAd } from './ad-objects';

@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { AdContext } from './ad-context';
 import { InterstitialAd } from './ad-objects';
 

@@ -1,5 +1,5 @@
 import { ref, watch } from 'vue';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { AdLoadError } from '@/platform/ads';
 import { DISPOSE_DELAY_MS, MREC_SIZE } from './ad-config';
 import type { AdContext } from './ad-context';

@@ -1,5 +1,5 @@
-import { debugPrint } from '@/core/log';
-import { parseLocalIso, toLocalIsoString } from '@/help/local-date-time';
+import { debugPrint } from '@/platform/log';
+import { parseLocalIso, toLocalIsoString } from '@/core/local-date-time';
 import { CONSENT_STATUSES, type ConsentStatus } from '@/platform/ads';
 import type { PreferenceStorePort } from '@/platform/prefs';
 

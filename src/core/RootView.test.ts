@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resetTranslations, setTranslations, Translations } from '@/l10n/translations';
 import { AppController } from './app-controller';
 import { AppShell, type AppShellParts } from './app-shell';
-import { setLogSink } from './log';
+import { setLogSink } from '@/platform/log';
 import { Navigator } from './navigation';
 import { Registry } from './registry';
 import RootView from './RootView.vue';

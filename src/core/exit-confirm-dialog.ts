@@ -1,7 +1,7 @@
 import { markRaw, ref, shallowRef, type Component } from 'vue';
 import type { LoadedAd } from '@/platform/ads';
 import type { DeviceProfile } from './device/device-profile';
-import { debugPrint } from './log';
+import { debugPrint } from '@/platform/log';
 import { showDialog } from './ui/notify';
 
 /** Screens narrower than this get a dialog of 92 % of their width; wider ones 360. */

@@ -1,4 +1,4 @@
-import { debugPrint } from './log';
+import { debugPrint } from '@/platform/log';
 import { Engine, engineName } from './enums';
 
 /** The fields of an image record, in their order. Every creation site gives all of them. */

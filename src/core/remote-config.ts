@@ -1,5 +1,5 @@
 import type { RemoteConfigPort, RemoteConfigValue } from '@/platform/cloud';
-import { debugPrint } from './log';
+import { debugPrint } from '@/platform/log';
 
 export const QV_APP_UPDATE_CONFIG = 'QV_AppUpdateConfig';
 export const QV_RELEASE_NOTES = 'QV_ReleaseNotes';

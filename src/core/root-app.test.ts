@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAnalytics, FakeRemoteConfig } from '@/platform/testing/fake-platform';
-import { setLogSink } from './log';
+import { setLogSink } from '@/platform/log';
 import { Navigator, type RouteObserver } from './navigation';
 import { bannerOverlayShown, bannerSpacerHeight, RootAppState } from './root-app';
 import { routeTableWithStandIns } from './testing/route-screens';

@@ -1,6 +1,6 @@
 import type { AnalyticsPort, RemoteConfigPort } from '@/platform/cloud';
 import type { AppShellParts, ShellAds } from './app-shell';
-import { debugPrint } from './log';
+import { debugPrint } from '@/platform/log';
 import type { Navigator, RouteEntry, RouteObserver } from './navigation';
 import { RemoteConfig } from './remote-config';
 import { INITIAL_ROUTE } from './routes';

@@ -61,7 +61,7 @@ export type RouteScreen = Component | { component: Component; binding?: () => vo
 /** The screens the features supply, by route name. */
 export type RouteScreens = Partial<Record<RouteName, RouteScreen>>;
 
-const LanguageScreen = lazyScreen('LanguageScreen', () => import('@/l10n/LanguageScreen.vue'));
+const LanguageScreen = lazyScreen('LanguageScreen', () => import('@/core/language/LanguageScreen.vue'));
 
 /** The language screen closes itself through the navigator. */
 const LanguageRoute = defineComponent({

@@ -1,4 +1,4 @@
-import { debugPrint } from './log';
+import { debugPrint } from '@/platform/log';
 
 /** The message of one call, as the worker receives it. */
 export interface WorkerRequest<Req> {

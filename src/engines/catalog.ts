@@ -4,7 +4,7 @@
  * with its host setting, the path its image address is appended to and an optional suffix).
  */
 import { Accuracy, Engine, PageType } from '../core/enums';
-import { debugPrint } from '../core/log';
+import { debugPrint } from '@/platform/log';
 import type { PreferenceStorePort } from '../platform/prefs';
 import { readEngineConfig } from './config/engine-config';
 

@@ -2,7 +2,7 @@
  * Helpers shared by the engine parsers: the unescape chain for answers that embed HTML or JSON
  * in scripts, percent-decoding, the size cap on answer texts and the HTML parser seam.
  */
-import { debugPrint } from '../core/log';
+import { debugPrint } from '@/platform/log';
 
 /** Answer texts longer than this are cut before parsing (8 MiB of UTF-16 code units). */
 export const MAX_ANSWER_CHARS = 8 * 1024 * 1024;

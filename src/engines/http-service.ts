@@ -2,7 +2,7 @@
  * The engine HTTP service: the one retry mechanism every engine request runs through, and the
  * plain requests shared by the engines (`getDatas`, the Yandex upload and preference cookie).
  */
-import { debugPrint } from '../core/log';
+import { debugPrint } from '@/platform/log';
 import type { HttpPort, HttpResponse } from '../platform/http';
 import { DEFAULT_ENGINE_CONFIG, type EngineConfig } from './config/engine-config';
 import { failureText, isRecoverableFailure, ProgrammingError } from './errors';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { computed, type ShallowRef } from 'vue';
 import { Accuracy, Engine, PageType } from '../core/enums';
 import { ImageItem } from '../core/image-item';
-import { setLogSink } from '../core/log';
+import { setLogSink } from '@/platform/log';
 import { SourcesController } from '../keyword/sources-controller';
 import { FakePreferenceStore } from '../platform/testing/fake-prefs';
 import { ResultPager } from '../results/result-pager';

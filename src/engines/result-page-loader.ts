@@ -8,14 +8,14 @@ import { ref, shallowRef, type Ref } from 'vue';
 import { AppController } from '../core/app-controller';
 import { Accuracy, Engine, PageType } from '../core/enums';
 import type { ImageItem } from '../core/image-item';
-import { debugPrint } from '../core/log';
+import { debugPrint } from '@/platform/log';
 import { checkMemoryAndClearCaches } from '../core/memory/memory-check';
 import type { Registry } from '../core/registry';
 import { RatingService, type ViewContext } from '../help/rating-service';
 import { SourcesController } from '../keyword/sources-controller';
 import { SettingsController } from '../settings/settings-controller';
 import { failureText } from './errors';
-import { failureKindOf, type FailureKind } from './failure-kind';
+import { failureKindOf, type FailureKind } from '@/results/failure-kind';
 import { SearchEngineController } from './search-engine-controller';
 import { shortenTitleQuery } from './title-query';
 

@@ -5,7 +5,7 @@
  */
 import { ref, shallowRef } from 'vue';
 import { Accuracy, Engine } from '../core/enums';
-import { debugPrint } from '../core/log';
+import { debugPrint } from '@/platform/log';
 import { queuePostFrame } from '../core/post-frame';
 import type { Registry } from '../core/registry';
 import { Ports } from '../platform/index';

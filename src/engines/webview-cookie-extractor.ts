@@ -3,7 +3,7 @@
  * per use) and returns the cookies the page set with its HTML. One extraction at a time; every
  * failure, a missing browser included, gives the empty result so callers take their fallbacks.
  */
-import { debugPrint } from '../core/log';
+import { debugPrint } from '@/platform/log';
 import type { HeadlessSession, HeadlessWebViewPort, WebCookie } from '../platform/webview';
 import { DEFAULT_ENGINE_CONFIG, type EngineConfig, readEngineConfig } from './config/engine-config';
 import type { PreferenceStorePort } from '../platform/prefs';

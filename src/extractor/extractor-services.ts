@@ -1,7 +1,7 @@
 import { AppController } from '@/core/app-controller';
 import type { Registry } from '@/core/registry';
 import { browserHtmlParser } from '@/engines/html';
-import { PlatformDirectories } from '@/files/platform-directories';
+import { PlatformDirectories } from '@/core/files/platform-directories';
 import { Ports } from '@/platform';
 import { filterInline, ImageFilterWorker, type FilterRunner } from './filter/background-filter';
 import { MediaExtractorService } from './light-extraction';

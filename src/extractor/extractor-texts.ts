@@ -1,5 +1,5 @@
 import { lookupTextWithParams, type TextParams } from '@/l10n';
-import type { ExtractorTextKey } from './extractor-text-tables';
+import type { ExtractorTextKey } from '@/l10n/app-text-types/extractor';
 
 /** One of the extractor's own texts in the current language, "@name" parameters replaced. */
 export function extractorText(key: ExtractorTextKey, params: TextParams = {}): string {

@@ -1,7 +1,7 @@
 import { Engine } from '@/core/enums';
 import { ImageItem } from '@/core/image-item';
-import { debugPrint } from '@/core/log';
-import { toLocalIsoString } from '@/help/local-date-time';
+import { debugPrint } from '@/platform/log';
+import { toLocalIsoString } from '@/core/local-date-time';
 import { faviconUrlForDomain } from '@/core/ui/favicon';
 import { parseAddress } from '@/core/url';
 import type { ImageProbePort } from '@/platform/image-probe';

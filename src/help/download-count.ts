@@ -1,4 +1,4 @@
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { PreferenceStorePort } from '@/platform/prefs';
 
 /** Completed downloads since installation; the rating prompt waits for five. */

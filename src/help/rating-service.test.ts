@@ -3,7 +3,7 @@ import { captureLogLines } from '@/core/testing/log-lines';
 import type { PrefEntry } from '@/platform/prefs';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { FakeLauncher, FakeShare } from '@/platform/testing/fake-system';
-import { toLocalIsoString } from './local-date-time';
+import { toLocalIsoString } from '@/core/local-date-time';
 import { initRatingService, shareApp, showPendingRatingDialog, STORE_LISTING_URL, type InAppReview, type RatingAnswer } from './rating-service';
 
 const NOW = new Date('2024-05-10T12:00:00');

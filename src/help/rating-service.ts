@@ -1,11 +1,11 @@
 import { Controller } from '@/core/controller';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import { lookupText } from '@/l10n';
 import type { LauncherPort, SharePort } from '@/platform/system';
 import type { PreferenceStorePort } from '@/platform/prefs';
 import type { InAppReviewPort } from '@/platform/review';
 import { TOTAL_DOWNLOADS_KEY } from './download-count';
-import { parseLocalIso, toLocalIsoString } from './local-date-time';
+import { parseLocalIso, toLocalIsoString } from '@/core/local-date-time';
 
 /** The app's store listing (the store's host is configuration). */
 export const STORE_LISTING_URL = 'https://play.google.com/store/apps/details?id=com.dolbrenn.quarvel';

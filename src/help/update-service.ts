@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { APP_VERSION } from '@/core/app-info';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { Registry } from '@/core/registry';
 import { QV_APP_UPDATE_CONFIG, QV_RELEASE_NOTES, type RemoteConfigValues } from '@/core/remote-config';
 

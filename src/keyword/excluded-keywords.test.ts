@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/core/log';
+import { setLogSink } from '@/platform/log';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { SettingsController } from '@/settings/settings-controller';
-import { list, valueOf, writesOf } from '@/settings/testing/pref-entries';
+import { list, valueOf, writesOf } from '@/core/testing/pref-entries';
 import { addExcludedKeyword, removeExcludedKeyword } from './excluded-keywords';
 
 let restoreLog: () => void;

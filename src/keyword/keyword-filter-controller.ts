@@ -1,10 +1,10 @@
 import { Engine } from '@/core/enums';
 import { StateController } from '@/core/controller';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { ServiceContext } from '@/core/startup/service-steps';
 import type { PreferenceStorePort } from '@/platform/prefs';
-import { GuardedPrefs } from '@/settings/guarded-prefs';
-import { readPref } from '@/settings/pref-read';
+import { GuardedPrefs } from '@/core/store/guarded-prefs';
+import { readPref } from '@/core/store/pref-read';
 import {
   defaultFilterLabels,
   filterCode,

@@ -4,7 +4,7 @@
  * plain push.
  */
 import { lazyScreen } from '@/core/lazy-screen';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { Navigator } from '@/core/navigation';
 
 export const KeywordScreen = lazyScreen('KeywordScreen', () => import('./home/KeywordScreen.vue'));

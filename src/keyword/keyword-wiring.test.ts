@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { Navigator } from '@/core/navigation';
 import { Registry } from '@/core/registry';
-import { ViewerScreens } from '@/results/viewer-actions/viewer-surfaces';
-import { registerKeywordScreens } from './keyword-wiring';
+import { ViewerScreens } from '@/viewer/actions/viewer-surfaces';
+import { registerKeywordScreens } from '@/app/keyword-wiring';
 
 const Page = defineComponent({ render: () => h('div') });
 

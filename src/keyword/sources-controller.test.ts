@@ -3,7 +3,7 @@ import { Registry } from '@/core/registry';
 import { captureLogLines } from '@/core/testing/log-lines';
 import type { PrefEntry } from '@/platform/prefs';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
-import { bool, list, writesOf, writtenKeys, valueOf, text } from '@/settings/testing/pref-entries';
+import { bool, list, writesOf, writtenKeys, valueOf, text } from '@/core/testing/pref-entries';
 import {
   decodeSourceEntry,
   DEFAULT_SOURCES,

@@ -1,10 +1,10 @@
 import { shallowRef } from 'vue';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { Registry } from '@/core/registry';
 import type { ServiceContext } from '@/core/startup/service-steps';
 import type { PreferenceStorePort } from '@/platform/prefs';
-import { GuardedPrefs } from '@/settings/guarded-prefs';
-import { readPref } from '@/settings/pref-read';
+import { GuardedPrefs } from '@/core/store/guarded-prefs';
+import { readPref } from '@/core/store/pref-read';
 import { CUSTOM_SOURCES_FIRST_DEFAULT, CUSTOM_SOURCES_FIRST_KEY, SOURCES_KEY } from './keys';
 import {
   decodeSourceEntry,

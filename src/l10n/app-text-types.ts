@@ -1,8 +1,8 @@
-import type { AdsTexts } from '@/ads/ads-text-tables';
-import type { ExtractorTexts } from '@/extractor/extractor-text-tables';
-import type { BackupTexts } from '@/files/backup/backup-text-tables';
-import type { DownloadTexts } from '@/files/downloads/download-texts';
-import type { SettingsTexts } from '@/settings/settings-texts';
+import type { AdsTexts } from '@/l10n/app-text-types/ads';
+import type { ExtractorTexts } from '@/l10n/app-text-types/extractor';
+import type { BackupTexts } from '@/l10n/app-text-types/backup';
+import type { DownloadTexts } from '@/l10n/app-text-types/downloads';
+import type { SettingsTexts } from '@/l10n/app-text-types/settings';
 import type { TextTable } from './text-table';
 
 /**

@@ -1,5 +1,5 @@
 import type { Ref } from 'vue';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { PreferenceStorePort } from '@/platform/prefs';
 import { languageEntryForName, type LanguageEntry } from './language-list';
 import { normalizeLocaleCode } from './locale';

@@ -9,7 +9,7 @@ export const TAGGED_IMAGES_KEY = 'tagged_images';
 export const EXTRACTION_HISTORY_KEY = 'extraction_history';
 /** The keyword searches, newest first. */
 export const SEARCH_HISTORY_KEY = 'hist';
-export { DOWNLOADED_IDS_KEY, DOWNLOADED_IDS_MIGRATED_KEY } from '@/files/downloaded-registry';
+export { DOWNLOADED_IDS_KEY, DOWNLOADED_IDS_MIGRATED_KEY } from '@/library/downloaded-registry';
 
 /** Entries the view history keeps at most; favorites, tagged images and searches have no limit. */
 export const VIEW_HISTORY_LIMIT = 50;

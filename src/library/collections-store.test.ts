@@ -3,14 +3,14 @@ import { DeviceInfoService } from '@/core/device/device-info';
 import { imageItemFromMap, type ImageItem } from '@/core/image-item';
 import { PreferencesStore } from '@/core/preferences-store';
 import { captureLogLines } from '@/core/testing/log-lines';
-import { initPlatformDirectories } from '@/files/platform-directories';
-import { StoragePermissionController } from '@/files/storage-permission-controller';
+import { initPlatformDirectories } from '@/core/files/platform-directories';
+import { StoragePermissionController } from '@/core/files/storage-permission-controller';
 import { FakeDirectories, FakeFiles } from '@/platform/testing/fake-files';
 import { FakePreferenceStore, type PrefWrite } from '@/platform/testing/fake-prefs';
 import { FakePermissions } from '@/platform/testing/fake-system';
 import { DOWNLOADED_IDS_KEY, DOWNLOADED_IDS_MIGRATED_KEY, FAVORITES_KEY, TAGGED_IMAGES_KEY, VIEW_HISTORY_KEY } from './collections-keys';
 import { CollectionsStore, initCollectionsStore } from './collections-store';
-import type { JsonListEncoder } from './json-encoder';
+import type { JsonListEncoder } from '@/core/store/json-encoder';
 
 const logs = captureLogLines();
 

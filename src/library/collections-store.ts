@@ -1,16 +1,16 @@
 import { shallowRef } from 'vue';
 import type { ImageItem } from '@/core/image-item';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { PreferencesStore } from '@/core/preferences-store';
-import { historyEntryToJson, readExtractionHistory, withEntryAdded, type ExtractionHistoryEntry } from '@/extractor/history/extraction-history';
-import { DownloadedImageRegistry } from '@/files/downloaded-registry';
-import type { PlatformDirectories } from '@/files/platform-directories';
-import type { StoragePermissionController } from '@/files/storage-permission-controller';
+import { historyEntryToJson, readExtractionHistory, withEntryAdded, type ExtractionHistoryEntry } from '@/library/extraction-history';
+import { DownloadedImageRegistry } from '@/library/downloaded-registry';
+import type { PlatformDirectories } from '@/core/files/platform-directories';
+import type { StoragePermissionController } from '@/core/files/storage-permission-controller';
 import type { FileSystemPort } from '@/platform/files';
-import { GuardedPrefs } from '@/settings/guarded-prefs';
+import { GuardedPrefs } from '@/core/store/guarded-prefs';
 import { EXTRACTION_HISTORY_KEY, FAVORITES_KEY, TAGGED_IMAGES_KEY, VIEW_HISTORY_KEY, VIEW_HISTORY_LIMIT } from './collections-keys';
-import { encodeJsonInline, type JsonListEncoder } from './json-encoder';
-import { OrderedSaves } from './ordered-saves';
+import { encodeJsonInline, type JsonListEncoder } from '@/core/store/json-encoder';
+import { OrderedSaves } from '@/core/store/ordered-saves';
 import { decodeImageItems, encodeImageItems, readStoredImages } from './stored-images';
 
 export { decodeImageItems, encodeImageItems };

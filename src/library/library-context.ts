@@ -1,7 +1,7 @@
 import { AppController } from '@/core/app-controller';
 import { Navigator } from '@/core/navigation';
 import type { Registry } from '@/core/registry';
-import { DownloadService } from '@/files/download-service';
+import { DownloadService } from '@/results/download-service';
 import { Ports } from '@/platform';
 import { SettingsController } from '@/settings/settings-controller';
 import { AlbumsStore } from './albums/albums-store';

@@ -5,9 +5,9 @@
  */
 import { ref } from 'vue';
 import type { Registry } from '../core/registry';
-import { safeBaseName } from '../engines/sbi/file-names';
-import { PlatformDirectories } from '../files/platform-directories';
-import { StoragePermissionController } from '../files/storage-permission-controller';
+import { safeBaseName } from '@/core/files/safe-file-names';
+import { PlatformDirectories } from '@/core/files/platform-directories';
+import { StoragePermissionController } from '@/core/files/storage-permission-controller';
 import { Ports } from '../platform';
 import type { FileSystemPort } from '../platform/files';
 import { SettingsController } from '../settings/settings-controller';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DeviceInfoService } from '@/core/device/device-info';
-import { setLogSink } from '@/core/log';
-import { initPlatformDirectories } from '@/files/platform-directories';
-import { StoragePermissionController } from '@/files/storage-permission-controller';
+import { setLogSink } from '@/platform/log';
+import { initPlatformDirectories } from '@/core/files/platform-directories';
+import { StoragePermissionController } from '@/core/files/storage-permission-controller';
 import { FakeDirectories, FakeFiles } from '@/platform/testing/fake-files';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { FakePermissions } from '@/platform/testing/fake-system';

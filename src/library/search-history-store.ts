@@ -1,8 +1,8 @@
 import { shallowRef } from 'vue';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { PreferenceStorePort } from '@/platform/prefs';
-import { GuardedPrefs } from '@/settings/guarded-prefs';
-import { readPref } from '@/settings/pref-read';
+import { GuardedPrefs } from '@/core/store/guarded-prefs';
+import { readPref } from '@/core/store/pref-read';
 import type { SettingsController } from '@/settings/settings-controller';
 import { SEARCH_HISTORY_KEY } from './collections-keys';
 import type { RecentSearchImageStore } from './recent-search-images';

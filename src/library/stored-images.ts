@@ -1,8 +1,8 @@
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import { imageItemFromMap, type ImageItem, type ImageMap } from '@/core/image-item';
 import type { PreferenceStorePort } from '@/platform/prefs';
-import type { GuardedPrefs } from '@/settings/guarded-prefs';
-import { readPref } from '@/settings/pref-read';
+import type { GuardedPrefs } from '@/core/store/guarded-prefs';
+import { readPref } from '@/core/store/pref-read';
 
 function decodeImageItem(text: string): ImageItem {
   const value: unknown = JSON.parse(text);

@@ -10,7 +10,7 @@ import { Registry } from '@/core/registry';
 import { REGISTRY_KEY } from '@/core/use-registry';
 import { SocketException, type ResultGridState } from '@/engines/result-page-loader';
 import { SearchEngineController } from '@/engines/search-engine-controller';
-import { DownloadService } from '@/files/download-service';
+import { DownloadService } from '@/results/download-service';
 import { SourcesController } from '@/keyword/sources-controller';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { SettingsController, type SettingsDeps } from '@/settings/settings-controller';

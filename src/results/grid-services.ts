@@ -5,7 +5,7 @@ import type { ImageItem } from '@/core/image-item';
 import { Navigator } from '@/core/navigation';
 import type { Registry } from '@/core/registry';
 import { SearchEngineController } from '@/engines/search-engine-controller';
-import { DownloadService } from '@/files/download-service';
+import { DownloadService } from '@/results/download-service';
 import { KeywordFilterController } from '@/keyword/keyword-filter-controller';
 import { SourcesController } from '@/keyword/sources-controller';
 import { Ports } from '@/platform/index';

@@ -1,6 +1,6 @@
 import { QIcon, QSpinner } from 'quasar';
 import { defineComponent, h, type PropType } from 'vue';
-import { gridFailureLine } from '@/engines/failure-kind';
+import { gridFailureLine } from '@/results/failure-kind';
 import { lookupText } from '@/l10n';
 import GridMessageView from './GridMessageView.vue';
 import { glyph, ICON_REFRESH } from './icons';

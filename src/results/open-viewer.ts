@@ -1,6 +1,6 @@
 import type { PageType } from '@/core/enums';
 import type { ImageItem } from '@/core/image-item';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { Navigator } from '@/core/navigation';
 import { imageRootForTap, viewerRouteName } from './grid-key';
 import type { GridServices } from './grid-services';

@@ -1,5 +1,5 @@
 import type { ImageItem } from '@/core/image-item';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { GridServices } from './grid-services';
 import type { ResultPager } from './result-pager';
 

@@ -1,6 +1,6 @@
 import type { PreferenceStorePort } from '@/platform/prefs';
 import { ImageDisplayMode, modeFromStored, ViewScreenMode } from './display-modes';
-import { prefOr } from './pref-read';
+import { prefOr } from '@/core/store/pref-read';
 
 /**
  * Preference keys of the settings, spelled exactly as stored, with their defaults (the value taken

@@ -1,7 +1,7 @@
 import type { Registry } from '@/core/registry';
 import { Ports } from '@/platform';
 import type { PreferenceStorePort } from '@/platform/prefs';
-import { GuardedPrefs } from './guarded-prefs';
+import { GuardedPrefs } from '@/core/store/guarded-prefs';
 import { REMEMBERED_FILTER_KEYS } from './keys';
 
 /** The key-value preference store registered at start-up. */

@@ -7,7 +7,7 @@ import type { PrefEntry } from '@/platform/prefs';
 import { ImageDisplayMode, ViewScreenMode } from './display-modes';
 import { initSettingsController, titleCase, type SettingsController } from './settings-controller';
 import { createFakePlatform, FakePreferenceStore } from '@/platform/testing/fake-platform';
-import { bool, int, list, writesOf, writtenKeys, valueOf, text } from '@/settings/testing/pref-entries';
+import { bool, int, list, writesOf, writtenKeys, valueOf, text } from '@/core/testing/pref-entries';
 
 const LANGUAGES = [
   { name: 'English', locale: 'en_US' },

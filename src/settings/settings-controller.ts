@@ -2,12 +2,12 @@ import { shallowRef } from 'vue';
 import { AppController } from '@/core/app-controller';
 import { StateController } from '@/core/controller';
 import { DeviceProfile, DeviceTier } from '@/core/device/device-profile';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { ServiceContext } from '@/core/startup/service-steps';
 import type { BiometricsPort } from '@/platform/biometrics';
 import type { PreferenceStorePort } from '@/platform/prefs';
 import { ImageDisplayMode, modeFromStored, ViewScreenMode } from './display-modes';
-import { GuardedPrefs } from './guarded-prefs';
+import { GuardedPrefs } from '@/core/store/guarded-prefs';
 import {
   autoplayGifDefault,
   BOOL_SETTINGS,
@@ -23,7 +23,7 @@ import {
   type TextSettingKey,
 } from './keys';
 import { clearRememberedFilters } from './preferences';
-import { readPref, type PrefRead } from './pref-read';
+import { readPref, type PrefRead } from '@/core/store/pref-read';
 
 /** One selectable language: its display name and its locale code ("fr_FR"). */
 export interface LanguageEntry {

@@ -1,5 +1,5 @@
 import { defineComponent, h, onBeforeUnmount, type PropType } from 'vue';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import { lookupText } from '@/l10n';
 import type { BannerAd } from '../ad-objects';
 

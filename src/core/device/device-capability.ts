@@ -1,5 +1,5 @@
 import type { NativeChannelPort } from '@/platform/channels';
-import { debugPrint } from '../log';
+import { debugPrint } from '@/platform/log';
 import { fetchDeviceInfo, type DeviceInfoMap } from './device-info';
 import { computeDeviceScore } from './device-score';
 import { DeviceTier } from './device-profile';

@@ -1,5 +1,5 @@
 import { ChannelError, DEVICE_INFO_CHANNEL, type NativeChannelPort } from '@/platform/channels';
-import { debugPrint } from '../log';
+import { debugPrint } from '@/platform/log';
 import type { Registry } from '../registry';
 
 export type DeviceInfoMap = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { debugPrint } from '../log';
+import { debugPrint } from '@/platform/log';
 
 const LOW_END_CHIPS = ['mt', 'mediatek', 'uni', 'ums', 'spreadtrum', 'sc', 'sp', 'kirin', 'exynos', 'jl', 'rx'];
 const LOW_END_BRANDS = [

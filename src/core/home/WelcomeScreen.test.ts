@@ -8,7 +8,7 @@ import { AppController } from '../app-controller';
 import { Engine } from '../enums';
 import { AppShell, type DiscoverPager, type ShellSettings } from '../app-shell';
 import { deviceProfileForTier, DeviceProfile, DeviceTier } from '../device/device-profile';
-import { setLogSink } from '../log';
+import { setLogSink } from '@/platform/log';
 import { Navigator } from '../navigation';
 import { Registry } from '../registry';
 import { routeTableWithStandIns } from '../testing/route-screens';

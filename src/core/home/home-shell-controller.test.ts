@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAnalytics, FakeSharedMedia } from '@/platform/testing/fake-platform';
-import { setLogSink } from '../log';
+import { setLogSink } from '@/platform/log';
 import { Engine } from '../enums';
 import { HomeShellController, type HomeShellDeps } from './home-shell-controller';
 

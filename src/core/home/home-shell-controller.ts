@@ -3,7 +3,7 @@ import type { AnalyticsPort } from '@/platform/cloud';
 import type { SharedMedia, SharedMediaPort } from '@/platform/shared-media';
 import { logSearchByImageEvent } from '../analytics';
 import type { DiscoverCategory, DiscoverPager, ShellAds } from '../app-shell';
-import { debugPrint } from '../log';
+import { debugPrint } from '@/platform/log';
 
 export interface HomeShellDeps {
   settings?: { readonly openCount: number; readonly safeSearch: boolean };

@@ -1,6 +1,6 @@
 import { ref, type Component, type Ref } from 'vue';
 import { Controller } from '../controller';
-import { debugPrint } from '../log';
+import { debugPrint } from '@/platform/log';
 import type { MemoryOptimizer } from '../memory/memory-optimizer';
 import type { Navigator } from '../navigation';
 import type { AppLifecycleState, LifecyclePort } from '@/platform/lifecycle';

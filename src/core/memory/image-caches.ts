@@ -2,7 +2,7 @@ import { NETWORK_IMAGE_CACHE_FOLDER, type DiskCachePort } from '@/platform/cache
 import { Ports } from '@/platform/index';
 import { ImageCache } from '../image-cache';
 import { ImageFileCache } from '../image-file-cache';
-import { debugPrint } from '../log';
+import { debugPrint } from '@/platform/log';
 import type { Registry } from '../registry';
 
 /** What the cache-clearing operations work on. */

@@ -1,6 +1,6 @@
 import { Ports } from '@/platform/index';
 import { DeviceProfile } from '../device/device-profile';
-import { debugPrint } from '../log';
+import { debugPrint } from '@/platform/log';
 import type { Registry } from '../registry';
 import { clearAllImageCaches, imageCachesOf } from './image-caches';
 import { plainDecimal, residentMemoryMb } from './memory-reading';

@@ -1,6 +1,6 @@
 import type { MemoryPort } from '@/platform/device';
 import type { DeviceProfile } from '../device/device-profile';
-import { debugPrint } from '../log';
+import { debugPrint } from '@/platform/log';
 import { cleanDiskImageCache, clearImageCaches, type ImageCaches } from './image-caches';
 import { MB, residentMemoryMb } from './memory-reading';
 

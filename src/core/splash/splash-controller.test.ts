@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../log';
+import { setLogSink } from '@/platform/log';
 import { progressPercentText, SplashController, type SplashDeps } from './splash-controller';
 
 function setup(opts: { engineLoadedAfterStep?: boolean; lock?: boolean; pin?: string; failServices?: number } = {}) {

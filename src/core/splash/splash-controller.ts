@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue';
 import type { ShellEngines, ShellSettings } from '../app-shell';
-import { debugPrint } from '../log';
+import { debugPrint } from '@/platform/log';
 
 /** Every value the splash progress bar takes, in order. */
 export const SPLASH_PROGRESS_STEPS = [0.1, 0.3, 0.5, 0.6, 0.7, 0.85, 1.0] as const;

@@ -1,6 +1,6 @@
 import type { App } from 'vue';
 import type { CrashRecord, CrashReportingPort } from '@/platform/cloud';
-import { debugPrint } from '../log';
+import { debugPrint } from '@/platform/log';
 import { classifyError, errorText } from './error-classification';
 
 /** What the view layer hands over for a framework error. */

@@ -1,7 +1,7 @@
 import type { Platform } from '@/platform/index';
 import { analyzeDeviceCapability, DeviceCapability } from '../device/device-capability';
 import { DeviceProfile, deviceProfileForTier } from '../device/device-profile';
-import { debugPrint } from '../log';
+import { debugPrint } from '@/platform/log';
 import type { Registry } from '../registry';
 import { PreferenceStoreInstance } from './preference-store-instance';
 import {

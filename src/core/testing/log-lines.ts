@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { setLogSink } from '../log';
+import { setLogSink } from '@/platform/log';
 
 /**
  * Collects the log lines of every test of the calling file: the returned list is emptied and

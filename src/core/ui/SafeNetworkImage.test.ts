@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h, nextTick } from 'vue';
 import { DeviceInfoService } from '../device/device-info';
 import { ImageCache } from '../image-cache';
-import { setLogSink } from '../log';
+import { setLogSink } from '@/platform/log';
 import { Registry } from '../registry';
 import { REGISTRY_KEY } from '../use-registry';
 import { Ports } from '@/platform';

@@ -1,6 +1,6 @@
 import { Loading, Notify } from 'quasar';
 import type { App, Component } from 'vue';
-import { debugPrint } from '../log';
+import { debugPrint } from '@/platform/log';
 
 /**
  * The app's only caller of Quasar's Notify, Dialog, BottomSheet and Loading. Texts are always

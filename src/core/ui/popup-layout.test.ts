@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../log';
+import { setLogSink } from '@/platform/log';
 import { gridColumns, gridRows, menuLayout, menuPlacement, MenuType } from './popup-layout';
 import { PopupMenuState, type PopupActionMenuItem } from './popup-menu';
 

@@ -1,5 +1,5 @@
 import { ref, shallowRef, type CSSProperties } from 'vue';
-import { debugPrint } from '../log';
+import { debugPrint } from '@/platform/log';
 import { trackOverlay } from './notify';
 import { scaledTextSize } from '../text-scale';
 import { EMPTY_MENU_LOG, menuLayout, menuPlacement, MenuType, type MenuLayout, type MenuPlacement, type Rect } from './popup-layout';

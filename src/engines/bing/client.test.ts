@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine, ImageRoot } from '../../core/enums';
 import { ImageItem } from '../../core/image-item';
-import { setLogSink } from '../../core/log';
+import { setLogSink } from '@/platform/log';
 import { HttpTransportError, type HttpRequest } from '../../platform/http';
 import { FakeFiles } from '../../platform/testing/fake-files';
 import { FakeHttp, text } from '../../platform/testing/fake-http';

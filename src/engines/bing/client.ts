@@ -4,7 +4,7 @@
  */
 import { AppController } from '../../core/app-controller';
 import type { ImageItem } from '../../core/image-item';
-import { debugPrint } from '../../core/log';
+import { debugPrint } from '@/platform/log';
 import type { Registry } from '../../core/registry';
 import { headerValue, type Header, HttpTransportError, type HttpResponse } from '../../platform/http';
 import { Ports } from '../../platform/index';

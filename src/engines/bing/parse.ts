@@ -5,7 +5,7 @@
 import { Engine } from '../../core/enums';
 import { hostFromUrl } from '../../core/helpers';
 import { ImageItem } from '../../core/image-item';
-import { debugPrint } from '../../core/log';
+import { debugPrint } from '@/platform/log';
 import { faviconUrlForDomain } from '../../core/ui/favicon';
 import type { BingEngineData } from '../engine-data';
 import { capAnswer, type HtmlParser, percentDecodeUtf8 } from '../html';

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { setLogSink } from '../../core/log';
+import { setLogSink } from '@/platform/log';
 import { FakePreferenceStore } from '../../platform/testing/fake-prefs';
 import { DEFAULT_ENGINE_CONFIG, ENGINE_CONFIG_KEYS, readEngineConfig } from './engine-config';
 import { DEFAULT_GOOGLE_CONFIG, GOOGLE_CONFIG_KEYS, readGoogleConfig } from './google-config';

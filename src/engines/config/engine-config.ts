@@ -7,7 +7,7 @@
  */
 import type { PreferenceStorePort } from '../../platform/prefs';
 import { type BingEngineData, decodeBingData } from '../engine-data';
-import { debugPrint } from '../../core/log';
+import { debugPrint } from '@/platform/log';
 
 export interface EngineConfig {
   bingHost: string;

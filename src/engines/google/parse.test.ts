@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from '../../core/enums';
-import { setLogSink } from '../../core/log';
+import { setLogSink } from '@/platform/log';
 import { faviconUrlForDomain } from '../../core/ui/favicon';
 import { ProgrammingError } from '../errors';
 import { unescapeHtmlText } from '../html';

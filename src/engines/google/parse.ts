@@ -5,7 +5,7 @@
  * text items carry as `input` is passed in.
  */
 import type { ImageItem } from '../../core/image-item';
-import { debugPrint } from '../../core/log';
+import { debugPrint } from '@/platform/log';
 import { faviconUrlForDomain } from '../../core/ui/favicon';
 import { addressHost } from '../../core/url';
 import { ProgrammingError } from '../errors';

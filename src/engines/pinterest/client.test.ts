@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/core/log';
+import { setLogSink } from '@/platform/log';
 import { FakeHttp, text } from '@/platform/testing/fake-http';
 import { ProgrammingError } from '../errors';
 import { DESKTOP_USER_AGENT } from '../http-service';

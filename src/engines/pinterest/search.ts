@@ -1,5 +1,5 @@
 /** `searchPinterestLens`: the chooser's Pinterest Lens path, from the image to the results page on screen. */
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import { Navigator } from '@/core/navigation';
 import type { Registry } from '@/core/registry';
 import { buildLoadingCard, showAppSnackbar, type LoadingCardHandle } from '@/core/ui/feedback';
@@ -7,7 +7,7 @@ import { lookupText } from '@/l10n/translations';
 import { Ports } from '@/platform/index';
 import { isDarkThemeActive } from '@/settings/dark-theme';
 import { buildWebEngineCatalog, PINTEREST_LENS } from '../catalog';
-import { shortFailureText } from '../failure-kind';
+import { shortFailureText } from '@/results/failure-kind';
 import type { WebViewSearchArgs } from '../webview/webview-search-controller';
 import { WebViewSearchScreen } from '../webview/webview-screen';
 import { fetchPinterestResults, type PinterestDeps } from './client';

@@ -5,7 +5,7 @@
 import { Engine } from '@/core/enums';
 import { hostFromUrl, imageExtensionFromUrl } from '@/core/helpers';
 import { ImageItem } from '@/core/image-item';
-import { toLocalIsoString } from '@/help/local-date-time';
+import { toLocalIsoString } from '@/core/local-date-time';
 import { extractImageUrlFromSearchUrl } from './engine-address';
 
 export interface ContextMenuMessage {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/core/log';
+import { setLogSink } from '@/platform/log';
 import { extractImageUrlFromSearchUrl, initialRequest, refererFor } from './engine-address';
 
 let logs: string[];

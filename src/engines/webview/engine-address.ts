@@ -1,5 +1,5 @@
 /** Pure rules of the web view search screen: the first request of an engine page, image addresses in result links. */
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { VisibleLoadRequest } from '@/platform/webview-visible';
 
 /** The user agent of the engine web views (a phone browser). */

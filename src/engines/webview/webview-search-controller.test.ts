@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageItem } from '@/core/image-item';
-import { setLogSink } from '@/core/log';
+import { setLogSink } from '@/platform/log';
 import { FakeAnalytics } from '@/platform/testing/fake-cloud';
 import { FakeClipboard, FakeHaptics, FakeLauncher, FakeShare } from '@/platform/testing/fake-system';
 import { FakeVisibleWebViews, type FakeVisibleWebView } from '@/platform/testing/fake-visible-webview';

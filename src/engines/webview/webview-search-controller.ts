@@ -1,7 +1,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { logWebViewEvent } from '@/core/analytics';
 import { Controller } from '@/core/controller';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { ImageItem } from '@/core/image-item';
 import type { SheetAction } from '@/core/ui/notify';
 import type { RatingService } from '@/help/rating-service';

@@ -1,7 +1,7 @@
 /** What `WebViewSearchScreen` finds in the registry for its controller. */
 import type { Registry } from '@/core/registry';
 import { canNotify, showBottomSheet, showSnackbar } from '@/core/ui/notify';
-import { downloadSingleImage } from '@/files/single-download';
+import { downloadSingleImage } from '@/downloads/single-download';
 import { RatingService } from '@/help/rating-service';
 import { Ports } from '@/platform/index';
 import { buildWebEngineCatalog, PINTEREST_LENS } from '../catalog';

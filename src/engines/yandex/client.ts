@@ -6,7 +6,7 @@
 import { AppController } from '../../core/app-controller';
 import { Accuracy, PageType } from '../../core/enums';
 import type { ImageItem } from '../../core/image-item';
-import { debugPrint } from '../../core/log';
+import { debugPrint } from '@/platform/log';
 import { checkMemoryAndClearCaches } from '../../core/memory/memory-check';
 import type { Registry } from '../../core/registry';
 import { type Header, HttpTransportError, type HttpResponse } from '../../platform/http';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from '../../core/enums';
-import { setLogSink } from '../../core/log';
+import { setLogSink } from '@/platform/log';
 import { DEFAULT_FAVICON_URL, faviconUrlForDomain } from '../../core/ui/favicon';
 import { ServerStatusException } from '../errors';
 import keywordPage from './fixtures/keyword-page.html?raw';

@@ -6,7 +6,7 @@
 import { Engine } from '../../core/enums';
 import { imageExtensionFromUrl } from '../../core/helpers';
 import { ImageItem, type ImageItemFields } from '../../core/image-item';
-import { debugPrint } from '../../core/log';
+import { debugPrint } from '@/platform/log';
 import { DEFAULT_FAVICON_URL, faviconUrlForDomain } from '../../core/ui/favicon';
 import { formatByteSize } from '../bing/parse';
 import { ServerStatusException } from '../errors';

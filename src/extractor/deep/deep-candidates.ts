@@ -3,7 +3,7 @@ import { imageExtensionFromUrl } from '@/core/helpers';
 import { ImageItem } from '@/core/image-item';
 import { faviconUrlForDomain } from '@/core/ui/favicon';
 import { addressHost } from '@/core/url';
-import { toLocalIsoString } from '@/help/local-date-time';
+import { toLocalIsoString } from '@/core/local-date-time';
 import type { ImageCandidate } from '../extractor-types';
 import { makeImageId } from '../image-id';
 

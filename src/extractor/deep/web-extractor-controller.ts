@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import { addressHost } from '@/core/url';
 import type { ImageProbePort } from '@/platform/image-probe';
 import type { VisibleWebView, VisibleWebViewPort } from '@/platform/webview-visible';

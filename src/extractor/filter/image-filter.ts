@@ -1,6 +1,6 @@
 import { defineEnum } from '@/core/enums';
 import type { ImageItem } from '@/core/image-item';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 
 /** The sort key; stored by position. `none` keeps the list's own order. */
 export const SortFieldOption = defineEnum('SortFieldOption', ['none', 'size', 'width', 'height'] as const);

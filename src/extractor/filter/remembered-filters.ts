@@ -1,7 +1,7 @@
 import type { PreferenceStorePort } from '@/platform/prefs';
-import { GuardedPrefs } from '@/settings/guarded-prefs';
+import { GuardedPrefs } from '@/core/store/guarded-prefs';
 import { REMEMBERED_FILTER_KEYS } from '@/settings/keys';
-import { readPref } from '@/settings/pref-read';
+import { readPref } from '@/core/store/pref-read';
 import { clearRememberedFilters as clearFilterKeys } from '@/settings/preferences';
 import { SortFieldOption, SortOrderOption, type ImageFilterOptions } from './image-filter';
 

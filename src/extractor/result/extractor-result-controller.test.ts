@@ -8,7 +8,7 @@ import { SearchEngineController } from '@/engines/search-engine-controller';
 import { EMPTY_EXTRACTION } from '@/engines/webview-cookie-extractor';
 import { MediaExtractorType, type ExtractionProgress } from '../extractor-types';
 import { filterInline } from '../filter/background-filter';
-import type { ExtractionHistoryEntry } from '../history/extraction-history';
+import type { ExtractionHistoryEntry } from '@/library/extraction-history';
 import type { ExtractionStream } from '../light-extraction';
 import { ExtractorResultController, type ExtractorResultArgs } from './extractor-result-controller';
 import { capitalizeWords, cleanPageTitle } from './result-args';

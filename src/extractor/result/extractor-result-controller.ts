@@ -4,7 +4,7 @@ import { logMediaExtractionCompleted } from '@/core/analytics';
 import { Controller } from '@/core/controller';
 import { PageType } from '@/core/enums';
 import type { ImageItem } from '@/core/image-item';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import { queuePostFrame } from '@/core/post-frame';
 import type { AnalyticsPort } from '@/platform/cloud';
 import type { PreferenceStorePort } from '@/platform/prefs';
@@ -13,7 +13,7 @@ import { isLightType, type MediaExtractorType } from '../extractor-types';
 import { filterImagesInBackground, type FilterRunner } from '../filter/background-filter';
 import { countDomainsAndExtensions, hasActiveFilters, resetFilterOptions, resetImageFilterOptions } from '../filter/image-filter';
 import { clearRememberedFilters, loadRememberedFilters } from '../filter/remembered-filters';
-import { historyEntryOf, type ExtractionHistoryEntry } from '../history/extraction-history';
+import { historyEntryOf, type ExtractionHistoryEntry } from '@/library/extraction-history';
 import type { ExtractionStream, ExtractionSubscription } from '../light-extraction';
 import type { ExtractionProgress } from '../extractor-types';
 

@@ -1,4 +1,4 @@
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import { parseAddress } from '@/core/url';
 import type { ImageCandidate } from '../extractor-types';
 

@@ -1,4 +1,4 @@
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import { parseAddress } from '@/core/url';
 import { isImageExtension } from '../extractor-types';
 import { isLikelyFontOrIconSvg, pathExtension } from './addresses';

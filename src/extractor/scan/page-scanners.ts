@@ -1,5 +1,5 @@
 import { imageExtensionFromUrl } from '@/core/helpers';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import { parseAddress } from '@/core/url';
 import { IMAGE_EXTENSIONS, isImageExtension, type ImageCandidate } from '../extractor-types';
 import { addImageCandidate, isLikelyFontOrIconSvg, MIN_DATA_URL_LENGTH, pathExtension, resolveImageUrl, wholeNumber } from './addresses';

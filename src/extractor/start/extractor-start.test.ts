@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { FakeClipboard } from '@/platform/testing/fake-system';
 import { MediaExtractorType } from '../extractor-types';
-import { ExtractionHistoryEntry } from '../history/extraction-history';
+import { ExtractionHistoryEntry } from '@/library/extraction-history';
 import { ExtractorStart } from './extractor-start';
 
 function setup(initialUrl?: string) {

@@ -1,8 +1,8 @@
 import { ref, shallowRef, watch } from 'vue';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { ClipboardPort } from '@/platform/system';
 import { isLightType, MediaExtractorType } from '../extractor-types';
-import type { ExtractionHistoryEntry } from '../history/extraction-history';
+import type { ExtractionHistoryEntry } from '@/library/extraction-history';
 import type { ExtractorResultArgs } from '../result/extractor-result-controller';
 import { extractionAddress, isValidExtractorUrl } from './address-check';
 

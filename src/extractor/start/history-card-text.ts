@@ -1,6 +1,6 @@
 import { siteNameFromDomain } from '@/core/helpers';
 import { MediaExtractorType } from '../extractor-types';
-import type { ExtractorTextKey } from '../extractor-text-tables';
+import type { ExtractorTextKey } from '@/l10n/app-text-types/extractor';
 import { capitalizeWords } from '../result/result-args';
 
 const BADGES: Record<MediaExtractorType['name'], ExtractorTextKey> = {

@@ -1,5 +1,5 @@
 import { imageExtensionFromUrl } from '@/core/helpers';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { ImageProbePort, ProbeCandidate, ProbeResult } from '@/platform/image-probe';
 import type { ImageCandidate } from '../extractor-types';
 

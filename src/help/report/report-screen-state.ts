@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { LauncherPort } from '@/platform/system';
 import { SUPPORT_EMAIL } from '@/core/app-info';
 import { canSubmitMessage, openReportMail, REPORT_CATEGORIES, type DeviceFacts, type ReportCategory } from './report-mail';

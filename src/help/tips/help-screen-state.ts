@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { PreferenceStorePort } from '@/platform/prefs';
 import { forcedTip, type FeatureTip } from './feature-tips';
 import { initialExpandedCategories } from './tip-categories';

@@ -1,5 +1,5 @@
 import { APP_VERSION } from '@/core/app-info';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import { pickLocalizedText } from '@/core/release-notes';
 import type { PackageInfoPort } from '@/platform/device';
 import type { LifecyclePort } from '@/platform/lifecycle';

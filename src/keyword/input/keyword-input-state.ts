@@ -3,7 +3,7 @@
  * suggestions and recent searches, and what submit, clear, voice and the recent entries do.
  */
 import { computed, shallowRef } from 'vue';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { SearchHistoryStore } from '@/library/search-history-store';
 import { Debouncer } from '../debouncer';
 

@@ -3,7 +3,7 @@ import { Quasar } from 'quasar';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceProfile, deviceProfileForTier, DeviceTier } from '@/core/device/device-profile';
 import { Engine, PageType } from '@/core/enums';
-import { setLogSink } from '@/core/log';
+import { setLogSink } from '@/platform/log';
 import { Navigator } from '@/core/navigation';
 import { Registry } from '@/core/registry';
 import { REGISTRY_KEY } from '@/core/use-registry';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppController } from '@/core/app-controller';
 import { Engine, ImageRoot } from '@/core/enums';
 import { ImageItem } from '@/core/image-item';
-import { setLogSink } from '@/core/log';
+import { setLogSink } from '@/platform/log';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import type { ImageFilterTools } from '@/results/sbi-result/image-filter-tools';
 import { ResultPager } from '@/results/result-pager';

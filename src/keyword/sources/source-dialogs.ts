@@ -2,7 +2,7 @@
  * The source dialogs and what follows them: each change goes to the sources store, and its
  * snackbar tells whether the write landed ("added", "updated", "deleted") or failed.
  */
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import { showDialog, showSnackbar } from '@/core/ui/notify';
 import { lookupText, lookupTextWithParams } from '@/l10n';
 import type { SourcesController } from '../sources-controller';

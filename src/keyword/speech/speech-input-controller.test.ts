@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink, setPrivateLines } from '@/core/log';
+import { setLogSink, setPrivateLines } from '@/platform/log';
 import { englishTexts } from '@/l10n/tables/en_US';
 import { englishAppTexts } from '@/l10n/app-texts';
 import { FakeSpeech } from '@/platform/testing/fake-system';

@@ -7,7 +7,7 @@
  */
 import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
-import { debugPrint, privatePrint } from '@/core/log';
+import { debugPrint, privatePrint } from '@/platform/log';
 import { canonicalLocale, lookupText, parseLocale } from '@/l10n';
 import type { SpeechPort } from '@/platform/speech';
 

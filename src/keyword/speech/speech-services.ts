@@ -2,7 +2,7 @@
  * The voice input as the app builds it: the controller over the platform's recogniser, the
  * listening dialog as a Quasar dialog and the snackbar of the app's notice module.
  */
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import { showDialog, showSnackbar } from '@/core/ui/notify';
 import { currentTranslations } from '@/l10n';
 import type { SpeechPort } from '@/platform/speech';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/core/log';
+import { setLogSink } from '@/platform/log';
 import { englishTexts } from '@/l10n/tables/en_US';
 import { HttpTransportError } from '@/platform/http';
 import { FakeHttp, text } from '@/platform/testing/fake-http';

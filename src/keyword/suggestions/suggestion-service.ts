@@ -3,7 +3,7 @@
  * fails: a failure comes back as one message row (marked as such, so it is not a search).
  */
 import { shallowRef } from 'vue';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import { DEFAULT_ENGINE_CONFIG } from '@/engines/config/engine-config';
 import { getDatas, type EngineHttpDeps } from '@/engines/http-service';
 import { lookupText } from '@/l10n';

@@ -3,7 +3,7 @@ import { showBottomSheet } from '@/core/ui/notify';
 import { lookupCountText, lookupText, lookupTextWithParams } from '@/l10n';
 import type { Library } from '../library-context';
 import { AlbumView } from '../library-screens';
-import { askName, askYesNo } from '../ui/dialogs';
+import { askName, askYesNo } from '@/core/ui/dialogs/dialogs';
 import { showCreateAlbumDialog } from './album-dialogs';
 import { albumSaved } from './album-saves';
 import type { Album } from './albums-store';

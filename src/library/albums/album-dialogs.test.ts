@@ -3,7 +3,7 @@ import { AppController } from '@/core/app-controller';
 import { PageType } from '@/core/enums';
 import type { ImageItem } from '@/core/image-item';
 import { captureLogLines } from '@/core/testing/log-lines';
-import { DownloadService } from '@/files/download-service';
+import { DownloadService } from '@/results/download-service';
 import { ResultPager } from '@/results/result-pager';
 import { collectionsOver, idsOf, image, seededPrefs, settle } from '../testing/library-fixtures';
 import { deleteAlbumWithFavorites } from './album-actions';

@@ -12,13 +12,13 @@ import type { ResultPager } from '@/results/result-pager';
 import { librarySnackbar } from '../feedback';
 import type { Library } from '../library-context';
 import { selectedItemsOf } from '../selection/selection';
-import { askName, askYesNo } from '../ui/dialogs';
+import { askName, askYesNo } from '@/core/ui/dialogs/dialogs';
 import { albumSaved } from './album-saves';
 import AddToAlbumDialog from './AddToAlbumDialog.vue';
 import AddToDestinationDialog from './AddToDestinationDialog.vue';
 import type { Album } from './albums-store';
 import RemoveFromAlbumsDialog from './RemoveFromAlbumsDialog.vue';
-import '../ui/library.css';
+import '@/core/ui/dialogs/dialog-frame.css';
 
 type Stores = Pick<Library, 'albums' | 'collections'>;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { captureLogLines } from '@/core/testing/log-lines';
-import { toLocalIsoString } from '@/help/local-date-time';
-import { unreadableKey } from '@/settings/guarded-prefs';
+import { toLocalIsoString } from '@/core/local-date-time';
+import { unreadableKey } from '@/core/store/guarded-prefs';
 import { albumToJson, initAlbumsStore } from './albums-store';
 import { ALBUMS_KEY, FAVORITES_KEY } from '../collections-keys';
 import { collectionsOver, idsOf, image, seededPrefs, settle, writesOf } from '../testing/library-fixtures';

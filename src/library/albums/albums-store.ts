@@ -1,13 +1,13 @@
 import { shallowRef } from 'vue';
 import { imageItemFromMap, type ImageItem, type ImageMap } from '@/core/image-item';
-import { debugPrint } from '@/core/log';
-import { parseLocalIso, toLocalIsoString } from '@/help/local-date-time';
+import { debugPrint } from '@/platform/log';
+import { parseLocalIso, toLocalIsoString } from '@/core/local-date-time';
 import type { PreferenceStorePort } from '@/platform/prefs';
-import { GuardedPrefs } from '@/settings/guarded-prefs';
-import { readPref } from '@/settings/pref-read';
+import { GuardedPrefs } from '@/core/store/guarded-prefs';
+import { readPref } from '@/core/store/pref-read';
 import { ALBUMS_KEY } from '../collections-keys';
 import type { CollectionsStore } from '../collections-store';
-import { OrderedSaves } from '../ordered-saves';
+import { OrderedSaves } from '@/core/store/ordered-saves';
 
 /** A named list of images (copies of favorites), matched by `id`; its images are matched by image `id`. */
 export interface Album {

@@ -5,7 +5,7 @@ import { nextTick } from 'vue';
 import type { ImageItem } from '@/core/image-item';
 import { Registry } from '@/core/registry';
 import { REGISTRY_KEY } from '@/core/use-registry';
-import { BulkAction, DownloadService } from '@/files/download-service';
+import { BulkAction, DownloadService } from '@/results/download-service';
 import { ResultPager } from '@/results/result-pager';
 import { image } from '../testing/library-fixtures';
 import SelectionActionBar from './SelectionActionBar.vue';

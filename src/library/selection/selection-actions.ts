@@ -1,5 +1,5 @@
 import type { ImageItem } from '@/core/image-item';
-import { BulkAction, type DownloadService } from '@/files/download-service';
+import { BulkAction, type DownloadService } from '@/results/download-service';
 import { selectedItemsOf, stopBulkDownload } from './selection';
 
 /** What the selection bar's action button reaches: the dialogs and the host's download. */

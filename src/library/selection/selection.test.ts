@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BulkAction, DownloadService } from '@/files/download-service';
+import { BulkAction, DownloadService } from '@/results/download-service';
 import { image } from '../testing/library-fixtures';
 import { bulkProgress, selectedItemsOf, toggleGridSelectAll } from './selection';
 import { runSelectionAction, type SelectionActionHooks } from './selection-actions';

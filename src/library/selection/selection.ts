@@ -1,5 +1,5 @@
 import type { ImageItem } from '@/core/image-item';
-import type { DownloadService } from '@/files/download-service';
+import type { DownloadService } from '@/results/download-service';
 import type { ResultPager } from '@/results/result-pager';
 
 /** The items of a grid's list at the selected positions, in the order selected; positions past the end are skipped. */

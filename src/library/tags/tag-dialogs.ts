@@ -3,12 +3,12 @@
  * selection, creating, editing and deleting a tag. Every change goes through `TagsStore`.
  */
 import type { ImageItem } from '@/core/image-item';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import { showDialog } from '@/core/ui/notify';
 import { lookupCountText, lookupText, lookupTextWithParams } from '@/l10n';
 import { librarySnackbar } from '../feedback';
-import { askYesNo } from '../ui/dialogs';
-import '../ui/library.css';
+import { askYesNo } from '@/core/ui/dialogs/dialogs';
+import '@/core/ui/dialogs/dialog-frame.css';
 import BulkTagDialog from './BulkTagDialog.vue';
 import TagEditorDialog from './TagEditorDialog.vue';
 import TagPickerDialog from './TagPickerDialog.vue';

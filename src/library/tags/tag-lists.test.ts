@@ -8,7 +8,7 @@ import { newTag } from './tag-records';
 import { initTagsStore } from './tags-store';
 
 const answer = vi.hoisted(() => ({ yes: true }));
-vi.mock('../ui/dialogs', () => ({ askYesNo: vi.fn(async () => answer.yes), askName: vi.fn() }));
+vi.mock('@/core/ui/dialogs/dialogs', () => ({ askYesNo: vi.fn(async () => answer.yes), askName: vi.fn() }));
 vi.mock('../feedback', () => ({ librarySnackbar: vi.fn() }));
 captureLogLines();
 

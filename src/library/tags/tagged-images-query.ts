@@ -2,7 +2,7 @@ import { ref, shallowRef, triggerRef, watch } from 'vue';
 import { Controller } from '@/core/controller';
 import { defineEnum } from '@/core/enums';
 import type { ImageItem } from '@/core/image-item';
-import { parseLocalIso } from '@/help/local-date-time';
+import { parseLocalIso } from '@/core/local-date-time';
 import { ResultPager } from '@/results/result-pager';
 import type { CollectionsStore } from '../collections-store';
 import { tagMatches, type Tag } from './tag-records';

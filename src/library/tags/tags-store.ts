@@ -1,10 +1,10 @@
 import { shallowRef } from 'vue';
 import type { ImageItem } from '@/core/image-item';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { PreferencesStore } from '@/core/preferences-store';
-import { toLocalIsoString } from '@/help/local-date-time';
-import { GuardedPrefs } from '@/settings/guarded-prefs';
-import { readPref } from '@/settings/pref-read';
+import { toLocalIsoString } from '@/core/local-date-time';
+import { GuardedPrefs } from '@/core/store/guarded-prefs';
+import { readPref } from '@/core/store/pref-read';
 import {
   IMAGE_TAG_LINKS_KEY,
   IMAGE_TAG_TIMESTAMPS_KEY,
@@ -14,8 +14,8 @@ import {
   TAGS_KEY,
 } from '../collections-keys';
 import type { CollectionsStore } from '../collections-store';
-import { encodeJsonInline, type JsonListEncoder } from '../json-encoder';
-import { OrderedSaves } from '../ordered-saves';
+import { encodeJsonInline, type JsonListEncoder } from '@/core/store/json-encoder';
+import { OrderedSaves } from '@/core/store/ordered-saves';
 import { newTag, newUuid, tagFromJson, tagGroupFromJson, tagGroupToJson, tagToJson, type Tag, type TagGroup } from './tag-records';
 import { siteNameFromHost, siteNameFromInput, suggestTagsForImage } from './tag-suggestions';
 

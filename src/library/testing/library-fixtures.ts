@@ -2,8 +2,8 @@
 import { DeviceInfoService } from '@/core/device/device-info';
 import { imageItemFromMap, type ImageItem } from '@/core/image-item';
 import { PreferencesStore } from '@/core/preferences-store';
-import { initPlatformDirectories } from '@/files/platform-directories';
-import { StoragePermissionController } from '@/files/storage-permission-controller';
+import { initPlatformDirectories } from '@/core/files/platform-directories';
+import { StoragePermissionController } from '@/core/files/storage-permission-controller';
 import { FakeDirectories, FakeFiles } from '@/platform/testing/fake-files';
 import { FakePreferenceStore, type PrefWrite } from '@/platform/testing/fake-prefs';
 import { FakePermissions } from '@/platform/testing/fake-system';

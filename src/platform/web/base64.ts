@@ -1,6 +1,6 @@
-import { bytesToBase64 } from '@/core/base64';
+import { bytesToBase64 } from '@/platform/base64';
 
-export { base64ToBytes, bytesToBase64 } from '@/core/base64';
+export { base64ToBytes, bytesToBase64 } from '@/platform/base64';
 
 /** Base64url (no padding) of a text's UTF-8 bytes. */
 export function base64UrlOfText(text: string): string {

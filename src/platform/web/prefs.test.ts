@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/core/log';
+import { setLogSink } from '@/platform/log';
 import type { Calls } from '../host-protocol';
 import { PrefTypeError } from '../prefs';
 import { HostClient } from './host-client';

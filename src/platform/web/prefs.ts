@@ -1,4 +1,4 @@
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { Calls } from '../host-protocol';
 import type { PrefEntry } from '../prefs';
 import { copyPrefEntry, MemoryPreferenceStore } from '../prefs-memory';

@@ -1,4 +1,4 @@
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { SharedMedia, SharedMediaPort } from '../shared-media';
 import type { HostClient } from './host-client';
 

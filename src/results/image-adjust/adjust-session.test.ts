@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ref } from 'vue';
-import { setLogSink } from '@/core/log';
+import { setLogSink } from '@/platform/log';
 import { FakeFiles } from '@/platform/testing/fake-files';
 import type { EditState } from './crop-math';
 import { ImageAdjustSession, type DecodedImage, type ImageCodec } from './adjust-session';

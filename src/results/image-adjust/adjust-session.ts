@@ -4,7 +4,7 @@
  * the clean-up of the screen's temporary file.
  */
 import { shallowRef } from 'vue';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { FileSystemPort } from '@/platform/files';
 import { flip, initialEditState, isWholeImage, rotate, scaleStateToEncoded, type EditState, type Size } from './crop-math';
 

@@ -1,5 +1,5 @@
 import { ImageFileCache } from '@/core/image-file-cache';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import { md5Hex } from '@/core/md5';
 import { NETWORK_IMAGE_CACHE_FOLDER, type DiskCachePort } from '@/platform/cache';
 import type { DirectoryPort, FileSystemPort } from '@/platform/files';

@@ -1,7 +1,7 @@
 import type { ImageItem } from '@/core/image-item';
 import { showAppToast } from '@/core/ui/feedback';
 import { lookupText } from '@/l10n';
-import { isInsideFolders } from '@/files/file-names';
+import { isInsideFolders } from '@/core/files/file-names';
 import type { FileSystemPort } from '@/platform/files';
 import type { SharePort } from '@/platform/system';
 import type { NetworkImageFileCache } from './image-file-cache';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/core/log';
+import { setLogSink } from '@/platform/log';
 import { FakeLauncher } from '@/platform/testing/fake-platform';
 import { isWebAddress, openWebAddress } from './web-address';
 

@@ -1,7 +1,7 @@
 import type { ImageItem } from '@/core/image-item';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import { DESKTOP_USER_AGENT } from '@/engines/http-service';
-import type { ViewerServices } from './viewer-services';
+import type { ViewerServices } from '@/viewer/viewer-services';
 
 /** One attempt's time limit, the retries after it and their spacing, for the viewers' full images. */
 export const FULL_IMAGE_TIME_LIMIT_MS = 15_000;

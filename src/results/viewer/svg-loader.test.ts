@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/core/log';
+import { setLogSink } from '@/platform/log';
 import { FakeFiles } from '@/platform/testing/fake-files';
 import { FakeHttp, text } from '@/platform/testing/fake-http';
 import { EMPTY_SVG, ensureSvgViewBox, isSvgContent, SVG_CACHE_VALIDITY_MS, SVG_MAX_BYTES, SVG_TIMEOUT_MS, SvgHelper, svgDataUrlBytes } from './svg-loader';

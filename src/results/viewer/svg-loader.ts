@@ -5,7 +5,7 @@
  * 300 × 300 document. The text is only ever shown as an image (`<img>` of a blob), never
  * inserted into the page as markup, so scripts and links inside it cannot run.
  */
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { Registry } from '@/core/registry';
 import { Ports } from '@/platform';
 import type { FileSystemPort } from '@/platform/files';

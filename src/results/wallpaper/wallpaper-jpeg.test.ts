@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/core/log';
+import { setLogSink } from '@/platform/log';
 import { FakeFiles } from '@/platform/testing/fake-platform';
 import { testImage } from '../share/test-image';
 import { writeWallpaperJpeg } from './wallpaper-jpeg';

@@ -1,5 +1,5 @@
 import type { ImageItem } from '@/core/image-item';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { FileSystemPort } from '@/platform/files';
 
 /** The name of the edited image written for a wallpaper or a search. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/core/log';
+import { setLogSink } from '@/platform/log';
 import { FakeFiles, FakeWallpaper } from '@/platform/testing/fake-platform';
 import type { WallpaperPort } from '@/platform/wallpaper';
 import { WallpaperService } from './wallpaper-service';

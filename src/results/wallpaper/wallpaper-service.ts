@@ -1,5 +1,5 @@
 import { showAppToast } from '@/core/ui/feedback';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import { lookupText } from '@/l10n';
 import type { FileSystemPort } from '@/platform/files';
 import type { WallpaperLocation, WallpaperPort } from '@/platform/wallpaper';

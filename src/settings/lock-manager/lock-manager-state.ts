@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { BiometricsPort } from '@/platform/biometrics';
 import { isBiometricAvailable } from '../lock/biometrics';
 import type { PinAttempts } from '../lock/pin-attempts';

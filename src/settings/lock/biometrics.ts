@@ -1,4 +1,4 @@
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { BiometricsPort } from '@/platform/biometrics';
 
 type BiometricCheck = Pick<BiometricsPort, 'canCheckBiometrics' | 'isDeviceSupported'>;

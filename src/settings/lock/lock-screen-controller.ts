@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { BiometricKind, BiometricsPort } from '@/platform/biometrics';
 import type { PinAttempts } from './pin-attempts';
 import { isLegacyPin, makePinRecord, matchesPinRecord, PIN_LENGTH } from './pin-record';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
-import { int, text, valueOf } from '../testing/pref-entries';
+import { int, text, valueOf } from '@/core/testing/pref-entries';
 import { PIN_FAILURES_KEY, PIN_RETRY_AFTER_KEY, PinAttempts, waitAfter, waitText } from './pin-attempts';
 
 const SEC = 1000;

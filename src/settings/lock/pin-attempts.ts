@@ -1,7 +1,7 @@
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { PreferenceStorePort } from '@/platform/prefs';
-import { GuardedPrefs } from '../guarded-prefs';
-import { readPref } from '../pref-read';
+import { GuardedPrefs } from '@/core/store/guarded-prefs';
+import { readPref } from '@/core/store/pref-read';
 
 /** Stored: wrong PINs in a row (int) and the wall-clock time before which no PIN is taken (int, ms). */
 export const PIN_FAILURES_KEY = 'pinFailedAttempts';

@@ -14,7 +14,7 @@ import { ImageCache } from '@/core/image-cache';
 import { SearchHistoryStore } from '@/library/search-history-store';
 import { ImageDisplayMode, ViewScreenMode } from '../display-modes';
 import { initSettingsController, SettingsController } from '../settings-controller';
-import { valueOf } from '../testing/pref-entries';
+import { valueOf } from '@/core/testing/pref-entries';
 import { columnSubtitleKey, offeredDisplayModes, settingsSections } from './settings-rows';
 import SettingsScreen from './SettingsScreen.vue';
 

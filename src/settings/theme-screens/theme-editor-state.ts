@@ -1,5 +1,5 @@
 import { computed, shallowRef } from 'vue';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import { argbHexText, withOpacity, type Argb } from '../theme/colors';
 import { customThemeId, customThemeMap, type CustomThemeEntry } from '../theme/custom-themes';
 import { darkPaletteTheme, lightPaletteTheme } from '../theme/palettes';

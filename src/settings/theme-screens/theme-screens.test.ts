@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureLogLines } from '@/core/testing/log-lines';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
-import { list, text, valueOf } from '../testing/pref-entries';
+import { list, text, valueOf } from '@/core/testing/pref-entries';
 import { lightPaletteTheme } from '../theme/palettes';
 import { themeColorEntriesFromTheme } from '../theme/theme-colors';
 import { initThemeController, type ThemeController } from '../theme/theme-controller';

@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import { customThemeId, DARK_ID_PREFIX, LIGHT_ID_PREFIX, type CustomThemeEntry } from '../theme/custom-themes';
 import { DARK_PALETTE_IDS, darkPaletteTheme, LIGHT_PALETTE_IDS, lightPaletteTheme } from '../theme/palettes';
 import { DEFAULT_THEME_ID, type ThemeController } from '../theme/theme-controller';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureLogLines } from '@/core/testing/log-lines';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
-import { list, text, valueOf, writesOf } from '../testing/pref-entries';
+import { list, text, valueOf, writesOf } from '@/core/testing/pref-entries';
 import { customThemeMap, encodeCustomTheme, type CustomThemeMap } from './custom-themes';
 import { darkPaletteTheme, lightPaletteTheme } from './palettes';
 import { THEME_COLOR_TABLE, themeColorEntriesFromTheme } from './theme-colors';

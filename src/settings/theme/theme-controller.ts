@@ -1,10 +1,10 @@
 import { shallowRef } from 'vue';
 import { StateController } from '@/core/controller';
-import { debugPrint } from '@/core/log';
+import { debugPrint } from '@/platform/log';
 import type { PreferenceStorePort } from '@/platform/prefs';
-import { GuardedPrefs } from '../guarded-prefs';
+import { GuardedPrefs } from '@/core/store/guarded-prefs';
 import { cssColor } from './colors';
-import { readPref } from '../pref-read';
+import { readPref } from '@/core/store/pref-read';
 import {
   customThemeId,
   DARK_ID_PREFIX,

@@ -1,0 +1,182 @@
+/**
+ * The features wired into the start-up: the service builders and store loaders by step name, the
+ * app shell's parts and the screens of the named routes. `main.ts` hands all of it to the start.
+ */
+import { defineComponent, h, type Component, type PropType } from 'vue';
+import { adsBannerView, adsServiceBuilders, adsShellParts, exitDialogAdsOf } from './ads-wiring';
+import { AppShell, type AppShellParts, type DiscoverPager, type ShellEngines } from '@/core/app-shell';
+import { DeviceProfile } from '@/core/device/device-profile';
+import { Engine, PageType } from '@/core/enums';
+import { showExitConfirmationDialog } from '@/core/exit-confirm-dialog';
+import type { ImageItem } from '@/core/image-item';
+import { imageCachesOf } from '@/core/memory/image-caches';
+import { initMemoryOptimizer, MemoryOptimizer } from '@/core/memory/memory-optimizer';
+import type { Registry } from '@/core/registry';
+import { lazyScreen } from '@/core/lazy-screen';
+import type { RouteScreens } from '@/core/routes';
+import { service, type LoadStep, type LoadStepName, type ServiceBuilder, type ServiceName } from '@/core/startup/service-steps';
+import { initSearchEngineController, loadEngineDataForSplash, SearchEngineController } from '@/engines/search-engine-controller';
+import { initWebViewCookieExtractor, WebViewCookieExtractor } from '@/engines/webview-cookie-extractor';
+import { WebViewSearchScreen } from '@/engines/webview/webview-screen';
+import { registerSbiScreens, sbiRouteScreens, sbiServiceBuilders, sbiShellParts } from './sbi-wiring';
+import { extractorRouteScreens, registerExtractorServices } from './extractor-wiring';
+import { backupRouteScreens, backupServiceBuilders, registerBackupParts } from './backup-wiring';
+import { platformDirectoriesService, storagePermissionService } from '@/core/files/files-services';
+import { bulkDownloaderOf } from '@/downloads/bulk-download';
+import { DownloadService, initDownloadService } from '@/results/download-service';
+import { downloadsCollectionTab, downloadsRouteScreens, registerDownloadsParts } from './downloads-wiring';
+import { helpRemoteConfigConsumers, helpRouteScreens, helpServiceBuilders, helpShellParts, registerHelpServices } from './help-wiring';
+import { RatingService } from '@/help/rating-service';
+import { initKeywordFilterController, KeywordFilterController } from '@/keyword/keyword-filter-controller';
+import { keywordRouteScreens, keywordServiceBuilders, keywordShellParts, registerKeywordScreens } from './keyword-wiring';
+import { initSourcesController, loadSourcesSettings, SourcesController } from '@/keyword/sources-controller';
+import { CollectionsStore } from '@/library/collections-store';
+import { libraryCollectionTabs, libraryRouteScreens, libraryServiceBuilders, libraryStoreLoaders, registerLibraryViewerParts } from './library-wiring';
+import { SearchHistoryStore } from '@/library/search-history-store';
+import type { Platform } from '@/platform';
+import { GridCollectionsToken, GridSearchHistoryToken } from '@/results/grid-services';
+import ResultGrid from '@/results/ResultGrid.vue';
+import { ResultPager } from '@/results/result-pager';
+import { imageShareServiceBuilder } from './share-services';
+import { FullScreenImageView } from '@/viewer/viewer-screens';
+import { wallpaperServiceBuilder } from '@/results/wallpaper/wallpaper-services';
+import { logBiometricAvailability } from '@/settings/lock/biometrics';
+import { SettingsController } from '@/settings/settings-controller';
+import { settingsRouteScreens, settingsServiceBuilders, settingsShellParts } from './settings-wiring';
+
+export interface AppServices {
+  builders: Partial<Record<ServiceName, ServiceBuilder>>;
+  loaders: Partial<Record<LoadStepName, LoadStep['run']>>;
+  logBiometricAvailability: () => Promise<void>;
+  routeScreens: RouteScreens;
+  shell: AppShell;
+}
+
+/** Builders of the services whose features exist, under their step names. */
+function serviceBuilders(): Partial<Record<ServiceName, ServiceBuilder>> {
+  return {
+    PlatformDirectories: platformDirectoriesService,
+    StoragePermissionController: storagePermissionService,
+    ...sbiServiceBuilders,
+    ...keywordServiceBuilders,
+    ...settingsServiceBuilders,
+    SourcesController: service(SourcesController, (c) => initSourcesController(c)),
+    ...backupServiceBuilders,
+    ImageShareService: imageShareServiceBuilder,
+    WallpaperService: wallpaperServiceBuilder,
+    WebViewCookieExtractor: service(WebViewCookieExtractor, (c) => initWebViewCookieExtractor(c.ports)),
+    SearchEngineController: service(SearchEngineController, (c) => initSearchEngineController(c.registry)),
+    ...libraryServiceBuilders,
+    DownloadService: service(DownloadService, (c) => initDownloadService(() => bulkDownloaderOf(c.registry))),
+    KeywordFilterController: service(KeywordFilterController, (c) => initKeywordFilterController(c)),
+    ...adsServiceBuilders,
+    ...helpServiceBuilders,
+    MemoryOptimizer: service(MemoryOptimizer, (c) =>
+      initMemoryOptimizer(
+        {
+          memory: c.ports.memory,
+          caches: () => imageCachesOf(c.registry),
+          saveCache: () => c.registry.maybeFind(SettingsController)?.keepImageCache ?? false,
+        },
+        c.registry.find(DeviceProfile),
+      ),
+    ),
+  };
+}
+
+function storeLoaders(): Partial<Record<LoadStepName, LoadStep['run']>> {
+  return {
+    sources: (registry) => loadSourcesSettings(registry),
+    'engine data': (registry) => registry.find(SearchEngineController).initEngineData(),
+    ...libraryStoreLoaders,
+  };
+}
+
+/** A discover category's result grid. */
+const DiscoverGrid: Component = defineComponent({
+  name: 'DiscoverGrid',
+  props: {
+    pager: { type: Object as PropType<ResultPager<ImageItem>>, required: true },
+    engine: { type: Object as PropType<Engine>, required: true },
+    feedUrl: { type: String, required: true },
+    label: { type: String, required: true },
+    scrollTarget: { type: Object as PropType<HTMLElement>, required: true },
+  },
+  setup(props) {
+    return () =>
+      h(ResultGrid, { pager: props.pager, pageType: PageType.discover, engine: props.engine, feed: props.feedUrl, scrollTarget: props.scrollTarget });
+  },
+});
+
+function shellParts(registry: Registry): AppShellParts {
+  return {
+    engines: (): ShellEngines | undefined => {
+      const engine = registry.maybeFind(SearchEngineController);
+      return engine && { engineLoaded: engine.engineLoaded, loadEngineData: () => loadEngineDataForSplash(engine, () => {}) };
+    },
+    ...adsShellParts(registry),
+    remoteConfigConsumers: () => ({
+      ...helpRemoteConfigConsumers(registry),
+      ensureValidEngine: (config) => registry.maybeFind(SearchEngineController)?.ensureValidEngine(config),
+    }),
+    confirmExit: () => {
+      const profile = registry.maybeFind(DeviceProfile) ?? { enableMrecAds: false };
+      return showExitConfirmationDialog(exitDialogAdsOf(registry), profile, registry.maybeFind(RatingService));
+    },
+    ...helpShellParts(registry),
+    createDiscoverPager: (): DiscoverPager => new ResultPager<ImageItem>(),
+    ...sbiShellParts(registry),
+    ...keywordShellParts(registry),
+    ...settingsShellParts(registry),
+    components: {
+      discoverGrid: DiscoverGrid,
+      bannerView: adsBannerView,
+      collectionTabs: [...libraryCollectionTabs, downloadsCollectionTab],
+    },
+  };
+}
+
+/** The stores as the result grids see them, made at the first lookup (after registration). */
+function registerGridStores(registry: Registry): void {
+  const collections = () => registry.maybeFind(CollectionsStore);
+  registry.lazyPut(GridCollectionsToken, () => ({
+    isDownloaded: (id) => collections()?.isDownloaded(id) ?? false,
+    favorites: () => collections()?.favorites.value ?? [],
+    viewHistory: () => collections()?.viewHistory.value ?? [],
+  }));
+  registry.lazyPut(GridSearchHistoryToken, () => ({
+    addSearchHistory: (query) => void registry.maybeFind(SearchHistoryStore)?.addSearchHistory(query).catch(() => undefined),
+  }));
+}
+
+/** Everything the start needs of the features, over the app's registry and platform. */
+export function createAppServices(registry: Registry, platform: Platform): AppServices {
+  registerGridStores(registry);
+  registerSbiScreens(registry);
+  registerKeywordScreens(registry);
+  registerExtractorServices(registry, platform);
+  registerLibraryViewerParts(registry);
+  registerBackupParts(registry);
+  registerHelpServices(registry);
+  registerDownloadsParts(registry);
+  return {
+    builders: serviceBuilders(),
+    loaders: storeLoaders(),
+    logBiometricAvailability: () => logBiometricAvailability(platform.biometrics),
+    routeScreens: {
+      '/viewscreen': lazyScreen('ViewScreen', () => import('@/viewer/ViewScreen.vue')),
+      '/relatedscreen': lazyScreen('RelatedScreen', () => import('@/viewer/RelatedScreen.vue')),
+      '/FullScreenImageView': FullScreenImageView,
+      '/WebViewSearchScreen': WebViewSearchScreen,
+      ...sbiRouteScreens,
+      ...keywordRouteScreens,
+      ...extractorRouteScreens,
+      ...libraryRouteScreens,
+      ...helpRouteScreens,
+      ...settingsRouteScreens,
+      ...downloadsRouteScreens,
+      ...backupRouteScreens,
+    },
+    shell: new AppShell(shellParts(registry)),
+  };
+}

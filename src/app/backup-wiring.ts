@@ -1,0 +1,35 @@
+/**
+ * What the composition root takes from backups: the lazily made `BackupController`, the
+ * "/backup" screen, and the import of exported backups that the settings screen opens.
+ */
+import { lazyScreen } from '@/core/lazy-screen';
+import { debugPrint } from '@/platform/log';
+import type { Registry } from '@/core/registry';
+import type { RouteScreens } from '@/core/routes';
+import { service, type ServiceBuilder, type ServiceName } from '@/core/startup/service-steps';
+import { BackupController } from '@/backup/backup-controller';
+import { createBackupController } from '@/backup/backup-services';
+
+export const backupServiceBuilders: Partial<Record<ServiceName, ServiceBuilder>> = {
+  BackupController: service(BackupController, (c) => createBackupController(c.registry)),
+};
+
+export const backupRouteScreens: RouteScreens = {
+  '/backup': lazyScreen('BackupScreen', () => import('@/backup/BackupScreen.vue')),
+};
+
+/** The import of exported backups, as the settings screen's "importBackup" entry opens it. */
+export class BackupImport {
+  constructor(private readonly registry: Registry) {}
+
+  /** Opens the import dialog; the flow's code loads at the first use. */
+  openImportBackup(): void {
+    void import('@/backup/import/import-backup')
+      .then((m) => m.showImportBackupDialog(this.registry))
+      .catch((e: unknown) => debugPrint('Error opening the backup import: ' + String(e)));
+  }
+}
+
+export function registerBackupParts(registry: Registry): void {
+  registry.put(BackupImport, new BackupImport(registry), { permanent: true });
+}

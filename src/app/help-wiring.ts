@@ -1,0 +1,112 @@
+/**
+ * What the composition root takes from help and feedback: the rating service's start-up builder,
+ * the help and report screens, the tip catalogue, the home shell's and the drawer's parts, and
+ * the users of remote configuration (the update service and the rating store switch).
+ */
+import { Dark } from 'quasar';
+import type { AppShellParts } from '@/core/app-shell';
+import { AppController } from '@/core/app-controller';
+import { lazyScreen } from '@/core/lazy-screen';
+import type { Registry } from '@/core/registry';
+import type { RemoteConfigConsumers } from '@/core/remote-config';
+import type { RouteScreens } from '@/core/routes';
+import { service, type ServiceBuilder, type ServiceName } from '@/core/startup/service-steps';
+import { showAppToast, SNACKBAR_BACKGROUND, SNACKBAR_TEXT } from '@/core/ui/feedback';
+import { showDialog, showSnackbar } from '@/core/ui/notify';
+import { currentTranslations, lookupText } from '@/l10n';
+import { Ports } from '@/platform';
+import { ThemeController } from '@/settings/theme/theme-controller';
+import { initRatingService, openStoreListing, RatingService, setRatingStoreFlag, shareApp, showPendingRatingDialog, type RatingAnswer } from '@/help/rating-service';
+import { deviceFactsOf } from '@/help/report/device-facts';
+import { openReportMail } from '@/help/report/report-mail';
+import { showReportFailure, showReportPrepared } from '@/help/report/report-notices';
+import { FeatureTipCatalog } from '@/help/tips/feature-tips';
+import { UpdateDialogs } from '@/help/update/update-prompts';
+import { initUpdateService, UpdateService } from '@/help/update-service';
+
+/** The rating service over the registered preference store, launcher and in-app review, with its dialogs. */
+export function createRatingService(registry: Registry): RatingService {
+  const ports = registry.find(Ports);
+  return initRatingService({
+    prefs: ports.prefs,
+    launcher: ports.launcher,
+    review: ports.review,
+    isPromptBlocked: () => registry.maybeFind(AppController)?.ratingHooksIdle ?? false,
+    presentRatingDialog: async () => {
+      const { default: component } = await import('@/help/rating/RateAppDialog.vue');
+      const r = await showDialog<RatingAnswer>({ component });
+      return r.ok ? r.data : undefined;
+    },
+    presentImprovementDialog: async () => {
+      const { default: component } = await import('@/help/rating/ImprovementDialog.vue');
+      await showDialog({ component, componentProps: { send: (text: string) => sendImprovement(registry, text) } });
+    },
+  });
+}
+
+/** The improvement text goes to the report mail (category "Other"); false when no mail app took it. */
+async function sendImprovement(registry: Registry, text: string): Promise<boolean> {
+  try {
+    await openReportMail(registry.find(Ports).launcher, { category: 'Other', message: text, facts: deviceFactsOf(registry) });
+    showAppToast(lookupText('sendMessage'));
+    showReportPrepared();
+    return true;
+  } catch (e) {
+    showReportFailure(e instanceof Error ? e.message : String(e));
+    return false;
+  }
+}
+
+function updateDialogs(registry: Registry): UpdateDialogs {
+  const ports = registry.find(Ports);
+  return new UpdateDialogs({
+    launcher: ports.launcher,
+    lifecycle: ports.lifecycle,
+    packageInfo: ports.packageInfo,
+    deviceLocale: () => currentTranslations().deviceLocale(),
+    openDialog: async (content) => {
+      const { default: component } = await import('@/help/update/UpdateDialog.vue');
+      await showDialog({ component, componentProps: { content }, persistent: content.forced });
+    },
+    showStoreError: () =>
+      void showSnackbar({ title: lookupText('error'), message: lookupText('unableToOpenStore'), textColor: SNACKBAR_TEXT, backgroundColor: SNACKBAR_BACKGROUND }),
+  });
+}
+
+export const helpServiceBuilders: Partial<Record<ServiceName, ServiceBuilder>> = {
+  RatingService: service(RatingService, (c) => createRatingService(c.registry)),
+};
+
+export const helpRouteScreens: RouteScreens = {
+  '/help': lazyScreen('HelpScreen', () => import('@/help/tips/HelpScreen.vue')),
+  '/ReportScreen': lazyScreen('ReportScreen', () => import('@/help/report/ReportScreen.vue')),
+};
+
+/** The update service from each applied configuration, and the rating store switch. */
+export function helpRemoteConfigConsumers(registry: Registry): Pick<RemoteConfigConsumers, 'initUpdateService' | 'setRatingStoreFlag'> {
+  return {
+    initUpdateService: (values) => initUpdateService(registry, values, updateDialogs(registry)),
+    setRatingStoreFlag: (enabled) => setRatingStoreFlag(registry.maybeFind(RatingService), enabled),
+  };
+}
+
+export function helpShellParts(registry: Registry): Pick<AppShellParts, 'showPendingRating' | 'checkForUpdates' | 'shareApp' | 'openStoreListing'> {
+  const ports = () => registry.find(Ports);
+  return {
+    showPendingRating: () => {
+      const rating = registry.maybeFind(RatingService);
+      return rating ? showPendingRatingDialog(rating, ports().prefs) : Promise.resolve();
+    },
+    checkForUpdates: () => registry.maybeFind(UpdateService)?.checkForUpdates(),
+    shareApp: () => void shareApp(ports().share, lookupText('shareMessage'), showAppToast),
+    openStoreListing: () => openStoreListing(ports().launcher),
+  };
+}
+
+/** The feature tip catalogue, made at its first use; the three theme-coloured tips take the theme then in effect. */
+export function registerHelpServices(registry: Registry): void {
+  registry.lazyPut(
+    FeatureTipCatalog,
+    () => new FeatureTipCatalog({ lookup: lookupText, themeColors: () => registry.maybeFind(ThemeController)?.activeCssColors(Dark.isActive) ?? {} }),
+  );
+}

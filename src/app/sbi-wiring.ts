@@ -1,0 +1,50 @@
+/**
+ * What the composition root takes from the search by image: the controller's start-up builder,
+ * the two screens of its named routes and the home shell's parts for an image shared into the app.
+ */
+import type { AppShellParts } from '@/core/app-shell';
+import { Navigator } from '@/core/navigation';
+import type { Registry } from '@/core/registry';
+import { lazyScreen } from '@/core/lazy-screen';
+import type { RouteScreens } from '@/core/routes';
+import { service, type ServiceBuilder, type ServiceName } from '@/core/startup/service-steps';
+import { WebSearchScreens } from '@/sbi/search-type-chooser/chooser-services';
+import { AppWebSearchScreens } from '@/sbi/web-search-screens';
+import { recentSearchImageStore } from '@/library/recent-search-images';
+import { ViewerScreens } from '@/viewer/actions/viewer-surfaces';
+import { initSearchByImageController, openImageAdjustForSharedImage, openImageAdjustForWallpaper } from '@/sbi/sbi-services';
+import { SearchByImageController } from '@/sbi/search-by-image-controller';
+
+export const sbiServiceBuilders: Partial<Record<ServiceName, ServiceBuilder>> = {
+  SearchByImageController: service(SearchByImageController, (c) => initSearchByImageController(c.registry)),
+};
+
+const SearchByImageResultScreen = lazyScreen('SearchByImageResultScreen', () => import('@/sbi/SearchByImageResultScreen.vue'));
+
+export const sbiRouteScreens: RouteScreens = {
+  '/SearchByImageScreen': lazyScreen('SearchByImageScreen', () => import('@/sbi/SearchByImageScreen.vue')),
+  '/SearchByImageResultScreen': SearchByImageResultScreen,
+};
+
+export function sbiShellParts(registry: Registry): Pick<AppShellParts, 'saveRecentSearchImage' | 'openImageAdjust'> {
+  return {
+    saveRecentSearchImage: (path) => recentSearchImageStore(registry).saveRecentSearchImage(path),
+    openImageAdjust: (path) => void openImageAdjustForSharedImage(registry, path),
+  };
+}
+
+/** The screens the search type chooser opens for catalog engines. */
+export function registerSbiScreens(registry: Registry): void {
+  registry.put(WebSearchScreens, new AppWebSearchScreens(registry), { permanent: true });
+  registry.put(
+    ViewerScreens,
+    {
+      // the viewer's "set as wallpaper" crops in the adjust screen first
+      openImageAdjust: ({ item }) => openImageAdjustForWallpaper(registry, item),
+      // the viewer's searches open the result screen under the route label they name
+      openSearchByImageResult: (args, routeName) =>
+        void registry.find(Navigator).to(SearchByImageResultScreen, { props: { ...args }, routeName, preventDuplicates: false }),
+    },
+    { permanent: true },
+  );
+}

@@ -1,0 +1,151 @@
+import type { ImageItem } from '@/core/image-item';
+import { debugPrint } from '@/platform/log';
+import { CUSTOM_SOURCES_FIRST_KEY } from '@/keyword/keys';
+import { VIEW_HISTORY_LIMIT } from '@/library/collections-keys';
+import { scanMediaFile } from '@/core/files/media-files';
+import { GuardedPrefs } from '@/core/store/guarded-prefs';
+import { CUSTOM_DARK_THEMES_KEY, CUSTOM_LIGHT_THEMES_KEY, currentDownloadBase, type BackupStores } from './backup-stores';
+import { mergeKeywordHistory } from './keyword-merge';
+import type { SearchHistoryPlan, SearchOptionsPlan, SettingWrite, TagsPlan, ThemesPlan } from './restore-plan';
+
+/**
+ * Applying a checked plan to the stores: each list is replaced or merged in memory and saved
+ * once, through the store's own save. Saves are waited for, so a failed write fails the restore.
+ */
+
+/** Written now; the running settings keep their values until the app starts again. */
+export async function applySettings(stores: BackupStores, writes: readonly SettingWrite[]): Promise<void> {
+  const { prefs } = stores;
+  const guard = GuardedPrefs.of(prefs);
+  await Promise.all(
+    writes.map(({ key, type, value }) =>
+      guard.write(key, value, (v) => (type === 'bool' ? prefs.setBool(key, v as boolean) : type === 'int' ? prefs.setInt(key, v as number) : prefs.setString(key, v as string))),
+    ),
+  );
+}
+
+export async function applyThemes({ themes }: BackupStores, plan: ThemesPlan): Promise<void> {
+  themes.setThemeMode(plan.themeMode);
+  themes.selectDarkTheme(plan.darkMode);
+  themes.selectLightTheme(plan.lightMode);
+  themes.isDarkMode = plan.darkTheme;
+  themes.saveDarkModeFlag(plan.darkTheme);
+  themes.customLightThemeTexts = [...plan.lightThemeList];
+  themes.customDarkThemeTexts = [...plan.darkThemeList];
+  await themes.saveStringListPreference(plan.lightThemeList, CUSTOM_LIGHT_THEMES_KEY);
+  await themes.saveStringListPreference(plan.darkThemeList, CUSTOM_DARK_THEMES_KEY);
+  themes.loadCustomThemes().catch((e: unknown) => debugPrint('Error loading restored themes: ' + String(e)));
+  themes.refresh();
+}
+
+/** New ones ahead of the favorites, in reverse backup order; an image already a favorite (same `img`) is skipped. */
+export async function applyFavorites({ collections }: BackupStores, items: readonly ImageItem[]): Promise<void> {
+  const urls = new Set(collections.favoriteUrls.value);
+  const added: ImageItem[] = [];
+  for (const item of items) {
+    if (urls.has(item.img)) continue;
+    urls.add(item.img);
+    added.unshift(item);
+  }
+  if (added.length === 0) return;
+  collections.favorites.value = [...added, ...collections.favorites.value];
+  collections.favoriteUrls.value = urls;
+  await collections.saveFavorites();
+}
+
+/** Each entry moved to the front in backup order (the last comes first), 50 kept. */
+export async function applyViewHistory({ collections }: BackupStores, items: readonly ImageItem[]): Promise<void> {
+  if (items.length === 0) return;
+  const front: ImageItem[] = [];
+  const seen = new Set<string>();
+  for (let i = items.length - 1; i >= 0; i--) {
+    if (seen.has(items[i].img)) continue;
+    seen.add(items[i].img);
+    front.push(items[i]);
+  }
+  const kept = collections.viewHistory.value.filter((v) => !seen.has(v.img));
+  collections.viewHistory.value = [...front, ...kept].slice(0, VIEW_HISTORY_LIMIT);
+  collections.rebuildViewHistoryIds();
+  await collections.saveViewHistory();
+}
+
+/** Each member the section has replaces its list; the tags, groups and links are saved in every case. */
+export async function applyTags({ tags, collections }: BackupStores, plan: TagsPlan): Promise<void> {
+  if (plan.taggedImages) {
+    collections.taggedImages.value = plan.taggedImages;
+    await collections.saveTaggedImages();
+  }
+  if (plan.groups) tags.groups.value = plan.groups;
+  if (plan.tags) tags.tags.value = plan.tags;
+  if (plan.links) {
+    tags.imageTagLinks.value = new Map([...plan.links].filter(([, ids]) => ids.length > 0));
+    tags.recountTagUsage();
+  }
+  await tags.saveAllTags();
+}
+
+export async function applySearchOptions({ sources, settings, prefs }: BackupStores, plan: SearchOptionsPlan): Promise<void> {
+  if (plan.sourceList) {
+    sources.sources.value = plan.sourceList;
+    await sources.saveSources();
+  }
+  if (plan.customSourcesFirst !== undefined) {
+    const value = plan.customSourcesFirst;
+    sources.customSourcesFirst.value = value;
+    await GuardedPrefs.of(prefs).write(CUSTOM_SOURCES_FIRST_KEY, value, (v) => prefs.setBool(CUSTOM_SOURCES_FIRST_KEY, v));
+  }
+  if (plan.excludedKeywords && !(await settings.setExcludedKeywords(plan.excludedKeywords))) {
+    throw new Error('The excluded keywords could not be saved');
+  }
+  sources.selectSource(plan.selectedSourceName, plan.selectedSourceWebsite);
+}
+
+/**
+ * Keywords go ahead of the history (the last one first) only while history saving is on, merged
+ * once by `merge` (off the UI thread) and saved once; search images are written into the history
+ * folder unless a file of that name is there already.
+ */
+export async function applySearchHistory(
+  stores: BackupStores,
+  plan: SearchHistoryPlan,
+  merge: (restored: readonly string[], history: readonly string[]) => Promise<string[]>,
+): Promise<void> {
+  const { searchHistory, settings, files, directories } = stores;
+  if (plan.keywordHistory && settings.saveHistory) {
+    const before = searchHistory.history.value;
+    let merged = await merge(plan.keywordHistory, before);
+    // a search made meanwhile is kept: merged again, here, with it
+    if (searchHistory.history.value !== before) merged = mergeKeywordHistory(plan.keywordHistory, searchHistory.history.value);
+    searchHistory.history.value = merged;
+    await searchHistory.saveSearchHistory();
+  }
+  if (plan.sbiHistory && plan.sbiHistory.length > 0 && directories.historyPath !== '') {
+    const folder = directories.historyPath.endsWith('/') ? directories.historyPath : directories.historyPath + '/';
+    await files.mkdir(folder);
+    let written = 0;
+    for (const { name, bytes } of plan.sbiHistory) if (await files.createBytes(folder + name, bytes)) written++;
+    if (written > 0) searchHistory.searchImagesChanged.value = !searchHistory.searchImagesChanged.value;
+  }
+}
+
+/**
+ * Into the download folder the running settings choose. Each file is created new: one already at
+ * its path (or put there meanwhile) is kept, never overwritten. Then the downloaded-image registry
+ * is rebuilt from the disk.
+ */
+export async function applyDownloads(stores: BackupStores, downloads: ReadonlyMap<string, Uint8Array>): Promise<void> {
+  const { files, collections } = stores;
+  const base = currentDownloadBase(stores);
+  if (base === '') throw new Error('There is no download folder');
+  const folder = base.endsWith('/') ? base : base + '/';
+  await files.mkdir(folder);
+  for (const [path, bytes] of downloads) {
+    const target = folder + path;
+    if (!(await files.createBytes(target, bytes))) {
+      debugPrint('Backup: kept the download already at ' + target);
+      continue;
+    }
+    void scanMediaFile(target, stores.mediaIndex);
+  }
+  await collections.refreshDownloadedIds();
+}

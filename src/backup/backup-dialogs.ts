@@ -1,0 +1,76 @@
+import type { Component } from 'vue';
+import { showDialog } from '@/core/ui/notify';
+import { lookupText } from '@/l10n';
+import { askYesNo } from '@/core/ui/dialogs/dialogs';
+import type { BackupController } from './backup-controller';
+import BackupDetailsDialog from './BackupDetailsDialog.vue';
+import type { DetailsAction } from './backup-kinds';
+import { noticeByKey, restoreFailureMessage } from './backup-notices';
+import BackupProgressDialog from './BackupProgressDialog.vue';
+import type { BackupScreenDialogs } from './backup-screen-state';
+import type { BackupFileInfo } from './backup-types';
+import type { RestoreFailure } from './restore-failure';
+import RestoreConfirmDialog from './RestoreConfirmDialog.vue';
+
+/**
+ * Opens a dialog that is not closed by a tap outside and that its opener closes: the component
+ * hands its close function to `bindClose`. `close` does nothing once the dialog is closed.
+ */
+export function openClosable(component: Component, props: Record<string, unknown> = {}): { close(): void } {
+  let closeDialog: (() => void) | undefined;
+  let closeAsked = false;
+  void showDialog({
+    component,
+    componentProps: {
+      ...props,
+      bindClose: (close: () => void) => {
+        closeDialog = close;
+        if (closeAsked) close();
+      },
+    },
+  });
+  return {
+    close: () => {
+      closeAsked = true;
+      closeDialog?.();
+    },
+  };
+}
+
+/** Opens the progress dialog; `close` closes it unless the user already did. */
+export function openBackupProgress(controller: BackupController, isRestore: boolean): { close(): void } {
+  return openClosable(BackupProgressDialog, { controller, isRestore });
+}
+
+export async function confirmRestore(): Promise<boolean> {
+  const answer = await showDialog<boolean>({ component: RestoreConfirmDialog });
+  return answer.ok && answer.data === true;
+}
+
+/** Says why a restore failed, until the user closes it. */
+export function showRestoreFailure(failure: RestoreFailure): void {
+  void showDialog({ title: lookupText('restoreFailedTitle'), message: restoreFailureMessage(failure), ok: lookupText('ok') });
+}
+
+/** The action chosen in a file's details sheet, or undefined when it was dismissed. */
+export async function showBackupDetails(info: BackupFileInfo): Promise<DetailsAction | undefined> {
+  const answer = await showDialog<DetailsAction>({ component: BackupDetailsDialog, componentProps: { info } });
+  return answer.ok ? answer.data : undefined;
+}
+
+export function backupScreenDialogs(controller: BackupController): BackupScreenDialogs {
+  return {
+    openProgress: (isRestore) => openBackupProgress(controller, isRestore),
+    confirmRestore,
+    confirmDelete: () =>
+      askYesNo({
+        title: lookupText('deleteBackupTitle'),
+        message: lookupText('deleteBackupMessage'),
+        okLabel: lookupText('deleteButton'),
+        cancelLabel: lookupText('cancelButton'),
+        danger: true,
+      }),
+    notify: noticeByKey,
+    showRestoreFailure,
+  };
+}

@@ -1,0 +1,86 @@
+/**
+ * The backup controller over the app's registered services: the stores it reads and writes, the
+ * codec over the platform's cipher, the folders and notices.
+ */
+import { ImageCache } from '@/core/image-cache';
+import { debugPrint } from '@/platform/log';
+import { clearImageCaches } from '@/core/memory/image-caches';
+import type { Registry } from '@/core/registry';
+import { PlatformDirectories } from '@/core/files/platform-directories';
+import { StoragePermissionController } from '@/core/files/storage-permission-controller';
+import { SourcesController } from '@/keyword/sources-controller';
+import { AlbumsStore } from '@/library/albums/albums-store';
+import { CollectionsStore } from '@/library/collections-store';
+import { SearchHistoryStore } from '@/library/search-history-store';
+import { TagsStore } from '@/library/tags/tags-store';
+import { Ports, type Platform } from '@/platform';
+import { SettingsController } from '@/settings/settings-controller';
+import { ThemeController } from '@/settings/theme/theme-controller';
+import type { BackupCodec } from './backup-codec';
+import { BackupController } from './backup-controller';
+import { BACKUP_TEXTS, showBackupNotice } from './backup-notices';
+import type { BackupStores } from './backup-stores';
+
+/** The stores as they are registered now. */
+export function backupStoresOf(registry: Registry): BackupStores {
+  const ports = registry.find(Ports);
+  return {
+    prefs: ports.prefs,
+    files: ports.files,
+    directories: registry.find(PlatformDirectories),
+    collections: registry.find(CollectionsStore),
+    albums: registry.find(AlbumsStore),
+    tags: registry.find(TagsStore),
+    searchHistory: registry.find(SearchHistoryStore),
+    sources: registry.find(SourcesController),
+    settings: registry.find(SettingsController),
+    themes: registry.find(ThemeController),
+  };
+}
+
+const unavailable = (): Promise<never> => Promise.reject(new Error('Backups cannot be enciphered on this platform'));
+
+/**
+ * The codec over the platform's cipher on a background worker, loaded at its first use; the pass
+ * phrase is asked for once (again after a failed lookup).
+ */
+export function backupCodecOf(ports: Pick<Platform, 'cipher' | 'config'>): BackupCodec {
+  const { cipher, config } = ports;
+  if (!cipher || !config) return { seal: unavailable, open: unavailable, info: unavailable, mergeKeywords: unavailable };
+  let passphrase: Promise<string> | undefined;
+  const lookUp = () => {
+    passphrase ??= config.backupPassphrase();
+    passphrase.catch(() => (passphrase = undefined));
+    return passphrase;
+  };
+  let codec: Promise<BackupCodec> | undefined;
+  const loaded = () => (codec ??= import('./backup-codec').then((m) => m.workerBackupCodec(cipher, lookUp)));
+  return {
+    seal: async (data) => (await loaded()).seal(data),
+    open: async (bytes) => (await loaded()).open(bytes),
+    info: async (bytes) => (await loaded()).info(bytes),
+    mergeKeywords: async (restored, history) => (await loaded()).mergeKeywords(restored, history),
+  };
+}
+
+/** The controller over the app's services; it starts loading its list at once. */
+export function createBackupController(registry: Registry): BackupController {
+  const ports = registry.find(Ports);
+  const controller = new BackupController({
+    files: ports.files,
+    dirs: ports.dirs,
+    directories: registry.find(PlatformDirectories),
+    permission: registry.find(StoragePermissionController),
+    codec: backupCodecOf(ports),
+    stores: () => backupStoresOf(registry),
+    share: ports.share,
+    clearImageCache: () => {
+      const cache = registry.maybeFind(ImageCache);
+      if (cache) clearImageCaches(cache);
+    },
+    notice: showBackupNotice,
+    texts: BACKUP_TEXTS,
+  });
+  controller.ensureBackupsLoaded().catch((e: unknown) => debugPrint('Error loading backups: ' + String(e)));
+  return controller;
+}
