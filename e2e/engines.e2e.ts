@@ -10,7 +10,7 @@ import { ImageItem, type ImageItemFields } from '../src/core/image-item';
 import { setLogSink } from '../src/platform/log';
 import { type BingClientDeps, fetchBingImages, fetchBingSimilarImages, fetchBingVisualSearch } from '../src/engines/bing/client';
 import { DEFAULT_ENGINE_CONFIG } from '../src/engines/config/engine-config';
-import { NetworkException, ServerStatusException } from '../src/engines/errors';
+import { NetworkException, ServerStatusException } from '../src/core/errors';
 import { buildRelatedImagesRequestBody, GoogleEngineClient, type GoogleClientDeps } from '../src/engines/google/client';
 import { htmlParserOf, type HtmlParser } from '../src/engines/html';
 import { DESKTOP_USER_AGENT as UA } from '../src/engines/http-service';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { computed } from 'vue';
 import { DeviceTier } from '@/core/device/device-profile';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { AdRouteObserver, matchesAnyRoute, RouteHelper } from './ad-route-observer';
 import { adSetup } from './testing/ad-setup';
 

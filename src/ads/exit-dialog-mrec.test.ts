@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ref } from 'vue';
 import { DeviceTier } from '@/core/device/device-profile';
 import type { ExitDialogSession } from '@/core/exit-confirm-dialog';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { obtainExitDialogMrec } from './exit-dialog-mrec';
 import { adSetup, callTimes, NO_FILL } from './testing/ad-setup';
 

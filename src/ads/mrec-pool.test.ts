@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceTier } from '@/core/device/device-profile';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import type { BannerAd } from './ad-objects';
 import { adSetup, callTimes, NO_FILL, startedAdSetup } from './testing/ad-setup';
 

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { FakeFiles } from '@/platform/testing/fake-files';
 import type { BackupController } from './backup-controller';
 import { BackupScreenState, DEFAULT_BACKUP_SELECTION, type BackupScreenDialogs } from './backup-screen-state';

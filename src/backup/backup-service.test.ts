@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { imageItemFromMap } from '@/core/image-item';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import type { PrefEntry } from '@/platform/prefs';
 import { bool, int, list, text } from '@/core/testing/pref-entries';
 import { ThemeController } from '@/settings/theme/theme-controller';

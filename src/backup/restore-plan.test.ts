@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { UnsafeBackupPathError } from './restore-failure';
 import { planDownloads, planSearchOptions, sourceFromBackup } from './restore-plan';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Accuracy, Engine, PageType, engineName } from './enums';
 import { engineFromStoredMap, FormatError, ImageItem, imageItemFromMap, type ImageItemFields } from './image-item';
-import { captureLogLines } from './testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 
 const full: ImageItemFields = {
   thumb: 't', img: 'i', id: 'id1', rid: 'r', rimId: 'rim', imgTitle: 'title', extType: 'png',

@@ -6,7 +6,7 @@ import {
 } from './analytics';
 import { DEFAULT_RELEASE_NOTES, RemoteConfig, RemoteConfigValues } from './remote-config';
 import { pickLocalizedText } from './release-notes';
-import { captureLogLines } from './testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 
 const lines = captureLogLines();
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLogLines } from './testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { workerCalls, type WorkerRequest } from './worker-calls';
 
 const logs = captureLogLines();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, ref, shallowRef } from 'vue';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { FILE_UTILS_CHANNEL } from '@/platform/channels';
 import { FakeChannels, FakeLifecycle } from '@/platform/testing/fake-device';
 import { FakeDownloadFolders } from '@/platform/testing/fake-download-folders';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ref } from 'vue';
 import { imageItemFromMap, type ImageItem } from '@/core/image-item';
 import { md5Hex } from '@/core/md5';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { HttpTransportError, type HttpRequest } from '@/platform/http';
 import { FakeDownloadFolders } from '@/platform/testing/fake-download-folders';
 import { FakeDirectories, FakeFiles } from '@/platform/testing/fake-files';

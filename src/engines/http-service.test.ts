@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogLines } from '../core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { HttpTransportError } from '../platform/http';
 import { FakeHttp, json, text } from '../platform/testing/fake-http';
 import { DEFAULT_ENGINE_CONFIG } from './config/engine-config';
-import { ServerStatusException } from './errors';
+import { ServerStatusException } from '@/core/errors';
 import { DESKTOP_USER_AGENT, getDatas, getYandexCookie, retryWithBackoff, uploadYandexImage } from './http-service';
 
 const logs = captureLogLines();

@@ -5,7 +5,7 @@
 import { debugPrint } from '@/platform/log';
 import type { HttpPort, HttpResponse } from '../platform/http';
 import { DEFAULT_ENGINE_CONFIG, type EngineConfig } from './config/engine-config';
-import { failureText, isRecoverableFailure, ProgrammingError } from './errors';
+import { failureText, isRecoverableFailure, ProgrammingError } from '@/core/errors';
 import { mediaTypeForPath } from './media-type';
 
 /** The desktop browser user-agent of every engine request. */

@@ -6,7 +6,7 @@ import { setLogSink } from '@/platform/log';
 import { SourcesController } from '../keyword/sources-controller';
 import { FakePreferenceStore } from '../platform/testing/fake-prefs';
 import { ResultPager } from '../results/result-pager';
-import { ServerStatusException } from './errors';
+import { ServerStatusException } from '@/core/errors';
 import {
   gridPageSize,
   loadResultPage,

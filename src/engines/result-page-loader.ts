@@ -14,7 +14,7 @@ import type { Registry } from '../core/registry';
 import { RatingService, type ViewContext } from '../help/rating-service';
 import { SourcesController } from '../keyword/sources-controller';
 import { SettingsController } from '../settings/settings-controller';
-import { failureText } from './errors';
+import { failureText } from '@/core/errors';
 import { failureKindOf, type FailureKind } from '@/results/failure-kind';
 import { SearchEngineController } from './search-engine-controller';
 import { shortenTitleQuery } from './title-query';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../core/enums';
-import { captureLogLines } from '../core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { FakePreferenceStore } from '../platform/testing/fake-prefs';
 import inspirePage from './bing/fixtures/inspire.html?raw';
 import { DEFAULT_ENGINE_CONFIG } from './config/engine-config';

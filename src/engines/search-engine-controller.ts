@@ -23,7 +23,7 @@ import {
   GOOGLE_DATA_MAX_AGE_MS,
   type GoogleEngineData,
 } from './engine-data';
-import { failureText } from './errors';
+import { failureText } from '@/core/errors';
 import { type ExtractionResult, WebViewCookieExtractor } from './webview-cookie-extractor';
 
 export type { BingEngineData, GoogleEngineData } from './engine-data';

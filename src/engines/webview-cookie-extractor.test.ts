@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogLines } from '../core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import type { HeadlessOptions, HeadlessSession, HeadlessWebViewPort } from '../platform/webview';
 import { FakeHeadlessWebView } from '../platform/testing/fake-webview';
 import { DESKTOP_USER_AGENT } from './http-service';

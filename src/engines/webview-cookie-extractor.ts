@@ -7,7 +7,7 @@ import { debugPrint } from '@/platform/log';
 import type { HeadlessSession, HeadlessWebViewPort, WebCookie } from '../platform/webview';
 import { DEFAULT_ENGINE_CONFIG, type EngineConfig, readEngineConfig } from './config/engine-config';
 import type { PreferenceStorePort } from '../platform/prefs';
-import { failureText } from './errors';
+import { failureText } from '@/core/errors';
 import { DESKTOP_USER_AGENT, realSleep, type Sleep } from './http-service';
 
 /** "cookies": the Cookie header text; "response": the page HTML. Failures give both null. */

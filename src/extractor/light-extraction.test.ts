@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { HttpTransportError } from '@/platform/http';
 import { FakeImageProbe } from '@/platform/testing/fake-image-probe';
 import type { ExtractionProgress } from './extractor-types';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/registry';
 import { RemoteConfigValues } from '@/core/remote-config';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { initUpdateService, isVersionNewer, parseVersionPart, UpdateService, type UpdatePrompts } from './update-service';
 
 const lines = captureLogLines();

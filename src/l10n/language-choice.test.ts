@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { chooseLanguage, createLocaleApplier, loadStoredLanguage, useSystemLanguage, type LanguageChoiceDeps } from './language-choice';
 import { languageEntryForName, languageList, titleCaseWords } from './language-list';

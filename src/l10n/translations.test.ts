@@ -1,6 +1,6 @@
 import { computed } from 'vue';
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { canonicalLocale, parseLocale } from './locale';
 import { localeTableLoaders, translationKeyCodes, type TableLoader } from './locale-map';
 import type { TextTable } from './text-table';

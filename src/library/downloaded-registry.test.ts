@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DeviceInfoService } from '@/core/device/device-info';
 import { PreferencesStore } from '@/core/preferences-store';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { FakeDirectories, FakeFiles } from '@/platform/testing/fake-files';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { FakePermissions } from '@/platform/testing/fake-system';

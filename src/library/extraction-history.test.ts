@@ -3,7 +3,7 @@ import { DeviceInfoService } from '@/core/device/device-info';
 import { Engine } from '@/core/enums';
 import { imageItemFromMap, type ImageItem } from '@/core/image-item';
 import { PreferencesStore } from '@/core/preferences-store';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { initPlatformDirectories } from '@/core/files/platform-directories';
 import { StoragePermissionController } from '@/core/files/storage-permission-controller';
 import { initCollectionsStore } from '@/library/collections-store';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpTransportError } from '@/platform/http';
-import { NetworkException, ServerStatusException } from '@/engines/errors';
+import { NetworkException, ServerStatusException } from '@/core/errors';
 import { failureKindOf, shortFailureText, gridFailureLine, type FailureKind } from './failure-kind';
 import { SocketException } from '@/engines/result-page-loader';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppController } from '@/core/app-controller';
 import { deviceProfileForTier, DeviceProfile, DeviceTier } from '@/core/device/device-profile';
 import { Registry } from '@/core/registry';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import type { PrefEntry } from '@/platform/prefs';
 import { ImageDisplayMode, ViewScreenMode } from './display-modes';
 import { initSettingsController, titleCase, type SettingsController } from './settings-controller';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { adSetup, NO_FILL } from '../testing/ad-setup';
 import { mountWithAds } from '../testing/mount-ads';
 import MrecAdWidget from './MrecAdWidget.vue';

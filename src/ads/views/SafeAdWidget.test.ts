@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import type { BannerAd } from '../ad-objects';
 import { adSetup } from '../testing/ad-setup';
 import { mountWithAds } from '../testing/mount-ads';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChannelError, DEVICE_INFO_CHANNEL, type NativeChannelPort } from '@/platform/channels';
 import { Registry } from '../registry';
-import { captureLogLines } from '../testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { analyzeDeviceCapability, DeviceCapability } from './device-capability';
 import { DeviceInfoService, fetchDeviceInfo, isUnstableDeviceSafe } from './device-info';
 import { DeviceTier, deviceProfileForTier } from './device-profile';

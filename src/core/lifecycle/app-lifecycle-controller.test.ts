@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, ref } from 'vue';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { FakeLifecycle } from '@/platform/testing/fake-device';
 import { AppLifecycleController, type AppContext, type LifecycleAds, type LockStateFlags } from './app-lifecycle-controller';
 

@@ -4,7 +4,7 @@ import { Ports, type Platform } from '@/platform/index';
 import { DeviceProfile, DeviceTier, deviceProfileForTier } from '../device/device-profile';
 import { ImageCache } from '../image-cache';
 import { Registry } from '../registry';
-import { captureLogLines } from '../testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { type ImageCaches } from './image-caches';
 import { checkMemoryAndClearCaches } from './memory-check';
 import { initMemoryOptimizer, MemoryOptimizer } from './memory-optimizer';

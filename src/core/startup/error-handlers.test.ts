@@ -2,7 +2,7 @@ import { createApp, defineComponent } from 'vue';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { CrashRecord, CrashReportingPort } from '@/platform/cloud';
 import { HttpTransportError } from '@/platform/http';
-import { captureLogLines } from '../testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import {
   handleFrameworkError,
   handleUncaughtAsyncError,

@@ -8,7 +8,7 @@ import { DeviceProfile, DeviceTier } from '../device/device-profile';
 import { MemoryOptimizer } from '../memory/memory-optimizer';
 import { PreferencesStore } from '../preferences-store';
 import { Registry } from '../registry';
-import { captureLogLines } from '../testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { PreferenceStoreInstance } from './preference-store-instance';
 import { ServiceRegistry, ServiceSetup } from './service-registry';
 import { LOAD_STEPS, SERVICE_STEPS, service } from './service-steps';

@@ -6,7 +6,7 @@ import { HttpTransportError, type HttpRequest } from '../../platform/http';
 import { FakeFiles } from '../../platform/testing/fake-files';
 import { FakeHttp, text } from '../../platform/testing/fake-http';
 import { FakePreferenceStore } from '../../platform/testing/fake-prefs';
-import { NetworkException, ServerStatusException } from '../errors';
+import { NetworkException, ServerStatusException } from '@/core/errors';
 import { DESKTOP_USER_AGENT } from '../http-service';
 import { SearchEngineController } from '../search-engine-controller';
 import { EngineUrlBuilder } from '../url-builder';

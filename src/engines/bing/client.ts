@@ -11,7 +11,7 @@ import { Ports } from '../../platform/index';
 import type { FileSystemPort } from '../../platform/files';
 import { DEFAULT_ENGINE_CONFIG } from '../config/engine-config';
 import { createEngineUrlBuilder, engineHttpDeps } from '../engine-deps';
-import { NetworkException, ServerStatusException } from '../errors';
+import { NetworkException, ServerStatusException } from '@/core/errors';
 import { browserHtmlParser, capAnswer, type HtmlParser, unescapeHtmlText } from '../html';
 import {
   DESKTOP_USER_AGENT,

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Accuracy, Engine, ImageRoot } from '../../core/enums';
 import { ImageItem } from '../../core/image-item';
-import { captureLogLines } from '../../core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import type { Header } from '../../platform/http';
 import { FakeHttp, text } from '../../platform/testing/fake-http';
 import { FakePreferenceStore } from '../../platform/testing/fake-prefs';
-import { ProgrammingError, ServerStatusException } from '../errors';
+import { ProgrammingError, ServerStatusException } from '@/core/errors';
 import { DESKTOP_USER_AGENT } from '../http-service';
 import { SearchEngineController } from '../search-engine-controller';
 import { EngineUrlBuilder } from '../url-builder';

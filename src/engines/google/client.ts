@@ -14,7 +14,7 @@ import { type Header, headerValue, HttpTransportError, type HttpRequest, type Ht
 import { Ports } from '../../platform/index';
 import { DEFAULT_ENGINE_CONFIG } from '../config/engine-config';
 import { createEngineUrlBuilder, engineHttpDeps, urlBuilderDeps } from '../engine-deps';
-import { NetworkException, ProgrammingError, ServerStatusException } from '../errors';
+import { NetworkException, ProgrammingError, ServerStatusException } from '@/core/errors';
 import { percentDecodeUtf8, unescapeHtmlText } from '../html';
 import {
   DESKTOP_USER_AGENT,

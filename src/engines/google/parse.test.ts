@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Engine } from '../../core/enums';
 import { setLogSink } from '@/platform/log';
 import { faviconUrlForDomain } from '../../core/ui/favicon';
-import { ProgrammingError } from '../errors';
+import { ProgrammingError } from '@/core/errors';
 import { unescapeHtmlText } from '../html';
 import batchAnswer from './fixtures/batch-answer.txt?raw';
 import keywordPage from './fixtures/keyword-page.html?raw';

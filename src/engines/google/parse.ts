@@ -8,7 +8,7 @@ import type { ImageItem } from '../../core/image-item';
 import { debugPrint } from '@/platform/log';
 import { faviconUrlForDomain } from '../../core/ui/favicon';
 import { addressHost } from '../../core/url';
-import { ProgrammingError } from '../errors';
+import { ProgrammingError } from '@/core/errors';
 import { capAnswer, percentDecodeUtf8 } from '../html';
 import { errorText, intOf, isObject, pathOf, textOf, type JsonObject } from '../yandex/json-read';
 import { convertEach, imageItemFromResultMap, parseYandexResultItem } from '../yandex/parse';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '@/platform/log';
 import { FakeHttp, text } from '@/platform/testing/fake-http';
-import { ProgrammingError } from '../errors';
+import { ProgrammingError } from '@/core/errors';
 import { DESKTOP_USER_AGENT } from '../http-service';
 import { fetchPinterestResults } from './client';
 import answer from './fixtures/visual-search.json?raw';

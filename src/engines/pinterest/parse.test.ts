@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProgrammingError } from '../errors';
+import { ProgrammingError } from '@/core/errors';
 import answer from './fixtures/visual-search.json?raw';
 import { parsePinterestAnswer, PINTEREST_FAILED } from './parse';
 

@@ -1,4 +1,4 @@
-import { ProgrammingError } from '../errors';
+import { ProgrammingError } from '@/core/errors';
 
 /** One match of Pinterest's visual search. */
 export interface PinterestResult {

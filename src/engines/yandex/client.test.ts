@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Accuracy, Engine, ImageRoot, PageType } from '../../core/enums';
 import { ImageItem } from '../../core/image-item';
-import { captureLogLines } from '../../core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { HttpTransportError } from '../../platform/http';
 import { FakeHttp, text } from '../../platform/testing/fake-http';
 import { FakePreferenceStore } from '../../platform/testing/fake-prefs';
 import { DEFAULT_ENGINE_CONFIG } from '../config/engine-config';
-import { NetworkException } from '../errors';
+import { NetworkException } from '@/core/errors';
 import { DESKTOP_USER_AGENT } from '../http-service';
 import { SearchEngineController } from '../search-engine-controller';
 import { EngineUrlBuilder } from '../url-builder';

@@ -13,7 +13,7 @@ import { type Header, HttpTransportError, type HttpResponse } from '../../platfo
 import { Ports } from '../../platform/index';
 import { DEFAULT_ENGINE_CONFIG } from '../config/engine-config';
 import { createEngineUrlBuilder, engineHttpDeps } from '../engine-deps';
-import { NetworkException, ServerStatusException } from '../errors';
+import { NetworkException, ServerStatusException } from '@/core/errors';
 import type { HtmlParser } from '../html';
 import {
   DESKTOP_USER_AGENT,

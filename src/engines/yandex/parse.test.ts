@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Engine } from '../../core/enums';
 import { setLogSink } from '@/platform/log';
 import { DEFAULT_FAVICON_URL, faviconUrlForDomain } from '../../core/ui/favicon';
-import { ServerStatusException } from '../errors';
+import { ServerStatusException } from '@/core/errors';
 import keywordPage from './fixtures/keyword-page.html?raw';
 import rimAnswer from './fixtures/rim.json?raw';
 import robotPage from './fixtures/robot.html?raw';

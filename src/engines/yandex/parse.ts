@@ -9,7 +9,7 @@ import { ImageItem, type ImageItemFields } from '../../core/image-item';
 import { debugPrint } from '@/platform/log';
 import { DEFAULT_FAVICON_URL, faviconUrlForDomain } from '../../core/ui/favicon';
 import { formatByteSize } from '../bing/parse';
-import { ServerStatusException } from '../errors';
+import { ServerStatusException } from '@/core/errors';
 import { browserHtmlParser, capAnswer, type HtmlParser, unescapeHtmlText } from '../html';
 import { errorText, intOf, isObject, pathOf, textOf, type JsonObject } from './json-read';
 import { repairYandexJson, replaceQuotesInValue } from './repair';

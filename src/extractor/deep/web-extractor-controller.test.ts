@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { FakeImageProbe } from '@/platform/testing/fake-image-probe';
 import { FakeVisibleWebViews, type FakeVisibleWebView } from '@/platform/testing/fake-visible-webview';
 import { MediaExtractorType } from '../extractor-types';

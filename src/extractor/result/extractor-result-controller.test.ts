@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from '@/core/enums';
 import { ImageItem } from '@/core/image-item';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { FakeAnalytics } from '@/platform/testing/fake-cloud';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { SearchEngineController } from '@/engines/search-engine-controller';

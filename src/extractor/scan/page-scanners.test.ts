@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import type { ImageCandidate } from '../extractor-types';
 import { isLikelyFontOrIconSvg, resolveImageUrl } from './addresses';
 import { cssUrlValues, extractCssUrls } from './css-urls';

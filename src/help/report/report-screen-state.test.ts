@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { FakeLauncher } from '@/platform/testing/fake-system';
 import { ReportScreenState, type ReportUi } from './report-screen-state';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { lookupText } from '@/l10n';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { FeatureTipCatalog, type FeatureTip } from './feature-tips';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { FakeLifecycle, FakePackageInfo } from '@/platform/testing/fake-device';
 import { FakeLauncher } from '@/platform/testing/fake-system';
 import { STORE_LISTING_URL } from '../rating-service';

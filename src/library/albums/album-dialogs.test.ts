@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppController } from '@/core/app-controller';
 import { PageType } from '@/core/enums';
 import type { ImageItem } from '@/core/image-item';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { DownloadService } from '@/results/download-service';
 import { ResultPager } from '@/results/result-pager';
 import { collectionsOver, idsOf, image, seededPrefs, settle } from '../testing/library-fixtures';

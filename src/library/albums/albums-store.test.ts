@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { toLocalIsoString } from '@/core/local-date-time';
 import { unreadableKey } from '@/core/store/guarded-prefs';
 import { albumToJson, initAlbumsStore } from './albums-store';

@@ -3,7 +3,7 @@ import { Quasar } from 'quasar';
 import { describe, expect, it } from 'vitest';
 import { PreferencesStore } from '@/core/preferences-store';
 import { Registry } from '@/core/registry';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { REGISTRY_KEY } from '@/core/use-registry';
 import { collectionsOver, image, seededPrefs } from '../testing/library-fixtures';
 import { TagsStore } from './tags-store';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PreferencesStore } from '@/core/preferences-store';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { collectionsOver, idsOf, image, seededPrefs } from '../testing/library-fixtures';
 import { removeAllTagsFromSelection, selectOrCreateBulkTag } from './tag-dialogs';
 import { bulkTabTags, groupOptions, hasExactName, parentOptions, pickerTabTags, tagManagementView } from './tag-lists';

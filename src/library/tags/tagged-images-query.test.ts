@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { PreferencesStore } from '@/core/preferences-store';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { recentlyTaggedFirst, RecentTaggedImagesController } from './recent-tagged-images';
 import { newTag } from './tag-records';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PreferencesStore } from '@/core/preferences-store';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { unreadableKey } from '@/core/store/guarded-prefs';
 import { IMAGE_TAG_LINKS_KEY, IMAGE_TAG_TIMESTAMPS_KEY, RECENT_TAGS_KEY, TAG_GROUPS_KEY, TAGGED_IMAGES_KEY, TAGS_KEY } from '../collections-keys';
 import { tagFromJson } from './tag-records';

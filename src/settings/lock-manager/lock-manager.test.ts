@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { FakeBiometrics } from '@/platform/testing/fake-system';
 import { matchesPinRecord } from '../lock/pin-record';
 import { LockManagerState } from './lock-manager-state';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Registry } from '@/core/registry';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { FakeBiometrics } from '@/platform/testing/fake-system';
 import { appLockStateOf, isAppLockSetUp } from './app-lock-state';
 import { isBiometricAvailable, logBiometricAvailability } from './biometrics';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { FakeBiometrics } from '@/platform/testing/fake-system';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { LockScreenController, type LockNotice } from './lock-screen-controller';

@@ -5,7 +5,7 @@ import { AppController } from '@/core/app-controller';
 import { deviceProfileForTier, DeviceProfile, DeviceTier } from '@/core/device/device-profile';
 import { Navigator } from '@/core/navigation';
 import { Registry } from '@/core/registry';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { REGISTRY_KEY } from '@/core/use-registry';
 import { Ports } from '@/platform';
 import { createFakePlatform } from '@/platform/testing/fake-platform';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { captureLogLines } from '@/core/testing/log-lines';
+import { captureLogLines } from '@/platform/testing/log-lines';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { list, text, valueOf } from '@/core/testing/pref-entries';
 import { lightPaletteTheme } from '../theme/palettes';
