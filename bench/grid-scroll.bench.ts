@@ -25,7 +25,9 @@ import { Navigator } from '/src/core/navigation.ts';
 import { Registry } from '/src/core/registry.ts';
 import { provideRegistry } from '/src/core/use-registry.ts';
 import { SearchEngineController } from '/src/engines/search-engine-controller.ts';
-import { DownloadService } from '/src/files/download-service.ts';
+import { DownloadService } from '/src/results/download-service.ts';
+import { GridSearch, GridSettings } from '/src/results/grid-services.ts';
+import { SelectedSource } from '/src/results/selected-source.ts';
 import { SourcesController } from '/src/keyword/sources-controller.ts';
 import { Ports } from '/src/platform/index.ts';
 import { FakePreferenceStore } from '/src/platform/testing/fake-prefs.ts';
@@ -52,6 +54,9 @@ registry.put(SettingsController, new SettingsController({
 registry.put(SourcesController, new SourcesController(prefs));
 registry.put(DownloadService, new DownloadService());
 registry.put(SearchEngineController, new SearchEngineController({ prefs, extractor: {} }));
+registry.alias(GridSettings, SettingsController);
+registry.alias(SelectedSource, SourcesController);
+registry.alias(GridSearch, SearchEngineController);
 const nav = registry.put(Navigator, new Navigator({ '/ResultScreen': { component: defineComponent({ render: () => null }) } }));
 registry.put(ResultPageLoader, new ResultPageLoader(async (grid, key) => {
   await new Promise((r) => setTimeout(r, 5));

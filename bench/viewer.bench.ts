@@ -27,12 +27,12 @@ import { Navigator } from '/src/core/navigation.ts';
 import { Registry } from '/src/core/registry.ts';
 import { provideRegistry } from '/src/core/use-registry.ts';
 import { SearchEngineController } from '/src/engines/search-engine-controller.ts';
-import { DownloadService } from '/src/files/download-service.ts';
+import { DownloadService } from '/src/results/download-service.ts';
 import { CollectionsStore } from '/src/library/collections-store.ts';
 import { Ports } from '/src/platform/index.ts';
 import { FakePreferenceStore } from '/src/platform/testing/fake-prefs.ts';
 import { SettingsController } from '/src/settings/settings-controller.ts';
-import ViewScreen from '/src/results/viewer/ViewScreen.vue';
+import ViewScreen from '/src/viewer/ViewScreen.vue';
 
 const TOTAL = ${TOTAL};
 const start = Number(new URLSearchParams(location.search).get('start') ?? '0');

@@ -13,8 +13,9 @@ import { DEFAULT_ENGINE_CONFIG } from '../src/engines/config/engine-config';
 import { NetworkException, ServerStatusException } from '../src/core/errors';
 import { buildRelatedImagesRequestBody, GoogleEngineClient, type GoogleClientDeps } from '../src/engines/google/client';
 import { htmlParserOf, type HtmlParser } from '../src/engines/html';
-import { DESKTOP_USER_AGENT as UA } from '../src/engines/http-service';
-import { loadResultPage, type LoaderDeps, type LoaderEngines, newLoaderState, type ResultGridState, SocketException } from '../src/engines/result-page-loader';
+import { DESKTOP_USER_AGENT as UA } from '../src/core/user-agent';
+import { loadResultPage, type LoaderDeps, type LoaderEngines } from '../src/engines/result-page-loader';
+import { newLoaderState, type ResultGridState, SocketException } from '../src/results/result-grid-state';
 import { SearchEngineController } from '../src/engines/search-engine-controller';
 import { EngineUrlBuilder } from '../src/engines/url-builder';
 import {

@@ -2,7 +2,7 @@
 // boundaries, checked here without dependencies:
 // - src/ uses no Node built-ins;
 // - only src/platform/ calls fetch, localStorage, indexedDB or navigator.* (tests excepted);
-// - src/core/ and src/platform/ import no feature folder (src/core may import src/l10n);
+// - every folder of src/ imports only folders below it in LAYERS (tests and their helpers too);
 // - no v-html in src/;
 // - comments speak of the code, not of where requirements came from.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -13,7 +13,41 @@ import { fileURLToPath } from 'node:url';
 // LINT_ROOT points the check at another tree (used to try the rules on sample files)
 const root = resolve(process.env.LINT_ROOT ?? join(dirname(fileURLToPath(import.meta.url)), '..'));
 const CODE = /\.(ts|mts|cts|js|mjs|cjs|vue)$/;
-const FEATURES = ['engines', 'results', 'keyword', 'extractor', 'library', 'files', 'settings', 'ads', 'help', 'l10n'];
+/**
+ * The folders of src/, bottom first. A folder imports only folders of rows below its own (type-only
+ * imports and the tests' imports count alike); folders of one row do not import each other.
+ * src/main.ts and src/app/ are the composition: they build and connect everything and may import
+ * any folder, and no folder imports them.
+ */
+const LAYERS = [
+  ['platform'], //         the ports to the platform, their web implementations and fakes
+  ['l10n'], //             text lookup, every language's table and the types of the tables
+  ['core'], //             the app's frame, shared records and services, the generic UI kit, helpers
+  ['results'], //          the results kit: grids, pager, tiles, viewer parts; ports for what features do
+  ['settings', 'ads'], //  settings, themes and the app lock; the ads
+  ['help'], //             tips, report, rating, sharing the app, updates
+  ['engines'], //          the engines: catalog, requests, parsers, the page loader, the web view screen
+  ['library'], //          favorites, albums, history, tags
+  ['keyword', 'extractor'], // keyword search with its sources; the media extractor with its filter
+  ['sbi'], //              search by image with its adjust and result screens
+  ['downloads'], //        downloads, folders and their screens
+  ['viewer'], //           the viewer screens and the actions on an image
+  ['backup'], //           backup and restore of every store
+];
+const COMPOSITION = ['app', 'main'];
+const LAYER_OF = new Map(LAYERS.flatMap((row, i) => row.map((folder) => [folder, i])));
+
+/** Why an import from src/`area`/ into src/`folder`/ breaks the layer table, or undefined when it does not. */
+function layerProblem(area, folder) {
+  if (area === folder || COMPOSITION.includes(area)) return undefined;
+  if (COMPOSITION.includes(folder)) return 'imports the composition';
+  const from = LAYER_OF.get(area);
+  const to = LAYER_OF.get(folder);
+  if (to === undefined) return `imports src/${folder}/, which is not in the layer table`;
+  if (to > from) return `imports src/${folder}/, a layer above it`;
+  if (to === from) return `imports src/${folder}/, beside it in one layer`;
+  return undefined;
+}
 const BUILTINS = new Set(builtinModules.filter((m) => !m.startsWith('_')));
 const COMMENT_DIRS = ['src', 'host', 'e2e', 'bench', 'scripts'];
 
@@ -116,9 +150,15 @@ function lineOf(text, index) {
 
 function importsOf(code) {
   const found = [];
-  const re = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\brequire\s*\(\s*)(["'])([^"'\n]+)\1/g;
-  for (const m of code.matchAll(re)) found.push({ spec: m[2], index: m.index });
+  const imports = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\brequire\s*\(\s*|\bvi\.mock\s*\(\s*)(["'])([^"'\n]+)\1/g;
+  const workers = /\bnew\s+URL\s*\(\s*(["'])([^"'\n]+)\1\s*,\s*import\.meta\.url/g;
+  for (const re of [imports, workers]) for (const m of code.matchAll(re)) found.push({ spec: m[2], index: m.index });
   return found;
+}
+
+/** The top folder of a path inside src/; a file of src/ itself by its name ("main"). */
+function areaOf(rel) {
+  return rel.includes('/') ? rel.split('/')[0] : rel.replace(/\..*$/, '');
 }
 
 /** The src/ folder an import lands in ('engines', 'core', ...), or undefined outside src/. */
@@ -129,7 +169,7 @@ function srcFolderOf(file, spec) {
   else return undefined;
   const rel = relative(join(root, 'src'), target);
   if (rel.startsWith('..')) return undefined;
-  return rel.split(sep)[0];
+  return areaOf(rel.split(sep).join('/'));
 }
 
 const FORBIDDEN_OUTSIDE_PLATFORM = [
@@ -141,10 +181,16 @@ const FORBIDDEN_OUTSIDE_PLATFORM = [
 const NODE_GLOBALS = /(?<![\w$.])(?:Buffer\s*\.|process\s*\.|__dirname\b|__filename\b)/g;
 const ORIGIN_WORDS = /\bspec(?:ification)?s?\b|\bpart\s+\d+\.\d+|\bpiece-\d/i;
 
+const unplaced = new Set();
 for (const file of walk(join(root, 'src'))) {
   const rel = relative(join(root, 'src'), file).split(sep).join('/');
-  const area = rel.split('/')[0];
+  const area = areaOf(rel);
   const isTest = /\.test\.ts$/.test(file);
+  const placed = COMPOSITION.includes(area) || LAYER_OF.has(area) || rel.endsWith('.d.ts');
+  if (!placed && !unplaced.has(area)) {
+    unplaced.add(area);
+    report(file, 1, `src/${rel.includes('/') ? area + '/' : rel} is not in the layer table (LAYERS in scripts/lint.mjs): give it its row`);
+  }
   const { code } = scan(readFileSync(file, 'utf8'));
   const bare = withoutStrings(code);
 
@@ -154,9 +200,8 @@ for (const file of walk(join(root, 'src'))) {
       report(file, lineOf(code, index), `Node built-in "${spec}" imported in src/ (the app runs in a browser)`);
     }
     const folder = srcFolderOf(file, spec);
-    if ((area === 'core' || area === 'platform') && folder && FEATURES.includes(folder) && !(area === 'core' && folder === 'l10n')) {
-      report(file, lineOf(code, index), `src/${area}/ imports the feature folder src/${folder}/ ("${spec}")`);
-    }
+    const problem = folder && placed && layerProblem(area, folder);
+    if (problem) report(file, lineOf(code, index), `src/${area}/ ${problem} ("${spec}")`);
   }
   for (const m of bare.matchAll(NODE_GLOBALS)) {
     report(file, lineOf(bare, m.index), `Node global "${m[0].replace(/\s*\.$/, '')}" used in src/`);

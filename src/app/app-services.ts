@@ -18,23 +18,21 @@ import { service, type LoadStep, type LoadStepName, type ServiceBuilder, type Se
 import { initSearchEngineController, loadEngineDataForSplash, SearchEngineController } from '@/engines/search-engine-controller';
 import { initWebViewCookieExtractor, WebViewCookieExtractor } from '@/engines/webview-cookie-extractor';
 import { WebViewSearchScreen } from '@/engines/webview/webview-screen';
-import { registerSbiScreens, sbiRouteScreens, sbiServiceBuilders, sbiShellParts } from './sbi-wiring';
-import { extractorRouteScreens, registerExtractorServices } from './extractor-wiring';
-import { backupRouteScreens, backupServiceBuilders, registerBackupParts } from './backup-wiring';
+import { sbiRouteScreens, sbiServiceBuilders, sbiShellParts } from './sbi-wiring';
+import { extractorRouteScreens } from './extractor-wiring';
+import { backupRouteScreens, backupServiceBuilders } from './backup-wiring';
 import { platformDirectoriesService, storagePermissionService } from '@/core/files/files-services';
 import { bulkDownloaderOf } from '@/downloads/bulk-download';
 import { DownloadService, initDownloadService } from '@/results/download-service';
-import { downloadsCollectionTab, downloadsRouteScreens, registerDownloadsParts } from './downloads-wiring';
+import { downloadsCollectionTab, downloadsRouteScreens } from './downloads-wiring';
 import { helpRemoteConfigConsumers, helpRouteScreens, helpServiceBuilders, helpShellParts, registerHelpServices } from './help-wiring';
 import { RatingService } from '@/help/rating-service';
 import { initKeywordFilterController, KeywordFilterController } from '@/keyword/keyword-filter-controller';
-import { keywordRouteScreens, keywordServiceBuilders, keywordShellParts, registerKeywordScreens } from './keyword-wiring';
+import { keywordRouteScreens, keywordServiceBuilders, keywordShellParts } from './keyword-wiring';
 import { initSourcesController, loadSourcesSettings, SourcesController } from '@/keyword/sources-controller';
-import { CollectionsStore } from '@/library/collections-store';
-import { libraryCollectionTabs, libraryRouteScreens, libraryServiceBuilders, libraryStoreLoaders, registerLibraryViewerParts } from './library-wiring';
-import { SearchHistoryStore } from '@/library/search-history-store';
+import { libraryCollectionTabs, libraryRouteScreens, libraryServiceBuilders, libraryStoreLoaders } from './library-wiring';
+import { registerPorts } from './ports';
 import type { Platform } from '@/platform';
-import { GridCollectionsToken, GridSearchHistoryToken } from '@/results/grid-services';
 import ResultGrid from '@/results/ResultGrid.vue';
 import { ResultPager } from '@/results/result-pager';
 import { imageShareServiceBuilder } from './share-services';
@@ -136,29 +134,10 @@ function shellParts(registry: Registry): AppShellParts {
   };
 }
 
-/** The stores as the result grids see them, made at the first lookup (after registration). */
-function registerGridStores(registry: Registry): void {
-  const collections = () => registry.maybeFind(CollectionsStore);
-  registry.lazyPut(GridCollectionsToken, () => ({
-    isDownloaded: (id) => collections()?.isDownloaded(id) ?? false,
-    favorites: () => collections()?.favorites.value ?? [],
-    viewHistory: () => collections()?.viewHistory.value ?? [],
-  }));
-  registry.lazyPut(GridSearchHistoryToken, () => ({
-    addSearchHistory: (query) => void registry.maybeFind(SearchHistoryStore)?.addSearchHistory(query).catch(() => undefined),
-  }));
-}
-
 /** Everything the start needs of the features, over the app's registry and platform. */
 export function createAppServices(registry: Registry, platform: Platform): AppServices {
-  registerGridStores(registry);
-  registerSbiScreens(registry);
-  registerKeywordScreens(registry);
-  registerExtractorServices(registry, platform);
-  registerLibraryViewerParts(registry);
-  registerBackupParts(registry);
+  registerPorts(registry, platform);
   registerHelpServices(registry);
-  registerDownloadsParts(registry);
   return {
     builders: serviceBuilders(),
     loaders: storeLoaders(),

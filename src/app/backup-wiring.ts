@@ -9,6 +9,7 @@ import type { RouteScreens } from '@/core/routes';
 import { service, type ServiceBuilder, type ServiceName } from '@/core/startup/service-steps';
 import { BackupController } from '@/backup/backup-controller';
 import { createBackupController } from '@/backup/backup-services';
+import { BackupImport } from '@/settings/settings-screen/settings-ports';
 
 export const backupServiceBuilders: Partial<Record<ServiceName, ServiceBuilder>> = {
   BackupController: service(BackupController, (c) => createBackupController(c.registry)),
@@ -19,8 +20,10 @@ export const backupRouteScreens: RouteScreens = {
 };
 
 /** The import of exported backups, as the settings screen's "importBackup" entry opens it. */
-export class BackupImport {
-  constructor(private readonly registry: Registry) {}
+export class AppBackupImport extends BackupImport {
+  constructor(private readonly registry: Registry) {
+    super();
+  }
 
   /** Opens the import dialog; the flow's code loads at the first use. */
   openImportBackup(): void {
@@ -28,8 +31,4 @@ export class BackupImport {
       .then((m) => m.showImportBackupDialog(this.registry))
       .catch((e: unknown) => debugPrint('Error opening the backup import: ' + String(e)));
   }
-}
-
-export function registerBackupParts(registry: Registry): void {
-  registry.put(BackupImport, new BackupImport(registry), { permanent: true });
 }

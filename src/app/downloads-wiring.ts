@@ -1,10 +1,11 @@
 /**
  * What the composition root takes from downloads: the screens of "/downloads" and
- * "/DownloadImageViewer", the home shell's downloads tab and the viewers' save-to-folder dialog.
- * Everything here loads its code when first used.
+ * "/DownloadImageViewer", the home shell's downloads tab, the viewers' save-to-folder dialog and
+ * the grids' bulk download dialog. Everything here loads its code when first used.
  */
 import { defineAsyncComponent, type Component } from 'vue';
 import type { ImageItem } from '@/core/image-item';
+import type { BulkDownloadDialog } from '@/results/download-folder-chooser';
 import { lazyScreen } from '@/core/lazy-screen';
 import { debugPrint } from '@/platform/log';
 import type { Registry } from '@/core/registry';
@@ -23,8 +24,15 @@ export const downloadsRouteScreens: RouteScreens = {
 /** The downloads tab of the home shell's collection tabs. */
 export const downloadsCollectionTab: Component = defineAsyncComponent(() => import('@/downloads/DownloadsView.vue'));
 
+/** Runs `open` with the folder dialogs' code, loaded at the first use; a failure is logged after `failure`. */
+function withFolderChoosers(open: (m: typeof import('@/downloads/folder-choosers')) => void, failure: string): void {
+  void import('@/downloads/folder-choosers')
+    .then(open)
+    .catch((e: unknown) => debugPrint(failure + String(e)));
+}
+
 /** The save-to-folder dialog over the app's services. */
-class AppSaveToFolderDialog extends SaveToFolderDialog {
+export class AppSaveToFolderDialog extends SaveToFolderDialog {
   constructor(private readonly registry: Registry) {
     super();
   }
@@ -34,12 +42,11 @@ class AppSaveToFolderDialog extends SaveToFolderDialog {
     const ports = registry.find(Ports);
     const dirs = registry.find(PlatformDirectories);
     const base = registry.maybeFind(SettingsController)?.saveToDownloadDirectory.value ? dirs.downloadsPath : dirs.appPicturesPath;
-    void import('@/downloads/folder-choosers')
-      .then((m) => m.openSaveToFolderDialog({ files: ports.files, folders: ports.downloadFolders, base }, onFolderSelected))
-      .catch((e: unknown) => debugPrint('Error opening the save-to-folder dialog: ' + String(e)));
+    withFolderChoosers((m) => m.openSaveToFolderDialog({ files: ports.files, folders: ports.downloadFolders, base }, onFolderSelected), 'Error opening the save-to-folder dialog: ');
   }
 }
 
-export function registerDownloadsParts(registry: Registry): void {
-  registry.put(SaveToFolderDialog, new AppSaveToFolderDialog(registry), { permanent: true });
+/** The bulk download dialog for a grid's selected images over the app's services. */
+export function bulkDownloadDialog(registry: Registry): BulkDownloadDialog {
+  return { open: (pager) => withFolderChoosers((m) => m.openDownloadFolderChooser(registry, pager), 'Error opening the bulk download dialog: ') };
 }

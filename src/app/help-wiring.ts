@@ -17,9 +17,6 @@ import { currentTranslations, lookupText } from '@/l10n';
 import { Ports } from '@/platform';
 import { ThemeController } from '@/settings/theme/theme-controller';
 import { initRatingService, openStoreListing, RatingService, setRatingStoreFlag, shareApp, showPendingRatingDialog, type RatingAnswer } from '@/help/rating-service';
-import { deviceFactsOf } from '@/help/report/device-facts';
-import { openReportMail } from '@/help/report/report-mail';
-import { showReportFailure, showReportPrepared } from '@/help/report/report-notices';
 import { FeatureTipCatalog } from '@/help/tips/feature-tips';
 import { UpdateDialogs } from '@/help/update/update-prompts';
 import { initUpdateService, UpdateService } from '@/help/update-service';
@@ -38,23 +35,11 @@ export function createRatingService(registry: Registry): RatingService {
       return r.ok ? r.data : undefined;
     },
     presentImprovementDialog: async () => {
-      const { default: component } = await import('@/help/rating/ImprovementDialog.vue');
+      // the dialog and the mail it sends load together, at its first opening
+      const [{ default: component }, { sendImprovement }] = await Promise.all([import('@/help/rating/ImprovementDialog.vue'), import('@/help/report/improvement-mail')]);
       await showDialog({ component, componentProps: { send: (text: string) => sendImprovement(registry, text) } });
     },
   });
-}
-
-/** The improvement text goes to the report mail (category "Other"); false when no mail app took it. */
-async function sendImprovement(registry: Registry, text: string): Promise<boolean> {
-  try {
-    await openReportMail(registry.find(Ports).launcher, { category: 'Other', message: text, facts: deviceFactsOf(registry) });
-    showAppToast(lookupText('sendMessage'));
-    showReportPrepared();
-    return true;
-  } catch (e) {
-    showReportFailure(e instanceof Error ? e.message : String(e));
-    return false;
-  }
 }
 
 function updateDialogs(registry: Registry): UpdateDialogs {

@@ -5,7 +5,7 @@ import type { RemoteConfigConsumers } from './remote-config';
 
 /**
  * What the app shell (root view, splash screen, home shell and drawer) uses of the feature
- * folders. The composition root fills it in (`src/app-services.ts`); a part that is missing
+ * folders. The composition root fills it in (`src/app/app-services.ts`); a part that is missing
  * makes the shell skip what depends on it, so the shell runs before every feature exists.
  */
 

@@ -81,3 +81,12 @@ export function engineName(engine: Engine): string {
   const text = engine.toString();
   return text.slice(text.lastIndexOf('.') + 1);
 }
+
+/** The kind of an extraction; stored by name. The video members exist only as stored labels. */
+export const MediaExtractorType = defineEnum('MediaExtractorType', ['imageLight', 'imageDeep', 'videoLight', 'videoDeep'] as const);
+export type MediaExtractorType = (typeof MediaExtractorType.values)[number];
+
+/** The member named `name`, or undefined. */
+export function extractorTypeNamed(name: unknown): MediaExtractorType | undefined {
+  return MediaExtractorType.values.find((t) => t.name === name);
+}

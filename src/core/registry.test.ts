@@ -29,6 +29,19 @@ describe('Registry', () => {
     expect(r.delete(A, { force: true })).toBe(true);
     expect(r.maybeFind(A)).toBeUndefined();
   });
+
+  it('finds a port through its alias as the type it stands for, unless the port holds its own instance', () => {
+    abstract class Port { abstract readonly v: number; }
+    const r = new Registry();
+    r.alias(Port, A);
+    expect([r.isRegistered(Port), r.maybeFind(Port)]).toEqual([false, undefined]);
+    expect(() => r.find(Port)).toThrow('"A" not found');
+    r.lazyPut(A, () => new A());
+    expect(r.find(Port)).toBe(r.find(A));
+    const own = { v: 2 };
+    r.put(Port, own);
+    expect(r.find(Port)).toBe(own);
+  });
 });
 
 describe('Registry instance tags', () => {

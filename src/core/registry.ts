@@ -24,6 +24,22 @@ export class Registry {
   private readonly slots = new Map<unknown, Slot>();
   /** Tagged slots by type, then tag. */
   private readonly tagged = new Map<unknown, Map<string, Slot>>();
+  /** Port tokens that are found as another type (`alias`). */
+  private readonly aliases = new Map<unknown, Token<unknown>>();
+
+  /**
+   * Lets `port` be found as `type`: while nothing is registered under the port itself, finding it
+   * finds the type's instance, now or once registered, and fails (or is undefined) as finding the
+   * type would. The composition points the ports that features declare at the types that fill them.
+   */
+  alias<P, T extends P>(port: Token<P>, type: Token<T>): void {
+    this.aliases.set(port, type);
+  }
+
+  /** The type whose slot answers a lookup of `type`. */
+  private lookedUp<T>(type: Token<T>): Token<unknown> {
+    return this.slots.has(type) ? type : (this.aliases.get(type) ?? type);
+  }
 
   /** Registers an instance; an instance already there for the type (and tag) stays (like the platform package). */
   put<T>(type: Token<T>, instance: T, opts: { permanent?: boolean; tag?: string } = {}): T {
@@ -67,12 +83,13 @@ export class Registry {
   }
 
   isRegistered<T>(type: Token<T>): boolean {
-    return this.slots.has(type);
+    return this.slots.has(this.lookedUp(type));
   }
 
   find<T>(type: Token<T>): T {
-    const slot = this.slots.get(type);
-    if (!slot) throw new RegistryMissingError(type.name);
+    const own = this.lookedUp(type);
+    const slot = this.slots.get(own);
+    if (!slot) throw new RegistryMissingError(own.name);
     if (slot.instance === undefined && slot.builder) {
       slot.instance = slot.builder();
       slot.builder = undefined;
@@ -102,5 +119,6 @@ export class Registry {
   reset(): void {
     this.slots.clear();
     this.tagged.clear();
+    this.aliases.clear();
   }
 }

@@ -15,7 +15,7 @@ export function useScreenController<C extends Controller>(controller: C): C {
  * A counter that changes whenever the controller refreshes the listeners this view registered
  * (ungrouped, or under `group`); read it in a render to rebuild on refresh.
  */
-export function useRebuild(controller: StateController, group?: string): Readonly<Ref<number>> {
+export function useRebuild(controller: Pick<StateController, 'addListener'>, group?: string): Readonly<Ref<number>> {
   const tick = shallowRef(0);
   const remove = controller.addListener(() => {
     tick.value++;

@@ -1,11 +1,11 @@
 /** Builds the engine requests' dependencies from the app-wide registry. */
 import { AppController } from '../core/app-controller';
 import type { Registry } from '../core/registry';
-import { KeywordFilterController } from '../keyword/keyword-filter-controller';
-import { SourcesController } from '../keyword/sources-controller';
 import { Ports } from '../platform/index';
+import { SelectedSource } from '@/results/selected-source';
 import { SettingsController } from '../settings/settings-controller';
 import { readEngineConfig } from './config/engine-config';
+import { KeywordFilterCodes } from './engine-ports';
 import type { EngineHttpDeps } from './http-service';
 import { EngineUrlBuilder, type UrlBuilderDeps } from './url-builder';
 
@@ -24,13 +24,13 @@ function screenSize(): { width: number; height: number } {
 export function urlBuilderDeps(registry: Registry): UrlBuilderDeps {
   const settings = registry.find(SettingsController);
   const app = registry.find(AppController);
-  const filters = registry.find(KeywordFilterController);
+  const filters = registry.find(KeywordFilterCodes);
   return {
     safeSearch: () => settings.safeSearch,
     excludedKeywords: () => settings.excludedKeywords.value,
     viewOrigin: () => app.imageRoot,
     filterCode: (engine, kind) => filters.selectedFilterCode(engine, kind),
-    selectedSite: () => registry.maybeFind(SourcesController)?.selectedSourceWebsite.value ?? '',
+    selectedSite: () => registry.maybeFind(SelectedSource)?.selectedSourceWebsite.value ?? '',
     screenSize,
     config: readEngineConfig(registry.find(Ports).prefs),
   };

@@ -4,7 +4,8 @@ import { HttpTransportError } from '../platform/http';
 import { FakeHttp, json, text } from '../platform/testing/fake-http';
 import { DEFAULT_ENGINE_CONFIG } from './config/engine-config';
 import { ServerStatusException } from '@/core/errors';
-import { DESKTOP_USER_AGENT, getDatas, getYandexCookie, retryWithBackoff, uploadYandexImage } from './http-service';
+import { getDatas, getYandexCookie, retryWithBackoff, uploadYandexImage } from './http-service';
+import { DESKTOP_USER_AGENT } from '@/core/user-agent';
 
 const logs = captureLogLines();
 let waits: number[];

@@ -2,15 +2,12 @@
  * The engine HTTP service: the one retry mechanism every engine request runs through, and the
  * plain requests shared by the engines (`getDatas`, the Yandex upload and preference cookie).
  */
+import { DESKTOP_USER_AGENT } from '@/core/user-agent';
 import { debugPrint } from '@/platform/log';
 import type { HttpPort, HttpResponse } from '../platform/http';
 import { DEFAULT_ENGINE_CONFIG, type EngineConfig } from './config/engine-config';
 import { failureText, isRecoverableFailure, ProgrammingError } from '@/core/errors';
 import { mediaTypeForPath } from './media-type';
-
-/** The desktop browser user-agent of every engine request. */
-export const DESKTOP_USER_AGENT =
-  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/142.0.0.0 Safari/537.36 OPR/126.0.0.0';
 
 /** Time-out and answer cap of engine requests that would otherwise have none. */
 export const ENGINE_TIMEOUT_MS = 60_000;

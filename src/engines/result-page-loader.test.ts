@@ -3,19 +3,12 @@ import { computed, type ShallowRef } from 'vue';
 import { Accuracy, Engine, PageType } from '../core/enums';
 import { ImageItem } from '../core/image-item';
 import { setLogSink } from '@/platform/log';
-import { SourcesController } from '../keyword/sources-controller';
 import { FakePreferenceStore } from '../platform/testing/fake-prefs';
 import { ResultPager } from '../results/result-pager';
+import { FakeSelectedSource } from '../results/testing/grid-fakes';
 import { ServerStatusException } from '@/core/errors';
-import {
-  gridPageSize,
-  loadResultPage,
-  type LoaderDeps,
-  type LoaderEngines,
-  newLoaderState,
-  type ResultGridState,
-  SocketException,
-} from './result-page-loader';
+import { gridPageSize, newLoaderState, type ResultGridState, SocketException } from '../results/result-grid-state';
+import { loadResultPage, type LoaderDeps, type LoaderEngines } from './result-page-loader';
 import { SearchEngineController } from './search-engine-controller';
 
 function item(id: string, extra: Partial<ImageItem> = {}): ImageItem {
@@ -34,7 +27,7 @@ let calls: Call[];
 /** Per operation, the answers of its next calls (a thrown value fails the call); else one item. */
 let answers: Record<string, (ImageItem[] | Error)[]>;
 let engine: SearchEngineController;
-let sources: SourcesController;
+let sources: FakeSelectedSource;
 let deps: LoaderDeps;
 let memoryChecks: number;
 let ratings: string[];
@@ -66,7 +59,7 @@ beforeEach(() => {
     prefs: new FakePreferenceStore(),
     extractor: { extractData: async () => ({ cookies: null, response: null }), extractGoogleData: async () => ({ cookies: null, response: null }) },
   });
-  sources = new SourcesController(new FakePreferenceStore());
+  sources = new FakeSelectedSource();
   deps = {
     app: { viewDepth: 1, ratingHooksIdle: false },
     engine,
@@ -211,17 +204,6 @@ describe('dispatch of page 0', () => {
 
   it('grids start with the page size of their type', () => {
     expect([PageType.sby, PageType.yview, PageType.sbi, PageType.fav].map(gridPageSize)).toEqual([40, 10, 70, 50]);
-  });
-});
-
-describe('page sizes by page type', () => {
-  it.each([
-    ['sby', 40], ['sbyu', 40], ['gridy', 40],
-    ['yview', 10],
-    ['sbi', 70], ['sbu', 70], ['grid', 70], ['gridb', 70], ['bview', 70], ['sbb', 70],
-    ['view', 50], ['discover', 50], ['seen', 50], ['fav', 50], ['tag', 50], ['allTagged', 50], ['download', 50], ['extractor', 50],
-  ] as const)('%s → %i', (name, size) => {
-    expect(gridPageSize(PageType[name])).toBe(size);
   });
 });
 

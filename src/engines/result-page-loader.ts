@@ -4,18 +4,19 @@
  * to the grid's paging controller as a further page, the last page or an error. Keyword grids and
  * the later pages of a Google search by image go on through the follow-up queries.
  */
-import { ref, shallowRef, type Ref } from 'vue';
+import { shallowRef } from 'vue';
 import { AppController } from '../core/app-controller';
 import { Accuracy, Engine, PageType } from '../core/enums';
 import type { ImageItem } from '../core/image-item';
 import { debugPrint } from '@/platform/log';
 import { checkMemoryAndClearCaches } from '../core/memory/memory-check';
 import type { Registry } from '../core/registry';
-import { RatingService, type ViewContext } from '../help/rating-service';
-import { SourcesController } from '../keyword/sources-controller';
+import { RatingService } from '../help/rating-service';
 import { SettingsController } from '../settings/settings-controller';
 import { failureText } from '@/core/errors';
-import { failureKindOf, type FailureKind } from '@/results/failure-kind';
+import { failureKindOf } from '@/results/failure-kind';
+import { ResultPageLoader, SocketException, type ResultGridState } from '@/results/result-grid-state';
+import { SelectedSource } from '@/results/selected-source';
 import { SearchEngineController } from './search-engine-controller';
 import { shortenTitleQuery } from './title-query';
 
@@ -38,125 +39,14 @@ export interface LoaderEngines {
   fetchYandexByUrl(pageKey: number, mode: Accuracy | undefined, imageAddress: string): Items;
 }
 
-/**
- * What the loader calls on a grid's pager (the grid's `ResultPager` is one): append a page with
- * the key of the next one, append the last page, or fail the request. A request the loader
- * answers with none of these is dropped.
- */
-export interface PagingController {
-  /** Every item appended so far, in order. */
-  readonly itemList: readonly ImageItem[];
-  /** Changes when the pager is refreshed: answers for an earlier generation are dropped. */
-  readonly generation: number;
-  appendPage(items: readonly ImageItem[], nextPageKey: number): void;
-  appendLastPage(items: readonly ImageItem[]): void;
-  setError(error: Error): void;
-}
-
-/**
- * A result grid as the loader sees it: the inputs its creator sets, the paging controller, and
- * the loader's state kept on the grid (initial values from `newLoaderState`).
- */
-export interface ResultGridState extends LoaderState {
-  keyword: string;
-  pageType: PageType;
-  /** The viewed image of the view kinds. */
-  viewedItem?: ImageItem;
-  /** The searched image file (searches by uploaded image). */
-  imageFilePath: string;
-  /** The searched image address (searches by address, related kinds 3 and 4). */
-  imageAddress: string;
-  accuracy?: Accuracy;
-  /** The engine of discover pages. */
-  engine?: Engine;
-  /** 1 similar, 2 title keywords, 3 Google by address, other values Yandex by address. */
-  relatedKind: number;
-  /** The discover category's ready-made results address. */
-  discoverAddress: string;
-  /** The viewed item's Yandex document id (yview pages). */
-  yandexDocId: string;
-  /** When set, only page 0 is ever loaded. */
-  onePage: boolean;
-  paging: PagingController;
-  readonly mounted: boolean;
-  /** False while another route than the grid's own is current. */
-  isGridRouteCurrent(): boolean;
-  /** The grid's view, handed to the rating prompt. */
-  readonly context: ViewContext;
-}
-
-export interface LoaderState {
-  pageSize: number;
-  /** The paging controller's items after the last append. */
-  items: readonly ImageItem[];
-  /** The follow-up queries; linked to the engine's related queries once those take over. */
-  followUpQueries: Readonly<Ref<readonly string[]>>;
-  /** 0: the page's own query; n > 0: follow-up query n - 1. */
-  followUpIndex: number;
-  /** Page key at which the current query's pages began. */
-  followUpStartPage: number;
-  googleContinuation?: string;
-  relatedContinuation?: string;
-  bingInsightsToken?: string;
-  readonly gridSourceSite: Ref<string>;
-  readonly gridSourceName: Ref<string>;
-  resetSourceRequested: boolean;
-}
-
-/** The page size a grid of this type starts with. */
-export function gridPageSize(pageType: PageType): number {
-  switch (pageType) {
-    case PageType.sby:
-    case PageType.sbyu:
-    case PageType.gridy:
-      return 40;
-    case PageType.yview:
-      return 10;
-    case PageType.sbi:
-    case PageType.sbu:
-    case PageType.grid:
-    case PageType.gridb:
-    case PageType.bview:
-    case PageType.sbb:
-      return 70;
-    default:
-      return 50;
-  }
-}
-
-/** The loader state of a grid that starts with this page type. */
-export function newLoaderState(pageType: PageType): LoaderState {
-  return {
-    pageSize: gridPageSize(pageType),
-    items: [],
-    followUpQueries: shallowRef<readonly string[]>(['']),
-    followUpIndex: 0,
-    followUpStartPage: 0,
-    gridSourceSite: ref(''),
-    gridSourceName: ref(''),
-    resetSourceRequested: false,
-  };
-}
-
 export interface LoaderDeps {
   app: Pick<AppController, 'viewDepth' | 'ratingHooksIdle'>;
   engine: Pick<SearchEngineController, 'sbiQueryText' | 'relatedQueries' | 'googleSimgValue' | 'relatedContinuation' | 'bingInsightsToken'>;
-  sources: Pick<SourcesController, 'selectedSourceName' | 'selectedSourceWebsite' | 'selectSource' | 'clearSelectedSource'>;
+  sources: SelectedSource;
   settings: Pick<SettingsController, 'productOnly' | 'videoOnly'>;
   memoryCheck(): void;
   rating: Pick<RatingService, 'maybeRequestNativeReview' | 'recordSearchAndMaybePromptRating'>;
   engines: LoaderEngines;
-}
-
-/** The grid's error: a network I/O failure carrying the failure's text and what kind of failure it was. */
-export class SocketException extends Error {
-  constructor(
-    message: string,
-    readonly kind: FailureKind = 'other',
-  ) {
-    super(message);
-    this.name = 'SocketException';
-  }
 }
 
 interface Page {
@@ -499,10 +389,16 @@ export function loaderDepsOf(registry: Registry): LoaderDeps {
   return {
     app: registry.find(AppController),
     engine: registry.find(SearchEngineController),
-    sources: registry.find(SourcesController),
+    sources: registry.find(SelectedSource),
     settings: registry.find(SettingsController),
     memoryCheck: () => checkMemoryAndClearCaches(registry),
     rating: registry.find(RatingService),
     engines: loaderEnginesOf(registry),
   };
+}
+
+/** A new grid's page loader over the engines; its collaborators are found at the grid's first page. */
+export function enginePageLoader(registry: Registry): ResultPageLoader {
+  let deps: LoaderDeps | undefined;
+  return new ResultPageLoader((grid, pageKey) => loadResultPage(grid, pageKey, (deps ??= loaderDepsOf(registry))));
 }

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogLines } from '@/platform/testing/log-lines';
 import type { HeadlessOptions, HeadlessSession, HeadlessWebViewPort } from '../platform/webview';
 import { FakeHeadlessWebView } from '../platform/testing/fake-webview';
-import { DESKTOP_USER_AGENT } from './http-service';
 import { SHORT_PAGE_PAUSE_MS, WebViewCookieExtractor } from './webview-cookie-extractor';
+import { DESKTOP_USER_AGENT } from '@/core/user-agent';
 
 const BING = 'https://www.bing.com/inspire?FORM=IRPFED&first=0&ADLT=STRICT&mkt=en-US';
 const GOOGLE = 'https://www.google.com/searchbyimage';

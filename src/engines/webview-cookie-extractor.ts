@@ -8,7 +8,8 @@ import type { HeadlessSession, HeadlessWebViewPort, WebCookie } from '../platfor
 import { DEFAULT_ENGINE_CONFIG, type EngineConfig, readEngineConfig } from './config/engine-config';
 import type { PreferenceStorePort } from '../platform/prefs';
 import { failureText } from '@/core/errors';
-import { DESKTOP_USER_AGENT, realSleep, type Sleep } from './http-service';
+import { realSleep, type Sleep } from './http-service';
+import { DESKTOP_USER_AGENT } from '@/core/user-agent';
 
 /** "cookies": the Cookie header text; "response": the page HTML. Failures give both null. */
 export interface ExtractionResult {

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/core/lazy-screen';
 import type { Navigator } from '@/core/navigation';
-import type { MediaExtractorType } from './extractor-types';
+import type { MediaExtractorType } from '@/core/enums';
 
 /** The extractor's screens, each loaded on its first push. */
 export const MediaExtractorScreen = lazyScreen('MediaExtractorScreen', () => import('./start/MediaExtractorScreen.vue'));

@@ -1,9 +1,5 @@
-import { defineEnum } from '@/core/enums';
+import { MediaExtractorType } from '@/core/enums';
 import type { ImageItem } from '@/core/image-item';
-
-/** The kind of an extraction; stored by name. The video members exist only as stored labels. */
-export const MediaExtractorType = defineEnum('MediaExtractorType', ['imageLight', 'imageDeep', 'videoLight', 'videoDeep'] as const);
-export type MediaExtractorType = (typeof MediaExtractorType.values)[number];
 
 export function isLightType(type: MediaExtractorType | undefined): boolean {
   return type === MediaExtractorType.imageLight || type === MediaExtractorType.videoLight;
@@ -12,15 +8,6 @@ export function isLightType(type: MediaExtractorType | undefined): boolean {
 export function isVideoType(type: MediaExtractorType | undefined): boolean {
   return type === MediaExtractorType.videoLight || type === MediaExtractorType.videoDeep;
 }
-
-/** The member named `name`, or undefined. */
-export function extractorTypeNamed(name: unknown): MediaExtractorType | undefined {
-  return MediaExtractorType.values.find((t) => t.name === name);
-}
-
-/** The one user-agent of page fetches and image checks: a desktop browser. */
-export const DESKTOP_USER_AGENT =
-  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/142.0.0.0 Safari/537.36 OPR/126.0.0.0';
 
 /** File extensions taken for images, in their order. */
 export const IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif', 'webp', 'bmp', 'ico', 'avif', 'heif', 'heic', 'tiff', 'tif', 'jfif', 'svg'] as const;

@@ -6,10 +6,11 @@ import { faviconUrlForDomain } from '@/core/ui/favicon';
 import { parseAddress } from '@/core/url';
 import type { ImageProbePort } from '@/platform/image-probe';
 import { extractorText } from './extractor-texts';
-import { DESKTOP_USER_AGENT, type ExtractionProgress, type ImageCandidate } from './extractor-types';
+import { type ExtractionProgress, type ImageCandidate } from './extractor-types';
 import { makeImageId } from './image-id';
 import { scanPageForImages, scanScriptImageUrls, type PageScan } from './scan/page-scanners';
 import { processLightMetadataBatch } from './validation/metadata-batch';
+import { DESKTOP_USER_AGENT } from '@/core/user-agent';
 
 export const PAGE_FETCH_TIMEOUT_MS = 20_000;
 export const BATCH_SIZE = 10;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DeviceInfoService } from '@/core/device/device-info';
-import { Engine } from '@/core/enums';
+import { Engine, MediaExtractorType } from '@/core/enums';
 import { imageItemFromMap, type ImageItem } from '@/core/image-item';
 import { PreferencesStore } from '@/core/preferences-store';
 import { captureLogLines } from '@/platform/testing/log-lines';
@@ -10,7 +10,6 @@ import { initCollectionsStore } from '@/library/collections-store';
 import { FakeDirectories, FakeFiles } from '@/platform/testing/fake-files';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { FakePermissions } from '@/platform/testing/fake-system';
-import { MediaExtractorType } from '@/extractor/extractor-types';
 import { ExtractionHistoryEntry, historyEntryFromJson, historyEntryOf, historyEntryToJson, pickHistoryThumbnail } from './extraction-history';
 
 const logs = captureLogLines();

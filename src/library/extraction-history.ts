@@ -4,8 +4,8 @@ import type { PreferenceStorePort } from '@/platform/prefs';
 import type { GuardedPrefs } from '@/core/store/guarded-prefs';
 import { readStoredEntries } from '@/library/stored-images';
 import { siteNameFromDomain } from '@/core/helpers';
-import { extractorTypeNamed, MediaExtractorType } from '@/extractor/extractor-types';
 import { parseLocalIso, toLocalIsoString } from '@/core/local-date-time';
+import { extractorTypeNamed, MediaExtractorType } from '@/core/enums';
 
 export const EXTRACTION_HISTORY_LIMIT = 50;
 

@@ -12,7 +12,7 @@ import { createFakePlatform } from '@/platform/testing/fake-platform';
 import { initSettingsController, SettingsController } from '@/settings/settings-controller';
 import { CollectionsStore } from './collections-store';
 import { AlbumsStore } from './albums/albums-store';
-import { libraryServiceBuilders, libraryStoreLoaders } from '@/app/library-wiring';
+import { libraryServiceBuilders, libraryStoreLoaders } from './library-services';
 import { RecentSearchImageStore } from './recent-search-images';
 import { SearchHistoryStore } from './search-history-store';
 import { TagsStore } from './tags/tags-store';

@@ -8,14 +8,12 @@ import { ImageItem } from '@/core/image-item';
 import { Navigator } from '@/core/navigation';
 import { Registry } from '@/core/registry';
 import { REGISTRY_KEY } from '@/core/use-registry';
-import { SocketException, type ResultGridState } from '@/engines/result-page-loader';
-import { SearchEngineController } from '@/engines/search-engine-controller';
 import { DownloadService } from '@/results/download-service';
-import { SourcesController } from '@/keyword/sources-controller';
-import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
-import { SettingsController, type SettingsDeps } from '@/settings/settings-controller';
-import { ResultPageLoader } from './result-grid-state';
+import { GridSearch, GridSettings } from './grid-services';
+import { ResultPageLoader, SocketException, type ResultGridState } from './result-grid-state';
 import { ResultPager } from './result-pager';
+import { SelectedSource } from './selected-source';
+import { FakeGridSearch, FakeGridSettings, FakeSelectedSource } from './testing/grid-fakes';
 import ResultGrid from './ResultGrid.vue';
 
 const Page = defineComponent({ render: () => h('div') });
@@ -42,16 +40,11 @@ function scriptedLoader(answer: (grid: ResultGridState, key: number, call: numbe
 
 function setup(opts: { loader: ResultPageLoader; pageType?: PageType; accuracy?: Accuracy }) {
   const registry = new Registry();
-  const prefs = new FakePreferenceStore();
   const app = registry.put(AppController, new AppController('en_US'));
-  const settingsDeps = {
-    prefs, biometrics: { canCheckBiometrics: async () => false, isDeviceSupported: async () => false },
-    isHighTier: () => false, languages: [], applyLocale: () => {}, clearRememberedFilters: async () => {},
-  } satisfies SettingsDeps;
-  registry.put(SettingsController, new SettingsController(settingsDeps));
-  const sources = registry.put(SourcesController, new SourcesController(prefs));
+  registry.put(GridSettings, new FakeGridSettings());
+  const sources = registry.put(SelectedSource, new FakeSelectedSource());
   const downloads = registry.put(DownloadService, new DownloadService());
-  const search = registry.put(SearchEngineController, new SearchEngineController({ prefs, extractor: {} as never }));
+  const search = registry.put(GridSearch, new FakeGridSearch());
   const routes = Object.fromEntries(['/ResultScreen', '/SearchByImageResultScreen', '/viewscreen1', '/KeywordScreen'].map((r) => [r, { component: Page }]));
   const nav = registry.put(Navigator, new Navigator(routes));
   registry.put(ResultPageLoader, opts.loader);

@@ -1,14 +1,14 @@
 import type { ImageItem } from '@/core/image-item';
-import { debugPrint } from '@/platform/log';
 import type { Registry } from '@/core/registry';
-import type { ResultPager } from '@/results/result-pager';
+import type { ResultPager } from './result-pager';
 
-/**
- * Opens the bulk download dialog for the selected images of a grid (the items of its pager at the
- * selected positions); returns at once. The dialog's code loads when it is first opened.
- */
+/** The bulk download dialog for the selected images of a grid; the downloads fill it. */
+export abstract class BulkDownloadDialog {
+  /** Opens the dialog for the items of the pager at the selected positions; returns at once. */
+  abstract open(pager: ResultPager<ImageItem>): void;
+}
+
+/** Opens the bulk download dialog for the selected images of a grid; without one, nothing opens. */
 export function showDownloadFolderChooser(registry: Registry, pager: ResultPager<ImageItem>): void {
-  void import('@/downloads/folder-choosers')
-    .then((m) => m.openDownloadFolderChooser(registry, pager))
-    .catch((e: unknown) => debugPrint('Error opening the bulk download dialog: ' + String(e)));
+  registry.maybeFind(BulkDownloadDialog)?.open(pager);
 }

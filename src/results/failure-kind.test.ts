@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HttpTransportError } from '@/platform/http';
 import { NetworkException, ServerStatusException } from '@/core/errors';
 import { failureKindOf, shortFailureText, gridFailureLine, type FailureKind } from './failure-kind';
-import { SocketException } from '@/engines/result-page-loader';
+import { SocketException } from './result-grid-state';
 
 describe('failureKindOf', () => {
   it.each<[string, unknown, FailureKind]>([

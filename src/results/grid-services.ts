@@ -1,19 +1,68 @@
-import { AdMobController } from '@/ads/admob-controller';
+import type { Component, Ref } from 'vue';
 import { AppController } from '@/core/app-controller';
+import type { Disposer } from '@/core/controller';
 import { DeviceProfile, deviceProfileForTier, DeviceTier } from '@/core/device/device-profile';
+import type { Engine } from '@/core/enums';
 import type { ImageItem } from '@/core/image-item';
 import { Navigator } from '@/core/navigation';
 import type { Registry } from '@/core/registry';
-import { SearchEngineController } from '@/engines/search-engine-controller';
-import { DownloadService } from '@/results/download-service';
-import { KeywordFilterController } from '@/keyword/keyword-filter-controller';
-import { SourcesController } from '@/keyword/sources-controller';
 import { Ports } from '@/platform/index';
 import type { AnalyticsPort } from '@/platform/cloud';
-import { SettingsController } from '@/settings/settings-controller';
+import { DownloadService } from './download-service';
+import { SelectedSource } from './selected-source';
+
+/**
+ * What the grids and their tiles need of the features, as registry tokens the composition fills
+ * (the settings, the keyword search's sources and filters, the search engine controller, the ad
+ * controller, the stores). Each is found when a grid is created, as the feature's own type would be.
+ */
+
+/** The settings a grid and its tiles read; views rebuild on its listeners. */
+export abstract class GridSettings {
+  abstract readonly useRoundedCorners: boolean;
+  abstract readonly showImageSize: boolean;
+  abstract readonly autoplayGifs: boolean;
+  abstract readonly portraitColumnCount: number;
+  abstract readonly landscapeColumnCount: number;
+  abstract readonly showScrollToTopButton: boolean;
+  abstract readonly showSpeedDialButton: boolean;
+  abstract readonly saveHistory: boolean;
+  abstract readonly safeSearch: boolean;
+  abstract readonly videoOnly: boolean;
+  abstract readonly productOnly: boolean;
+  abstract readonly viewScreenMode: Readonly<Ref<{ readonly name: string }>>;
+  abstract toggleVideoOnly(): void;
+  abstract toggleProductOnly(): void;
+  abstract addListener(listener: () => void, group?: string): Disposer;
+}
+
+/** What a grid uses of the search: the keyword engine, the query shown, the related queries, the Yandex upload. */
+export abstract class GridSearch {
+  abstract readonly keywordEngine: Ref<Engine>;
+  abstract readonly currentQuery: Ref<string>;
+  abstract yandexUploadValue: string;
+  abstract setRelatedQueries(list: readonly string[]): void;
+}
 
 /** What the grids and tiles use of the ad controller. */
-export type GridAds = Pick<AdMobController, 'isInterstitialReady' | 'countTransition' | 'smartPreloadInterstitial'>;
+export abstract class GridAds {
+  abstract readonly isInterstitialReady: Ref<boolean>;
+  abstract countTransition(): void;
+  abstract smartPreloadInterstitial(): void;
+}
+
+/** The empty grid's reset of the keyword filters of an engine. */
+export abstract class GridKeywordFilters {
+  abstract resetKeywordFilters(engine: Engine): Promise<void>;
+}
+
+/**
+ * The selection bar a grid shows in selection mode (props `pager`, `pageType`): the bulk actions
+ * on the selected images belong to the features. Without one, no bar shows.
+ */
+export abstract class GridSelectionBar {
+  abstract readonly component: Component;
+}
 
 /** What the grids and tiles use of the collections: downloaded marks and the stored lists. */
 export interface GridCollections {
@@ -49,15 +98,15 @@ const NO_HISTORY: GridSearchHistory = { addSearchHistory: () => {} };
 export interface GridServices {
   registry: Registry;
   app: AppController;
-  settings: SettingsController;
+  settings: GridSettings;
   profile: DeviceProfile;
-  sources: SourcesController;
+  sources: SelectedSource;
   downloads: DownloadService;
-  search: SearchEngineController;
+  search: GridSearch;
   nav: Navigator;
   /** Absent while no ad controller is registered. */
   ads: GridAds | undefined;
-  keywordFilters: KeywordFilterController | undefined;
+  keywordFilters: GridKeywordFilters | undefined;
   collections: GridCollections;
   history: GridSearchHistory;
   analytics: AnalyticsPort | undefined;
@@ -67,14 +116,14 @@ export function findGridServices(registry: Registry): GridServices {
   return {
     registry,
     app: registry.find(AppController),
-    settings: registry.find(SettingsController),
+    settings: registry.find(GridSettings),
     profile: registry.maybeFind(DeviceProfile) ?? deviceProfileForTier(DeviceTier.MEDIUM),
-    sources: registry.find(SourcesController),
+    sources: registry.find(SelectedSource),
     downloads: registry.find(DownloadService),
-    search: registry.find(SearchEngineController),
+    search: registry.find(GridSearch),
     nav: registry.find(Navigator),
-    ads: registry.maybeFind(AdMobController),
-    keywordFilters: registry.maybeFind(KeywordFilterController),
+    ads: registry.maybeFind(GridAds),
+    keywordFilters: registry.maybeFind(GridKeywordFilters),
     collections: registry.maybeFind(GridCollectionsToken) ?? NO_COLLECTIONS,
     history: registry.maybeFind(GridSearchHistoryToken) ?? NO_HISTORY,
     analytics: registry.maybeFind(Ports)?.analytics,

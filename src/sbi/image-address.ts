@@ -5,7 +5,7 @@
 import { debugPrint } from '@/platform/log';
 import { parseAddress } from '@/core/url';
 import { headerValue, type HttpPort } from '@/platform/http';
-import { DESKTOP_USER_AGENT } from '@/engines/http-service';
+import { DESKTOP_USER_AGENT } from '@/core/user-agent';
 
 export const HEAD_TIMEOUT_MS = 8_000;
 export const RANGED_GET_TIMEOUT_MS = 10_000;

@@ -10,9 +10,9 @@ import type { AnalyticsPort } from '@/platform/cloud';
 import type { FileSystemPort } from '@/platform/files';
 import { headerValue, type HttpPort } from '@/platform/http';
 import type { ImagePickerPort, PermissionsPort } from '@/platform/picker';
-import { DESKTOP_USER_AGENT } from '@/engines/http-service';
 import { fileNameFromAddress, pathInFolder } from '@/core/files/safe-file-names';
 import { checkImageUrl, type ImageAddressCheck, validateImageUrl } from './image-address';
+import { DESKTOP_USER_AGENT } from '@/core/user-agent';
 
 export const GALLERY_QUALITY = 72;
 export const CAMERA_QUALITY = 65;

@@ -9,7 +9,6 @@ import { ImageItem } from '@/core/image-item';
 import { Navigator } from '@/core/navigation';
 import { Registry } from '@/core/registry';
 import { REGISTRY_KEY } from '@/core/use-registry';
-import { DESKTOP_USER_AGENT } from '@/engines/http-service';
 import { SearchEngineController } from '@/engines/search-engine-controller';
 import { DownloadService } from '@/results/download-service';
 import { CollectionsStore } from '@/library/collections-store';
@@ -20,10 +19,13 @@ import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { SourcesController } from '@/keyword/sources-controller';
 import { ViewScreenMode } from '@/settings/display-modes';
 import { SettingsController, type SettingsDeps } from '@/settings/settings-controller';
+import { GridSearch, GridSettings } from '@/results/grid-services';
 import { ResultPageLoader } from '@/results/result-grid-state';
+import { SelectedSource } from '@/results/selected-source';
 import ViewerPage from './ViewerPage.vue';
 import { findViewerServices } from './viewer-services';
 import ViewScreen from './ViewScreen.vue';
+import { DESKTOP_USER_AGENT } from '@/core/user-agent';
 
 function item(n: number, extra: Partial<ImageItem> = {}): ImageItem {
   return new ImageItem({
@@ -61,6 +63,10 @@ function setup() {
   }));
   registry.put(SearchEngineController, new SearchEngineController({ prefs, extractor: {} as never }));
   registry.put(DownloadService, new DownloadService());
+  // the grid of the related images finds these as the app's composition points them
+  registry.alias(GridSettings, SettingsController);
+  registry.alias(SelectedSource, SourcesController);
+  registry.alias(GridSearch, SearchEngineController);
   registry.put(Navigator, new Navigator({ '/home': { component: defineComponent({ render: () => h('div') }) } }));
   const seen = new Set<string>();
   const added: string[] = [];

@@ -7,7 +7,6 @@ import { FakeFiles } from '../../platform/testing/fake-files';
 import { FakeHttp, text } from '../../platform/testing/fake-http';
 import { FakePreferenceStore } from '../../platform/testing/fake-prefs';
 import { NetworkException, ServerStatusException } from '@/core/errors';
-import { DESKTOP_USER_AGENT } from '../http-service';
 import { SearchEngineController } from '../search-engine-controller';
 import { EngineUrlBuilder } from '../url-builder';
 import {
@@ -22,6 +21,7 @@ import emptyAnswer from './fixtures/knowledge-empty.json?raw';
 import nextAnswer from './fixtures/knowledge-next.json?raw';
 import page0Answer from './fixtures/knowledge-page0.json?raw';
 import resultPage from './fixtures/result-page.html?raw';
+import { DESKTOP_USER_AGENT } from '@/core/user-agent';
 
 const DATA = { cookies: 'MUID=1; SRCHHPGUSR=SRCHLANG=en; X=2', ig: 'IG1', skey: 'sk&y', reqid: 'RQ1' };
 const BING = 'https://www.bing.com';

@@ -12,14 +12,9 @@ import type { FileSystemPort } from '../../platform/files';
 import { DEFAULT_ENGINE_CONFIG } from '../config/engine-config';
 import { createEngineUrlBuilder, engineHttpDeps } from '../engine-deps';
 import { NetworkException, ServerStatusException } from '@/core/errors';
+import { DESKTOP_USER_AGENT } from '@/core/user-agent';
 import { browserHtmlParser, capAnswer, type HtmlParser, unescapeHtmlText } from '../html';
-import {
-  DESKTOP_USER_AGENT,
-  ENGINE_MAX_BYTES,
-  ENGINE_TIMEOUT_MS,
-  EngineHttpService,
-  type EngineHttpDeps,
-} from '../http-service';
+import { ENGINE_MAX_BYTES, ENGINE_TIMEOUT_MS, EngineHttpService, type EngineHttpDeps } from '../http-service';
 import { SearchEngineController } from '../search-engine-controller';
 import type { EngineUrlBuilder } from '../url-builder';
 import {

@@ -6,7 +6,6 @@ import type { Header } from '../../platform/http';
 import { FakeHttp, text } from '../../platform/testing/fake-http';
 import { FakePreferenceStore } from '../../platform/testing/fake-prefs';
 import { ProgrammingError, ServerStatusException } from '@/core/errors';
-import { DESKTOP_USER_AGENT } from '../http-service';
 import { SearchEngineController } from '../search-engine-controller';
 import { EngineUrlBuilder } from '../url-builder';
 import {
@@ -25,6 +24,7 @@ import relatedPage from './fixtures/related-page.html?raw';
 import sbiResults from './fixtures/sbi-results.html?raw';
 import sbuPage from './fixtures/sbu-page.html?raw';
 import tbsPage from './fixtures/tbs-page.html?raw';
+import { DESKTOP_USER_AGENT } from '@/core/user-agent';
 
 const G = 'https://www.google.com';
 const LENS = 'https://lens.google.com';

@@ -16,14 +16,7 @@ import { DEFAULT_ENGINE_CONFIG } from '../config/engine-config';
 import { createEngineUrlBuilder, engineHttpDeps, urlBuilderDeps } from '../engine-deps';
 import { NetworkException, ProgrammingError, ServerStatusException } from '@/core/errors';
 import { percentDecodeUtf8, unescapeHtmlText } from '../html';
-import {
-  DESKTOP_USER_AGENT,
-  ENGINE_MAX_BYTES,
-  ENGINE_TIMEOUT_MS,
-  EngineHttpService,
-  type EngineHttpDeps,
-  realSleep,
-} from '../http-service';
+import { ENGINE_MAX_BYTES, ENGINE_TIMEOUT_MS, EngineHttpService, type EngineHttpDeps, realSleep } from '../http-service';
 import { SearchEngineController } from '../search-engine-controller';
 import { buildAddress, type EngineUrlBuilder } from '../url-builder';
 import { encodeQueryValue } from '../yandex/encode';
@@ -47,6 +40,7 @@ import {
   simgGroupOf,
 } from './parse';
 import { unescapeGoogleText } from './repair';
+import { DESKTOP_USER_AGENT } from '@/core/user-agent';
 
 type EngineState = Pick<
   SearchEngineController,

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '@/platform/log';
 import { FakeHttp, text } from '@/platform/testing/fake-http';
 import { ProgrammingError } from '@/core/errors';
-import { DESKTOP_USER_AGENT } from '../http-service';
 import { fetchPinterestResults } from './client';
 import answer from './fixtures/visual-search.json?raw';
+import { DESKTOP_USER_AGENT } from '@/core/user-agent';
 
 const API = 'https://api.pinterest.com/v3/visual_search/extension/image/';
 const IMAGE = 'cache/imgTemp/cropped_image.jpg';

@@ -1,7 +1,8 @@
 import type { HttpPort } from '@/platform/http';
-import { DESKTOP_USER_AGENT, ENGINE_MAX_BYTES, ENGINE_TIMEOUT_MS, retryWithBackoff, type Sleep } from '../http-service';
+import { ENGINE_MAX_BYTES, ENGINE_TIMEOUT_MS, retryWithBackoff, type Sleep } from '../http-service';
 import { PINTEREST_API_HOST, PINTEREST_PIN_HOST, PINTEREST_SEARCH_PATH } from './config';
 import { parsePinterestAnswer, type PinterestResult } from './parse';
+import { DESKTOP_USER_AGENT } from '@/core/user-agent';
 
 export interface PinterestDeps {
   http: HttpPort;

@@ -1,11 +1,11 @@
 /** What `WebViewSearchScreen` finds in the registry for its controller. */
 import type { Registry } from '@/core/registry';
 import { canNotify, showBottomSheet, showSnackbar } from '@/core/ui/notify';
-import { downloadSingleImage } from '@/downloads/single-download';
 import { RatingService } from '@/help/rating-service';
 import { Ports } from '@/platform/index';
 import { buildWebEngineCatalog, PINTEREST_LENS } from '../catalog';
 import { engineHttpDeps } from '../engine-deps';
+import { WebViewImageDownloads } from '../engine-ports';
 import { getYandexCookie, uploadYandexImage } from '../http-service';
 import { fetchPinterestResults } from '../pinterest/client';
 import { buildPinterestResultsPage, pinterestDataAddress } from '../pinterest/page';
@@ -28,7 +28,7 @@ export function webViewSearchDeps(registry: Registry, leave: () => void): WebVie
     getYandexCookie: async () => getYandexCookie(engine()),
     uploadYandexImage: (path) => uploadYandexImage(path, engine()),
     pinterestPage: async (path) => pinterestDataAddress(buildPinterestResultsPage(await fetchPinterestResults(path, { http: ports.http, pinHost }))),
-    downloadSingleImage: (item) => downloadSingleImage(registry, item),
+    downloadSingleImage: (item) => registry.find(WebViewImageDownloads).downloadSingleImage(item),
     rating: registry.maybeFind(RatingService),
     showSnackbar: (title, message, durationMs) => {
       if (canNotify()) showSnackbar({ title, message, position: 'bottom', ...(durationMs ? { durationMs } : {}) });

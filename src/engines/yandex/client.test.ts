@@ -7,7 +7,6 @@ import { FakeHttp, text } from '../../platform/testing/fake-http';
 import { FakePreferenceStore } from '../../platform/testing/fake-prefs';
 import { DEFAULT_ENGINE_CONFIG } from '../config/engine-config';
 import { NetworkException } from '@/core/errors';
-import { DESKTOP_USER_AGENT } from '../http-service';
 import { SearchEngineController } from '../search-engine-controller';
 import { EngineUrlBuilder } from '../url-builder';
 import {
@@ -25,6 +24,7 @@ import rimAnswer from './fixtures/rim.json?raw';
 import similarAnswer from './fixtures/similar.json?raw';
 import sitesPage from './fixtures/sites-page.html?raw';
 import uploadAnswer from './fixtures/upload.json?raw';
+import { DESKTOP_USER_AGENT } from '@/core/user-agent';
 
 const YANDEX = 'https://yandex.com';
 const COOKIE_SAFE = DEFAULT_ENGINE_CONFIG.yandexCookieSafe;

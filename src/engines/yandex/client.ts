@@ -14,15 +14,9 @@ import { Ports } from '../../platform/index';
 import { DEFAULT_ENGINE_CONFIG } from '../config/engine-config';
 import { createEngineUrlBuilder, engineHttpDeps } from '../engine-deps';
 import { NetworkException, ServerStatusException } from '@/core/errors';
+import { DESKTOP_USER_AGENT } from '@/core/user-agent';
 import type { HtmlParser } from '../html';
-import {
-  DESKTOP_USER_AGENT,
-  ENGINE_MAX_BYTES,
-  ENGINE_TIMEOUT_MS,
-  EngineHttpService,
-  type EngineHttpDeps,
-  uploadYandexImage,
-} from '../http-service';
+import { ENGINE_MAX_BYTES, ENGINE_TIMEOUT_MS, EngineHttpService, type EngineHttpDeps, uploadYandexImage } from '../http-service';
 import { SearchEngineController } from '../search-engine-controller';
 import type { EngineUrlBuilder } from '../url-builder';
 import { DEFAULT_YANDEX_CONFIG, readYandexConfig, type YandexConfig } from '../config/yandex-config';

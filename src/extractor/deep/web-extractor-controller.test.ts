@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogLines } from '@/platform/testing/log-lines';
 import { FakeImageProbe } from '@/platform/testing/fake-image-probe';
 import { FakeVisibleWebViews, type FakeVisibleWebView } from '@/platform/testing/fake-visible-webview';
-import { MediaExtractorType } from '../extractor-types';
 import type { ExtractorResultArgs } from '../result/extractor-result-controller';
 import { candidateFromPage } from './deep-candidates';
 import { PAGE_SCRIPT, PERIODIC_RESCAN } from './page-script';
 import { HANDLERS, WebExtractorController } from './web-extractor-controller';
+import { MediaExtractorType } from '@/core/enums';
 
 const logs = captureLogLines();
 const URL = 'https://gallery.example.com/page';

@@ -4,11 +4,13 @@ import { debugPrint } from '@/platform/log';
 import { addressHost } from '@/core/url';
 import type { ImageProbePort } from '@/platform/image-probe';
 import type { VisibleWebView, VisibleWebViewPort } from '@/platform/webview-visible';
-import { DESKTOP_USER_AGENT, type ImageCandidate, type MediaExtractorType } from '../extractor-types';
+import { type ImageCandidate } from '../extractor-types';
 import type { ExtractorResultArgs } from '../result/extractor-result-controller';
 import { processDeepMetadataBatch } from '../validation/metadata-batch';
 import { candidateFromPage, candidateToImageItem } from './deep-candidates';
 import { PAGE_SCRIPT, PERIODIC_RESCAN, RESCAN_AFTER_INJECT, TITLE_SCRIPT } from './page-script';
+import { DESKTOP_USER_AGENT } from '@/core/user-agent';
+import type { MediaExtractorType } from '@/core/enums';
 
 export const HANDLERS = { candidates: 'imageExtractorHandler', count: 'updateAppBarCount', scrolling: 'userStartedScrolling' } as const;
 export const TIMINGS = {

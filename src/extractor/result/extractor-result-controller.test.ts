@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Engine } from '@/core/enums';
+import { Engine, MediaExtractorType } from '@/core/enums';
 import { ImageItem } from '@/core/image-item';
 import { captureLogLines } from '@/platform/testing/log-lines';
 import { FakeAnalytics } from '@/platform/testing/fake-cloud';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { SearchEngineController } from '@/engines/search-engine-controller';
 import { EMPTY_EXTRACTION } from '@/engines/webview-cookie-extractor';
-import { MediaExtractorType, type ExtractionProgress } from '../extractor-types';
+import { type ExtractionProgress } from '../extractor-types';
 import { filterInline } from '../filter/background-filter';
 import type { ExtractionHistoryEntry } from '@/library/extraction-history';
 import type { ExtractionStream } from '../light-extraction';

@@ -1,6 +1,6 @@
 import { ImageItem } from '@/core/image-item';
-import { extractorTypeNamed, MediaExtractorType } from '../extractor-types';
 import type { ExtractorResultArgs } from './extractor-result-controller';
+import { extractorTypeNamed, MediaExtractorType } from '@/core/enums';
 
 /** What a push may give the result screen (props or route arguments), by either name of each. */
 export interface ExtractorResultInputs {

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { FakeClipboard } from '@/platform/testing/fake-system';
-import { MediaExtractorType } from '../extractor-types';
 import { ExtractionHistoryEntry } from '@/library/extraction-history';
 import { ExtractorStart } from './extractor-start';
+import { MediaExtractorType } from '@/core/enums';
 
 function setup(initialUrl?: string) {
   const clipboard = new FakeClipboard();

@@ -1,10 +1,11 @@
 import { ref, shallowRef, watch } from 'vue';
 import { debugPrint } from '@/platform/log';
 import type { ClipboardPort } from '@/platform/system';
-import { isLightType, MediaExtractorType } from '../extractor-types';
 import type { ExtractionHistoryEntry } from '@/library/extraction-history';
 import type { ExtractorResultArgs } from '../result/extractor-result-controller';
 import { extractionAddress, isValidExtractorUrl } from './address-check';
+import { MediaExtractorType } from '@/core/enums';
+import { isLightType } from '../extractor-types';
 
 export interface ExtractorStartDeps {
   clipboard: Pick<ClipboardPort, 'readText'>;

@@ -1,7 +1,7 @@
 import { siteNameFromDomain } from '@/core/helpers';
-import { MediaExtractorType } from '../extractor-types';
 import type { ExtractorTextKey } from '@/l10n/app-text-types/extractor';
 import { capitalizeWords } from '../result/result-args';
+import { MediaExtractorType } from '@/core/enums';
 
 const BADGES: Record<MediaExtractorType['name'], ExtractorTextKey> = {
   imageLight: 'extractorBadgeImageLight',

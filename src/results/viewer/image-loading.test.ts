@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DESKTOP_USER_AGENT } from '@/engines/http-service';
 import { afterLoadFailure, afterSwapRetry, afterUserRetry, fullImageHeaders, INITIAL_REFERER, pageImageAddress } from './image-loading';
+import { DESKTOP_USER_AGENT } from '@/core/user-agent';
 
 describe('referer swap', () => {
   it.each([

@@ -1,7 +1,7 @@
 import type { ImageItem } from '@/core/image-item';
 import { debugPrint } from '@/platform/log';
-import { DESKTOP_USER_AGENT } from '@/engines/http-service';
-import type { ViewerServices } from '@/viewer/viewer-services';
+import type { ViewerActionsPort } from './viewer-actions-port';
+import { DESKTOP_USER_AGENT } from '@/core/user-agent';
 
 /** One attempt's time limit, the retries after it and their spacing, for the viewers' full images. */
 export const FULL_IMAGE_TIME_LIMIT_MS = 15_000;
@@ -111,7 +111,11 @@ export function fullImageLoad(item: Pick<ImageItem, 'id' | 'imageDomain' | 'img'
 }
 
 /** The retry button of a full image: drops the cached copy and the image caches, then `reload`s. */
-export async function reloadFullImage(services: Pick<ViewerServices, 'actions' | 'clearImageCaches'>, img: string, reload: () => void): Promise<void> {
+export async function reloadFullImage(
+  services: { actions: Pick<ViewerActionsPort, 'evictCachedImage'>; clearImageCaches(): void },
+  img: string,
+  reload: () => void,
+): Promise<void> {
   try {
     await services.actions.evictCachedImage(img);
     services.clearImageCaches();

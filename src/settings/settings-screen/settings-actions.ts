@@ -3,20 +3,19 @@ import { SUPPORT_EMAIL } from '@/core/app-info';
 import { DeviceProfile } from '@/core/device/device-profile';
 import { PRIVACY_POLICY_URL } from '@/core/drawer/drawer-entries';
 import { debugPrint } from '@/platform/log';
-import { BackupImport } from '@/app/backup-wiring';
 import { imageCachesOf, wipeImageCaches } from '@/core/memory/image-caches';
 import type { Navigator } from '@/core/navigation';
 import type { Registry } from '@/core/registry';
 import { iconText } from '@/core/ui/material-icon';
 import { showDialog, showSnackbar, showToast } from '@/core/ui/notify';
 import { lookupCountText, lookupText } from '@/l10n/translations';
-import { SearchHistoryStore } from '@/library/search-history-store';
 import { Ports } from '@/platform';
 import { displayModeLabel, ImageDisplayMode, ViewScreenMode } from '../display-modes';
 import { SettingsController } from '../settings-controller';
 import { confirm } from '../ui/confirm';
 import AboutDialog from './AboutDialog.vue';
 import ChoiceDialog, { type ChoiceRow } from './ChoiceDialog.vue';
+import { BackupImport, ClearableSearchHistory } from './settings-ports';
 import { columnSubtitleKey, DISPLAY_MODE_ICONS, offeredDisplayModes, VIEW_MODE_ROWS, type RowAction } from './settings-rows';
 
 export const FEEDBACK_SUBJECT = 'Quarvel Pro Feedback';
@@ -130,7 +129,7 @@ export class SettingsActions {
       testId: 'delete-history-dialog',
     });
     if (!yes) return;
-    void this.registry.maybeFind(SearchHistoryStore)?.clearSearchHistory();
+    void this.registry.maybeFind(ClearableSearchHistory)?.clearSearchHistory();
     showSnackbar({ title: lookupText('historyDeleted'), message: lookupText('searchHistoryCleared'), position: 'bottom' });
   }
 

@@ -11,11 +11,11 @@ import { Ports } from '@/platform';
 import { createFakePlatform } from '@/platform/testing/fake-platform';
 import { SUPPORT_EMAIL } from '@/core/app-info';
 import { ImageCache } from '@/core/image-cache';
-import { SearchHistoryStore } from '@/library/search-history-store';
 import { ImageDisplayMode, ViewScreenMode } from '../display-modes';
 import { initSettingsController, SettingsController } from '../settings-controller';
 import { valueOf } from '@/core/testing/pref-entries';
 import { columnSubtitleKey, offeredDisplayModes, settingsSections } from './settings-rows';
+import { ClearableSearchHistory } from './settings-ports';
 import SettingsScreen from './SettingsScreen.vue';
 
 const ui = vi.hoisted(() => ({ showDialog: vi.fn(), showSnackbar: vi.fn(), showToast: vi.fn() }));
@@ -110,7 +110,7 @@ describe('SettingsScreen', () => {
   it('the view mode dialog stores the mode picked; the confirmations act only on OK', async () => {
     const { wrapper, settings, prefs, registry } = await mountScreen();
     const history = { clearSearchHistory: vi.fn(async () => {}) };
-    registry.put(SearchHistoryStore, history as unknown as SearchHistoryStore);
+    registry.put(ClearableSearchHistory, history);
     registry.put(ImageCache, new ImageCache());
     ui.showDialog.mockResolvedValueOnce({ ok: true, data: 'vertical' });
     await wrapper.get('[data-testid="row-viewScreenMode"]').trigger('click');
