@@ -20,8 +20,6 @@ export const CHROMIUM_ARGS = [
 export const IDLE_MS = 2 * 60_000;
 const DEFAULT_LOAD_TIMEOUT_MS = 30_000;
 const MAX_WAIT_MS = 5 * 60_000;
-/** After 'load', how long a load waits at most for the network to go quiet. */
-const SETTLE_MS = 3_000;
 const MAX_EVENTS = 1_000;
 const NO_CHROMIUM = 'no Chromium was found (install chromium or set QUARVEL_CHROMIUM)';
 const MAPPED_MAX_BYTES = 64 * 1024 * 1024;
@@ -306,9 +304,8 @@ export class HeadlessHost {
     } finally {
       if (headers) await s.page.unroute(matcher, addHeaders).catch(() => undefined);
     }
-    const left = () => Math.max(1, timeout - (Date.now() - started));
-    await s.page.waitForLoadState('load', { timeout: left() }).catch(() => undefined);
-    await s.page.waitForLoadState('networkidle', { timeout: Math.min(left(), SETTLE_MS) }).catch(() => undefined);
+    // the load stops with the page's load event; a caller that needs a quiet network asks for it (webview/waitForIdle)
+    await s.page.waitForLoadState('load', { timeout: Math.max(1, timeout - (Date.now() - started)) }).catch(() => undefined);
     const landed = s.page.url();
     // Chromium shows its error page, or stays blank after a redirect it cannot follow, without failing the load
     if (landed.startsWith('chrome-error:') || landed === 'about:blank') {
