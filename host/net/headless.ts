@@ -70,7 +70,7 @@ export function valueText(value: unknown): string {
 
 /**
  * The headless web view: the system Chromium driven by playwright-core, started at the first
- * `webview/open` and kept for later ones; each session is a new isolated browser context, closed on
+ * `webview/open` (or ahead of it by `warmUp`) and kept for later ones; each session is a new isolated browser context, closed on
  * `webview/close` or after two idle minutes. Hosts of the test mapping are answered by the relay;
  * everything else goes through an egress proxy that applies the relay's outbound check to every
  * request, tunnel and redirect hop.
@@ -119,6 +119,13 @@ export class HeadlessHost {
         return {};
       },
     };
+  }
+
+  /** Starts the browser ahead of the first web view, so that one does not wait for the launch. */
+  warmUp(): void {
+    if (!this.opts.chromiumPath || this.closed) return;
+    // a failed launch is tried again by the next web view
+    this.browser().catch(() => undefined);
   }
 
   /** Closes every session and the browser. */
