@@ -90,7 +90,8 @@ export async function firstLoad(page: Page, url: string, selector: string): Prom
     const outdated = page.waitForResponse((r) => r.status() === 504, { timeout: FIRST_STEP_MS }).then(() => 'outdated' as const);
     outdated.catch(() => undefined);
     await page.goto(url, { timeout: FIRST_STEP_MS });
-    const shown = page.waitForSelector(selector, { timeout: FIRST_STEP_MS }).then(() => 'shown' as const);
+    // a locator holds no handle: an element handle would keep the element (and what it shows) in the heap
+    const shown = page.locator(selector).first().waitFor({ timeout: FIRST_STEP_MS }).then(() => 'shown' as const);
     shown.catch(() => undefined);
     if ((await Promise.race([shown, outdated, failed])) === 'shown') return since(start);
     if (attempt === 5) throw new Error(`${url} met outdated dependencies on ${attempt} loads`);

@@ -1,17 +1,23 @@
 // The app's first load in Chromium, against a bare Vue + Quasar page built and loaded in the same
-// run: the JavaScript and CSS (gzip) fetched before the home shell shows, and the time from the
-// navigation to the first tile of the home grid (to the bare page's first render). The app is the
-// production build served by the host, its engines answered by the fixture server on loopback.
+// run: the JavaScript and CSS (gzip) fetched before the home shell shows with the largest modules
+// in it, and the time from the navigation to the first tile of the home grid (to the bare page's
+// first render). The app is the production build served by the host, its engines answered by the
+// fixture server on loopback. A realistic start follows on a host of its own: the engines answered
+// by the fixture server, every other host it is sent to dropped (a loopback port that accepts
+// connections and never answers), a fresh data root (no engine data yet), then a reload on
+// /Settings in the same page. Each figure stands beside its goal; none makes the bench fail.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { createServer as createTcpServer, type Socket } from 'node:net';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import vue from '@vitejs/plugin-vue';
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin';
-import type { Browser } from 'playwright-core';
-import { build } from 'vite';
-import { startEngineFixtures } from '../e2e/pages/engine-fixtures';
+import type { Browser, Page } from 'playwright-core';
+import { build, type Plugin } from 'vite';
+import { engineHosts } from '../e2e/fixture-server/index';
+import { IMAGE_HOSTS, startEngineFixtures } from '../e2e/pages/engine-fixtures';
 import { listenOnLoopback } from '../host/listen';
 import { startHost } from '../e2e/support/host';
 import { benchPage, chromiumPath, launchChromium, pageError, ratio } from './browser-support';
@@ -21,6 +27,20 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 5;
 /** The first load's budget, JavaScript and CSS together, gzip. */
 const LIMIT_KB = 250;
+/** The goal for the JavaScript fetched before the home shell shows, gzip. */
+const JS_GOAL_KB = 110;
+/** The largest modules of the first load that are printed. */
+const TOP_MODULES = 12;
+/** The pauses the splash screen makes on every start (100 + 200 + 500 ms). */
+const SPLASH_PAUSES_MS = 800;
+/** The pause after Google's page before its cookies are read, on a start without engine data. */
+const GOOGLE_PAUSE_MS = 3000;
+/** The goal for the own time to the first tile, beyond the splash's pauses and the bare page's render. */
+const OWN_GOAL_MS = 150;
+/** The goal for a realistic start beyond its fixed pauses, and for a reload on /Settings. */
+const REALISTIC_GOAL_MS = 2000;
+/** Top-level domains sent to the dropping port too, so no other host of a realistic start leaves loopback. */
+const OTHER_DOMAINS = ['*.com', '*.net', '*.org', '*.io', '*.co', '*.ru', '*.de', '*.dev', '*.app'];
 
 interface Load {
   /** Milliseconds from the navigation to the watched element. */
@@ -60,17 +80,27 @@ function loads(browser: Browser, address: () => string | Promise<string>, watch:
   };
 }
 
-async function measure(browser: Browser, url: string, watch: Record<string, string>, last: string, timeout: number): Promise<Record<string, Load>> {
+/** A phone-sized page that records when the watched selectors show, at every navigation. */
+async function watchingPage(browser: Browser, watch: Record<string, string>): Promise<{ page: Page; failed: Promise<never> }> {
   const page = await benchPage(browser, { width: 390, height: 844 });
+  await page.addInitScript(`window.__benchWatch = ${JSON.stringify(watch)};${WATCH}`);
+  return { page, failed: pageError(page) };
+}
+
+/** Opens `url` in `page` and waits until `last` shows; answers what was seen, relative to this navigation. */
+async function visit(page: Page, failed: Promise<never>, url: string, last: string, timeout: number): Promise<Record<string, Load>> {
+  await page.goto(url, { timeout });
+  await Promise.race([
+    failed,
+    page.waitForFunction((name) => (window as unknown as { __benchSeen: Record<string, unknown> }).__benchSeen[name] !== undefined, last, { timeout }),
+  ]);
+  return await page.evaluate(() => (window as unknown as { __benchSeen: Record<string, Load> }).__benchSeen);
+}
+
+async function measure(browser: Browser, url: string, watch: Record<string, string>, last: string, timeout: number): Promise<Record<string, Load>> {
+  const { page, failed } = await watchingPage(browser, watch);
   try {
-    await page.addInitScript(`window.__benchWatch = ${JSON.stringify(watch)};${WATCH}`);
-    const failed = pageError(page);
-    await page.goto(url, { timeout });
-    await Promise.race([
-      failed,
-      page.waitForFunction((name) => (window as unknown as { __benchSeen: Record<string, unknown> }).__benchSeen[name] !== undefined, last, { timeout }),
-    ]);
-    return await page.evaluate(() => (window as unknown as { __benchSeen: Record<string, Load> }).__benchSeen);
+    return await visit(page, failed, url, last, timeout);
   } finally {
     await page.close();
   }
@@ -87,6 +117,59 @@ function gzipKb(dir: string, paths: string[]): { js: number; css: number } {
     else out.css += size;
   }
   return out;
+}
+
+/** The modules of every built chunk, by chunk file: each module's rendered length. */
+type ChunkModules = Map<string, { id: string; length: number }[]>;
+
+function chunkModules(into: ChunkModules): Plugin {
+  return {
+    name: 'bench-chunk-modules',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        into.set(chunk.fileName, Object.entries(chunk.modules).map(([id, m]) => ({ id, length: m.renderedLength })));
+      }
+    },
+  };
+}
+
+/**
+ * The largest modules of the scripts among `paths`: each module's gzip size estimated as its share
+ * of its chunk's rendered length times the chunk's gzip size.
+ */
+function largestModules(dir: string, paths: string[], modules: ChunkModules, count: number): string[] {
+  const rows: { id: string; kb: number }[] = [];
+  for (const p of new Set(paths)) {
+    const list = modules.get(p.replace(/^\//, ''));
+    if (!list) continue;
+    const total = list.reduce((sum, m) => sum + m.length, 0);
+    const gz = gzipSync(readFileSync(join(dir, p))).length / 1024;
+    for (const m of list) rows.push({ id: m.id, kb: total === 0 ? 0 : (m.length / total) * gz });
+  }
+  const name = (id: string) => id.replace(/\?.*$/, '').replace(/^.*\/node_modules\//, '').replace(root, '');
+  return rows
+    .sort((a, b) => b.kb - a.kb)
+    .slice(0, count)
+    .map((r) => `  ${kb(r.kb).padStart(8)}  ${name(r.id)}`);
+}
+
+/** A loopback port that accepts connections and never answers them: a host whose packets are dropped. */
+async function droppingServer(): Promise<{ port: number; close: () => void }> {
+  const sockets = new Set<Socket>();
+  const server = createTcpServer((socket) => {
+    sockets.add(socket);
+    socket.on('error', () => socket.destroy());
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    port: (server.address() as { port: number }).port,
+    close: () => {
+      for (const s of sockets) s.destroy();
+      server.close();
+    },
+  };
 }
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -136,11 +219,47 @@ async function serveFolder(dir: string): Promise<{ server: Server; url: string }
   return { server, url: `http://127.0.0.1:${port}/` };
 }
 
+const goal = (ms: number, limit: number): string => `${ms <= limit ? 'within' : 'OVER'} the ${limit} ms goal`;
+
+/**
+ * Splash to the home grid's first tile on a first start (no engine data stored: the headless
+ * extraction runs), then a reload at /Settings in the same page (engine data stored by then), with
+ * the engines answered by the fixture server and every other host dropped.
+ */
+async function realisticStart(browser: Browser, fixturePort: number): Promise<string[]> {
+  const dropped = await droppingServer();
+  const others = [...IMAGE_HOSTS, ...OTHER_DOMAINS].filter((h) => !engineHosts.includes(h));
+  const hostMap = `${engineHosts.join(',')}=127.0.0.1:${fixturePort};${others.join(',')}=127.0.0.1:${dropped.port}`;
+  const host = await startHost({ env: { QUARVEL_HOST_MAP: hostMap, QUARVEL_CHROMIUM: chromiumPath() } });
+  const watch = { splash: '[data-testid="splash-screen"]', tile: '[data-testid^="result-tile-"]', settings: '[data-testid="settings-screen"]' };
+  const { page, failed } = await watchingPage(browser, watch);
+  try {
+    const started = Date.now();
+    const start = await visit(page, failed, await host.openAddress(), 'tile', FIRST_STEP_MS);
+    const reload = await visit(page, failed, `${host.url}Settings`, 'settings', scaledTimeout(since(started), 5));
+    const toTile = start.tile.ms - start.splash.ms;
+    const beyond = toTile - SPLASH_PAUSES_MS - GOOGLE_PAUSE_MS;
+    return [
+      `realistic start (fixture engines, other hosts dropped, no engine data stored): navigation → splash ${start.splash.ms.toFixed(0)} ms, ` +
+        `splash → home grid's first tile ${toTile.toFixed(0)} ms; fixed pauses in it ${SPLASH_PAUSES_MS} + ${GOOGLE_PAUSE_MS} ms after Google's page, ` +
+        `beyond them ${beyond.toFixed(0)} ms: ${goal(beyond, REALISTIC_GOAL_MS)}`,
+      `realistic reload on /Settings after the grid showed (same page, engine data stored): navigation → splash ${reload.splash.ms.toFixed(0)} ms, ` +
+        `splash → Settings ${(reload.settings.ms - reload.splash.ms).toFixed(0)} ms (fixed pauses in it ${SPLASH_PAUSES_MS} ms), ` +
+        `navigation → Settings ${reload.settings.ms.toFixed(0)} ms: ${goal(reload.settings.ms, REALISTIC_GOAL_MS)}`,
+    ];
+  } finally {
+    await page.close();
+    await host.stop();
+    dropped.close();
+  }
+}
+
 export async function run(): Promise<string[]> {
   // inside the project, so the bare page resolves the project's own packages
   mkdirSync(join(root, 'node_modules/.cache'), { recursive: true });
   const work = mkdtempSync(join(root, 'node_modules/.cache/bench-bare-'));
-  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error' });
+  const modules: ChunkModules = new Map();
+  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', plugins: [chunkModules(modules)] });
   await buildBarePage(work);
   const bare = await serveFolder(join(work, 'dist'));
   const fixtures = await startEngineFixtures();
@@ -155,17 +274,25 @@ export async function run(): Promise<string[]> {
       plain.push(await loadPlain());
       app.push(await loadApp());
     }
+    const realistic = await realisticStart(browser, fixtures.server.port);
     const appSize = gzipKb(join(root, 'dist'), app[0].shell.assets);
     const bareSize = gzipKb(join(work, 'dist'), plain[0].ready.assets);
     const appTotal = appSize.js + appSize.css;
     const tile = median(app.map((r) => r.tile.ms));
     const shell = median(app.map((r) => r.shell.ms));
     const ready = median(plain.map((r) => r.ready.ms));
+    const own = tile - SPLASH_PAUSES_MS - ready;
     return [
       `first load before the home shell shows: JS ${kb(appSize.js)} + CSS ${kb(appSize.css)} gzip = ${kb(appTotal)} ` +
-        `(${appTotal <= LIMIT_KB ? 'within' : 'OVER'} the ${LIMIT_KB} KB budget); bare Vue + Quasar page: JS ${kb(bareSize.js)} + CSS ${kb(bareSize.css)}`,
-      `navigation to the home shell: median ${shell.toFixed(0)} ms; to the home grid's first tile: median ${tile.toFixed(0)} ms (${RUNS} runs, fixture engines on loopback)`,
+        `(${appTotal <= LIMIT_KB ? 'within' : 'OVER'} the ${LIMIT_KB} KB budget; JS ${appSize.js <= JS_GOAL_KB ? 'within' : 'OVER'} the ${JS_GOAL_KB} KB goal); ` +
+        `bare Vue + Quasar page: JS ${kb(bareSize.js)} + CSS ${kb(bareSize.css)}; JS / bare JS: ${ratio(appSize.js, bareSize.js)}`,
+      `largest modules fetched before the home shell shows (gzip, estimated from each module's share of its chunk):`,
+      ...largestModules(join(root, 'dist'), app[0].shell.assets, modules, TOP_MODULES),
+      `navigation to the home shell: median ${shell.toFixed(0)} ms; to the home grid's first tile: median ${tile.toFixed(0)} ms (${RUNS} runs, fixture engines on loopback, engine data stored after the first)`,
       `bare Vue + Quasar page, navigation to its first render: median ${ready.toFixed(0)} ms; first tile / bare render: ${ratio(tile, ready)}`,
+      `own time to the first tile beyond the splash's ${SPLASH_PAUSES_MS} ms of pauses (100 + 200 + 500) and the bare page's render: ` +
+        `${own.toFixed(0)} ms: ${goal(own, OWN_GOAL_MS)}`,
+      ...realistic,
     ];
   } finally {
     await browser.close();

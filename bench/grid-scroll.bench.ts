@@ -2,8 +2,13 @@
 // masonry, tiles with network images served on loopback) on a phone-sized page, fed by a fake
 // page loader of 50 items a page. Mounted tiles, DOM nodes, image elements and the JS heap
 // after the first page are compared with the same figures once all 5,000 are loaded and the
-// grid is scrolled to the end. Waits scale with the first page's load, so a busy machine makes
-// the figures slower, not the bench fail.
+// grid is scrolled to the end. Beside the heap's growth stand the items' own data: the same
+// records held again as plain objects in the page, measured there, and the goal (growth no larger
+// than the own data + 20 %). A run's fixed costs (the render path's compiled code, the capacity of
+// Vue's reactivity tables) would otherwise dominate the growth: a first grid is scrolled through and
+// unmounted before the measured one mounts, and the growth from half-way to the end is also given
+// per item. Waits scale with the first page's load, so a busy machine makes the figures slower, not
+// the bench fail.
 import { existsSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
@@ -12,10 +17,14 @@ import { expectResult, scaledTimeout, since } from './limits';
 
 const TOTAL = 5_000;
 const PAGE = 50;
+/** The results of the first grid, scrolled through and unmounted before the measured one mounts. */
+const WARM_TOTAL = TOTAL;
+/** The goal: the heap grows no more than the items' own data and this share of it. */
+const GOAL_SHARE = 0.2;
 
 // ---- the page: the app's grid with fakes around it, served by Vite from a virtual entry ----
 const ENTRY = `
-import { createApp, h, defineComponent } from 'vue';
+import { createApp, h, defineComponent, shallowRef } from 'vue';
 import { Quasar } from 'quasar';
 import '@quasar/extras/material-icons/material-icons.css';
 import { AppController } from '/src/core/app-controller.ts';
@@ -36,7 +45,7 @@ import { ResultPageLoader } from '/src/results/result-grid-state.ts';
 import { ResultPager } from '/src/results/result-pager.ts';
 import ResultGrid from '/src/results/ResultGrid.vue';
 
-const TOTAL = ${TOTAL}, PAGE = ${PAGE};
+const PAGE = ${PAGE};
 const item = (n) => new ImageItem({
   thumb: location.origin + '/bench-img/' + n + '.png', img: location.origin + '/bench-img/' + n + '.png', id: 'id' + n,
   rid: '', rimId: '', imgTitle: 'Image ' + n, extType: 'png', width: 400 + (n % 5) * 40, height: 300 + (n % 7) * 60,
@@ -61,13 +70,15 @@ const nav = registry.put(Navigator, new Navigator({ '/ResultScreen': { component
 registry.put(ResultPageLoader, new ResultPageLoader(async (grid, key) => {
   await new Promise((r) => setTimeout(r, 5));
   const from = key * PAGE;
-  const list = Array.from({ length: Math.max(0, Math.min(PAGE, TOTAL - from)) }, (_, i) => item(from + i));
-  if (from + list.length >= TOTAL) grid.paging.appendLastPage(list); else grid.paging.appendPage(list, key + 1);
+  const list = Array.from({ length: Math.max(0, Math.min(PAGE, bench.total - from)) }, (_, i) => item(from + i));
+  if (from + list.length >= bench.total) grid.paging.appendLastPage(list); else grid.paging.appendPage(list, key + 1);
 }));
 void nav.toNamed('/ResultScreen');
-const pager = new ResultPager();
-window.__bench = { pager };
-const app = createApp({ render: () => h(ResultGrid, { pager, pageType: PageType.gridb, query: 'bench' }) });
+// each round mounts a new grid with a new pager; the one before is unmounted
+const round = shallowRef(0);
+const bench = { pager: new ResultPager(), total: ${WARM_TOTAL}, next(total) { bench.pager = new ResultPager(); bench.total = total; round.value++; } };
+window.__bench = bench;
+const app = createApp({ render: () => h(ResultGrid, { key: round.value, pager: bench.pager, pageType: PageType.gridb, query: 'bench' + round.value }) });
 app.use(Quasar, {});
 provideRegistry(app, registry);
 app.mount('#app');
@@ -104,6 +115,11 @@ function benchPlugin(): Plugin {
   };
 }
 
+interface BenchWindow {
+  __bench: { pager: { itemList: object[]; nextPageKey: { value: unknown } }; next(total: number): void };
+  __plain?: object[];
+}
+
 interface Snapshot {
   items: number;
   tiles: number;
@@ -137,39 +153,83 @@ export async function run(): Promise<string[]> {
 
     const failed = pageError(page);
     const pageLimit = scaledTimeout(await firstLoad(page, `http://127.0.0.1:${port}/grid-bench.html`, '[data-testid="result-tile-0"]'), 1);
+    const loaded = () => page.evaluate(() => (window as unknown as BenchWindow).__bench.pager.itemList.length);
+
+    /** Scrolls the grid to the end of its last page; `half` runs once half of `total` are loaded. */
+    const scrollToEnd = async (total: number, half?: () => Promise<void>): Promise<{ steps: number; ms: number }> => {
+      const started = Date.now();
+      let steps = 0;
+      let items = 0;
+      let grewAt = Date.now();
+      let halfDone = !half;
+      for (;;) {
+        if (!halfDone && (await loaded()) >= total / 2) {
+          halfDone = true;
+          await half?.();
+        }
+        const state = await Promise.race([failed, page.evaluate((sel) => {
+          const el = document.querySelector(sel) as HTMLElement;
+          el.scrollTop += el.clientHeight;
+          const pager = (window as unknown as BenchWindow).__bench.pager;
+          return { atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, done: pager.nextPageKey.value === undefined, items: pager.itemList.length };
+        }, scroller)]);
+        steps++;
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+        if (state.atEnd && state.done) return { steps, ms: since(started) };
+        // at the end of what is loaded, the next page has as long as the first load took
+        if (!state.atEnd || state.items > items) [items, grewAt] = [state.items, Date.now()];
+        else if (since(grewAt) > pageLimit) throw new Error(`no page came after item ${items} in ${pageLimit} ms`);
+        if (state.atEnd) await page.waitForTimeout(20);
+      }
+    };
+
+    // the first grid warms the render path, then gives way to the measured one
+    await scrollToEnd(WARM_TOTAL);
+    expectResult((await loaded()) === WARM_TOTAL, `the first grid loaded ${await loaded()} of ${WARM_TOTAL} results`);
+    await page.evaluate((total) => (window as unknown as BenchWindow).__bench.next(total), TOTAL);
+    await Promise.race([
+      failed,
+      page.waitForFunction(
+        (n) => (window as unknown as BenchWindow).__bench.pager.itemList.length >= n && document.querySelector('[data-testid="result-tile-0"]') !== null,
+        PAGE,
+        { timeout: pageLimit },
+      ),
+    ]);
     await page.waitForTimeout(500);
     const first = await snapshot();
 
-    const started = Date.now();
-    let steps = 0;
-    let items = 0;
-    let grewAt = Date.now();
-    for (;;) {
-      const state = await Promise.race([failed, page.evaluate((sel) => {
-        const el = document.querySelector(sel) as HTMLElement;
-        el.scrollTop += el.clientHeight;
-        const pager = (window as unknown as { __bench: { pager: { itemList: unknown[]; nextPageKey: { value: unknown } } } }).__bench.pager;
-        return { atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, done: pager.nextPageKey.value === undefined, items: pager.itemList.length };
-      }, scroller)]);
-      steps++;
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-      if (state.atEnd && state.done) break;
-      // at the end of what is loaded, the next page has as long as the first load took
-      if (!state.atEnd || state.items > items) [items, grewAt] = [state.items, Date.now()];
-      else if (since(grewAt) > pageLimit) throw new Error(`no page came after item ${items} in ${pageLimit} ms`);
-      if (state.atEnd) await page.waitForTimeout(20);
-    }
-    const scrollMs = Date.now() - started;
+    const marks: { half?: Snapshot } = {};
+    const { steps, ms: scrollMs } = await scrollToEnd(TOTAL, async () => void (marks.half = await snapshot()));
     await page.waitForTimeout(500);
     const last = await snapshot();
-    expectResult(last.items === TOTAL, `${last.items} of ${TOTAL} results loaded at the end`);
+    const half = marks.half;
+    expectResult(last.items === TOTAL && half !== undefined, `${last.items} of ${TOTAL} results loaded at the end`);
+    // the items' own data: every record copied into a plain object and held while the heap is read
+    await page.evaluate(() => {
+      const w = window as unknown as BenchWindow;
+      w.__plain = w.__bench.pager.itemList.map((item) => JSON.parse(JSON.stringify(item)) as object);
+    });
+    const withPlain = await snapshot();
+    await page.evaluate(() => delete (window as unknown as BenchWindow).__plain);
+    const ownMb = withPlain.heapMb - last.heapMb;
+    expectResult(ownMb > 0, `the items' own data measured ${ownMb.toFixed(2)} MB`);
+    const growthMb = last.heapMb - first.heapMb;
+    const halfGrowthMb = last.heapMb - half.heapMb;
+    const halfOwnMb = (ownMb * (last.items - half.items)) / last.items;
+    const perItem = (mb: number, n: number) => `${((mb * 2 ** 20) / n).toFixed(0)} B`;
+    const goal = (grew: number, own: number) => `${grew <= own * (1 + GOAL_SHARE) ? 'within' : 'OVER'} the goal (growth ≤ own data + ${GOAL_SHARE * 100} %)`;
 
     const line = (s: Snapshot) => `items ${s.items}, mounted tiles ${s.tiles}, DOM nodes ${s.domNodes}, img/canvas ${s.images}, JS heap ${s.heapMb.toFixed(1)} MB`;
     return [
-      `grid-scroll: ${TOTAL} results, ${PAGE} a page, phone viewport 412x860, ${steps} scroll steps in ${(scrollMs / 1000).toFixed(1)} s`,
+      `grid-scroll: ${TOTAL} results, ${PAGE} a page, phone viewport 412x860, ${steps} scroll steps in ${(scrollMs / 1000).toFixed(1)} s; ` +
+        `measured on a second grid, after a first one of ${WARM_TOTAL} results was scrolled through and unmounted (the render path's code warmed)`,
       `  after the first page: ${line(first)}`,
       `  at the end:           ${line(last)}`,
       `  end / first page: mounted tiles x${ratio(last.tiles, first.tiles)}, DOM nodes x${ratio(last.domNodes, first.domNodes)}, img/canvas x${ratio(last.images, first.images)}, JS heap x${ratio(last.heapMb, first.heapMb)} (items x${ratio(last.items, first.items)})`,
+      `  JS heap growth ${growthMb.toFixed(2)} MB; the ${TOTAL} items' own data (the same records as plain objects, measured in this page) ${ownMb.toFixed(2)} MB: ` +
+        `growth / own data x${ratio(growthMb, ownMb)}, ${goal(growthMb, ownMb)}`,
+      `  from half-way (${half.items} items, JS heap ${half.heapMb.toFixed(1)} MB) to the end, per item: heap ${perItem(halfGrowthMb, last.items - half.items)}, ` +
+        `own data ${perItem(ownMb, last.items)}: x${ratio(halfGrowthMb, halfOwnMb)}, ${goal(halfGrowthMb, halfOwnMb)}`,
     ];
   } finally {
     await browser.close();

@@ -12,8 +12,14 @@ it('opens from the printed address only; reloads, deep addresses and a second ta
   const { page, context, host } = story;
   const app = new AppPage(page);
   const printed = await host.openAddress();
+  // network images come from the host's other loopback name, let through by their signatures alone
+  const imageFromOtherName = page.waitForResponse((r) => r.url().startsWith(`http://localhost:${host.port}/native/image?`) && r.status() === 200);
+  const imagesFromOwnName: string[] = [];
+  page.on('request', (r) => void (r.url().startsWith(`${host.url}native/image`) && imagesFromOwnName.push(r.url())));
   await app.open(printed);
   await new HomePage(page).waitForHome();
+  expect((await imageFromOtherName).headers()['content-type']).toMatch(/^image\//);
+  expect(imagesFromOwnName).toEqual([]);
   // the secret leaves the address bar; the token stays with the app's origin
   expect(page.url()).toBe(host.url);
   const token = await page.evaluate((key) => localStorage.getItem(key), SESSION_STORAGE_KEY);

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HostFiles } from '../src/platform/web/files';
 import { HostClient } from '../src/platform/web/host-client';
 import { LAUNCH_PAGE_PATH } from '../src/platform/host-protocol';
-import { createHost } from './app';
+import { createHost, WARM_UP_QUIET_MS } from './app';
 import type { Host } from './app';
 import { signFile } from './sign';
 import { send, tempDir } from './test-support';
@@ -221,6 +221,24 @@ describe('start', () => {
     await again.listen(0);
     await again.close();
     expect(existsSync(join(root, 'Pictures', '.cat.jpg.a1b2c3d4e5f6.tmp'))).toBe(false);
+  });
+
+  it.each<[string, (host: Host, at: number) => Promise<unknown>, number]>([
+    ['warms its route sets up once when nothing asks it anything for a while', async () => undefined, 1],
+    ['leaves the machine to a page opened at once', (_, at) => send(at, '/'), 0],
+    ['does not warm up once stopped', (host) => host.close(), 0],
+  ])('%s', async (_what, act, warmUps) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const warmUp = vi.fn();
+    const quiet = createHost({ dataRoot: join(data.path, 'quiet'), token: TOKEN, distDir: join(data.path, 'dist'), routes: [() => ({ json: {}, warmUp })], log: () => undefined });
+    try {
+      await act(quiet, await quiet.listen(0));
+      vi.advanceTimersByTime(WARM_UP_QUIET_MS * 3);
+      expect(warmUp).toHaveBeenCalledTimes(warmUps);
+    } finally {
+      vi.useRealTimers();
+      await quiet.close();
+    }
   });
 });
 

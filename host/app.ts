@@ -33,6 +33,8 @@ export const MAX_JSON_BYTES = 64 * 1024 * 1024;
 const MAX_SESSION_BODY_BYTES = 4096;
 const NATIVE = '/native/';
 const SESSION_OPEN = 'session/open';
+/** How long the host must go unasked after it began listening before the route sets warm up. */
+export const WARM_UP_QUIET_MS = 1_000;
 
 export type RouteFactory = (ctx: HostContext, log: (line: string) => void) => RouteSet | undefined | Promise<RouteSet | undefined>;
 
@@ -173,7 +175,10 @@ export function createHost(opts: HostOptions): Host {
     sendOk(res, { token: ctx.token });
   }
 
+  // a page opened at once gets the machine to itself; one opened later finds the warm-up done
+  let warmUp: NodeJS.Timeout | undefined;
   const server = createServer((req, res) => {
+    clearTimeout(warmUp);
     void (async () => {
       if (!allowed(req.headers.host, '')) return fail(res, 403, 'forbidden', 'Foreign host refused');
       let url: URL;
@@ -199,10 +204,15 @@ export function createHost(opts: HostOptions): Host {
       port = await listenOnLoopback(server, wanted);
       ctx.ownPorts.push(port);
       ctx.appPort = port;
+      warmUp = setTimeout(() => {
+        for (const set of sets) set.warmUp?.();
+      }, WARM_UP_QUIET_MS);
+      warmUp.unref();
       return port;
     },
     launchAddress: () => `http://127.0.0.1:${port}/?${LAUNCH_PARAM}=${secrets.secret}`,
     async close(): Promise<void> {
+      clearTimeout(warmUp);
       const wasListening = server.listening;
       const closed = new Promise<void>((done) => server.close(() => done()));
       // route sets first: they answer waiting long polls and close browsers and the database

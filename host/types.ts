@@ -42,4 +42,6 @@ export interface RouteSet {
   bytes?: Record<string, BytesHandler>;
   /** Called when the host stops (close browsers, timers). */
   close?: () => Promise<void>;
+  /** Called once when nothing asked the host anything for a while after it began listening: work to do before the first page is opened. */
+  warmUp?: () => void;
 }

@@ -43,6 +43,8 @@ describe('headless web view without Chromium', () => {
       hostMap: new Map(),
       transport: { hostMap: new Map(), agents: new Agents(), guard: publicGuard([]) },
     });
+    // a warm-up that fails leaves the next web view to try the launch again
+    host.warmUp();
     await expect(host.routes()['webview/open']({}, undefined as never)).rejects.toMatchObject({ kind: 'unavailable' });
     await host.close();
   });

@@ -20,8 +20,6 @@ export const CHROMIUM_ARGS = [
 export const IDLE_MS = 2 * 60_000;
 const DEFAULT_LOAD_TIMEOUT_MS = 30_000;
 const MAX_WAIT_MS = 5 * 60_000;
-/** After 'load', how long a load waits at most for the network to go quiet. */
-const SETTLE_MS = 3_000;
 const MAX_EVENTS = 1_000;
 const NO_CHROMIUM = 'no Chromium was found (install chromium or set QUARVEL_CHROMIUM)';
 const MAPPED_MAX_BYTES = 64 * 1024 * 1024;
@@ -72,7 +70,7 @@ export function valueText(value: unknown): string {
 
 /**
  * The headless web view: the system Chromium driven by playwright-core, started at the first
- * `webview/open` and kept for later ones; each session is a new isolated browser context, closed on
+ * `webview/open` (or ahead of it by `warmUp`) and kept for later ones; each session is a new isolated browser context, closed on
  * `webview/close` or after two idle minutes. Hosts of the test mapping are answered by the relay;
  * everything else goes through an egress proxy that applies the relay's outbound check to every
  * request, tunnel and redirect hop.
@@ -121,6 +119,13 @@ export class HeadlessHost {
         return {};
       },
     };
+  }
+
+  /** Starts the browser ahead of the first web view, so that one does not wait for the launch. */
+  warmUp(): void {
+    if (!this.opts.chromiumPath || this.closed) return;
+    // a failed launch is tried again by the next web view
+    this.browser().catch(() => undefined);
   }
 
   /** Closes every session and the browser. */
@@ -306,9 +311,8 @@ export class HeadlessHost {
     } finally {
       if (headers) await s.page.unroute(matcher, addHeaders).catch(() => undefined);
     }
-    const left = () => Math.max(1, timeout - (Date.now() - started));
-    await s.page.waitForLoadState('load', { timeout: left() }).catch(() => undefined);
-    await s.page.waitForLoadState('networkidle', { timeout: Math.min(left(), SETTLE_MS) }).catch(() => undefined);
+    // the load stops with the page's load event; a caller that needs a quiet network asks for it (webview/waitForIdle)
+    await s.page.waitForLoadState('load', { timeout: Math.max(1, timeout - (Date.now() - started)) }).catch(() => undefined);
     const landed = s.page.url();
     // Chromium shows its error page, or stays blank after a redirect it cannot follow, without failing the load
     if (landed.startsWith('chrome-error:') || landed === 'about:blank') {

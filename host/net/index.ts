@@ -22,6 +22,8 @@ export function createNetRoutes(ctx: HostContext): RouteSet {
       ...headless.routes(),
     },
     raw: { [IMAGE_PATH]: createImageRoute(transport) },
+    // a start without fresh engine data loads an engine page: the browser is ready by then
+    warmUp: () => headless.warmUp(),
     close: async () => {
       await headless.close();
       agents.destroy();

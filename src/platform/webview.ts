@@ -34,7 +34,7 @@ export interface WebCookie {
 }
 
 export interface HeadlessSession {
-  /** Loads an address and waits until the page settles or the time-out passes. */
+  /** Loads an address and waits until its load stops (the page's load event) or the time-out passes. */
   load(url: string, opts?: { timeoutMs?: number; headers?: Record<string, string> }): Promise<LoadResult>;
   loadHtml(html: string, baseUrl?: string): Promise<void>;
   /** Runs a script in the page; its value comes back as text (JSON for objects, '' for undefined). */

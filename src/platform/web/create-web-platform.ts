@@ -15,7 +15,7 @@ import type { HostClient } from './host-client';
 import { HostHttp } from './http';
 import { HostImageProbe } from './image-probe';
 import { HostInAppReview, HostLauncher } from './launcher';
-import { networkImageUrl } from './image-url';
+import { imageOriginOf, networkImageUrl } from './image-url';
 import { WebLifecycle } from './lifecycle';
 import { WebPermissions, WebPicker } from './picker';
 import { HostPreferenceStore } from './prefs';
@@ -36,6 +36,7 @@ export async function createWebPlatform(client: HostClient, opts: WebPlatformOpt
   const files = new HostFiles(client);
   const dirs = new HostDirectories(client);
   const clipboard = new WebClipboard();
+  const imageOrigin = imageOriginOf(typeof location === 'undefined' ? undefined : location);
   return {
     prefs,
     http: new HostHttp(client),
@@ -69,6 +70,6 @@ export async function createWebPlatform(client: HostClient, opts: WebPlatformOpt
     diskCache: new WebDiskCache(client),
     cipher: new WebCipher(),
     config: new HostAppConfig(client),
-    networkImageUrl: (url, headers) => networkImageUrl(client, url, headers),
+    networkImageUrl: (url, headers) => networkImageUrl(client, url, headers, imageOrigin),
   };
 }
