@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Response, Route } from 'playwright-core';
 import type { ConsoleLine, HttpErrorEvent, WebCookie } from '../../src/platform/webview';
 import { ApiFailure, type JsonHandler } from '../types';
 import { invalid, limit, optionalText, stringRecord, text, webAddress } from './fields';
@@ -298,7 +298,7 @@ export class HeadlessHost {
     if (headers) await s.page.route(matcher, addHeaders);
     let status = 0;
     try {
-      const response = await s.page.goto(url.href, { waitUntil: 'commit', timeout });
+      const response = await this.goto(s.page, url.href, timeout);
       status = response?.status() ?? 0;
     } catch (err) {
       const message = (err as Error).message;
@@ -320,6 +320,20 @@ export class HeadlessHost {
       throw new ApiFailure('connection', `Could not load ${url.href}: the browser ended on its error page`, 502);
     }
     return { result: { url: landed, status } };
+  }
+
+  /**
+   * Chromium commits its error page for a failed load after the failure is reported; when that
+   * late error page cuts off this navigation, the navigation is made once more.
+   */
+  private async goto(page: Page, href: string, timeout: number): Promise<Response | null> {
+    const started = Date.now();
+    try {
+      return await page.goto(href, { waitUntil: 'commit', timeout });
+    } catch (err) {
+      if (!/interrupted by another navigation to "chrome-error:/.test((err as Error).message)) throw err;
+      return await page.goto(href, { waitUntil: 'commit', timeout: Math.max(1, timeout - (Date.now() - started)) });
+    }
   }
 
   private async loadHtml(body: Record<string, unknown>): Promise<Record<string, never>> {
