@@ -7,7 +7,8 @@ import { FIXED_TEXT_SCALE } from './src/core/text-scale';
 import { textScale } from './scripts/text-scale';
 
 export default defineConfig({
-  plugins: [vue({ template: { transformAssetUrls } }), quasar()],
+  // every component is written with setup(): the options API's code stays out of the bundle
+  plugins: [vue({ template: { transformAssetUrls }, features: { optionsAPI: false } }), quasar()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [textScale(FIXED_TEXT_SCALE)] } },
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
