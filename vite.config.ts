@@ -23,6 +23,7 @@ export default defineConfig({
           name: 'app',
           environment: 'jsdom',
           include: ['src/**/*.test.ts'],
+          setupFiles: ['src/l10n/testing/whole-english.ts'],
           server: { deps: { inline: ['quasar'] } },
         },
       },

@@ -1,7 +1,9 @@
 import { defineComponent, h, type Component } from 'vue';
+import { currentTranslations } from '@/l10n/translations';
 import WelcomeScreen from './home/WelcomeScreen.vue';
 import { lazyScreen } from './lazy-screen';
 import { Navigator, type RouteAliases, type RouteDef, type RouteTable } from './navigation';
+import { queuePostFrame } from './post-frame';
 import SplashScreen from './splash/SplashScreen.vue';
 import { useRegistry } from './use-registry';
 
@@ -72,10 +74,16 @@ const LanguageRoute = defineComponent({
   },
 });
 
+/** The home shell; once its first frame is drawn, the rest of the English texts load (the other screens wait for them). */
+const HomeRoute: RouteScreen = {
+  component: WelcomeScreen,
+  binding: () => void queuePostFrame(() => void currentTranslations().completeFallback().catch(() => undefined)),
+};
+
 /** Screens of the app shell itself. */
 const SHELL_SCREENS: RouteScreens = {
   '/SplashScreen': SplashScreen,
-  '/WelcomeScreen': WelcomeScreen,
+  '/WelcomeScreen': HomeRoute,
   '/LanguageScreen': LanguageRoute,
 };
 

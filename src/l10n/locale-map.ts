@@ -1,4 +1,3 @@
-import { englishTexts } from './tables/en_US';
 import type { TextTable } from './text-table';
 
 /** Loads one locale's table; null while the locale has no table of its own yet (it shows English). */
@@ -12,7 +11,7 @@ export const FALLBACK_LOCALE_CODE = 'en_US';
  * its loader here, e.g. `de_DE: () => import('./tables/de_DE').then((m) => m.germanTexts)`.
  */
 export const localeTableLoaders: ReadonlyArray<readonly [code: string, load: TableLoader]> = [
-  ['en_US', () => Promise.resolve(englishTexts)],
+  ['en_US', () => import('./tables/en_US').then((m) => m.englishTexts)],
   ['cs_CZ', () => import('./tables/cs_CZ').then((m) => m.czechTexts)],
   ['da_DK', () => import('./tables/da_DK').then((m) => m.danishTexts)],
   ['de_DE', () => import('./tables/de_DE').then((m) => m.germanTexts)],

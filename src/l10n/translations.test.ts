@@ -113,6 +113,46 @@ describe('tables load lazily', () => {
   });
 });
 
+describe('the English fallback in two parts', () => {
+  const startPart = { hello: 'Hello' };
+  const whole = { table: { hello: 'Hello', later: 'Later text' }, appTexts: { ownLater: 'Own later text' } };
+
+  /** Translations that start with English's start part; `fails` failed loads come before a good one. */
+  function twoParts(locale: string, fails = 0): { t: Translations; loads: () => number } {
+    let loads = 0;
+    const loadFallback = () => (++loads <= fails ? Promise.reject(new Error('offline')) : Promise.resolve(whole));
+    const tables = new Map([['en_US', startPart]]);
+    const t = new Translations({ loaders: fakeLoaders(), tables, appTexts: { en_US: {} }, locale, loadFallback });
+    return { t, loads: () => loads };
+  }
+
+  it.each([['en_US'], ['de_DE']])('in %s, shows a later key as the key until the rest arrives, then its English text', async (locale) => {
+    const { t, loads } = twoParts(locale);
+    await t.updateLocale(locale);
+    const shown = computed(() => [t.lookup('hello'), t.lookup('later'), t.lookup('ownLater')]);
+    expect(shown.value).toEqual([locale === 'de_DE' ? 'Hallo' : 'Hello', 'later', 'ownLater']);
+    await Promise.all([t.completeFallback(), t.completeFallback()]);
+    expect(shown.value).toEqual([locale === 'de_DE' ? 'Hallo' : 'Hello', 'Later text', 'Own later text']);
+    await t.completeFallback();
+    expect(loads()).toBe(1);
+  });
+
+  it('rejects a failed load, keeps the start part, logs it and tries again on the next call', async () => {
+    const { t, loads } = twoParts('en_US', 1);
+    await expect(t.completeFallback()).rejects.toThrow('offline');
+    expect([t.lookup('hello'), t.lookup('later')]).toEqual(['Hello', 'later']);
+    expect(logs).toContain('Error loading text table en_US: Error: offline');
+    await t.completeFallback();
+    expect(t.lookup('later')).toBe('Later text');
+    expect(loads()).toBe(2);
+  });
+
+  it('has nothing to load for tables given whole', async () => {
+    const t = await translationsIn('en_US');
+    await expect(t.completeFallback()).resolves.toBeUndefined();
+  });
+});
+
 describe('parameters', () => {
   it.each([
     ['named', 'Removed @count items from @album', { count: 3, album: 'Cats' }, 'Removed 3 items from Cats'],

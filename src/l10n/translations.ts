@@ -2,10 +2,10 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
 import { debugPrint } from '@/platform/log';
 import { canonicalLocale, isRightToLeft, localeCode, normalizeLocaleCode, parseLocale } from './locale';
 import { FALLBACK_LOCALE_CODE, languageTableCodes, localeTableLoaders, tableLanguage, type TableLoader } from './locale-map';
-import { englishAppTexts, loadAppTexts } from './app-texts';
+import { loadAppTexts } from './app-texts';
+import { englishSoFar, isWholeEnglish, loadWholeEnglish, type EnglishTexts } from './english';
 import type { LanguagePluralForms, PluralForms } from './plural-form-types';
 import { loadPluralForms, pluralFormOf } from './plural-forms';
-import { englishTexts } from './tables/en_US';
 import { textOf, type TextTable } from './text-table';
 
 /** Parameters of a lookup, replaced in their order ("@name" → value; "0" stands for "@0"). */
@@ -28,6 +28,11 @@ export interface TranslationsOptions {
   plurals?: PluralForms;
   /** Loads a language's count forms that `plurals` lacks, with the language's table. */
   loadPlurals?: (language: string) => Promise<LanguagePluralForms | undefined>;
+  /**
+   * Loads the whole fallback texts when those available from the start are only part of them.
+   * Without `tables`, the start has the English texts loaded so far and this loads the rest.
+   */
+  loadFallback?: () => Promise<EnglishTexts>;
 }
 
 /**
@@ -52,6 +57,9 @@ export class Translations {
   private readonly plurals: Map<string, LanguagePluralForms>;
   private readonly loadPlurals: (language: string) => Promise<LanguagePluralForms | undefined>;
   private readonly loadingPlurals = new Map<string, Promise<LanguagePluralForms | undefined>>();
+  /** Loads the rest of the fallback texts; undefined once they are whole. */
+  private loadFallback: (() => Promise<EnglishTexts>) | undefined;
+  private loadingFallback: Promise<void> | undefined;
   /** Codes of the exact and the same-language table of the current locale. */
   private readonly target: ComputedRef<{ exact: string; language: string } | undefined>;
 
@@ -59,9 +67,11 @@ export class Translations {
     const loaders = options.loaders ?? localeTableLoaders;
     this.loaders = new Map(loaders);
     this.byLanguage = languageTableCodes(loaders.map(([code]) => code));
-    this.tables = shallowRef(options.tables ?? new Map([[FALLBACK_LOCALE_CODE, englishTexts]]));
+    const english = englishSoFar();
+    this.tables = shallowRef(options.tables ?? new Map([[FALLBACK_LOCALE_CODE, english.table]]));
     this.readDeviceLocale = options.deviceLocale ?? (() => undefined);
-    this.appTexts = new Map(Object.entries(options.appTexts ?? { [FALLBACK_LOCALE_CODE]: englishAppTexts }));
+    this.appTexts = new Map(Object.entries(options.appTexts ?? { [FALLBACK_LOCALE_CODE]: english.appTexts }));
+    this.loadFallback = options.loadFallback ?? (options.tables || isWholeEnglish(english) ? undefined : loadWholeEnglish);
     this.loadAppTexts = options.loadAppTexts ?? loadAppTexts;
     this.plurals = new Map(Object.entries(options.plurals ?? {}));
     this.loadPlurals = options.loadPlurals ?? loadPluralForms;
@@ -90,6 +100,28 @@ export class Translations {
     const code = normalizeLocaleCode(locale) ?? FALLBACK_LOCALE_CODE;
     this.locale.value = code;
     return this.loadTablesFor(code);
+  }
+
+  /**
+   * Loads the rest of the fallback texts when the start had only part of them; resolves once they
+   * are whole (at once when they already are). A failed load rejects, and the next call tries again.
+   */
+  completeFallback(): Promise<void> {
+    const load = this.loadFallback;
+    if (!load) return Promise.resolve();
+    this.loadingFallback ??= load().then(
+      ({ table, appTexts }) => {
+        this.loadFallback = undefined;
+        this.appTexts.set(this.fallbackLocale, appTexts);
+        this.tables.value = new Map(this.tables.value).set(this.fallbackLocale, table);
+      },
+      (e: unknown) => {
+        this.loadingFallback = undefined;
+        debugPrint(`Error loading text table ${this.fallbackLocale}: ${String(e)}`);
+        throw e;
+      },
+    );
+    return this.loadingFallback;
   }
 
   /** The text of a key: exact table, same-language table, English, else the key itself. */

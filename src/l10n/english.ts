@@ -1,0 +1,35 @@
+import { englishAppTexts } from './app-texts';
+import { englishStartTexts } from './tables/en_US-start';
+import type { TextTable } from './text-table';
+
+/** The English texts every lookup falls back on: the table and the app's own texts. */
+export interface EnglishTexts {
+  readonly table: TextTable;
+  readonly appTexts: TextTable;
+}
+
+const start: EnglishTexts = { table: englishStartTexts, appTexts: englishAppTexts };
+let whole: EnglishTexts | undefined;
+let loading: Promise<EnglishTexts> | undefined;
+
+/** The whole English texts once they have loaded, else the part that can show before any route screen. */
+export function englishSoFar(): EnglishTexts {
+  return whole ?? start;
+}
+
+/** Whether `texts` are the whole English texts. */
+export function isWholeEnglish(texts: EnglishTexts): boolean {
+  return texts === whole;
+}
+
+/** Loads the whole English texts, once; after a failed load the next call tries again. */
+export function loadWholeEnglish(): Promise<EnglishTexts> {
+  loading ??= import('./tables/en_US').then(
+    (m) => (whole = { table: m.englishTexts, appTexts: englishAppTexts }),
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}

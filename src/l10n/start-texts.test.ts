@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { englishTexts } from './tables/en_US';
+import { englishStartTexts } from './tables/en_US-start';
+
+const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/src/**/*.test.ts'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+
+/** Where the app starts, and the parts of the home route named too, so a move of one into a chunk of its own keeps it here. */
+const ROOTS = ['/src/main.ts', '/src/core/splash/SplashScreen.vue', '/src/core/home/WelcomeScreen.vue', '/src/core/drawer/AppDrawer.vue', '/src/core/ExitConfirmDialog.vue'];
+/** Loaded on first use, but opened only from a screen, which has waited for the whole table. */
+const AFTER_A_SCREEN = ['@/backup/import/import-backup', '@/extractor/filter/ImageFilterSheet.vue'];
+
+const STATIC_IMPORT = /(?:^|\n)\s*(?:import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
+const DYNAMIC_IMPORT = /import\(\s*['"]([^'"]+)['"]\s*\)/g;
+const SCREEN_IMPORT = /lazyScreen\(\s*['"][^'"]*['"]\s*,\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]/g;
+/** Every quoted run on one line, from every quote on (so a quote in a comment hides no literal after it). */
+const QUOTED = /(?=(['"`])((?:(?!\1)[^\\\n]|\\.)*)\1)/g;
+
+/** The source file an import names, or undefined for a package or a non-code file. */
+function resolve(from: string, spec: string): string | undefined {
+  let path: string;
+  if (spec.startsWith('@/')) path = '/src/' + spec.slice(2);
+  else if (spec.startsWith('.')) path = from.slice(0, from.lastIndexOf('/') + 1) + spec;
+  else return undefined;
+  const parts: string[] = [];
+  for (const part of path.split('/')) {
+    if (part === '..') parts.pop();
+    else if (part !== '.') parts.push(part);
+  }
+  const base = parts.join('/');
+  return [base, base + '.ts', base + '.vue', base + '/index.ts'].find((p) => Object.hasOwn(sources, p));
+}
+
+/**
+ * The files whose code can run before any route screen has opened: the start's static imports, and
+ * the code they load on first use (dialogs, sheets, tabs), not the screens' code behind `lazyScreen`.
+ * The table's own modules are left out.
+ */
+function codeBeforeAnyScreen(): { files: Set<string>; skipped: Set<string> } {
+  const files = new Set<string>();
+  const skipped = new Set<string>();
+  const queue = [...ROOTS];
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    if (files.has(file) || file.startsWith('/src/l10n/')) continue;
+    files.add(file);
+    const code = sources[file];
+    const next = [...code.matchAll(STATIC_IMPORT)].filter((m) => m[1] === undefined).map((m) => m[2]);
+    const screens = new Set([...code.matchAll(SCREEN_IMPORT)].map((m) => m[1]));
+    for (const [, spec] of code.matchAll(DYNAMIC_IMPORT)) {
+      if (screens.has(spec)) continue;
+      if (AFTER_A_SCREEN.includes(spec)) skipped.add(spec);
+      else next.push(spec);
+    }
+    for (const spec of next) {
+      const target = resolve(file, spec);
+      if (target !== undefined) queue.push(target);
+    }
+  }
+  return { files, skipped };
+}
+
+describe('the English start part', () => {
+  it('holds every English key that code running before any route screen names', () => {
+    for (const root of ROOTS) expect(Object.hasOwn(sources, root), root).toBe(true);
+    const { files, skipped } = codeBeforeAnyScreen();
+    expect([...skipped].sort()).toEqual([...AFTER_A_SCREEN].sort());
+    const missing = new Set<string>();
+    for (const file of files) {
+      for (const m of sources[file].matchAll(QUOTED)) {
+        const text = m[2].replace(/\\(.)/g, '$1');
+        if (Object.hasOwn(englishTexts, text) && !Object.hasOwn(englishStartTexts, text)) missing.add(`${text} (${file.replace('/src/', '')})`);
+      }
+    }
+    expect([...missing]).toEqual([]);
+  });
+
+  it('gives each of its keys the text the whole table shows', () => {
+    const differing = Object.entries(englishStartTexts).filter(([key, text]) => englishTexts[key] !== text);
+    expect(differing).toEqual([]);
+  });
+});
