@@ -19,3 +19,21 @@ export function queuePostFrame(callback: () => void): () => void {
     if (frame !== undefined) globalThis.cancelAnimationFrame?.(frame);
   };
 }
+
+/**
+ * Runs a callback once the browser is idle after the current frame (at the latest after
+ * `timeoutMs`): work the first frame does not need. Returns a function that cancels it.
+ */
+export function queueWhenIdle(callback: () => void, timeoutMs = 2000): () => void {
+  const idle = globalThis.requestIdleCallback;
+  let cancelIdle: (() => void) | undefined;
+  const cancelFrame = queuePostFrame(() => {
+    if (typeof idle !== 'function') return callback();
+    const id = idle(() => callback(), { timeout: timeoutMs });
+    cancelIdle = () => globalThis.cancelIdleCallback?.(id);
+  });
+  return () => {
+    cancelFrame();
+    cancelIdle?.();
+  };
+}

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { Quasar } from 'quasar';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { AppController } from '@/core/app-controller';
 import { Accuracy, Engine, PageType } from '@/core/enums';
@@ -181,6 +181,8 @@ describe('ResultGrid', () => {
     const { loader } = scriptedLoader((grid) => grid.paging.appendLastPage(items(3)));
     const { wrapper, tiles, downloads, nav, app } = setup({ loader });
     await settle();
+    // the speed dial's code loads with the first grid
+    await vi.waitFor(() => wrapper.get('[data-testid="speed-dial"]'));
     await tiles()[1].trigger('contextmenu');
     expect(downloads.isGridSelectionMode.value).toBe(true);
     expect([...downloads.selectedIndices.value]).toEqual([1]);

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { Quasar } from 'quasar';
 import { defineComponent, h, ref } from 'vue';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ports } from '@/platform';
 import { createFakePlatform, type FakePreferenceStore } from '@/platform/testing/fake-platform';
 import { AppController } from '../app-controller';
@@ -83,6 +83,12 @@ async function mountHome(opts: { hideDiscover?: boolean; engineLoaded?: boolean;
   return { wrapper, settings, prefs: platform.prefs, nav, engineLoaded, haptics: platform.haptics };
 }
 
+/** Taps the menu button and waits for the drawer, whose code loads when it first opens. */
+async function openDrawer(w: ReturnType<typeof mount>): Promise<void> {
+  await w.get('[data-testid="drawer-toggle"]').trigger('click');
+  await vi.waitFor(() => w.get('[data-testid="app-drawer"]'));
+}
+
 const testIds = (w: ReturnType<typeof mount>, prefix: string) => w.findAll(`[data-testid^="${prefix}"]`).map((e) => e.attributes('data-testid'));
 
 let unmount: (() => void) | undefined;
@@ -139,7 +145,7 @@ describe('WelcomeScreen', () => {
     const { wrapper, settings, prefs, nav } = await mountHome();
     unmount = () => wrapper.unmount();
     expect(wrapper.find('[data-testid="app-drawer"]').exists()).toBe(false);
-    await wrapper.get('[data-testid="drawer-toggle"]').trigger('click');
+    await openDrawer(wrapper);
     expect(wrapper.get('[data-testid="sliding-drawer"]').attributes('data-open')).toBe('true');
     expect(wrapper.get('[data-testid="drawer-version"]').text()).toBe('v4.6.3');
 
@@ -158,7 +164,7 @@ describe('WelcomeScreen', () => {
     const calls: string[] = [];
     const { wrapper } = await mountHome({ calls });
     unmount = () => wrapper.unmount();
-    await wrapper.get('[data-testid="drawer-toggle"]').trigger('click');
+    await openDrawer(wrapper);
     await wrapper.get(`[data-testid="drawer-entry-${call === 'shareApp' ? 'shareAppDrawer' : 'rateApp'}"]`).trigger('click');
     expect(calls).toEqual([call]);
     expect(wrapper.get('[data-testid="sliding-drawer"]').attributes('data-open')).toBe('false');
@@ -168,7 +174,7 @@ describe('WelcomeScreen', () => {
     const { wrapper, nav } = await mountHome();
     unmount = () => wrapper.unmount();
     void nav.toNamed('/WelcomeScreen');
-    await wrapper.get('[data-testid="drawer-toggle"]').trigger('click');
+    await openDrawer(wrapper);
     await wrapper.get('[data-testid="drawer-entry-my_tags"]').trigger('click');
     expect(nav.currentRoute).toBe('/tagManagementScreen');
     // back from the page, the home shell shows without the drawer
