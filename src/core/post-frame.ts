@@ -21,19 +21,25 @@ export function queuePostFrame(callback: () => void): () => void {
 }
 
 /**
- * Runs a callback once the browser is idle after the current frame (at the latest after
- * `timeoutMs`): work the first frame does not need. Returns a function that cancels it.
+ * Runs a callback once the current frame is drawn, `afterMs` have passed and the browser is idle
+ * (at the latest `timeoutMs` after that): work the first frames do not need. Returns a function
+ * that cancels it.
  */
-export function queueWhenIdle(callback: () => void, timeoutMs = 2000): () => void {
-  const idle = globalThis.requestIdleCallback;
-  let cancelIdle: (() => void) | undefined;
-  const cancelFrame = queuePostFrame(() => {
-    if (typeof idle !== 'function') return callback();
-    const id = idle(() => callback(), { timeout: timeoutMs });
-    cancelIdle = () => globalThis.cancelIdleCallback?.(id);
-  });
+export function queueWhenIdle(callback: () => void, afterMs = 0, timeoutMs = 2000): () => void {
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const run = () => {
+    if (!cancelled) callback();
+  };
+  const whenIdle = () => {
+    const idle = globalThis.requestIdleCallback;
+    if (typeof idle === 'function') idle(run, { timeout: timeoutMs });
+    else run();
+  };
+  const cancelFrame = queuePostFrame(() => (timer = setTimeout(whenIdle, afterMs)));
   return () => {
+    cancelled = true;
     cancelFrame();
-    cancelIdle?.();
+    if (timer !== undefined) clearTimeout(timer);
   };
 }
