@@ -270,7 +270,8 @@ describe('ResultGrid', () => {
     const { loader } = scriptedLoader((grid) => grid.paging.appendLastPage([item(0, { imgTitle: hostile })]));
     const { wrapper } = setup({ loader, pageType: PageType.sbi, accuracy: Accuracy.allSources });
     await settle();
-    const card = wrapper.get('[data-testid="shop-card"]');
+    // the shop card's code loads with the first grid that shows one
+    const card = await vi.waitFor(() => wrapper.get('[data-testid="shop-card"]'));
     expect(card.text()).toContain(hostile);
     expect(card.find('b').exists()).toBe(false);
     expect(card.get('[data-testid="shop-visit"]').text()).toBe('Visit');

@@ -6,3 +6,6 @@ import { lazyPart } from '@/core/ui/lazy-part';
  * the next grid tries again.
  */
 export const lazyFloatingButton = lazyPart('GridFloatingButton', () => import('./GridFloatingButton.vue'), null);
+
+/** The shop cards of Google's all-sources results, the only grid that shows them. */
+export const lazyShopCard = lazyPart('ShopCard', () => import('./ShopCard.vue'));
