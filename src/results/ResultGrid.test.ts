@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { Quasar } from 'quasar';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { AppController } from '@/core/app-controller';
 import { Accuracy, Engine, PageType } from '@/core/enums';
@@ -14,6 +14,7 @@ import { ResultPageLoader, SocketException, type ResultGridState } from './resul
 import { ResultPager } from './result-pager';
 import { SelectedSource } from './selected-source';
 import { FakeGridSearch, FakeGridSettings, FakeSelectedSource } from './testing/grid-fakes';
+import { lazyFloatingButton, lazyShopCard } from './lazy-grid-parts';
 import ResultGrid from './ResultGrid.vue';
 
 const Page = defineComponent({ render: () => h('div') });
@@ -182,7 +183,9 @@ describe('ResultGrid', () => {
     const { wrapper, tiles, downloads, nav, app } = setup({ loader });
     await settle();
     // the speed dial's code loads with the first grid
-    await vi.waitFor(() => wrapper.get('[data-testid="speed-dial"]'));
+    await lazyFloatingButton.load();
+    await settle();
+    wrapper.get('[data-testid="speed-dial"]');
     await tiles()[1].trigger('contextmenu');
     expect(downloads.isGridSelectionMode.value).toBe(true);
     expect([...downloads.selectedIndices.value]).toEqual([1]);
@@ -271,7 +274,9 @@ describe('ResultGrid', () => {
     const { wrapper } = setup({ loader, pageType: PageType.sbi, accuracy: Accuracy.allSources });
     await settle();
     // the shop card's code loads with the first grid that shows one
-    const card = await vi.waitFor(() => wrapper.get('[data-testid="shop-card"]'));
+    await lazyShopCard.load();
+    await settle();
+    const card = wrapper.get('[data-testid="shop-card"]');
     expect(card.text()).toContain(hostile);
     expect(card.find('b').exists()).toBe(false);
     expect(card.get('[data-testid="shop-visit"]').text()).toBe('Visit');

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { Quasar } from 'quasar';
 import { defineComponent, h, ref } from 'vue';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Ports } from '@/platform';
 import { createFakePlatform, type FakePreferenceStore } from '@/platform/testing/fake-platform';
 import { AppController } from '../app-controller';
@@ -13,6 +13,7 @@ import { Navigator } from '../navigation';
 import { Registry } from '../registry';
 import { routeTableWithStandIns } from '../testing/route-screens';
 import { REGISTRY_KEY } from '../use-registry';
+import { lazyDrawer } from './lazy-drawer';
 import WelcomeScreen from './WelcomeScreen.vue';
 
 const Grid = defineComponent({
@@ -86,7 +87,8 @@ async function mountHome(opts: { hideDiscover?: boolean; engineLoaded?: boolean;
 /** Taps the menu button and waits for the drawer, whose code loads when it first opens. */
 async function openDrawer(w: ReturnType<typeof mount>): Promise<void> {
   await w.get('[data-testid="drawer-toggle"]').trigger('click');
-  await vi.waitFor(() => w.get('[data-testid="app-drawer"]'));
+  await lazyDrawer.load();
+  await flushPromises();
 }
 
 const testIds = (w: ReturnType<typeof mount>, prefix: string) => w.findAll(`[data-testid^="${prefix}"]`).map((e) => e.attributes('data-testid'));

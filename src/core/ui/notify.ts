@@ -51,9 +51,25 @@ export function setDialogParent(app: App): void {
 export function loadDialogPlugins(): Promise<void> {
   if (dialogModule) return Promise.resolve();
   loadingDialogModule ??= import('./quasar-dialogs')
-    .then((m) => void (dialogModule = m))
+    .then((m) => {
+      dialogModule = m;
+      installNotices(m);
+    })
     .finally(() => (loadingDialogModule = undefined));
   return loadingDialogModule;
+}
+
+/**
+ * Sets up the notices' container as the plugins arrive, so it is in the page before the first
+ * notice (which then comes in alone). Where no app has Quasar yet, the first notice tries again.
+ */
+function installNotices(m: DialogPlugins): void {
+  if (dialogParent === undefined) return;
+  try {
+    m.installed(m.Notify, dialogParent);
+  } catch (e) {
+    debugPrint(`Notices could not be set up: ${String(e)}`);
+  }
 }
 
 interface Chain<T> {
