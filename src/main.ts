@@ -1,5 +1,5 @@
 import { createApp, h } from 'vue';
-import { AppVisibility, Dark, Loading, Notify, Quasar } from 'quasar';
+import { AppVisibility, Dark, Quasar } from 'quasar';
 import '@quasar/extras/material-icons/material-icons.css';
 import 'quasar/src/css/index.sass';
 import { createAdOverlays } from './ads/overlays/ad-overlays';
@@ -21,8 +21,8 @@ import { LAUNCH_PAGE_PATH } from './platform/host-protocol';
 import { createWebPlatform } from './platform/web/create-web-platform';
 import { openHostSession } from './platform/web/host-session';
 
-// the dialog and bottom sheet plugins join with the first dialog (`setDialogParent`)
-const quasarPlugins = { Notify, Loading, Dark, AppVisibility };
+// the overlay plugins (dialogs, sheets, notices, loading) join later (`setDialogParent`)
+const quasarPlugins = { Dark, AppVisibility };
 
 /** The browser's locale in the app's form ("en_US"). */
 function deviceLocale(): string | undefined {

@@ -19,3 +19,27 @@ export function queuePostFrame(callback: () => void): () => void {
     if (frame !== undefined) globalThis.cancelAnimationFrame?.(frame);
   };
 }
+
+/**
+ * Runs a callback once the current frame is drawn, `afterMs` have passed and the browser is idle
+ * (at the latest `timeoutMs` after that): work the first frames do not need. Returns a function
+ * that cancels it.
+ */
+export function queueWhenIdle(callback: () => void, afterMs = 0, timeoutMs = 2000): () => void {
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const run = () => {
+    if (!cancelled) callback();
+  };
+  const whenIdle = () => {
+    const idle = globalThis.requestIdleCallback;
+    if (typeof idle === 'function') idle(run, { timeout: timeoutMs });
+    else run();
+  };
+  const cancelFrame = queuePostFrame(() => (timer = setTimeout(whenIdle, afterMs)));
+  return () => {
+    cancelled = true;
+    cancelFrame();
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

@@ -14,6 +14,7 @@ import { ResultPageLoader, SocketException, type ResultGridState } from './resul
 import { ResultPager } from './result-pager';
 import { SelectedSource } from './selected-source';
 import { FakeGridSearch, FakeGridSettings, FakeSelectedSource } from './testing/grid-fakes';
+import { lazyFloatingButton, lazyShopCard } from './lazy-grid-parts';
 import ResultGrid from './ResultGrid.vue';
 
 const Page = defineComponent({ render: () => h('div') });
@@ -181,6 +182,10 @@ describe('ResultGrid', () => {
     const { loader } = scriptedLoader((grid) => grid.paging.appendLastPage(items(3)));
     const { wrapper, tiles, downloads, nav, app } = setup({ loader });
     await settle();
+    // the speed dial's code loads with the first grid
+    await lazyFloatingButton.load();
+    await settle();
+    wrapper.get('[data-testid="speed-dial"]');
     await tiles()[1].trigger('contextmenu');
     expect(downloads.isGridSelectionMode.value).toBe(true);
     expect([...downloads.selectedIndices.value]).toEqual([1]);
@@ -267,6 +272,9 @@ describe('ResultGrid', () => {
     const hostile = '<img src=x onerror="alert(1)"><b>Red fox</b>';
     const { loader } = scriptedLoader((grid) => grid.paging.appendLastPage([item(0, { imgTitle: hostile })]));
     const { wrapper } = setup({ loader, pageType: PageType.sbi, accuracy: Accuracy.allSources });
+    await settle();
+    // the shop card's code loads with the first grid that shows one
+    await lazyShopCard.load();
     await settle();
     const card = wrapper.get('[data-testid="shop-card"]');
     expect(card.text()).toContain(hostile);

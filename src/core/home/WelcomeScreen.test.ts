@@ -13,6 +13,7 @@ import { Navigator } from '../navigation';
 import { Registry } from '../registry';
 import { routeTableWithStandIns } from '../testing/route-screens';
 import { REGISTRY_KEY } from '../use-registry';
+import { lazyDrawer } from './lazy-drawer';
 import WelcomeScreen from './WelcomeScreen.vue';
 
 const Grid = defineComponent({
@@ -83,6 +84,13 @@ async function mountHome(opts: { hideDiscover?: boolean; engineLoaded?: boolean;
   return { wrapper, settings, prefs: platform.prefs, nav, engineLoaded, haptics: platform.haptics };
 }
 
+/** Taps the menu button and waits for the drawer, whose code loads when it first opens. */
+async function openDrawer(w: ReturnType<typeof mount>): Promise<void> {
+  await w.get('[data-testid="drawer-toggle"]').trigger('click');
+  await lazyDrawer.load();
+  await flushPromises();
+}
+
 const testIds = (w: ReturnType<typeof mount>, prefix: string) => w.findAll(`[data-testid^="${prefix}"]`).map((e) => e.attributes('data-testid'));
 
 let unmount: (() => void) | undefined;
@@ -139,7 +147,7 @@ describe('WelcomeScreen', () => {
     const { wrapper, settings, prefs, nav } = await mountHome();
     unmount = () => wrapper.unmount();
     expect(wrapper.find('[data-testid="app-drawer"]').exists()).toBe(false);
-    await wrapper.get('[data-testid="drawer-toggle"]').trigger('click');
+    await openDrawer(wrapper);
     expect(wrapper.get('[data-testid="sliding-drawer"]').attributes('data-open')).toBe('true');
     expect(wrapper.get('[data-testid="drawer-version"]').text()).toBe('v4.6.3');
 
@@ -158,7 +166,7 @@ describe('WelcomeScreen', () => {
     const calls: string[] = [];
     const { wrapper } = await mountHome({ calls });
     unmount = () => wrapper.unmount();
-    await wrapper.get('[data-testid="drawer-toggle"]').trigger('click');
+    await openDrawer(wrapper);
     await wrapper.get(`[data-testid="drawer-entry-${call === 'shareApp' ? 'shareAppDrawer' : 'rateApp'}"]`).trigger('click');
     expect(calls).toEqual([call]);
     expect(wrapper.get('[data-testid="sliding-drawer"]').attributes('data-open')).toBe('false');
@@ -168,7 +176,7 @@ describe('WelcomeScreen', () => {
     const { wrapper, nav } = await mountHome();
     unmount = () => wrapper.unmount();
     void nav.toNamed('/WelcomeScreen');
-    await wrapper.get('[data-testid="drawer-toggle"]').trigger('click');
+    await openDrawer(wrapper);
     await wrapper.get('[data-testid="drawer-entry-my_tags"]').trigger('click');
     expect(nav.currentRoute).toBe('/tagManagementScreen');
     // back from the page, the home shell shows without the drawer

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { Dialog, Notify, Quasar } from 'quasar';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { createApp, defineComponent, h } from 'vue';
 import { buildLoadingCard, showAppSnackbar, showAppToast } from './feedback';
 import { loadDialogPlugins } from './notify';
 
@@ -54,5 +54,27 @@ describe('feedback views', () => {
     await flushPromises();
     expect(q('[data-testid="loading-card"]')).toBeNull();
     host.unmount();
+  });
+});
+
+describe('notices in the app', () => {
+  it('set up their container as the overlay plugins load, so the first toast comes in alone', async () => {
+    vi.resetModules();
+    const [{ Quasar: FreshQuasar }, notify, feedback] = await Promise.all([import('quasar'), import('./notify'), import('./feedback')]);
+    const app = createApp({ render: () => h('div') }).use(FreshQuasar, { plugins: {} });
+    app.mount(document.body.appendChild(document.createElement('div')));
+    notify.setDialogParent(app);
+    expect(notify.canNotify()).toBe(true);
+    await notify.loadDialogPlugins();
+    expect(q('#q-notify')).not.toBeNull();
+
+    const added: Node[] = [];
+    const observer = new MutationObserver((records) => records.forEach((r) => added.push(...r.addedNodes)));
+    observer.observe(document.body, { childList: true, subtree: true });
+    feedback.showAppToast('Url Copied to Clipboard');
+    await flushPromises();
+    observer.disconnect();
+    expect(added.filter((n) => n instanceof HTMLElement && (n.matches('.app-toast') || n.querySelector('.app-toast')))).toHaveLength(1);
+    app.unmount();
   });
 });

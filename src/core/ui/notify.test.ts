@@ -143,3 +143,22 @@ describe('the first dialog, before the dialog plugins have loaded', () => {
     expect(fresh.isDialogOpen()).toBe(false);
   });
 });
+
+describe('notices and the loading overlay, before their plugins have loaded', () => {
+  it('show once the plugins load; one dismissed before then never shows; a waiting snackbar counts as showing', async () => {
+    vi.resetModules();
+    const fresh = await import('./notify');
+    const shown = fresh.showSnackbar({ title: 'Backup restored' });
+    const dropped = fresh.showToast('dropped');
+    expect(fresh.isSnackbarShowing()).toBe(true);
+    dropped();
+    fresh.showLoading('Uploading');
+    fresh.showLoading();
+    fresh.hideLoading();
+    await fresh.loadDialogPlugins();
+    expect(quasar.notes.map((n) => n.opts.message)).toEqual(['Backup restored']);
+    expect(quasar.Loading.show).not.toHaveBeenCalled();
+    shown();
+    expect([quasar.notes[0].dismissed, fresh.isSnackbarShowing()]).toEqual([true, false]);
+  });
+});

@@ -1,4 +1,3 @@
-import { Loading, Notify } from 'quasar';
 import type { App, Component } from 'vue';
 import { debugPrint } from '@/platform/log';
 
@@ -40,21 +39,37 @@ type DialogPlugins = typeof import('./quasar-dialogs');
 let dialogModule: DialogPlugins | undefined;
 let loadingDialogModule: Promise<void> | undefined;
 
-/** The app whose Quasar gets the dialog plugins when the first dialog opens (start-up). */
+/** The app whose Quasar gets the overlay plugins when they load (start-up). */
 export function setDialogParent(app: App): void {
   dialogParent = app;
 }
 
 /**
- * Loads Quasar's dialog and bottom sheet plugins, kept out of the first load; dialogs open at once
- * after that. A failed load is tried again by the next dialog.
+ * Loads Quasar's overlay plugins (dialogs, sheets, notices, loading), kept out of the first load;
+ * overlays open at once after that. A failed load is tried again by the next overlay.
  */
 export function loadDialogPlugins(): Promise<void> {
   if (dialogModule) return Promise.resolve();
   loadingDialogModule ??= import('./quasar-dialogs')
-    .then((m) => void (dialogModule = m))
+    .then((m) => {
+      dialogModule = m;
+      installNotices(m);
+    })
     .finally(() => (loadingDialogModule = undefined));
   return loadingDialogModule;
+}
+
+/**
+ * Sets up the notices' container as the plugins arrive, so it is in the page before the first
+ * notice (which then comes in alone). Where no app has Quasar yet, the first notice tries again.
+ */
+function installNotices(m: DialogPlugins): void {
+  if (dialogParent === undefined) return;
+  try {
+    m.installed(m.Notify, dialogParent);
+  } catch (e) {
+    debugPrint(`Notices could not be set up: ${String(e)}`);
+  }
 }
 
 interface Chain<T> {
@@ -100,9 +115,46 @@ function openOverlay<T>(
   loadDialogPlugins().then(open, fail);
 }
 
-/** Whether notices can be shown now (Quasar's Notify is installed in a mounted app). */
+/**
+ * Whether notices can be shown: the app has set its Quasar (they show once the plugin has loaded),
+ * or a mounted app has Quasar's Notify installed.
+ */
 export function canNotify(): boolean {
-  return typeof (Notify as { create?: unknown }).create === 'function';
+  return dialogParent !== undefined || typeof (dialogModule?.Notify as { create?: unknown } | undefined)?.create === 'function';
+}
+
+type NoticeOptions = Record<string, unknown> & { onDismiss?: () => void };
+
+/**
+ * Raises a Quasar notice: at once when the plugin is loaded, else as soon as it is. Dismissed
+ * before then, it never shows; one that cannot show ends as dismissed.
+ */
+function notice(opts: NoticeOptions): () => void {
+  let dismiss: (() => void) | undefined;
+  let dropped = false;
+  const fail = (e: unknown) => {
+    debugPrint(`Notice could not show: ${String(e)}`);
+    opts.onDismiss?.();
+  };
+  const show = () => {
+    if (dropped) return;
+    try {
+      dismiss = installed('Notify').create(opts) as () => void;
+    } catch (e) {
+      fail(e);
+    }
+  };
+  if (dialogModule) show();
+  else loadDialogPlugins().then(show, fail);
+  return () => {
+    dropped = true;
+    dismiss?.();
+  };
+}
+
+/** One of the loaded overlay plugins, installed in the app's Quasar. */
+function installed<K extends 'Notify' | 'Loading'>(name: K): DialogPlugins[K] {
+  return dialogModule!.installed(dialogModule![name], dialogParent);
 }
 
 /**
@@ -115,7 +167,7 @@ const TOAST_MOTION_MS = 300;
 
 /** A short message near the bottom (or where asked). Returns a function that dismisses it. */
 export function showToast(text: string, opts: { durationMs?: number; position?: NotifyPosition } = {}): () => void {
-  return Notify.create({
+  return notice({
     message: text,
     html: false,
     // never 0: Quasar keeps a notice with no timeout until it is dismissed
@@ -140,11 +192,13 @@ export interface SnackbarOptions {
 
 /** A snackbar with a title and a message; returns its dismiss function. */
 export function showSnackbar(opts: SnackbarOptions): () => void {
+  let ended = false;
   let dismiss = () => {};
   const close = () => {
+    ended = true;
     openSnackbars.delete(dismiss);
   };
-  dismiss = Notify.create({
+  dismiss = notice({
     message: opts.title,
     ...(opts.message ? { caption: opts.message } : {}),
     html: false,
@@ -159,7 +213,8 @@ export function showSnackbar(opts: SnackbarOptions): () => void {
       : {}),
     onDismiss: close,
   });
-  openSnackbars.add(dismiss);
+  // a snackbar waiting for its plugin counts as showing
+  if (!ended) openSnackbars.add(dismiss);
   return () => {
     close();
     dismiss();
@@ -289,10 +344,24 @@ export function showBottomSheet(opts: { title?: string; message?: string; action
   });
 }
 
+let loadingShown = false;
+
+/** The blocking loading overlay; shown once its plugin has loaded unless hidden before then. */
 export function showLoading(message?: string): void {
-  Loading.show(message ? { message, html: false } : {});
+  loadingShown = true;
+  const show = () => {
+    if (!loadingShown) return;
+    try {
+      installed('Loading').show(message ? { message, html: false } : {});
+    } catch (e) {
+      debugPrint(`Loading could not show: ${String(e)}`);
+    }
+  };
+  if (dialogModule) show();
+  else loadDialogPlugins().then(show, (e: unknown) => debugPrint(`Loading could not show: ${String(e)}`));
 }
 
 export function hideLoading(): void {
-  Loading.hide();
+  loadingShown = false;
+  if (dialogModule) (dialogModule.Loading as { hide(): void }).hide();
 }

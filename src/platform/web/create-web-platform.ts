@@ -16,6 +16,7 @@ import { HostHttp } from './http';
 import { HostImageProbe } from './image-probe';
 import { HostInAppReview, HostLauncher } from './launcher';
 import { imageOriginOf, networkImageUrl } from './image-url';
+import { LazyVisibleWebViews } from './lazy-webview-visible';
 import { WebLifecycle } from './lifecycle';
 import { WebPermissions, WebPicker } from './picker';
 import { HostPreferenceStore } from './prefs';
@@ -23,7 +24,6 @@ import { HostSharedMedia } from './shared-media';
 import { WebSpeech } from './speech';
 import { WebClipboard, WebHaptics, WebShare } from './system';
 import { HostHeadlessWebView } from './webview';
-import { HostVisibleWebViews } from './webview-visible';
 
 export interface WebPlatformOptions {
   /** Draws the ads service's consent form and full-screen ads. */
@@ -44,7 +44,7 @@ export async function createWebPlatform(client: HostClient, opts: WebPlatformOpt
     dirs,
     downloadFolders: new HostDownloadFolders(client),
     headless: new HostHeadlessWebView(client),
-    visibleWebView: new HostVisibleWebViews(client),
+    visibleWebView: new LazyVisibleWebViews(client),
     channels: new HostChannels(client),
     wallpaper: new HostWallpaper(client),
     cloudCore: new HostCloudCore(client),
