@@ -3,7 +3,7 @@ import { debugPrint } from '@/platform/log';
 import type { AdLoadError } from '@/platform/ads';
 import { DISPOSE_DELAY_MS, MREC_SIZE } from './ad-config';
 import type { AdContext } from './ad-context';
-import { BannerAd, type BannerAdListener } from './ad-objects';
+import type { BannerAd, BannerAdListener } from './ad-objects';
 
 export const MREC_PRELOAD_COOLDOWN_MS = 30_000;
 /** Preloading stops while the failure count is above this. */
@@ -55,7 +55,7 @@ export class MrecManagement {
 
   /** A new MREC, not yet loaded. */
   createMrec(listener: BannerAdListener): BannerAd {
-    return new BannerAd(this.ctx.ads, this.ctx.config.mrecUnit, MREC_SIZE, this.ctx.buildAdRequest(), listener);
+    return this.ctx.createBannerAd(this.ctx.config.mrecUnit, MREC_SIZE, listener);
   }
 
   async preloadSingleMrecAd(): Promise<void> {
