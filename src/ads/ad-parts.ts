@@ -1,6 +1,6 @@
 /**
- * The ad code that only works on ads: the banner pool and display, interstitials, the ad objects
- * and the targeted requests. The controller loads it when the ads service starts, or at the first
+ * The ad code that only works on ads: the banner pool and display, interstitials, the MREC pool's
+ * ads, the ad objects and the targeted requests. The controller loads it when the ads service starts, or at the first
  * use that needs an ad object; until then its own rules decide and nothing is loaded.
  */
 import type { Ref } from 'vue';
@@ -14,6 +14,8 @@ import { PersistentBanner } from './banner-pool';
 import type { BannerSizing } from './banner-size';
 import type { CollapsibleBannerLogic } from './collapsible-banner';
 import { Interstitials } from './interstitials';
+import { MrecAds } from './mrec-ads';
+import type { MrecManagement } from './mrec-pool';
 
 /** What the parts use of the controller beyond the ad context. */
 export interface AdPartsHost extends AdContext, BannerRefs {
@@ -21,6 +23,7 @@ export interface AdPartsHost extends AdContext, BannerRefs {
   readonly bannerSizing: BannerSizing;
   readonly isInterstitialReady: Ref<boolean>;
   readonly canRequestAds: Ref<boolean>;
+  readonly mrec: MrecManagement;
   isOnGridloadPageRoute(): boolean;
 }
 
@@ -36,6 +39,7 @@ export class AdParts {
   readonly bannerPool: PersistentBanner;
   readonly banner: BannerDisplay;
   readonly interstitials: Interstitials;
+  readonly mrecAds: MrecAds;
 
   constructor(
     private readonly host: AdPartsHost,
@@ -44,6 +48,7 @@ export class AdParts {
     this.bannerPool = new PersistentBanner(host, host.collapsibleBanner, host.bannerSizing, (collapsible) => (this.banner.isBannerCollapsible = collapsible));
     this.banner = new BannerDisplay(host, this.bannerPool, host);
     this.interstitials = new Interstitials(host, () => host.isOnGridloadPageRoute(), host.isInterstitialReady);
+    this.mrecAds = new MrecAds(host.mrec, host);
   }
 
   /** The targeted request of every ad load; extras are merged over the tier's. */

@@ -95,7 +95,7 @@ export class AdMobController extends Controller implements AdContext, AdPartsHos
       areAdsDisabled: () => this.areAdsDisabled(),
       ensureAdsInitialized: () => this.ensureAdsInitialized(),
     });
-    this.mrec = new MrecManagement(this);
+    this.mrec = new MrecManagement(this, () => this.loadedParts?.mrecAds);
     this.placement = new AdPlacement(this);
   }
 
