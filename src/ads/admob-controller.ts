@@ -37,7 +37,7 @@ export interface AdMobDeps {
   isSnackbarShowing?: () => boolean;
   config?: AdConfig;
   now?: () => number;
-  /** Loads the code of the banner, the interstitials and the ad objects (a dynamic import by default). */
+  /** Loads the ad code (`AdParts`): a dynamic import by default. */
   loadParts?: () => Promise<typeof import('./ad-parts')>;
 }
 
