@@ -1,6 +1,7 @@
 import type { DeviceProfile } from '@/core/device/device-profile';
-import type { AdRequest, AdsPort } from '@/platform/ads';
+import type { AdRequest, AdSize, AdsPort } from '@/platform/ads';
 import type { AdConfig } from './ad-config';
+import type { BannerAd, BannerAdListener } from './ad-objects';
 import type { AdRouteObserver } from './ad-route-observer';
 import type { AdTimers } from './ad-timers';
 
@@ -16,6 +17,10 @@ export interface AdContext {
   readonly isSdkInitialized: boolean;
   readonly isClosed: boolean;
   ensureAdsInitialized(): Promise<void>;
+  /** Fills the banner pool unless a rule says no (without `force`, not on ad-free routes). */
+  preloadPersistentBanner(force?: boolean): Promise<void>;
+  /** A new banner-type ad, not yet loaded, with the targeted request. */
+  createBannerAd(unitId: string, size: AdSize, listener: BannerAdListener): BannerAd;
   buildAdRequest(extras?: Record<string, string>): AdRequest;
   readonly routeObserver: AdRouteObserver | undefined;
   isAdFreeRoute(): boolean;

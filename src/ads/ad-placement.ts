@@ -3,7 +3,6 @@ import { debugPrint } from '@/platform/log';
 import type { BannerAd } from './ad-objects';
 import type { AdRouteObserver } from './ad-route-observer';
 import type { AdTimers } from './ad-timers';
-import type { PersistentBanner } from './banner-pool';
 import type { MrecManagement } from './mrec-pool';
 
 /** What the placement uses of the ad controller. */
@@ -13,7 +12,8 @@ export interface PlacedAds {
   readonly currentBanner: Ref<BannerAd | undefined>;
   readonly timers: Pick<AdTimers, 'after' | 'afterFrame'>;
   readonly mrec: Pick<MrecManagement, 'initializeMrecAdManagement'>;
-  readonly bannerPool: Pick<PersistentBanner, 'pooledBanner'>;
+  /** The banner pool holds a banner. */
+  hasPooledBanner(): boolean;
   areAdsDisabled(): boolean;
   isAdFreeRoute(): boolean;
   showBanner(): Promise<void>;
@@ -117,7 +117,7 @@ export class AdPlacement {
       }
     }
     debugPrint('AppLifecycle: No valid banner, requesting fresh ad from pool');
-    if (c.bannerPool.pooledBanner) {
+    if (c.hasPooledBanner()) {
       debugPrint('AppLifecycle: Pool has ad ready, showing');
       void c.showBanner();
       return;
@@ -128,7 +128,7 @@ export class AdPlacement {
   }
 
   private waitForPooledBanner(attempt = 1): void {
-    if (this.c.bannerPool.pooledBanner) {
+    if (this.c.hasPooledBanner()) {
       if (!this.c.isAdFreeRoute()) {
         debugPrint('AppLifecycle: Ad ready in pool, showing (attempt ' + attempt + ')');
         void this.c.showBanner();

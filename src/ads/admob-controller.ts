@@ -1,22 +1,23 @@
-import type { Ref } from 'vue';
+import { ref, shallowRef, type Ref } from 'vue';
 import { Controller } from '@/core/controller';
 import type { DeviceProfile } from '@/core/device/device-profile';
 import { debugPrint } from '@/platform/log';
-import type { AdLoadError, AdRequest, AdsPort } from '@/platform/ads';
+import type { AdLoadError, AdRequest, AdSize, AdsPort } from '@/platform/ads';
 import type { PreferenceStorePort } from '@/platform/prefs';
 import { DEFAULT_AD_CONFIG, type AdConfig } from './ad-config';
 import { AdConsent } from './ad-consent';
 import type { AdContext } from './ad-context';
-import type { BannerAd } from './ad-objects';
+import type { BannerAd, BannerAdListener } from './ad-objects';
+import type { AdParts, AdPartsHost } from './ad-parts';
 import { AdPlacement } from './ad-placement';
-import { buildTargetedRequest, regionOfLocale } from './ad-request';
 import { GRID_LOADING_ROUTES, isAdFreeRouteName, isMrecRouteName, matchesAnyRoute, RouteHelper, type AdRouteObserver } from './ad-route-observer';
 import { AdTimers } from './ad-timers';
 import { AdsStart } from './ads-start';
-import { BannerDisplay } from './banner-display';
-import { PersistentBanner } from './banner-pool';
+import type { BannerDisplay } from './banner-display';
+import type { PersistentBanner } from './banner-pool';
+import { BannerSizing } from './banner-size';
 import { CollapsibleBannerLogic } from './collapsible-banner';
-import { Interstitials } from './interstitials';
+import type { Interstitials } from './interstitials';
 import { MrecManagement } from './mrec-pool';
 
 const CONSENT_STEP_DELAY_MS = 500;
@@ -36,6 +37,8 @@ export interface AdMobDeps {
   isSnackbarShowing?: () => boolean;
   config?: AdConfig;
   now?: () => number;
+  /** Loads the ad code (`AdParts`): a dynamic import by default. */
+  loadParts?: () => Promise<typeof import('./ad-parts')>;
 }
 
 /**
@@ -43,8 +46,11 @@ export interface AdMobDeps {
  * the MREC pool, the persistent banner with its pool and refresh, interstitials every few screen
  * transitions, and the route rules and placement that put them on screen. Every decision first
  * asks `areAdsDisabled`; while it holds nothing is requested, loaded or shown.
+ *
+ * The rules that decide before the ads service has started live here; the code that works on ads
+ * (`AdParts`) loads when the service starts or at the first use that needs an ad object.
  */
-export class AdMobController extends Controller implements AdContext {
+export class AdMobController extends Controller implements AdContext, AdPartsHost {
   readonly ads: AdsPort;
   readonly profile: DeviceProfile;
   readonly config: AdConfig;
@@ -52,12 +58,17 @@ export class AdMobController extends Controller implements AdContext {
   readonly consent: AdConsent;
   readonly sdkStart: AdsStart;
   readonly mrec: MrecManagement;
-  readonly bannerPool: PersistentBanner;
-  readonly banner: BannerDisplay;
-  readonly interstitials: Interstitials;
   readonly placement: AdPlacement;
   readonly collapsibleBanner: CollapsibleBannerLogic;
+  readonly bannerSizing: BannerSizing;
+  readonly isBannerReady = ref(false);
+  readonly isBannerVisible = ref(false);
+  readonly bannerLoadCount = ref(0);
+  readonly currentBanner = shallowRef<BannerAd | undefined>(undefined);
+  readonly isInterstitialReady = ref(false);
   private readonly nowFn: () => number;
+  private loadedParts?: AdParts;
+  private partsLoading?: Promise<AdParts>;
 
   constructor(private readonly deps: AdMobDeps) {
     super();
@@ -66,13 +77,15 @@ export class AdMobController extends Controller implements AdContext {
     this.config = deps.config ?? DEFAULT_AD_CONFIG;
     this.nowFn = deps.now ?? Date.now;
     this.collapsibleBanner = new CollapsibleBannerLogic(deps.prefs, this.nowFn);
+    this.bannerSizing = new BannerSizing(deps.ads);
     this.sdkStart = new AdsStart({
       ads: deps.ads,
       tier: deps.profile.tier,
       timers: this.timers,
       areAdsDisabled: () => this.areAdsDisabled(),
+      loadCode: () => this.loadAdParts(),
       onStarted: () => {
-        if (this.profile.enableInterstitialAds) void this.interstitials.loadInterstitial();
+        if (this.profile.enableInterstitialAds) void this.loadedParts?.interstitials.loadInterstitial();
       },
     });
     this.consent = new AdConsent({
@@ -82,11 +95,58 @@ export class AdMobController extends Controller implements AdContext {
       areAdsDisabled: () => this.areAdsDisabled(),
       ensureAdsInitialized: () => this.ensureAdsInitialized(),
     });
-    this.mrec = new MrecManagement(this);
-    this.bannerPool = new PersistentBanner(this, this.collapsibleBanner, (collapsible) => (this.banner.isBannerCollapsible = collapsible));
-    this.banner = new BannerDisplay(this, this.bannerPool);
-    this.interstitials = new Interstitials(this, () => this.isOnGridloadPageRoute());
+    this.mrec = new MrecManagement(this, () => this.loadedParts?.mrecAds);
     this.placement = new AdPlacement(this);
+  }
+
+  // ---- the ad code ----
+
+  /** The ad code, once loaded. */
+  get parts(): AdParts | undefined {
+    return this.loadedParts;
+  }
+
+  /** Loads the ad code once; a failed load is tried again at the next call. */
+  loadAdParts(): Promise<AdParts> {
+    if (!this.partsLoading) {
+      const load = this.deps.loadParts ?? (() => import('./ad-parts'));
+      this.partsLoading = load().then(
+        ({ AdParts }) => (this.loadedParts ??= new AdParts(this, this.deps)),
+        (e: unknown) => {
+          this.partsLoading = undefined;
+          throw e;
+        },
+      );
+    }
+    return this.partsLoading;
+  }
+
+  /** The ad code for a first use; undefined (logged) when it cannot load. */
+  private async partsForUse(): Promise<AdParts | undefined> {
+    try {
+      return await this.loadAdParts();
+    } catch (e) {
+      debugPrint('AdMobController: Ad code could not load: ' + String(e));
+      return undefined;
+    }
+  }
+
+  /** The loaded ad code; only used where the ads service has started or an ad object exists. */
+  private get loaded(): AdParts {
+    if (!this.loadedParts) throw new Error('The ad code is not loaded');
+    return this.loadedParts;
+  }
+
+  get bannerPool(): PersistentBanner {
+    return this.loaded.bannerPool;
+  }
+
+  get banner(): BannerDisplay {
+    return this.loaded.banner;
+  }
+
+  get interstitials(): Interstitials {
+    return this.loaded.interstitials;
   }
 
   /** The start hook: the consent step half a second later, then the MREC management after a frame. */
@@ -154,27 +214,23 @@ export class AdMobController extends Controller implements AdContext {
 
   /** The targeted request of every ad load; extras are merged over the tier's. */
   buildAdRequest(extras?: Record<string, string>): AdRequest {
-    const code = regionOfLocale(this.deps.deviceLocale?.());
-    const request = buildTargetedRequest({
-      countryCode: code,
-      canRequestAds: this.canRequestAds.value,
-      contentUrl: this.config.contentUrl,
-      extras,
-      searchWords: this.deps.searchWords,
-    });
-    if (request.keywords.length > 0) debugPrint('Ad Targeting [' + code + ']: [' + request.keywords.join(', ') + ']');
-    return request;
+    return this.loaded.buildAdRequest(extras);
+  }
+
+  createBannerAd(unitId: string, size: AdSize, listener: BannerAdListener): BannerAd {
+    return this.loaded.createBannerAd(unitId, size, listener);
   }
 
   /** Stops the refresh timer (the app went to the background). */
   pauseAdTimers(): void {
-    this.banner.cancelRefreshTimer();
+    this.loadedParts?.banner.cancelRefreshTimer();
     debugPrint('AdMobController: Paused all ad refresh timers');
   }
 
   resumeAdTimers(): void {
     debugPrint('AdMobController: Resuming ad refresh timers');
-    if (this.isBannerVisible.value) this.banner.startBannerRefreshTimer();
+    // a visible banner was shown by the loaded display
+    if (this.isBannerVisible.value) this.loadedParts?.banner.startBannerRefreshTimer();
   }
 
   // ---- route rules ----
@@ -248,69 +304,88 @@ export class AdMobController extends Controller implements AdContext {
     this.mrec.returnMrecToPool(ad);
   }
 
+  /** Needs the ad code: a view loads it (`loadAdParts`) before it asks. */
   createOnDemandMrec(onFailed: (error: AdLoadError) => void, onLoaded: (ad: BannerAd) => void): BannerAd {
     return this.mrec.createOnDemandMrec(onFailed, onLoaded);
   }
 
   // ---- persistent banner ----
 
-  get isBannerReady(): Ref<boolean> {
-    return this.banner.isBannerReady;
-  }
-
-  get isBannerVisible(): Ref<boolean> {
-    return this.banner.isBannerVisible;
-  }
-
-  get bannerLoadCount(): Ref<number> {
-    return this.banner.bannerLoadCount;
-  }
-
-  get currentBanner(): Ref<BannerAd | undefined> {
-    return this.banner.currentBanner;
-  }
-
-  showBanner(): Promise<void> {
-    return this.banner.showBanner();
+  /** Shows the banner once the ads service has started; not on ad-free routes. */
+  async showBanner(): Promise<void> {
+    if (this.areAdsDisabled()) {
+      this.hideBanner();
+      return;
+    }
+    if (this.isAdFreeRoute()) {
+      debugPrint('AdMobController: showBanner() skipped - currently on ad-free route.');
+      this.hideBanner();
+      return;
+    }
+    if (!this.isSdkInitialized) {
+      debugPrint('AdMobController: showBanner waiting for initialization...');
+      await this.ensureAdsInitialized();
+    }
+    if (this.isClosed) return;
+    (this.loadedParts ?? (await this.partsForUse()))?.banner.displayBanner();
   }
 
   hideBanner(): void {
-    this.banner.hideBanner();
+    // only the loaded display makes the banner visible
+    if (this.isBannerVisible.value) this.loadedParts?.banner.hideBanner();
   }
 
   destroyBanner(): void {
-    this.banner.destroyBanner();
+    this.loadedParts?.banner.destroyBanner();
   }
 
-  preloadPersistentBanner(force = false): Promise<void> {
-    return this.bannerPool.preloadPersistentBanner(force);
+  /** Fills the banner pool once the ads service has started; without `force`, not on ad-free routes. */
+  async preloadPersistentBanner(force = false): Promise<void> {
+    if (this.areAdsDisabled()) return;
+    if (!force && this.isAdFreeRoute()) {
+      debugPrint('Persistent Banner: Skipping preload - currently on ad-free route');
+      return;
+    }
+    await this.ensureAdsInitialized();
+    if (this.isClosed) return;
+    (this.loadedParts ?? (await this.partsForUse()))?.bannerPool.fillPool();
+  }
+
+  /** The pool holds a banner. */
+  hasPooledBanner(): boolean {
+    return this.loadedParts?.bannerPool.pooledBanner !== undefined;
   }
 
   /** Sizes the banners for the screen width; a banner on display is replaced by one of the new size. */
   async updateAdaptiveBannerSize(screenWidth: number): Promise<void> {
-    if (await this.bannerPool.updateAdaptiveBannerSize(screenWidth)) this.banner.resizeBanner();
+    if (!(await this.bannerSizing.update(screenWidth))) return;
+    const parts = this.loadedParts;
+    if (!parts) return;
+    parts.bannerPool.dropPooledBanner();
+    parts.banner.resizeBanner();
   }
 
   // ---- interstitials ----
 
-  get isInterstitialReady(): Ref<boolean> {
-    return this.interstitials.isInterstitialReady;
-  }
-
   get transitionCount(): number {
-    return this.interstitials.transitionCount;
+    return this.loadedParts?.interstitials.transitionCount ?? 0;
   }
 
-  loadInterstitial(): Promise<void> {
-    return this.interstitials.loadInterstitial();
+  async loadInterstitial(): Promise<void> {
+    await (await this.partsForUse())?.interstitials.loadInterstitial();
   }
 
+  /** One screen transition; the first one loads the ad code. */
   countTransition(): void {
-    this.interstitials.countTransition();
+    if (this.areAdsDisabled() || !this.profile.enableInterstitialAds) return;
+    const parts = this.loadedParts;
+    if (parts) parts.interstitials.countTransition();
+    else void this.partsForUse().then((p) => p?.interstitials.countTransition());
   }
 
   smartPreloadInterstitial(): void {
-    this.interstitials.smartPreloadInterstitial();
+    // before the ad code loads no transition was counted, so no preload is near
+    this.loadedParts?.interstitials.smartPreloadInterstitial();
   }
 }
 

@@ -13,6 +13,8 @@ export interface AdsStartDeps {
   tier: DeviceTier;
   timers: AdTimers;
   areAdsDisabled: () => boolean;
+  /** Loads the code the started service needs, beside the start; its failure fails the start. */
+  loadCode?: () => Promise<unknown>;
   /** Runs once the service has started. */
   onStarted: () => void;
 }
@@ -80,7 +82,7 @@ export class AdsStart {
     try {
       await this.deps.timers.delay(delay);
       debugPrint('AdMob Controller: Starting delayed initialization...');
-      await this.deps.ads.initialize();
+      await Promise.all([this.deps.ads.initialize(), this.deps.loadCode?.()]);
       void this.deps.ads.setAppVolume(1.0).catch(() => undefined);
       void this.deps.ads.setAppMuted(true).catch(() => undefined);
       this.isSdkInitialized = true;

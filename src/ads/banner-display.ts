@@ -1,4 +1,4 @@
-import { ref, shallowRef, triggerRef } from 'vue';
+import { triggerRef, type Ref, type ShallowRef } from 'vue';
 import { debugPrint } from '@/platform/log';
 import type { AdContext } from './ad-context';
 import type { BannerAd } from './ad-objects';
@@ -8,16 +8,24 @@ import { disposeAdAfterDelay, disposeNow, type PersistentBanner } from './banner
 export const BANNER_REFRESH_MS = 45_000;
 const PRELOAD_AFTER_ON_DEMAND_FAILURE_MS = 30_000;
 
+/** The banner's observable state, kept by the controller from its start. */
+export interface BannerRefs {
+  readonly isBannerReady: Ref<boolean>;
+  readonly isBannerVisible: Ref<boolean>;
+  readonly bannerLoadCount: Ref<number>;
+  readonly currentBanner: ShallowRef<BannerAd | undefined>;
+}
+
 /**
  * The banner on display at the bottom of the pages: hidden, visible but loading, or visible and
  * ready. Shown from the pool or loaded on demand, refreshed every 45 s from the pool while visible
  * (a collapsible banner stays), hidden keeping the ad, destroyed without it.
  */
 export class BannerDisplay {
-  readonly isBannerReady = ref(false);
-  readonly isBannerVisible = ref(false);
-  readonly bannerLoadCount = ref(0);
-  readonly currentBanner = shallowRef<BannerAd | undefined>(undefined);
+  readonly isBannerReady: Ref<boolean>;
+  readonly isBannerVisible: Ref<boolean>;
+  readonly bannerLoadCount: Ref<number>;
+  readonly currentBanner: ShallowRef<BannerAd | undefined>;
   isBannerLoaded = false;
   isBannerCollapsible = false;
   private refreshTimer?: Cancel;
@@ -27,27 +35,20 @@ export class BannerDisplay {
   constructor(
     private readonly ctx: AdContext,
     private readonly pool: PersistentBanner,
-  ) {}
+    refs: BannerRefs,
+  ) {
+    this.isBannerReady = refs.isBannerReady;
+    this.isBannerVisible = refs.isBannerVisible;
+    this.bannerLoadCount = refs.bannerLoadCount;
+    this.currentBanner = refs.currentBanner;
+  }
 
   get hasRefreshTimer(): boolean {
     return this.refreshTimer !== undefined;
   }
 
-  async showBanner(): Promise<void> {
-    if (this.ctx.areAdsDisabled()) {
-      this.hideBanner();
-      return;
-    }
-    if (this.ctx.isAdFreeRoute()) {
-      debugPrint('AdMobController: showBanner() skipped - currently on ad-free route.');
-      this.hideBanner();
-      return;
-    }
-    if (!this.ctx.isSdkInitialized) {
-      debugPrint('AdMobController: showBanner waiting for initialization...');
-      await this.ctx.ensureAdsInitialized();
-    }
-    if (this.ctx.isClosed) return;
+  /** The display's part of showing the banner, once the ads service has started; the controller asks the rest first. */
+  displayBanner(): void {
     this.isBannerVisible.value = true;
     this.startBannerRefreshTimer();
     const current = this.currentBanner.value;
@@ -170,7 +171,7 @@ export class BannerDisplay {
     disposeNow(ad);
     if (this.currentBanner.value !== ad) return;
     this.destroyBanner();
-    this.ctx.timers.after(PRELOAD_AFTER_ON_DEMAND_FAILURE_MS, () => void this.pool.preloadPersistentBanner(true));
+    this.ctx.timers.after(PRELOAD_AFTER_ON_DEMAND_FAILURE_MS, () => void this.ctx.preloadPersistentBanner(true));
   }
 
   startBannerRefreshTimer(): void {
@@ -205,7 +206,7 @@ export class BannerDisplay {
     }
     if (!this.pool.pooledBanner) {
       debugPrint('Banner refresh triggered but pool is empty. Triggering preload.');
-      void this.pool.preloadPersistentBanner(true);
+      void this.ctx.preloadPersistentBanner(true);
       return;
     }
     const fresh = this.pool.takePersistentBanner()!;

@@ -3,6 +3,7 @@ import type { AdLoadError, AdSize } from '@/platform/ads';
 import { DISPOSE_DELAY_MS, FALLBACK_BANNER_SIZE } from './ad-config';
 import type { AdContext } from './ad-context';
 import { BannerAd, type BannerAdListener } from './ad-objects';
+import type { BannerSizing } from './banner-size';
 import type { CollapsibleBannerLogic } from './collapsible-banner';
 
 export const BANNER_PRELOAD_COOLDOWN_MS = 30_000;
@@ -27,8 +28,8 @@ export function disposeNow(ad: BannerAd): void {
 
 /**
  * The one-slot pool of the persistent banner: preloaded with a cooldown and a growing retry delay,
- * given up for the run after five failures in a row. It also holds the adaptive size, taken from
- * the screen width as it changes, and makes every banner (collapsible once the install is old enough).
+ * given up for the run after five failures in a row. It makes every banner, of the adaptive size
+ * (collapsible once the install is old enough).
  */
 export class PersistentBanner {
   pooledBanner?: BannerAd;
@@ -36,20 +37,22 @@ export class PersistentBanner {
   isPreloading = false;
   lastPreloadAt?: number;
   failureCount = 0;
-  adaptiveBannerSize?: AdSize;
-  /** The width the size was last asked for. */
-  private sizedForWidth?: number;
 
   constructor(
     private readonly ctx: AdContext,
     private readonly collapsible: CollapsibleBannerLogic,
+    private readonly sizing: BannerSizing,
     /** Told whether a banner taken from the pool was requested as collapsible. */
     private readonly onTaken: (collapsible: boolean) => void,
   ) {}
 
+  get adaptiveBannerSize(): AdSize | undefined {
+    return this.sizing.adaptiveBannerSize;
+  }
+
   /** A new banner of the current size, collapsible when the device and the install age allow it. */
   createBanner(listener: BannerAdListener, logFallback = false): { ad: BannerAd; collapsible: boolean } {
-    let size = this.adaptiveBannerSize;
+    let size = this.sizing.adaptiveBannerSize;
     if (!size) {
       if (logFallback) debugPrint('Persistent Banner: Adaptive size not yet set by UI, using fallback width 320');
       size = FALLBACK_BANNER_SIZE;
@@ -59,14 +62,8 @@ export class PersistentBanner {
     return { ad: new BannerAd(this.ctx.ads, this.ctx.config.bannerUnit, size, request, listener), collapsible };
   }
 
-  async preloadPersistentBanner(force = false): Promise<void> {
-    if (this.ctx.areAdsDisabled()) return;
-    if (!force && this.ctx.isAdFreeRoute()) {
-      debugPrint('Persistent Banner: Skipping preload - currently on ad-free route');
-      return;
-    }
-    await this.ctx.ensureAdsInitialized();
-    if (this.ctx.isClosed) return;
+  /** The pool's part of a preload, once the ads service has started; the controller asks the rest first. */
+  fillPool(): void {
     if (this.isPreloading) return debugPrint('Persistent Banner: Skipping preload - already preloading');
     if (this.pooledBanner) return debugPrint('Persistent Banner: Skipping preload - pool already has ad');
     const now = this.ctx.now();
@@ -119,7 +116,7 @@ export class PersistentBanner {
     const delay = Math.min(this.failureCount, MAX_RETRY_STEPS) * RETRY_STEP_MS;
     debugPrint('Persistent Banner: Retry in ' + delay / 1000 + ' seconds (failure count: ' + this.failureCount + ')');
     this.ctx.timers.after(delay, () => {
-      if (!this.pooledBanner && !this.isPreloading) void this.preloadPersistentBanner(true);
+      if (!this.pooledBanner && !this.isPreloading) void this.ctx.preloadPersistentBanner(true);
     });
   }
 
@@ -133,42 +130,15 @@ export class PersistentBanner {
     this.onTaken(this.isPooledBannerCollapsible);
     this.isPooledBannerCollapsible = false;
     debugPrint('Persistent Banner: Consumed banner ad from pool (instance: ' + ad.number + ')');
-    this.ctx.timers.after(REFILL_AFTER_TAKE_MS, () => void this.preloadPersistentBanner(true));
+    this.ctx.timers.after(REFILL_AFTER_TAKE_MS, () => void this.ctx.preloadPersistentBanner(true));
     return ad;
   }
 
-  /**
-   * Sizes the banners for the screen width, again whenever the width changes (a rotation, a
-   * resized window). True when an earlier size changed: the pooled banner of that size is gone.
-   */
-  async updateAdaptiveBannerSize(screenWidth: number): Promise<boolean> {
-    const width = Math.trunc(screenWidth);
-    if (width === this.sizedForWidth) return false;
-    this.sizedForWidth = width;
-    try {
-      const size = await this.ctx.ads.anchoredAdaptiveBannerSize(width);
-      // a newer width was reported meanwhile: its answer counts
-      if (width !== this.sizedForWidth) return false;
-      const before = this.adaptiveBannerSize;
-      if (!size) {
-        this.adaptiveBannerSize = { width, height: 50 };
-        debugPrint('Persistent Banner: UI updated size (fallback): ' + width + ' x ' + 50);
-      } else {
-        this.adaptiveBannerSize = size;
-        debugPrint('Persistent Banner: UI updated adaptive size: ' + width + 'x' + size.height);
-      }
-      const changed = !!before && (before.width !== this.adaptiveBannerSize.width || before.height !== this.adaptiveBannerSize.height);
-      if (changed && this.pooledBanner) {
-        disposeNow(this.pooledBanner);
-        this.pooledBanner = undefined;
-        this.isPooledBannerCollapsible = false;
-      }
-      return changed;
-    } catch (e) {
-      // the next report of this width tries again
-      this.sizedForWidth = undefined;
-      debugPrint('Persistent Banner: Error calculating size from UI: ' + String(e));
-      return false;
-    }
+  /** The banner sizes changed: the pooled banner of the old size goes. */
+  dropPooledBanner(): void {
+    if (!this.pooledBanner) return;
+    disposeNow(this.pooledBanner);
+    this.pooledBanner = undefined;
+    this.isPooledBannerCollapsible = false;
   }
 }

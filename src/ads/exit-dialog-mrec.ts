@@ -1,5 +1,4 @@
-import { defineAsyncComponent, markRaw } from 'vue';
-import type { ExitDialogAds, ExitDialogSession } from '@/core/exit-confirm-dialog';
+import type { ExitDialogSession } from '@/core/exit-confirm-dialog';
 import { debugPrint } from '@/platform/log';
 import type { AdLoadError } from '@/platform/ads';
 import type { AdMobController } from './admob-controller';
@@ -50,6 +49,8 @@ function loadOne(c: AdMobController, dialog: ExitDialogSession): Promise<Outcome
  */
 export async function obtainExitDialogMrec(c: AdMobController, dialog: ExitDialogSession): Promise<BannerAd | undefined> {
   if (c.areAdsDisabled() || !c.profile.enableMrecAds) return undefined;
+  await c.loadAdParts();
+  if (gone(dialog)) return undefined;
   let attempts = 0;
   for (;;) {
     const pooled = c.takeMrecFromPool();
@@ -78,17 +79,4 @@ export async function obtainExitDialogMrec(c: AdMobController, dialog: ExitDialo
     await c.timers.delay(delay * 1000);
     if (gone(dialog)) return undefined;
   }
-}
-
-/** The exit dialog's view of the ad controller. */
-export function exitDialogAds(c: AdMobController): ExitDialogAds {
-  return {
-    areAdsDisabled: () => c.areAdsDisabled(),
-    hasAdInPool: () => c.hasAdInPool(),
-    preloadSingleMrecAd: () => void c.preloadSingleMrecAd(),
-    obtainMrecAd: (dialog) => obtainExitDialogMrec(c, dialog),
-    returnMrecToPool: (ad) => c.returnMrecToPool(ad as BannerAd),
-    disposeMrecAd: (ad) => c.mrec.disposeAdLater(ad as BannerAd),
-    mrecView: markRaw(defineAsyncComponent(() => import('./views/ExitDialogMrecView.vue'))),
-  };
 }

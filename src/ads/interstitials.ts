@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import type { Ref } from 'vue';
 import { debugPrint } from '@/platform/log';
 import type { AdContext } from './ad-context';
 import { InterstitialAd } from './ad-objects';
@@ -15,7 +15,6 @@ const WAIT_AFTER_LOAD_MS = 2_000;
  * at a time.
  */
 export class Interstitials {
-  readonly isInterstitialReady = ref(false);
   loadedInterstitial?: InterstitialAd;
   interstitialLoadAttempts = 0;
   transitionCount = 0;
@@ -26,6 +25,8 @@ export class Interstitials {
     private readonly ctx: AdContext,
     /** The route is a grid-loading route. */
     private readonly isOnGridloadPageRoute: () => boolean,
+    /** The controller's observable: an interstitial is loaded. */
+    readonly isInterstitialReady: Ref<boolean>,
   ) {}
 
   private get allowed(): boolean {

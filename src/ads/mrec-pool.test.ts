@@ -100,6 +100,7 @@ describe('the MREC pool', () => {
 
   it('loads an on-demand MREC once the service has started', async () => {
     const s = adSetup();
+    await s.controller.loadAdParts();
     const loaded: number[] = [];
     const ad = s.controller.createOnDemandMrec(() => {}, (a) => loaded.push(a.number));
     expect(lines).toContain('MREC Management: Waiting for initialization before load()');

@@ -3,23 +3,21 @@ import { debugPrint } from '@/platform/log';
 import type { AdLoadError } from '@/platform/ads';
 import { DISPOSE_DELAY_MS, MREC_SIZE } from './ad-config';
 import type { AdContext } from './ad-context';
-import { BannerAd, type BannerAdListener } from './ad-objects';
+import type { BannerAd, BannerAdListener } from './ad-objects';
+import type { MrecAds } from './mrec-ads';
 
 export const MREC_PRELOAD_COOLDOWN_MS = 30_000;
 /** Preloading stops while the failure count is above this. */
 export const MREC_MAX_FAILURES = 4;
-const RETRY_STEP_MS = 30_000;
 export const MREC_RECOVERY_MS = 300_000;
 const REFILL_AFTER_TAKE_MS = 500;
-const REFILL_AFTER_ON_DEMAND_MS = 1_000;
-const LOAD_AFTER_INIT_MS = 50;
-
-const loaded = (ad: BannerAd | undefined): ad is BannerAd => ad !== undefined && ad.hasResponseInfo;
 
 /**
  * The app-wide pool of up to two loaded MREC ads: preloaded in the background with a cooldown and
  * a failure back-off with a recovery period, handed to views, taken back from views that went away
  * quickly, and loaded on demand when empty. It also decides per route whether MREC views show.
+ * The work on the ads themselves (`MrecAds`) is part of the ad code that loads with the service's
+ * start; before that the pool is empty.
  */
 export class MrecManagement {
   primaryMrec?: BannerAd;
@@ -34,7 +32,11 @@ export class MrecManagement {
   readonly showMrec = ref(false);
   private stopRouteWatch?: () => void;
 
-  constructor(private readonly ctx: AdContext) {}
+  constructor(
+    private readonly ctx: AdContext,
+    /** The pool's work on ads, once the ad code has loaded. */
+    private readonly work: () => MrecAds | undefined,
+  ) {}
 
   /** Stops following the route (the controller closed). */
   close(): void {
@@ -45,17 +47,17 @@ export class MrecManagement {
     return !this.ctx.areAdsDisabled() && this.ctx.profile.enableMrecAds;
   }
 
-  private get poolFull(): boolean {
+  get poolFull(): boolean {
     return this.primaryMrec !== undefined && this.secondaryMrec !== undefined;
   }
 
-  private get slotEmpty(): boolean {
+  get slotEmpty(): boolean {
     return !this.poolFull;
   }
 
   /** A new MREC, not yet loaded. */
   createMrec(listener: BannerAdListener): BannerAd {
-    return new BannerAd(this.ctx.ads, this.ctx.config.mrecUnit, MREC_SIZE, this.ctx.buildAdRequest(), listener);
+    return this.ctx.createBannerAd(this.ctx.config.mrecUnit, MREC_SIZE, listener);
   }
 
   async preloadSingleMrecAd(): Promise<void> {
@@ -79,41 +81,13 @@ export class MrecManagement {
     this.lastPreloadAt = now;
     await this.ctx.ensureAdsInitialized();
     if (this.ctx.isClosed) return;
-    debugPrint('MREC Management: Preloading single MREC ad for pool');
-    const ad = this.createMrec({
-      onAdLoaded: (a) => this.onPreloaded(a),
-      onAdFailedToLoad: (a, error) => this.onPreloadFailed(a, error),
-    });
-    try {
-      ad.load();
-    } catch (e) {
-      this.onPreloadFailed(ad, { code: 0, domain: 'app', message: String(e) });
+    const work = this.work();
+    // the service started, so the ad code has loaded; without it nothing can load
+    if (!work) {
+      this.isPreloading = false;
+      return;
     }
-  }
-
-  private onPreloaded(ad: BannerAd): void {
-    if (!this.primaryMrec) this.primaryMrec = ad;
-    else if (!this.secondaryMrec) this.secondaryMrec = ad;
-    else {
-      debugPrint('MREC Management: Pool full, disposing excess ad');
-      this.disposeAdLater(ad);
-    }
-    this.isPreloading = false;
-    this.failureCount = 0;
-  }
-
-  private onPreloadFailed(ad: BannerAd, error: AdLoadError): void {
-    debugPrint('MREC Management: Failed to preload MREC ad: ' + error.message + ' (code: ' + error.code + ', domain: ' + error.domain + ')');
-    this.disposeAdLater(ad);
-    this.isPreloading = false;
-    this.failureCount++;
-    const delay = Math.min(this.failureCount, MREC_MAX_FAILURES) * RETRY_STEP_MS;
-    debugPrint('MREC Management: Retry in ' + delay / 1000 + ' seconds (failure count: ' + this.failureCount + ')');
-    this.ctx.timers.after(delay, () => {
-      if (this.poolFull || this.isPreloading) return;
-      this.checkMrecRecovery();
-      if (this.failureCount <= MREC_MAX_FAILURES) void this.preloadSingleMrecAd();
-    });
+    work.loadIntoPool();
   }
 
   checkMrecRecovery(): void {
@@ -132,23 +106,7 @@ export class MrecManagement {
   /** True when a pooled MREC is loaded; pooled ads that are not loaded are dropped. */
   hasAdInPool(): boolean {
     this.checkMrecRecovery();
-    let answer = false;
-    if (this.primaryMrec) {
-      if (loaded(this.primaryMrec)) answer = true;
-      else {
-        this.disposeAdLater(this.primaryMrec);
-        this.primaryMrec = undefined;
-        debugPrint('MREC Management: First pooled ad became invalid or not loaded');
-      }
-    }
-    if (!answer && this.secondaryMrec) {
-      if (loaded(this.secondaryMrec)) answer = true;
-      else {
-        this.disposeAdLater(this.secondaryMrec);
-        this.secondaryMrec = undefined;
-        debugPrint('MREC Management: Second pooled ad became invalid or not loaded');
-      }
-    }
+    const answer = this.work()?.hasLoadedInPool() ?? false;
     debugPrint(`MREC Management: hasAdInPool() = ${answer}, isPreloading = ${this.isPreloading}, failureCount = ${this.failureCount}`);
     return answer;
   }
@@ -161,7 +119,7 @@ export class MrecManagement {
     }
     this.isConsuming = true;
     try {
-      const taken = this.takeLoaded();
+      const taken = this.work()?.takeLoaded();
       if (!taken) {
         debugPrint('MREC Management: No valid MREC ads available in pool');
         return undefined;
@@ -176,39 +134,10 @@ export class MrecManagement {
     }
   }
 
-  private takeLoaded(): BannerAd | undefined {
-    if (loaded(this.primaryMrec)) {
-      const taken = this.primaryMrec;
-      this.primaryMrec = this.secondaryMrec;
-      this.secondaryMrec = undefined;
-      return taken;
-    }
-    if (this.primaryMrec) {
-      this.disposeAdLater(this.primaryMrec);
-      this.primaryMrec = undefined;
-    }
-    const second = this.secondaryMrec;
-    this.secondaryMrec = undefined;
-    if (loaded(second)) return second;
-    this.disposeAdLater(second);
-    return undefined;
-  }
-
   /** Back into the first empty slot; an ad that never loaded, or one too many, is disposed later. */
   returnMrecToPool(ad: BannerAd): void {
-    debugPrint('MREC Management: Returning ad to pool (instance: ' + ad.number + ')');
-    if (!ad.hasResponseInfo || ad.isDisposed) {
-      debugPrint('MREC Management: Cannot return ad - responseInfo is null (not loaded)');
-      this.disposeAdLater(ad);
-      return;
-    }
-    if (ad === this.primaryMrec || ad === this.secondaryMrec) return;
-    if (!this.primaryMrec) this.primaryMrec = ad;
-    else if (!this.secondaryMrec) this.secondaryMrec = ad;
-    else {
-      debugPrint('MREC Management: Pool full, disposing returned ad');
-      this.disposeAdLater(ad);
-    }
+    // an ad exists only once the ad code has loaded
+    this.work()?.returnMrecToPool(ad);
   }
 
   clearMrecPool(): void {
@@ -232,42 +161,11 @@ export class MrecManagement {
     }, DISPOSE_DELAY_MS);
   }
 
-  /** A new MREC for a view that found the pool empty; returned at once, loading. */
+  /** A new MREC for a view that found the pool empty; returned at once, loading. Needs the ad code loaded. */
   createOnDemandMrec(onFailed: (error: AdLoadError) => void, onLoaded: (ad: BannerAd) => void): BannerAd {
-    debugPrint('MREC Management: Creating MREC ad on-demand (pool was empty)');
-    const ad = this.createMrec({
-      onAdLoaded: (a) => {
-        debugPrint('MREC Ad loaded successfully (on-demand instance: ' + a.number + ')');
-        onLoaded(a);
-        if (this.slotEmpty && !this.isPreloading) {
-          this.ctx.timers.after(REFILL_AFTER_ON_DEMAND_MS, () => void this.preloadSingleMrecAd());
-        }
-      },
-      onAdFailedToLoad: (a, error) => {
-        debugPrint('MREC Ad failed to load (on-demand): ' + error.message + ' (instance: ' + a.number + ')');
-        onFailed(error);
-        this.disposeAdLater(a);
-      },
-    });
-    if (this.ctx.isSdkInitialized) {
-      try {
-        ad.load();
-      } catch (e) {
-        debugPrint('MREC Management: Error calling load() immediately: ' + String(e));
-      }
-    } else {
-      debugPrint('MREC Management: Waiting for initialization before load()');
-      void this.ctx.ensureAdsInitialized().then(() =>
-        this.ctx.timers.after(LOAD_AFTER_INIT_MS, () => {
-          try {
-            ad.load();
-          } catch (e) {
-            debugPrint('MREC Management: Error calling load() after init: ' + String(e));
-          }
-        }),
-      );
-    }
-    return ad;
+    const work = this.work();
+    if (!work) throw new Error('The ad code is not loaded');
+    return work.createOnDemandMrec(onFailed, onLoaded);
   }
 
   /** Follows the route observer once it is attached; a call before that does nothing. */

@@ -16,7 +16,7 @@ import { isSnackbarShowing } from '@/core/ui/notify';
 import { SearchEngineController } from '@/engines/search-engine-controller';
 import { AdMobController, attachAdRouteObserver, initAdMobController, initCollapsibleBannerLogic } from '@/ads/admob-controller';
 import { AdRouteObserver } from '@/ads/ad-route-observer';
-import { exitDialogAds } from '@/ads/exit-dialog-mrec';
+import { exitDialogAds } from '@/ads/exit-dialog-ads';
 import PersistentBannerView from '@/ads/views/PersistentBannerView.vue';
 
 /** The app's ad controller over the registered ports, device profile and information, navigator and search. */

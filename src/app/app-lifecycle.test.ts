@@ -64,8 +64,10 @@ async function startApp(lock: { appLockEnabled: boolean; passCode: string }) {
   closers.push(() => lifecycle.onClose(), () => ads.onClose());
   void nav.toNamed('/WelcomeScreen');
   lifecycle.handOverAppContext(nav);
-  // the ads service starts 2 s after the consent step
+  // the ads service starts 2 s after the consent step, and its ad code loads with it
   await vi.advanceTimersByTimeAsync(2_600);
+  await vi.dynamicImportSettled();
+  await vi.advanceTimersByTimeAsync(0);
   return { nav, ads, app, lifecycle };
 }
 

@@ -3,6 +3,7 @@ import { deviceProfileForTier, DeviceTier } from '@/core/device/device-profile';
 import type { PrefEntry } from '@/platform/prefs';
 import { FakeAds } from '@/platform/testing/fake-ads';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
+import * as adParts from '../ad-parts';
 import { AdMobController, attachAdRouteObserver, type AdMobDeps } from '../admob-controller';
 import { AdRouteObserver } from '../ad-route-observer';
 
@@ -16,6 +17,8 @@ export interface AdSetupOptions {
   start?: boolean;
   prefs?: Record<string, PrefEntry>;
   deps?: Partial<AdMobDeps>;
+  /** Leave the ad code unloaded until the controller loads it itself (default false: loaded at once). */
+  lazyParts?: boolean;
 }
 
 /** A controller over fakes, with its route observer; `go` names the route on top. */
@@ -33,8 +36,11 @@ export function adSetup(opts: AdSetupOptions = {}) {
     adsDisabled: typeof disabled === 'function' ? disabled : () => disabled ?? false,
     currentRouteName: () => observer.currentRoute.value,
     isSnackbarShowing: () => snackbar,
+    loadParts: () => Promise.resolve(adParts),
     ...opts.deps,
   });
+  // the code loads in a microtask: the tests below see the rules, not the loading
+  if (!opts.lazyParts) void controller.loadAdParts();
   if (opts.start) controller.start();
   if (opts.attach ?? true) attachAdRouteObserver(controller, observer);
   const go = (name: string) => observer.onRouteChanged({ name });

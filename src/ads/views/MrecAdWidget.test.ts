@@ -55,6 +55,7 @@ describe('MrecAdWidget', () => {
 
   it('gives an on-demand MREC that loads after the view closed to the pool', async () => {
     const s = adSetup();
+    await s.controller.loadAdParts();
     const view = mountWithAds(MrecAdWidget, s.controller);
     view.unmount();
     await s.pass(2_050);

@@ -17,6 +17,9 @@ describe('PersistentBannerView', () => {
 
     s.go('/WelcomeScreen');
     await s.pass(2_600);
+    // the ad view loads with the first banner
+    await vi.dynamicImportSettled();
+    await s.pass(0);
     const banner = wrapper.get('[data-testid="persistent-banner"]');
     const first = s.controller.currentBanner.value!;
     expect(banner.attributes('data-ad-id')).toBe(first.id);

@@ -11,6 +11,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 async function loadedMrec(s: ReturnType<typeof adSetup>): Promise<BannerAd> {
+  await s.controller.loadAdParts();
   const got = new Promise<BannerAd>((resolve) => s.controller.createOnDemandMrec(() => {}, resolve));
   await s.pass(2_050);
   return got;
