@@ -3,7 +3,7 @@ import { currentTranslations } from '@/l10n/translations';
 import WelcomeScreen from './home/WelcomeScreen.vue';
 import { lazyScreen } from './lazy-screen';
 import { Navigator, type RouteAliases, type RouteDef, type RouteTable } from './navigation';
-import { queuePostFrame } from './post-frame';
+import { queueWhenIdle } from './post-frame';
 import SplashScreen from './splash/SplashScreen.vue';
 import { useRegistry } from './use-registry';
 
@@ -74,10 +74,10 @@ const LanguageRoute = defineComponent({
   },
 });
 
-/** The home shell; once its first frame is drawn, the rest of the English texts load (the other screens wait for them). */
+/** The home shell; once its first frame is drawn and the page is idle, the rest of the English texts load (the other screens wait for them). */
 const HomeRoute: RouteScreen = {
   component: WelcomeScreen,
-  binding: () => void queuePostFrame(() => void currentTranslations().completeFallback().catch(() => undefined)),
+  binding: () => void queueWhenIdle(() => void currentTranslations().completeFallback().catch(() => undefined)),
 };
 
 /** Screens of the app shell itself. */

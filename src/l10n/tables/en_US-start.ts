@@ -10,6 +10,7 @@ export const englishStartTexts: TextTable = {
   "start": "START",
   "selectedItems": "@0 selected",
   "cancelButton": "Cancel",
+  "Something went wrong. Tap to try again.": "Something went wrong. Tap to try again.",
   "images": "images",
   "selected": "selected",
   "error": "Error",

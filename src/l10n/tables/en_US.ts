@@ -18,7 +18,6 @@ export const englishTexts: TextTable = {
   "Low": "Low",
   "High": "High",
   "wrongMessage": "Something went wrong",
-  "Something went wrong. Tap to try again.": "Something went wrong. Tap to try again.",
   "somethingWentWrong": "Something went wrong.",
   "gotIt": "Got it",
   "deleteButton": "Delete",
