@@ -1,5 +1,5 @@
 // The app's first load in Chromium, against a bare Vue + Quasar page built and loaded in the same
-// run: the JavaScript and CSS (gzip) fetched before the home shell shows with the largest modules
+// run: the JavaScript and CSS (gzip) fetched before the home shell shows (on a start with engine data stored, and on the first start) with the largest modules
 // in it, and the time from the navigation to the first tile of the home grid (to the bare page's
 // first render). The app is the production build served by the host, its engines answered by the
 // fixture server on loopback. A realistic start follows on a host of its own: the engines answered
@@ -275,7 +275,11 @@ export async function run(): Promise<string[]> {
       app.push(await loadApp());
     }
     const realistic = await realisticStart(browser, fixtures.server.port);
-    const appSize = gzipKb(join(root, 'dist'), app[0].shell.assets);
+    // the first run starts without engine data: its splash waits for the engine pages, so code the
+    // start loads on its timers (the ads' start) falls before the shell; the later runs are the usual start
+    const usual = app[app.length - 1];
+    const appSize = gzipKb(join(root, 'dist'), usual.shell.assets);
+    const firstStart = gzipKb(join(root, 'dist'), app[0].shell.assets);
     const bareSize = gzipKb(join(work, 'dist'), plain[0].ready.assets);
     const appTotal = appSize.js + appSize.css;
     const tile = median(app.map((r) => r.tile.ms));
@@ -283,11 +287,12 @@ export async function run(): Promise<string[]> {
     const ready = median(plain.map((r) => r.ready.ms));
     const own = tile - SPLASH_PAUSES_MS - ready;
     return [
-      `first load before the home shell shows: JS ${kb(appSize.js)} + CSS ${kb(appSize.css)} gzip = ${kb(appTotal)} ` +
+      `first load before the home shell shows (a start with engine data stored): JS ${kb(appSize.js)} + CSS ${kb(appSize.css)} gzip = ${kb(appTotal)} ` +
         `(${appTotal <= LIMIT_KB ? 'within' : 'OVER'} the ${LIMIT_KB} KB budget; JS ${appSize.js <= JS_GOAL_KB ? 'within' : 'OVER'} the ${JS_GOAL_KB} KB goal); ` +
         `bare Vue + Quasar page: JS ${kb(bareSize.js)} + CSS ${kb(bareSize.css)}; JS / bare JS: ${ratio(appSize.js, bareSize.js)}`,
+      `on the first start (no engine data: the splash waits for the engine pages): JS ${kb(firstStart.js)} + CSS ${kb(firstStart.css)} before the home shell shows`,
       `largest modules fetched before the home shell shows (gzip, estimated from each module's share of its chunk):`,
-      ...largestModules(join(root, 'dist'), app[0].shell.assets, modules, TOP_MODULES),
+      ...largestModules(join(root, 'dist'), usual.shell.assets, modules, TOP_MODULES),
       `navigation to the home shell: median ${shell.toFixed(0)} ms; to the home grid's first tile: median ${tile.toFixed(0)} ms (${RUNS} runs, fixture engines on loopback, engine data stored after the first)`,
       `bare Vue + Quasar page, navigation to its first render: median ${ready.toFixed(0)} ms; first tile / bare render: ${ratio(tile, ready)}`,
       `own time to the first tile beyond the splash's ${SPLASH_PAUSES_MS} ms of pauses (100 + 200 + 500) and the bare page's render: ` +
