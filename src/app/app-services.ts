@@ -22,9 +22,8 @@ import { sbiRouteScreens, sbiServiceBuilders, sbiShellParts } from './sbi-wiring
 import { extractorRouteScreens } from './extractor-wiring';
 import { backupRouteScreens, backupServiceBuilders } from './backup-wiring';
 import { platformDirectoriesService, storagePermissionService } from '@/core/files/files-services';
-import { bulkDownloaderOf } from '@/downloads/bulk-download';
 import { DownloadService, initDownloadService } from '@/results/download-service';
-import { downloadsCollectionTab, downloadsRouteScreens } from './downloads-wiring';
+import { bulkDownloader, downloadsCollectionTab, downloadsRouteScreens } from './downloads-wiring';
 import { helpRemoteConfigConsumers, helpRouteScreens, helpServiceBuilders, helpShellParts, registerHelpServices } from './help-wiring';
 import { RatingService } from '@/help/rating-service';
 import { initKeywordFilterController, KeywordFilterController } from '@/keyword/keyword-filter-controller';
@@ -65,7 +64,7 @@ function serviceBuilders(): Partial<Record<ServiceName, ServiceBuilder>> {
     WebViewCookieExtractor: service(WebViewCookieExtractor, (c) => initWebViewCookieExtractor(c.ports)),
     SearchEngineController: service(SearchEngineController, (c) => initSearchEngineController(c.registry)),
     ...libraryServiceBuilders,
-    DownloadService: service(DownloadService, (c) => initDownloadService(() => bulkDownloaderOf(c.registry))),
+    DownloadService: service(DownloadService, (c) => initDownloadService(() => bulkDownloader(c.registry))),
     KeywordFilterController: service(KeywordFilterController, (c) => initKeywordFilterController(c)),
     ...adsServiceBuilders,
     ...helpServiceBuilders,

@@ -7,7 +7,6 @@
 import { defineAsyncComponent } from 'vue';
 import { AdMobController } from '@/ads/admob-controller';
 import type { Registry } from '@/core/registry';
-import { downloadSingleImage } from '@/downloads/single-download';
 import { KeywordFilterCodes, WebViewImageDownloads } from '@/engines/engine-ports';
 import { enginePageLoader } from '@/engines/result-page-loader';
 import { SearchEngineController } from '@/engines/search-engine-controller';
@@ -32,7 +31,7 @@ import { SettingsController } from '@/settings/settings-controller';
 import { BackupImport, ClearableSearchHistory } from '@/settings/settings-screen/settings-ports';
 import { SaveToFolderDialog } from '@/viewer/actions/viewer-surfaces';
 import { AppBackupImport } from './backup-wiring';
-import { AppSaveToFolderDialog, bulkDownloadDialog } from './downloads-wiring';
+import { AppSaveToFolderDialog, bulkDownloadDialog, downloadSingleImage } from './downloads-wiring';
 import { registerExtractorServices } from './extractor-wiring';
 import { registerKeywordScreens } from './keyword-wiring';
 import { registerLibraryViewerParts } from './library-wiring';
