@@ -24,7 +24,7 @@ import { backupRouteScreens, backupServiceBuilders } from './backup-wiring';
 import { platformDirectoriesService, storagePermissionService } from '@/core/files/files-services';
 import { DownloadService, initDownloadService } from '@/results/download-service';
 import { bulkDownloader, downloadsCollectionTab, downloadsRouteScreens } from './downloads-wiring';
-import { helpRemoteConfigConsumers, helpRouteScreens, helpServiceBuilders, helpShellParts, registerHelpServices } from './help-wiring';
+import { helpRemoteConfigConsumers, helpRouteScreens, helpServiceBuilders, helpShellParts } from './help-wiring';
 import { RatingService } from '@/help/rating-service';
 import { initKeywordFilterController, KeywordFilterController } from '@/keyword/keyword-filter-controller';
 import { keywordRouteScreens, keywordServiceBuilders, keywordShellParts } from './keyword-wiring';
@@ -136,7 +136,6 @@ function shellParts(registry: Registry): AppShellParts {
 /** Everything the start needs of the features, over the app's registry and platform. */
 export function createAppServices(registry: Registry, platform: Platform): AppServices {
   registerPorts(registry, platform);
-  registerHelpServices(registry);
   return {
     builders: serviceBuilders(),
     loaders: storeLoaders(),
@@ -150,7 +149,7 @@ export function createAppServices(registry: Registry, platform: Platform): AppSe
       ...keywordRouteScreens,
       ...extractorRouteScreens,
       ...libraryRouteScreens,
-      ...helpRouteScreens,
+      ...helpRouteScreens(registry),
       ...settingsRouteScreens,
       ...downloadsRouteScreens,
       ...backupRouteScreens,
