@@ -22,10 +22,9 @@ import { sbiRouteScreens, sbiServiceBuilders, sbiShellParts } from './sbi-wiring
 import { extractorRouteScreens } from './extractor-wiring';
 import { backupRouteScreens, backupServiceBuilders } from './backup-wiring';
 import { platformDirectoriesService, storagePermissionService } from '@/core/files/files-services';
-import { bulkDownloaderOf } from '@/downloads/bulk-download';
 import { DownloadService, initDownloadService } from '@/results/download-service';
-import { downloadsCollectionTab, downloadsRouteScreens } from './downloads-wiring';
-import { helpRemoteConfigConsumers, helpRouteScreens, helpServiceBuilders, helpShellParts, registerHelpServices } from './help-wiring';
+import { bulkDownloader, downloadsCollectionTab, downloadsRouteScreens } from './downloads-wiring';
+import { helpRemoteConfigConsumers, helpRouteScreens, helpServiceBuilders, helpShellParts } from './help-wiring';
 import { RatingService } from '@/help/rating-service';
 import { initKeywordFilterController, KeywordFilterController } from '@/keyword/keyword-filter-controller';
 import { keywordRouteScreens, keywordServiceBuilders, keywordShellParts } from './keyword-wiring';
@@ -65,7 +64,7 @@ function serviceBuilders(): Partial<Record<ServiceName, ServiceBuilder>> {
     WebViewCookieExtractor: service(WebViewCookieExtractor, (c) => initWebViewCookieExtractor(c.ports)),
     SearchEngineController: service(SearchEngineController, (c) => initSearchEngineController(c.registry)),
     ...libraryServiceBuilders,
-    DownloadService: service(DownloadService, (c) => initDownloadService(() => bulkDownloaderOf(c.registry))),
+    DownloadService: service(DownloadService, (c) => initDownloadService(() => bulkDownloader(c.registry))),
     KeywordFilterController: service(KeywordFilterController, (c) => initKeywordFilterController(c)),
     ...adsServiceBuilders,
     ...helpServiceBuilders,
@@ -137,7 +136,6 @@ function shellParts(registry: Registry): AppShellParts {
 /** Everything the start needs of the features, over the app's registry and platform. */
 export function createAppServices(registry: Registry, platform: Platform): AppServices {
   registerPorts(registry, platform);
-  registerHelpServices(registry);
   return {
     builders: serviceBuilders(),
     loaders: storeLoaders(),
@@ -151,7 +149,7 @@ export function createAppServices(registry: Registry, platform: Platform): AppSe
       ...keywordRouteScreens,
       ...extractorRouteScreens,
       ...libraryRouteScreens,
-      ...helpRouteScreens,
+      ...helpRouteScreens(registry),
       ...settingsRouteScreens,
       ...downloadsRouteScreens,
       ...backupRouteScreens,

@@ -1,13 +1,17 @@
 /**
  * What the composition root takes from downloads: the screens of "/downloads" and
  * "/DownloadImageViewer", the home shell's downloads tab, the viewers' save-to-folder dialog and
- * the grids' bulk download dialog. Everything here loads its code when first used.
+ * the grids' bulk download dialog, the single and bulk downloads. Everything here loads its code
+ * when first used.
  */
 import { defineAsyncComponent, type Component } from 'vue';
 import type { ImageItem } from '@/core/image-item';
 import type { BulkDownloadDialog } from '@/results/download-folder-chooser';
 import { lazyScreen } from '@/core/lazy-screen';
 import { debugPrint } from '@/platform/log';
+import { showAppToast } from '@/core/ui/feedback';
+import { lookupText } from '@/l10n';
+import type { BulkDownloader } from '@/results/download-service';
 import type { Registry } from '@/core/registry';
 import type { RouteScreens } from '@/core/routes';
 import { Ports } from '@/platform';
@@ -49,4 +53,31 @@ export class AppSaveToFolderDialog extends SaveToFolderDialog {
 /** The bulk download dialog for a grid's selected images over the app's services. */
 export function bulkDownloadDialog(registry: Registry): BulkDownloadDialog {
   return { open: (pager) => withFolderChoosers((m) => m.openDownloadFolderChooser(registry, pager), 'Error opening the bulk download dialog: ') };
+}
+
+/** Loads download code at its first use; when it cannot load, the failed-download toast says so. */
+function loadDownloadCode<T>(load: () => Promise<T>): Promise<T> {
+  return load().catch((e: unknown) => {
+    debugPrint('Error loading the downloads: ' + String(e));
+    showAppToast(lookupText('downloadFailed'));
+    throw e;
+  });
+}
+
+/** Downloads one image with the app's services; the outcome is told by a toast. */
+export async function downloadSingleImage(registry: Registry, item: ImageItem): Promise<void> {
+  const m = await loadDownloadCode(() => import('@/downloads/single-download'));
+  return m.downloadSingleImage(registry, item);
+}
+
+/** A temporary copy of the image for sharing, from the single downloads. */
+export async function fetchImageToTemp(registry: Registry, item: ImageItem): Promise<string | undefined> {
+  const m = await import('@/downloads/single-download');
+  return m.SingleImageDownloader.of(registry).fetchImageToTemp(item);
+}
+
+/** The bulk download's collaborators, with their code loaded when a bulk download starts. */
+export async function bulkDownloader(registry: Registry): Promise<BulkDownloader> {
+  const m = await loadDownloadCode(() => import('@/downloads/bulk-download'));
+  return m.bulkDownloaderOf(registry);
 }

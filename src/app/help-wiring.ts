@@ -1,6 +1,6 @@
 /**
  * What the composition root takes from help and feedback: the rating service's start-up builder,
- * the help and report screens, the tip catalogue, the home shell's and the drawer's parts, and
+ * the help and report screens with the tip catalogue, the home shell's and the drawer's parts, and
  * the users of remote configuration (the update service and the rating store switch).
  */
 import { Dark } from 'quasar';
@@ -17,9 +17,7 @@ import { currentTranslations, lookupText } from '@/l10n';
 import { Ports } from '@/platform';
 import { ThemeController } from '@/settings/theme/theme-controller';
 import { initRatingService, openStoreListing, RatingService, setRatingStoreFlag, shareApp, showPendingRatingDialog, type RatingAnswer } from '@/help/rating-service';
-import { FeatureTipCatalog } from '@/help/tips/feature-tips';
-import { UpdateDialogs } from '@/help/update/update-prompts';
-import { initUpdateService, UpdateService } from '@/help/update-service';
+import { initUpdateService, UpdateService, type UpdatePrompts } from '@/help/update-service';
 
 /** The rating service over the registered preference store, launcher and in-app review, with its dialogs. */
 export function createRatingService(registry: Registry): RatingService {
@@ -42,9 +40,9 @@ export function createRatingService(registry: Registry): RatingService {
   });
 }
 
-function updateDialogs(registry: Registry): UpdateDialogs {
+function updateDialogs(registry: Registry, m: typeof import('@/help/update/update-prompts')): UpdatePrompts {
   const ports = registry.find(Ports);
-  return new UpdateDialogs({
+  return new m.UpdateDialogs({
     launcher: ports.launcher,
     lifecycle: ports.lifecycle,
     packageInfo: ports.packageInfo,
@@ -58,19 +56,42 @@ function updateDialogs(registry: Registry): UpdateDialogs {
   });
 }
 
+/** The update prompts; their code loads when the first of them shows. */
+function updatePrompts(registry: Registry): UpdatePrompts {
+  let loaded: Promise<UpdatePrompts> | undefined;
+  const prompts = () => (loaded ??= import('@/help/update/update-prompts').then((m) => updateDialogs(registry, m)));
+  return {
+    showUpdateAvailable: async (service) => (await prompts()).showUpdateAvailable(service),
+    showForceUpdate: async (service) => (await prompts()).showForceUpdate(service),
+  };
+}
+
 export const helpServiceBuilders: Partial<Record<ServiceName, ServiceBuilder>> = {
   RatingService: service(RatingService, (c) => createRatingService(c.registry)),
 };
 
-export const helpRouteScreens: RouteScreens = {
-  '/help': lazyScreen('HelpScreen', () => import('@/help/tips/HelpScreen.vue')),
-  '/ReportScreen': lazyScreen('ReportScreen', () => import('@/help/report/ReportScreen.vue')),
-};
+/**
+ * The help and report screens. The feature tip catalogue the help screen finds is registered with
+ * the screen's code and made at its first use; the three theme-coloured tips take the theme then in effect.
+ */
+export function helpRouteScreens(registry: Registry): RouteScreens {
+  return {
+    '/help': lazyScreen('HelpScreen', async () => {
+      const [screen, { FeatureTipCatalog }] = await Promise.all([import('@/help/tips/HelpScreen.vue'), import('@/help/tips/feature-tips')]);
+      registry.lazyPut(
+        FeatureTipCatalog,
+        () => new FeatureTipCatalog({ lookup: lookupText, themeColors: () => registry.maybeFind(ThemeController)?.activeCssColors(Dark.isActive) ?? {} }),
+      );
+      return screen;
+    }),
+    '/ReportScreen': lazyScreen('ReportScreen', () => import('@/help/report/ReportScreen.vue')),
+  };
+}
 
 /** The update service from each applied configuration, and the rating store switch. */
 export function helpRemoteConfigConsumers(registry: Registry): Pick<RemoteConfigConsumers, 'initUpdateService' | 'setRatingStoreFlag'> {
   return {
-    initUpdateService: (values) => initUpdateService(registry, values, updateDialogs(registry)),
+    initUpdateService: (values) => initUpdateService(registry, values, updatePrompts(registry)),
     setRatingStoreFlag: (enabled) => setRatingStoreFlag(registry.maybeFind(RatingService), enabled),
   };
 }
@@ -86,12 +107,4 @@ export function helpShellParts(registry: Registry): Pick<AppShellParts, 'showPen
     shareApp: () => void shareApp(ports().share, lookupText('shareMessage'), showAppToast),
     openStoreListing: () => openStoreListing(ports().launcher),
   };
-}
-
-/** The feature tip catalogue, made at its first use; the three theme-coloured tips take the theme then in effect. */
-export function registerHelpServices(registry: Registry): void {
-  registry.lazyPut(
-    FeatureTipCatalog,
-    () => new FeatureTipCatalog({ lookup: lookupText, themeColors: () => registry.maybeFind(ThemeController)?.activeCssColors(Dark.isActive) ?? {} }),
-  );
 }

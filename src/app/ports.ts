@@ -7,9 +7,7 @@
 import { defineAsyncComponent } from 'vue';
 import { AdMobController } from '@/ads/admob-controller';
 import type { Registry } from '@/core/registry';
-import { downloadSingleImage } from '@/downloads/single-download';
 import { KeywordFilterCodes, WebViewImageDownloads } from '@/engines/engine-ports';
-import { enginePageLoader } from '@/engines/result-page-loader';
 import { SearchEngineController } from '@/engines/search-engine-controller';
 import { KeywordFilterController } from '@/keyword/keyword-filter-controller';
 import { SourcesController } from '@/keyword/sources-controller';
@@ -26,17 +24,39 @@ import {
   GridSelectionBar,
   GridSettings,
 } from '@/results/grid-services';
-import { GridPageLoaders } from '@/results/result-grid-state';
+import { GridPageLoaders, ResultPageLoader } from '@/results/result-grid-state';
 import { SelectedSource } from '@/results/selected-source';
 import { SettingsController } from '@/settings/settings-controller';
 import { BackupImport, ClearableSearchHistory } from '@/settings/settings-screen/settings-ports';
 import { SaveToFolderDialog } from '@/viewer/actions/viewer-surfaces';
 import { AppBackupImport } from './backup-wiring';
-import { AppSaveToFolderDialog, bulkDownloadDialog } from './downloads-wiring';
+import { AppSaveToFolderDialog, bulkDownloadDialog, downloadSingleImage } from './downloads-wiring';
 import { registerExtractorServices } from './extractor-wiring';
 import { registerKeywordScreens } from './keyword-wiring';
 import { registerLibraryViewerParts } from './library-wiring';
 import { registerSbiScreens } from './sbi-wiring';
+
+/**
+ * Each grid's page loader over the engines; the engines' page loading is loaded with the first
+ * page a grid asks for (again after it failed to load, so a retry can succeed).
+ */
+function enginePageLoaders(registry: Registry): GridPageLoaders {
+  let engines: Promise<typeof import('@/engines/result-page-loader')> | undefined;
+  const loaded = () => (engines ??= import('@/engines/result-page-loader')).catch((e: unknown) => {
+    engines = undefined;
+    throw e;
+  });
+  return {
+    forGrid: () => {
+      let grid: Promise<ResultPageLoader> | undefined;
+      const loader = () => (grid ??= loaded().then((m) => m.enginePageLoader(registry))).catch((e: unknown) => {
+        grid = undefined;
+        throw e;
+      });
+      return new ResultPageLoader(async (state, pageKey) => (await loader()).load(state, pageKey));
+    },
+  };
+}
 
 /** The stores as the result grids see them, made at the first lookup (after registration). */
 function registerGridStores(registry: Registry): void {
@@ -58,7 +78,7 @@ export function registerPorts(registry: Registry, platform: Platform): void {
   registry.alias(GridSearch, SearchEngineController);
   registry.alias(GridAds, AdMobController);
   registry.alias(GridKeywordFilters, KeywordFilterController);
-  registry.put(GridPageLoaders, { forGrid: () => enginePageLoader(registry) }, { permanent: true });
+  registry.put(GridPageLoaders, enginePageLoaders(registry), { permanent: true });
   registerGridStores(registry);
   // the selection bar loads with the first selection
   registry.put(GridSelectionBar, { component: defineAsyncComponent(() => import('@/library/selection/GridActionBar.vue')) }, { permanent: true });

@@ -8,7 +8,7 @@ import type { Registry } from '@/core/registry';
 import { lazyScreen } from '@/core/lazy-screen';
 import type { RouteScreens } from '@/core/routes';
 import { service, type ServiceBuilder, type ServiceName } from '@/core/startup/service-steps';
-import { WebSearchScreens } from '@/sbi/search-type-chooser/chooser-services';
+import { WebSearchScreens } from '@/sbi/search-type-chooser/web-search-screens-port';
 import { AppWebSearchScreens } from '@/sbi/web-search-screens';
 import { recentSearchImageStore } from '@/library/recent-search-images';
 import { ViewerScreens } from '@/viewer/actions/viewer-surfaces';

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { captureLogLines } from '@/platform/testing/log-lines';
 import { FakeCipher } from '@/platform/testing/fake-cipher';
 import { FakeDirectories, FakeFiles } from '@/platform/testing/fake-files';
@@ -157,5 +157,27 @@ describe('restoring', () => {
     expect(await controller.restoreBackup(file)).toBe(true);
     expect(cleared).toBe(1);
     expect([controller.isRestoring.value, controller.progress.value, controller.statusText.value]).toEqual([false, 0.1, 'Restoring settings...']);
+  });
+});
+
+describe('when the operations cannot load', () => {
+  it('each operation gives its failure, and the next use loads them again', async () => {
+    const { controller, notices } = await controllerOver();
+    const file = (await controller.createBackup(SETTINGS_ONLY))!;
+    vi.resetModules();
+    vi.doMock('./backup-work', () => Promise.reject(new Error('offline')));
+    const { BackupController: Fresh } = await import('./backup-controller');
+    const fresh = new Fresh((controller as unknown as { deps: BackupControllerDeps }).deps);
+    expect(await fresh.createBackup(SETTINGS_ONLY)).toBeUndefined();
+    expect(await fresh.restoreBackup(file)).toBe(false);
+    expect(fresh.lastRestoreFailure).toEqual({ kind: 'failed' });
+    expect(await fresh.deleteBackup(file)).toBe(false);
+    expect(await fresh.getBackupMetadata(file)).toBeUndefined();
+    await fresh.exportBackup(file);
+    await expect(fresh.ensureBackupsLoaded()).rejects.toThrow();
+    expect(notices).toEqual([expect.stringMatching(/^bottom: Export Failed \/ Could not export backup file: .+/)]);
+    vi.doUnmock('./backup-work');
+    await fresh.ensureBackupsLoaded();
+    expect(fresh.backupFiles.value.map((f) => f.name)).toEqual([file.name]);
   });
 });

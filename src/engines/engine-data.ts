@@ -1,4 +1,5 @@
 /** Engine data: the cookies and request ids engine requests send along, and their stored form. */
+import { capAnswer } from './html';
 
 /** Bing's request data: one Cookie header value, the IG, the skey and the request id. */
 export interface BingEngineData {
@@ -6,6 +7,18 @@ export interface BingEngineData {
   ig: string;
   skey: string;
   reqid: string;
+}
+
+/** Request data from the inspire page; each value is empty when its pattern is absent. */
+export function parseBingEngineData(html: string, cookies: string): BingEngineData {
+  const page = capAnswer(html);
+  const first = (re: RegExp) => re.exec(page)?.[1] ?? '';
+  return {
+    skey: first(/skey=([^\\&]+)/),
+    ig: first(/IG:"([^"]+)"/),
+    reqid: first(/reqid=([^\\&]+)/),
+    cookies,
+  };
 }
 
 /** Google's cookies, one Cookie header value. */

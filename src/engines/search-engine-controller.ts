@@ -10,7 +10,6 @@ import { queuePostFrame } from '../core/post-frame';
 import type { Registry } from '../core/registry';
 import { Ports } from '../platform/index';
 import type { PreferenceStorePort } from '../platform/prefs';
-import { parseBingEngineData } from './bing/parse';
 import { readEngineConfig, DEFAULT_ENGINE_CONFIG, type EngineConfig } from './config/engine-config';
 import {
   BING_DATA_MAX_AGE_MS,
@@ -22,6 +21,7 @@ import {
   encodeGoogleData,
   GOOGLE_DATA_MAX_AGE_MS,
   type GoogleEngineData,
+  parseBingEngineData,
 } from './engine-data';
 import { failureText } from '@/core/errors';
 import { type ExtractionResult, WebViewCookieExtractor } from './webview-cookie-extractor';

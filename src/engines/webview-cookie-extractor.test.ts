@@ -207,3 +207,17 @@ describe('extractGoogleData', () => {
     expect(logs.some((l) => l.startsWith('General Error: WebViewUnavailableError'))).toBe(true);
   });
 });
+
+describe('when the extraction code cannot load', () => {
+  it('both extractions give the empty result and nothing opens', async () => {
+    vi.resetModules();
+    vi.doMock('./cookie-extraction', () => Promise.reject(new Error('offline')));
+    const { WebViewCookieExtractor: Fresh } = await import('./webview-cookie-extractor');
+    const x = new Fresh({ headless: view });
+    expect(await x.extractData()).toEqual({ cookies: null, response: null });
+    expect(await x.extractGoogleData()).toEqual({ cookies: null, response: null });
+    expect(x.isBusy).toBe(false);
+    expect(view.sessions).toHaveLength(0);
+    vi.doUnmock('./cookie-extraction');
+  });
+});

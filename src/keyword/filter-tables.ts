@@ -1,49 +1,21 @@
-import { defineEnum, type Engine } from '@/core/enums';
-
 /**
- * The keyword filters' vocabulary: filter types, which engine supports which, and each engine's
- * options with their codes in the results address. Labels and titles are untranslated English
- * texts; views look them up with the text itself as the key.
+ * Each engine's keyword filter options with their codes in the results address, in the order the
+ * panel lists them. Loaded with the first screen or filter that needs them; loading it registers
+ * the options with `filter-types`.
  */
+import type { Engine } from '@/core/enums';
+import {
+  codeInTable,
+  FilterType,
+  registerFilterOptions,
+  type FilterOptionTable,
+  type FilterTypeRef,
+  type EngineName,
+} from './filter-types';
 
-const TYPE_FACTS = {
-  type: ['Image Type', 'Any Type'],
-  color: ['Color', 'Any Color'],
-  size: ['Size', 'Any Size'],
-  format: ['Format', 'Any Format'],
-  time: ['Time', 'Any Time'],
-  license: ['License', 'Not filtered by license'],
-  orientation: ['Orientation', 'Any Orientation'],
-} as const;
+export * from './filter-types';
 
-/**
- * The filter types in their order. `title` is the group title (also the filter panel's title);
- * `defaultLabel` means no filtering and has the empty code on every engine.
- */
-export const FilterType = defineEnum(
-  'FilterType',
-  ['type', 'color', 'size', 'format', 'time', 'license', 'orientation'] as const,
-  (name) => ({ title: TYPE_FACTS[name][0] as string, defaultLabel: TYPE_FACTS[name][1] as string }),
-);
-export type FilterType = (typeof FilterType.values)[number];
-export type FilterTypeName = FilterType['name'];
-
-/** A filter type given as the member or by its name. */
-export type FilterTypeRef = FilterType | FilterTypeName;
-
-export function toFilterType(ref: FilterTypeRef): FilterType {
-  return typeof ref === 'string' ? FilterType[ref] : ref;
-}
-
-type EngineName = Engine['name'];
 const T = FilterType;
-
-/** Supported filter types per engine in slot order (the slot indexes the stored label list). */
-const SUPPORTED: Readonly<Record<EngineName, readonly FilterType[]>> = {
-  google: [T.type, T.color, T.size, T.format, T.time, T.license, T.orientation],
-  yandex: [T.format, T.color, T.size, T.time, T.orientation],
-  bing: [T.type, T.color, T.size, T.time, T.license, T.orientation],
-};
 
 /** Order of the filter panel's groups (orientation comes before time here). */
 const GROUP_ORDER: Readonly<Record<EngineName, readonly FilterType[]>> = {
@@ -52,10 +24,8 @@ const GROUP_ORDER: Readonly<Record<EngineName, readonly FilterType[]>> = {
   bing: [T.type, T.color, T.size, T.orientation, T.time, T.license],
 };
 
-type Options = readonly (readonly [label: string, code: string])[];
-
 /** Each engine's options per filter type, in the order the panel lists them, with their codes. */
-const OPTIONS: Readonly<Record<FilterTypeName, Partial<Record<EngineName, Options>>>> = {
+const OPTIONS: FilterOptionTable = {
   type: {
     google: [
       ['Any Type', ''],
@@ -243,15 +213,12 @@ const OPTIONS: Readonly<Record<FilterTypeName, Partial<Record<EngineName, Option
   },
 };
 
+registerFilterOptions(OPTIONS);
+
 /** The options of one filter type on one engine; the first is the type's default label. */
 export interface FilterOptionGroup {
   title: string;
   options: string[];
-}
-
-/** The engine's filter types in slot order. */
-export function supportedFilterTypes(engine: Engine): readonly FilterType[] {
-  return SUPPORTED[engine.name];
 }
 
 /** The engine's option groups in panel order, a new list each time. */
@@ -262,14 +229,9 @@ export function buildFilterOptionGroups(engine: Engine): FilterOptionGroup[] {
   }));
 }
 
-export function filterTypeForTitle(title: string): FilterType | undefined {
-  return FilterType.values.find((t) => t.title === title);
-}
-
 /** The code of the label on the engine; empty when the engine has no such filter or label. */
 export function filterCode(engine: Engine, type: FilterTypeRef, label: string): string {
-  const options = OPTIONS[toFilterType(type).name][engine.name];
-  return options?.find(([l]) => l === label)?.[1] ?? '';
+  return codeInTable(OPTIONS, engine, type, label);
 }
 
 export const typeCode = (engine: Engine, label: string): string => filterCode(engine, T.type, label);
@@ -279,9 +241,4 @@ export const formatCode = (engine: Engine, label: string): string => filterCode(
 export const timeCode = (engine: Engine, label: string): string => filterCode(engine, T.time, label);
 export const licenseCode = (engine: Engine, label: string): string => filterCode(engine, T.license, label);
 export const orientationCode = (engine: Engine, label: string): string => filterCode(engine, T.orientation, label);
-
-/** The engine's default label list, one per supported type in slot order (a new list). */
-export function defaultFilterLabels(engine: Engine): string[] {
-  return SUPPORTED[engine.name].map((t) => t.defaultLabel);
-}
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Engine } from '@/core/enums';
 import { captureLogLines } from '@/platform/testing/log-lines';
 import type { PrefEntry } from '@/platform/prefs';
@@ -210,5 +210,21 @@ describe('choosing and resetting', () => {
     expected[2] = 'Large';
     expected[3] = 'Past week';
     expect(valueOf(prefs, 'nwOptionKey')).toEqual(expected);
+  });
+});
+
+describe('before the options table has loaded', () => {
+  it('stored labels get their codes once the start has loaded it; defaults need no table', async () => {
+    vi.resetModules();
+    const { initKeywordFilterController: init } = await import('./keyword-filter-controller');
+    const types = await import('./filter-types');
+    // the enum of the fresh modules
+    const { yandex } = (await import('@/core/enums')).Engine;
+    const fresh = init({ prefs: new FakePreferenceStore() });
+    expect(types.knownFilterCode(yandex, 'format', 'PNG')).toBeUndefined();
+    expect(fresh.selectedFilterCode(yandex, 'format')).toBe('');
+    const stored = init({ prefs: new FakePreferenceStore({ optionReset: bool(false), swOptionKey: list('PNG', 'Any Color', 'Any Size', 'Past week') }) });
+    await stored.loadKeywordFilters();
+    expect([stored.selectedFilterCode(yandex, 'format'), stored.selectedFilterCode(yandex, 'time')]).toEqual(['png', '7D']);
   });
 });

@@ -7,12 +7,12 @@ import { GuardedPrefs } from '@/core/store/guarded-prefs';
 import { readPref } from '@/core/store/pref-read';
 import {
   defaultFilterLabels,
-  filterCode,
+  knownFilterCode,
   supportedFilterTypes,
   toFilterType,
   type FilterType,
   type FilterTypeRef,
-} from './filter-tables';
+} from './filter-types';
 import { FILTER_RESET_DEFAULT, FILTER_RESET_KEY, filterLabelsKey } from './keys';
 
 /** The chosen option of one engine and filter type. */
@@ -33,6 +33,7 @@ export class KeywordFilterController extends StateController {
   resetOnStart = false;
 
   private readonly guard: GuardedPrefs;
+  private optionsLoading?: Promise<void>;
 
   constructor(private readonly prefs: PreferenceStorePort) {
     super();
@@ -55,7 +56,10 @@ export class KeywordFilterController extends StateController {
     this.resetOnStart = read.kind === 'ok' ? read.value : FILTER_RESET_DEFAULT;
   }
 
-  /** With `resetOnStart` every selection is filled before this returns its promise. */
+  /**
+   * With `resetOnStart` every selection is filled before this returns its promise. The codes of
+   * labels other than the defaults come with the options table, loaded here when one is stored.
+   */
   async loadKeywordFilters(): Promise<void> {
     for (const engine of Engine.values) {
       for (const type of supportedFilterTypes(engine)) {
@@ -64,6 +68,7 @@ export class KeywordFilterController extends StateController {
         this.setFilterSelection(engine, type, label);
       }
     }
+    if (this.optionsLoading) await this.optionsLoading;
   }
 
   /** The stored label of the type's slot; stores the default list, or completes a short one, first. */
@@ -86,11 +91,34 @@ export class KeywordFilterController extends StateController {
     return list[slot];
   }
 
-  /** Sets the code of the label into the existing selection of (engine, type). */
+  /**
+   * Sets the code of the label into the existing selection of (engine, type). Until the options
+   * table has loaded, a label other than the default has the empty code; it gets its own code
+   * when the table, loaded now, is there.
+   */
   setFilterSelection(engine: Engine, type: FilterTypeRef, label: string): void {
     const t = toFilterType(type);
     const selection = this.selections.get(engine)?.get(t);
-    if (selection) selection.code = filterCode(engine, t, label);
+    if (!selection) return;
+    const code = knownFilterCode(engine, t, label);
+    selection.code = code ?? '';
+    if (code === undefined) void this.loadFilterOptions();
+  }
+
+  /** Loads the options table once, then gives every selection its code. */
+  private loadFilterOptions(): Promise<void> {
+    this.optionsLoading ??= import('./filter-tables').then(
+      () => {
+        for (const [engine, byType] of this.selections) {
+          for (const [type, selection] of byType) selection.code = knownFilterCode(engine, type, selection.label) ?? '';
+        }
+      },
+      (e: unknown) => {
+        this.optionsLoading = undefined;
+        debugPrint(`Error loading keyword filter options: ${String(e)}`);
+      },
+    );
+    return this.optionsLoading;
   }
 
   /** Chooses an option; does nothing for a type the engine does not support. */

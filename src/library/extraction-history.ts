@@ -1,5 +1,5 @@
 import type { ImageItem, ImageMap } from '@/core/image-item';
-import { parseYandexResultItem } from '@/engines/yandex/parse';
+import { parseYandexResultItem } from '@/engines/yandex/result-item';
 import type { PreferenceStorePort } from '@/platform/prefs';
 import type { GuardedPrefs } from '@/core/store/guarded-prefs';
 import { readStoredEntries } from '@/library/stored-images';

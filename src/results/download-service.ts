@@ -64,7 +64,7 @@ export class DownloadService {
   readonly bulkFailed = ref(0);
 
   /** `downloader` gives the bulk download its collaborators when it starts. */
-  constructor(private readonly downloader?: () => BulkDownloader) {}
+  constructor(private readonly downloader?: () => BulkDownloader | Promise<BulkDownloader>) {}
 
   /** Removes the position when selected, else adds it. */
   toggleGridSelection(index: number): void {
@@ -105,7 +105,9 @@ export class DownloadService {
    */
   async downloadImages(subfolder: string, items: readonly ImageItem[]): Promise<void> {
     if (items.length === 0 || this.isBulkDownloading.value) return;
-    const d = this.downloader?.();
+    const d = await Promise.resolve()
+      .then(() => this.downloader?.())
+      .catch((e: unknown) => debugPrint('Error starting the bulk download: ' + String(e)));
     if (!d) return debugPrint('Bulk download is not available');
     if (!(await d.ensureDownloadPermission())) return d.showPermissionRequired();
     const pending = d.filterNotDownloaded(items);
@@ -157,6 +159,6 @@ async function flushDownloads(d: BulkDownloader): Promise<void> {
 }
 
 /** Creates the service for the start-up step "DownloadService". */
-export function initDownloadService(downloader?: () => BulkDownloader): DownloadService {
+export function initDownloadService(downloader?: () => BulkDownloader | Promise<BulkDownloader>): DownloadService {
   return new DownloadService(downloader);
 }

@@ -1,7 +1,6 @@
 /**
  * The search by image's collaborators from the app-wide registry, and the openers of its screens:
- * the controller's start-up builder, the recent images, and the adjust screen for picked, recent
- * and shared images.
+ * the controller's start-up builder and the adjust screen for picked, recent and shared images.
  */
 import { ref } from 'vue';
 import type { ImageItem } from '@/core/image-item';
@@ -9,17 +8,14 @@ import { Navigator } from '@/core/navigation';
 import type { Registry } from '@/core/registry';
 import { showAppSnackbar } from '@/core/ui/feedback';
 import { hideLoading, showDialog, showLoading } from '@/core/ui/notify';
-import { deleteFileIfExists } from '@/core/files/media-files';
 import { PlatformDirectories } from '@/core/files/platform-directories';
 import { StoragePermissionController } from '@/core/files/storage-permission-controller';
 import { lookupText } from '@/l10n';
-import { recentSearchImageStore } from '@/library/recent-search-images';
 import { Ports } from '@/platform';
 import { lazyScreen } from '@/core/lazy-screen';
 import { SettingsController } from '@/settings/settings-controller';
 import { debugPrint } from '@/platform/log';
 import { generatedFileName, pathInFolder } from '@/core/files/safe-file-names';
-import { RecentSbiImagesController } from './recent-sbi-images-controller';
 import { SearchByImageController, type SbiUi } from './search-by-image-controller';
 
 function directories(registry: Registry): PlatformDirectories | undefined {
@@ -71,20 +67,6 @@ export function initSearchByImageController(registry: Registry): SearchByImageCo
     cameraGranted: registry.maybeFind(StoragePermissionController)?.isCameraGranted ?? ref(false),
     ui: sbiUi(registry),
   });
-}
-
-/** A new list controller, registered in place of the one an earlier screen left, and started. */
-export function registerRecentSbiImagesController(registry: Registry): RecentSbiImagesController {
-  registry.delete(RecentSbiImagesController, { force: true });
-  const files = registry.find(Ports).files;
-  const controller = new RecentSbiImagesController({
-    files,
-    historyPath: () => directories(registry)?.historyPath ?? '',
-    searchImagesChanged: recentSearchImageStore(registry).searchImagesChanged,
-    deleteFileIfExists: (path) => deleteFileIfExists(files, path),
-  });
-  registry.put(RecentSbiImagesController, controller);
-  return controller.start();
 }
 
 /**

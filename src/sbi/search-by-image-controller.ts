@@ -11,7 +11,7 @@ import type { FileSystemPort } from '@/platform/files';
 import { headerValue, type HttpPort } from '@/platform/http';
 import type { ImagePickerPort, PermissionsPort } from '@/platform/picker';
 import { fileNameFromAddress, pathInFolder } from '@/core/files/safe-file-names';
-import { checkImageUrl, type ImageAddressCheck, validateImageUrl } from './image-address';
+import type { ImageAddressCheck } from './image-address';
 import { DESKTOP_USER_AGENT } from '@/core/user-agent';
 
 export const GALLERY_QUALITY = 72;
@@ -54,6 +54,14 @@ export interface SearchByImageDeps {
   /** The camera-granted flag, set by `ensureCameraPermission`. */
   cameraGranted: Ref<boolean>;
   ui: SbiUi;
+}
+
+/** The address checks, loaded with the first; undefined (logged) when they cannot load. */
+function addressChecks(): Promise<typeof import('./image-address') | undefined> {
+  return import('./image-address').catch((e: unknown) => {
+    debugPrint('Error loading the image address check: ' + String(e));
+    return undefined;
+  });
 }
 
 export class SearchByImageController {
@@ -110,13 +118,15 @@ export class SearchByImageController {
     this.deps.ui.showImageUrlDialog(this, context);
   }
 
-  validateImageUrl(address: string): Promise<boolean> {
-    return validateImageUrl(this.deps.http, address);
+  async validateImageUrl(address: string): Promise<boolean> {
+    const checks = await addressChecks();
+    return checks ? checks.validateImageUrl(this.deps.http, address) : false;
   }
 
-  /** What the address answers: an image, no image, or nothing (unreachable). */
-  checkImageUrl(address: string): Promise<ImageAddressCheck> {
-    return checkImageUrl(this.deps.http, address);
+  /** What the address answers: an image, no image, or nothing (unreachable; also when the check cannot load). */
+  async checkImageUrl(address: string): Promise<ImageAddressCheck> {
+    const checks = await addressChecks();
+    return checks ? checks.checkImageUrl(this.deps.http, address) : 'unreachable';
   }
 
   /**

@@ -1,6 +1,6 @@
 import { Navigator } from '@/core/navigation';
 import type { Registry } from '@/core/registry';
-import { WebSearchScreens } from './search-type-chooser/chooser-services';
+import { WebSearchScreens } from './search-type-chooser/web-search-screens-port';
 import type { WebViewArgs } from './search-type-chooser/search-type-chooser';
 import { WebViewSearchScreen } from '@/engines/webview/webview-screen';
 

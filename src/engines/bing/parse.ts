@@ -7,9 +7,10 @@ import { hostFromUrl } from '../../core/helpers';
 import { ImageItem } from '../../core/image-item';
 import { debugPrint } from '@/platform/log';
 import { faviconUrlForDomain } from '../../core/ui/favicon';
-import type { BingEngineData } from '../engine-data';
 import { capAnswer, type HtmlParser, percentDecodeUtf8 } from '../html';
 import { iuscMatches, recordScanner, renameTitleEntries } from './scan';
+
+export { parseBingEngineData } from '../engine-data';
 
 /** The intermediate record every Bing answer is read into. */
 export interface BingRecord {
@@ -281,16 +282,4 @@ export function parseBingTitle(html: string, parseHtml: HtmlParser): string {
   const t = el.textContent ?? '';
   const dash = t.indexOf(' - ');
   return (dash >= 0 ? t.slice(0, dash) : t).trim();
-}
-
-/** Request data from the inspire page; each value is empty when its pattern is absent. */
-export function parseBingEngineData(html: string, cookies: string): BingEngineData {
-  const page = capAnswer(html);
-  const first = (re: RegExp) => re.exec(page)?.[1] ?? '';
-  return {
-    skey: first(/skey=([^\\&]+)/),
-    ig: first(/IG:"([^"]+)"/),
-    reqid: first(/reqid=([^\\&]+)/),
-    cookies,
-  };
 }

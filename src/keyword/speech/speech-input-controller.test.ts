@@ -4,6 +4,9 @@ import { englishTexts } from '@/l10n/tables/en_US';
 import { englishAppTexts } from '@/l10n/app-texts';
 import { FakeSpeech } from '@/platform/testing/fake-system';
 import { recogniserLocale, SpeechInputController, type SpeechDialogHandle } from './speech-input-controller';
+// the voice input's work loads with the first voice input; here it is loaded up front, so that the
+// first test's fake timers meet it already there, as every later test does
+import './speech-session';
 
 const t = (key: string) => englishTexts[key];
 
@@ -186,5 +189,30 @@ describe('SpeechInputController', () => {
     ['zh_CN', 'zh'],
   ])('the recogniser locale of %s is %s', (locale, expected) => {
     expect(recogniserLocale(locale)).toBe(expected);
+  });
+});
+
+describe('when the voice input cannot load', () => {
+  it('a start opens no dialog, gives nothing and says so; a later start loads it again', async () => {
+    vi.resetModules();
+    vi.doMock('./speech-session', () => Promise.reject(new Error('offline')));
+    const { SpeechInputController: Fresh } = await import('./speech-input-controller');
+    const snackbars: string[] = [];
+    let dialogs = 0;
+    const deps = {
+      speech: new FakeSpeech(),
+      appLocale: () => undefined,
+      showSnackbar: (title: string, message: string) => void snackbars.push(`${title} / ${message}`),
+      openDialog: (): SpeechDialogHandle => (dialogs++, { closed: new Promise<void>(() => {}), isShown: () => true, close: () => {} }),
+    };
+    const controller = new Fresh(deps);
+    expect(await controller.startVoiceInput()).toBeUndefined();
+    expect([dialogs, controller.isVoiceInputOpen.value, controller.isMicActive.value]).toEqual([0, false, false]);
+    expect(snackbars).toEqual([expect.stringMatching(/ \/ .+microphone/)]);
+    vi.doUnmock('./speech-session');
+    void controller.startVoiceInput();
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(dialogs).toBe(1));
+    controller.cancelVoiceInput();
   });
 });

@@ -7,9 +7,10 @@
  */
 import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
-import { debugPrint, privatePrint } from '@/platform/log';
+import { debugPrint } from '@/platform/log';
 import { canonicalLocale, lookupText, parseLocale } from '@/l10n';
 import type { SpeechPort } from '@/platform/speech';
+import type { SpeechSession } from './speech-session';
 
 export const LISTEN_FOR_MS = 30_000;
 export const SILENCE_MS = 5_000;
@@ -47,11 +48,8 @@ export class SpeechInputController extends Controller {
   readonly hasSpeechError = shallowRef(false);
   readonly isMicActive = shallowRef(false);
 
-  private dialog: SpeechDialogHandle | undefined;
-  private pending: ((words: string | undefined) => void) | undefined;
-  private silenceTimer: ReturnType<typeof setTimeout> | undefined;
-  private finalTimer: ReturnType<typeof setTimeout> | undefined;
-  private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private session: SpeechSession | undefined;
+  private loading: Promise<SpeechSession> | undefined;
 
   constructor(private readonly deps: SpeechInputDeps) {
     super();
@@ -63,168 +61,52 @@ export class SpeechInputController extends Controller {
 
   async initializeSpeech(): Promise<void> {
     if (this.isSpeechAvailable.value) return;
-    try {
-      const ok = await this.deps.speech.initialize({
-        onError: (code, permanent) => this.onSpeechError(code, permanent),
-        onStatus: (status) => this.onSpeechStatus(status),
-      });
-      this.isSpeechAvailable.value = ok;
-      if (!ok) debugPrint('Speech recognition not available on this device');
-    } catch (e) {
-      debugPrint('Error initializing speech recognition: ' + String(e));
-    }
+    const session = await this.loadSession('Error initializing speech recognition: ');
+    await session?.initializeSpeech();
   }
 
   async startVoiceInput(): Promise<string | undefined> {
     if (this.isVoiceInputOpen.value || this.isMicActive.value) return undefined;
-    this.speechText.value = '';
-    this.hasSpeechError.value = false;
-    this.isMicActive.value = true;
-    this.isVoiceInputOpen.value = true;
-    const result = new Promise<string | undefined>((resolve) => (this.pending = resolve));
-    void this.logSpeechInfo();
-    if (!this.isSpeechAvailable.value) await this.initializeSpeech();
-    if (!this.isSpeechAvailable.value) {
-      // No recogniser at all is said so plainly; one that failed to start points to the microphone.
-      const message = this.deps.speech.isSupported()
-        ? 'Could not initialize speech recognition. Please check your microphone permissions.'
-        : 'speechNotSupported';
-      this.deps.showSnackbar(lookupText('Error'), lookupText(message));
-      this.isVoiceInputOpen.value = false;
-      this.isMicActive.value = false;
-      this.settle(undefined);
-      return result;
-    }
-    const dialog = this.deps.openDialog(this);
-    this.dialog = dialog;
-    void dialog.closed.then(() => {
-      if (this.dialog === dialog) this.dialog = undefined;
-      if (this.isVoiceInputOpen.value) this.cancelVoiceInput();
-      else {
-        // Closed after a failure (Back): the caller still gets its answer, once.
-        this.clearTimers();
-        this.settle(undefined);
-      }
-    });
-    this.startTimer = setTimeout(() => {
-      this.startTimer = undefined;
-      if (this.dialog) void this.startListening();
-    }, START_DELAY_MS);
-    return result;
+    const session = await this.loadSession('Error opening the voice input: ');
+    if (session) return session.startVoiceInput();
+    this.deps.showSnackbar(lookupText('Error'), lookupText('Could not initialize speech recognition. Please check your microphone permissions.'));
+    return undefined;
   }
 
   async startListening(): Promise<void> {
-    if (!this.isSpeechAvailable.value) return;
-    this.restartSilenceTimer();
-    this.isMicActive.value = true;
-    this.hasSpeechError.value = false;
-    try {
-      await this.deps.speech.listen({
-        localeId: this.recogniserLocale,
-        listenForMs: LISTEN_FOR_MS,
-        onResult: (words, final) => this.onSpeechResult(words, final),
-      });
-    } catch (e) {
-      debugPrint('Error starting speech recognition: ' + String(e));
-      this.speechText.value = lookupText('Error starting microphone. Please try again.');
-      this.hasSpeechError.value = true;
-      this.isVoiceInputOpen.value = false;
-      this.isMicActive.value = false;
-    }
+    await (await this.loadSession('Error starting speech recognition: '))?.startListening();
   }
 
   restartSilenceTimer(): void {
-    clearTimeout(this.silenceTimer);
-    this.silenceTimer = setTimeout(() => {
-      this.silenceTimer = undefined;
-      if (!this.isVoiceInputOpen.value || !this.dialog) return;
-      this.speechText.value = lookupText("Didn't hear anything. Please try again.");
-      this.hasSpeechError.value = true;
-      this.isVoiceInputOpen.value = false;
-      this.isMicActive.value = false;
-      void this.stopRecogniser();
-    }, SILENCE_MS);
+    this.session?.restartSilenceTimer();
   }
 
   onSpeechResult(words: string, final: boolean): void {
-    // What the user said stays out of the logs of a release build.
-    privatePrint('Speech result: ' + words);
-    this.speechText.value = words;
-    if (words) this.restartSilenceTimer();
-    if (!final) return;
-    this.isMicActive.value = false;
-    if (words) {
-      clearTimeout(this.finalTimer);
-      this.finalTimer = setTimeout(() => {
-        this.finalTimer = undefined;
-        this.finishVoiceInput(words);
-      }, FINAL_RESULT_MS);
-    } else {
-      this.hasSpeechError.value = true;
-      this.isVoiceInputOpen.value = false;
-    }
+    this.session?.onSpeechResult(words, final);
   }
 
   onSpeechError(code: string, permanent: boolean): void {
-    debugPrint('Speech error: ' + code + ' - Code: ' + code);
-    if (code === 'error_no_match') this.speechText.value = lookupText("Sorry, I didn't catch that. Please try speaking again.");
-    else if (code === 'error_speech_timeout') this.speechText.value = lookupText("I didn't hear anything. Please try again.");
-    else this.speechText.value = lookupText('Error:') + ' ' + code;
-    this.hasSpeechError.value = true;
-    this.isMicActive.value = false;
-    this.isVoiceInputOpen.value = false;
-    if (permanent) void this.stopRecogniser();
+    this.session?.onSpeechError(code, permanent);
   }
 
   onSpeechStatus(status: string): void {
-    debugPrint('Speech status: ' + status);
-    if (!this.dialog) return;
-    if (status === 'listening') this.isMicActive.value = true;
-    else if (status === 'notListening') {
-      this.isVoiceInputOpen.value = false;
-      this.isMicActive.value = false;
-    }
+    this.session?.onSpeechStatus(status);
   }
 
   finishVoiceInput(words: string): void {
-    if (!this.dialog || !this.pending) return;
-    this.isVoiceInputOpen.value = false;
-    this.isMicActive.value = false;
-    this.clearTimers();
-    const dialog = this.dialog;
-    this.dialog = undefined;
-    if (dialog.isShown()) dialog.close();
-    this.settle(words || undefined);
+    this.session?.finishVoiceInput(words);
   }
 
   cancelVoiceInput(): void {
-    void this.stopRecogniser();
-    this.clearTimers();
-    this.isVoiceInputOpen.value = false;
-    this.isMicActive.value = false;
-    const dialog = this.dialog;
-    this.dialog = undefined;
-    if (dialog?.isShown()) dialog.close();
-    this.settle(undefined);
+    this.session?.cancelVoiceInput();
   }
 
   retryListening(): void {
-    if (this.isVoiceInputOpen.value || this.isMicActive.value) return;
-    this.speechText.value = '';
-    this.isVoiceInputOpen.value = true;
-    void this.startListening();
+    this.session?.retryListening();
   }
 
   async logSpeechInfo(): Promise<void> {
-    try {
-      const locales = await this.deps.speech.locales();
-      debugPrint('Available speech locales: ' + locales.map((l) => `${l.name} (${l.id})`).join(', '));
-      debugPrint('Current system locale: ' + this.recogniserLocale);
-      debugPrint('Speech recognition initialized: ' + String(this.isSpeechAvailable.value));
-      debugPrint('Platform: ' + this.deps.speech.platformName);
-    } catch (e) {
-      debugPrint('Error getting speech info: ' + String(e));
-    }
+    await (await this.loadSession('Error getting speech info: '))?.logSpeechInfo();
   }
 
   override onClose(): void {
@@ -232,24 +114,15 @@ export class SpeechInputController extends Controller {
     super.onClose();
   }
 
-  private settle(words: string | undefined): void {
-    const pending = this.pending;
-    this.pending = undefined;
-    pending?.(words);
-  }
-
-  private clearTimers(): void {
-    clearTimeout(this.silenceTimer);
-    clearTimeout(this.finalTimer);
-    clearTimeout(this.startTimer);
-    this.silenceTimer = this.finalTimer = this.startTimer = undefined;
-  }
-
-  private async stopRecogniser(): Promise<void> {
+  /** The voice input's work, loaded at its first use; undefined (and `failure` logged) when it cannot load. */
+  private async loadSession(failure: string): Promise<SpeechSession | undefined> {
     try {
-      await this.deps.speech.stop();
+      this.loading ??= import('./speech-session').then((m) => (this.session = new m.SpeechSession(this, this.deps)));
+      return await this.loading;
     } catch (e) {
-      debugPrint('Error stopping speech recognition: ' + String(e));
+      this.loading = undefined;
+      debugPrint(failure + String(e));
+      return undefined;
     }
   }
 }

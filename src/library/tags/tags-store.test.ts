@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PreferencesStore } from '@/core/preferences-store';
 import { captureLogLines } from '@/platform/testing/log-lines';
 import { unreadableKey } from '@/core/store/guarded-prefs';
@@ -206,5 +206,21 @@ describe('stored forms', () => {
     void store.addTagToImage(img, b.id);
     await settle();
     expect(JSON.parse(prefs.getString(IMAGE_TAG_LINKS_KEY)!)).toEqual(Object.fromEntries(store.imageTagLinks.value));
+  });
+});
+
+describe('when the code of the changes cannot load', () => {
+  it('a change fails and changes nothing; the next change loads it and lands', async () => {
+    const { prefs, collections } = await setup();
+    vi.resetModules();
+    vi.doMock('./tag-edits', () => Promise.reject(new Error('offline')));
+    const { initTagsStore: init } = await import('./tags-store');
+    const store = init(collections, new PreferencesStore(prefs), { uuid: () => 'n1' });
+    await store.loadTags();
+    await expect(store.createTag('sea')).rejects.toThrow();
+    expect([store.tags.value, prefs.getString(TAGS_KEY)]).toEqual([[], undefined]);
+    vi.doUnmock('./tag-edits');
+    await store.createTag('sea');
+    expect(store.tags.value.map((t) => t.name)).toEqual(['sea']);
   });
 });

@@ -2,7 +2,6 @@ import { shallowRef } from 'vue';
 import type { ImageItem } from '@/core/image-item';
 import { debugPrint } from '@/platform/log';
 import type { PreferencesStore } from '@/core/preferences-store';
-import { toLocalIsoString } from '@/core/local-date-time';
 import { GuardedPrefs } from '@/core/store/guarded-prefs';
 import { readPref } from '@/core/store/pref-read';
 import {
@@ -16,8 +15,9 @@ import {
 import type { CollectionsStore } from '../collections-store';
 import { encodeJsonInline, type JsonListEncoder } from '@/core/store/json-encoder';
 import { OrderedSaves } from '@/core/store/ordered-saves';
-import { newTag, newUuid, tagFromJson, tagGroupFromJson, tagGroupToJson, tagToJson, type Tag, type TagGroup } from './tag-records';
+import { newUuid, tagFromJson, tagGroupFromJson, tagGroupToJson, tagToJson, type Tag, type TagGroup } from './tag-records';
 import { siteNameFromHost, siteNameFromInput, suggestTagsForImage } from './tag-suggestions';
+import type { TagEdits } from './tag-edits';
 
 export type Links = ReadonlyMap<string, readonly string[]>;
 
@@ -36,7 +36,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** The links with `change` applied to copies; empty lists are dropped. */
-function withLinks(links: Links, change: (next: Map<string, string[]>) => void): Map<string, readonly string[]> {
+export function withLinks(links: Links, change: (next: Map<string, string[]>) => void): Map<string, readonly string[]> {
   const next = new Map<string, string[]>([...links].map(([id, ids]) => [id, [...ids]]));
   change(next);
   for (const [id, ids] of next) if (ids.length === 0) next.delete(id);
@@ -70,6 +70,7 @@ export class TagsStore {
   private readonly linkSaves: OrderedSaves<Links>;
   private readonly timeSaves: OrderedSaves<ReadonlyMap<string, string>>;
   private readonly recentSaves: OrderedSaves<readonly string[]>;
+  private edits?: Promise<TagEdits>;
 
   constructor(
     readonly collections: CollectionsStore,
@@ -238,7 +239,7 @@ export class TagsStore {
   }
 
   /** A save nobody waits for: its failure is logged, never left unhandled. */
-  private startSave(what: string, saving: Promise<void>): void {
+  startSave(what: string, saving: Promise<void>): void {
     saving.catch((e: unknown) => debugPrint(`Error saving ${what}: ${String(e)}`));
   }
 
@@ -248,7 +249,8 @@ export class TagsStore {
     this.tagUsageCounts.value = counts;
   }
 
-  private setLinks(links: Map<string, readonly string[]>): void {
+  /** New links, with the usage counts they give. */
+  setLinks(links: Map<string, readonly string[]>): void {
     this.imageTagLinks.value = links;
     this.recountTagUsage();
   }
@@ -315,52 +317,7 @@ export class TagsStore {
     return siteNameFromHost(host);
   }
 
-  // ---- linking ----
-
-  /** Links the tag and its ancestors to the image, stamps its first-tag time; one write per key. */
-  addTagToImage(image: ImageItem, tagId: string): Promise<void> {
-    return this.addTagsToImages([image], [tagId]);
-  }
-
-  /**
-   * Every tag to every image, as if `addTagToImage` ran for each pair in order, with one write of
-   * each key it changed: the tagged images, the first-tag times, the recent tags and the links.
-   */
-  async addTagsToImages(images: readonly ImageItem[], tagIds: readonly string[]): Promise<void> {
-    if (images.length === 0 || tagIds.length === 0) return;
-    const ancestors = new Map(tagIds.map((id) => [id, this.tagAncestors(id)]));
-    const links = new Map<string, string[]>([...this.imageTagLinks.value].map(([id, ids]) => [id, [...ids]]));
-    let times: Map<string, string> | undefined;
-    let recent: string[] | undefined;
-    let linked = false;
-    this.collections.addTaggedImages(images);
-    for (const image of images) {
-      for (const tagId of tagIds) {
-        const list = links.get(image.id) ?? [];
-        if (list.length === 0) {
-          times ??= new Map(this.imageTagTimestamps.value);
-          times.set(image.id, toLocalIsoString(this.now()));
-        }
-        if (list.includes(tagId)) continue;
-        list.push(tagId);
-        for (const a of ancestors.get(tagId) ?? []) if (!list.includes(a)) list.push(a);
-        links.set(image.id, list);
-        recent = [tagId, ...(recent ?? this.recentTagIds.value).filter((id) => id !== tagId)].slice(0, RECENT_TAGS_LIMIT);
-        linked = true;
-      }
-    }
-    if (times) {
-      this.imageTagTimestamps.value = times;
-      this.startSave('image tag timestamps', this.saveImageTagTimestamps());
-    }
-    if (!linked) return;
-    if (recent) {
-      this.recentTagIds.value = recent;
-      this.startSave('recent tags', this.saveRecentTags());
-    }
-    this.setLinks(links);
-    await this.saveImageTagLinks();
-  }
+  // ---- linking, tags and groups: their code loads with the first change ----
 
   /** Moves the tag to the front of the recent tags (at most 12) and saves them. */
   markTagUsed(tagId: string): void {
@@ -368,110 +325,71 @@ export class TagsStore {
     this.startSave('recent tags', this.saveRecentTags());
   }
 
+  /** Links the tag and its ancestors to the image, stamps its first-tag time; one write per key. */
+  addTagToImage(image: ImageItem, tagId: string): Promise<void> {
+    return this.withEdits((e) => e.addTagToImage(image, tagId));
+  }
+
+  /**
+   * Every tag to every image, as if `addTagToImage` ran for each pair in order, with one write of
+   * each key it changed: the tagged images, the first-tag times, the recent tags and the links.
+   */
+  addTagsToImages(images: readonly ImageItem[], tagIds: readonly string[]): Promise<void> {
+    return this.withEdits((e) => e.addTagsToImages(images, tagIds));
+  }
+
   /** Unlinks the tag (its ancestors stay); an image left without tags leaves the tagged images. */
   removeTagFromImage(imageId: string, tagId: string): Promise<void> {
-    return this.removeTags([[imageId, [tagId]]]);
+    return this.withEdits((e) => e.removeTagFromImage(imageId, tagId));
   }
 
   /** One tag from every given image, with one write of each key it changed. */
   removeTagFromImages(imageIds: readonly string[], tagId: string): Promise<void> {
-    return this.removeTags(imageIds.map((id) => [id, [tagId]]));
+    return this.withEdits((e) => e.removeTagFromImages(imageIds, tagId));
   }
 
   /** Every tag from every given image, with one write of each key it changed. */
   removeAllTagsFromImages(imageIds: readonly string[]): Promise<void> {
-    return this.removeTags(imageIds.map((id) => [id, [...(this.imageTagLinks.value.get(id) ?? [])]]));
+    return this.withEdits((e) => e.removeAllTagsFromImages(imageIds));
   }
 
-  private async removeTags(pairs: readonly (readonly [string, readonly string[]])[]): Promise<void> {
-    const touched = pairs.filter(([id]) => this.imageTagLinks.value.has(id));
-    if (touched.length === 0) return;
-    const emptied: string[] = [];
-    const links = withLinks(this.imageTagLinks.value, (next) => {
-      for (const [id, tagIds] of touched) {
-        const list = next.get(id);
-        if (!list) continue;
-        for (const tagId of tagIds) {
-          const at = list.indexOf(tagId);
-          if (at >= 0) list.splice(at, 1);
-        }
-        if (list.length === 0) emptied.push(id);
-      }
-    });
-    if (emptied.length) {
-      const times = new Map(this.imageTagTimestamps.value);
-      for (const id of emptied) times.delete(id);
-      this.imageTagTimestamps.value = times;
-      this.startSave('image tag timestamps', this.saveImageTagTimestamps());
-      this.collections.removeTaggedImages(emptied);
-    }
-    this.setLinks(links);
-    await this.saveImageTagLinks();
+  createTag(name: string, opts: { aliases?: readonly string[]; groupIds?: readonly string[]; parentId?: string | null } = {}): Promise<Tag> {
+    return this.withEdits((e) => e.createTag(name, opts));
   }
 
-  // ---- tags and groups ----
-
-  async createTag(name: string, opts: { aliases?: readonly string[]; groupIds?: readonly string[]; parentId?: string | null } = {}): Promise<Tag> {
-    const tag = newTag({ id: this.uuid(), name, ...opts });
-    this.tags.value = [...this.tags.value, tag];
-    this.options.logTagCreated?.(this.tags.value.length, name);
-    await this.saveTags();
-    return tag;
-  }
-
-  async updateTag(tag: Tag): Promise<void> {
-    const at = this.tags.value.findIndex((t) => t.id === tag.id);
-    if (at < 0) return;
-    const next = [...this.tags.value];
-    next[at] = newTag(tag);
-    this.tags.value = next;
-    await this.saveTags();
+  updateTag(tag: Tag): Promise<void> {
+    return this.withEdits((e) => e.updateTag(tag));
   }
 
   /**
    * Removes the tag, frees its children of their parent and unlinks it from every image. Images
    * left without links stay among the tagged images with their first-tag time.
    */
-  async deleteTag(tagId: string): Promise<void> {
-    this.tags.value = this.tags.value.filter((t) => t.id !== tagId).map((t) => (t.parentId === tagId ? { ...t, parentId: null } : t));
-    this.setLinks(
-      withLinks(this.imageTagLinks.value, (next) => {
-        for (const list of next.values()) {
-          const at = list.indexOf(tagId);
-          if (at >= 0) list.splice(at, 1);
-        }
-      }),
-    );
-    await this.saveTags();
-    await this.saveImageTagLinks();
+  deleteTag(tagId: string): Promise<void> {
+    return this.withEdits((e) => e.deleteTag(tagId));
   }
 
-  async createTagGroup(name: string): Promise<TagGroup> {
-    const group: TagGroup = { id: this.uuid(), name, order: 0 };
-    this.groups.value = [...this.groups.value, group];
-    this.options.logTagGroupCreated?.(name, this.groups.value.length);
-    await this.saveTagGroups();
-    return group;
+  createTagGroup(name: string): Promise<TagGroup> {
+    return this.withEdits((e) => e.createTagGroup(name));
   }
 
-  async renameTagGroup(groupId: string, name: string): Promise<void> {
-    const at = this.groups.value.findIndex((g) => g.id === groupId);
-    if (at < 0) return;
-    const next = [...this.groups.value];
-    next[at] = { ...next[at], name };
-    this.groups.value = next;
-    await this.saveTagGroups();
+  renameTagGroup(groupId: string, name: string): Promise<void> {
+    return this.withEdits((e) => e.renameTagGroup(groupId, name));
   }
 
   /** Removes the group and its id from every tag; the tags stay. */
-  async deleteTagGroup(groupId: string): Promise<void> {
-    this.groups.value = this.groups.value.filter((g) => g.id !== groupId);
-    this.tags.value = this.tags.value.map((t) => {
-      const at = t.groupIds.indexOf(groupId);
-      return at < 0 ? t : { ...t, groupIds: t.groupIds.filter((_, i) => i !== at) };
+  deleteTagGroup(groupId: string): Promise<void> {
+    return this.withEdits((e) => e.deleteTagGroup(groupId));
+  }
+
+  /** Runs a change with the edits' code, loaded at the first change; changes run in the order asked. */
+  private withEdits<R>(run: (edits: TagEdits) => Promise<R>): Promise<R> {
+    const loading = (this.edits ??= import('./tag-edits').then((m) => new m.TagEdits(this, { uuid: this.uuid, now: this.now, options: this.options })));
+    // edits whose code could not load are loaded again by the next change
+    loading.catch(() => {
+      if (this.edits === loading) this.edits = undefined;
     });
-    await this.saveTagGroups();
-    await this.saveTags();
+    return loading.then(run);
   }
 }
 

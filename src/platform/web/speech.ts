@@ -1,50 +1,22 @@
 import type { ListenRequest, SpeechHandlers, SpeechLocale, SpeechPort } from '../speech';
+import type { WebRecognition } from './speech-recognition';
 
-/** The part of the Web Speech API's recognition this adapter uses. */
-interface Recognition {
-  lang: string;
-  interimResults: boolean;
-  continuous: boolean;
-  maxAlternatives: number;
-  onstart: (() => void) | null;
-  onend: (() => void) | null;
-  onnomatch: (() => void) | null;
-  onerror: ((e: { error: string }) => void) | null;
-  onresult: ((e: { results: ArrayLike<ArrayLike<{ transcript: string }> & { isFinal: boolean }> }) => void) | null;
-  start(): void;
-  stop(): void;
-  abort(): void;
+function hasRecognition(): boolean {
+  const w = globalThis as { SpeechRecognition?: unknown; webkitSpeechRecognition?: unknown };
+  return (w.SpeechRecognition ?? w.webkitSpeechRecognition) !== undefined;
 }
 
-type RecognitionCtor = new () => Recognition;
-
-/** Web Speech error names → the port's codes, and whether the recogniser gives up for good. */
-const ERRORS: Readonly<Record<string, readonly [code: string, permanent: boolean]>> = {
-  'no-speech': ['error_speech_timeout', false],
-  'audio-capture': ['error_audio', true],
-  'not-allowed': ['error_permission', true],
-  'service-not-allowed': ['error_permission', true],
-  network: ['error_network', false],
-  'language-not-supported': ['error_language_not_supported', true],
-  aborted: ['error_client', false],
-};
-
-function recognitionCtor(): RecognitionCtor | undefined {
-  const w = globalThis as { SpeechRecognition?: RecognitionCtor; webkitSpeechRecognition?: RecognitionCtor };
-  return w.SpeechRecognition ?? w.webkitSpeechRecognition;
-}
-
-/** The browser's speech recognition, where it has one (Chromium-based browsers, Safari). */
+/**
+ * The browser's speech recognition, where it has one (Chromium-based browsers, Safari). The
+ * recognition itself loads with the first listen.
+ */
 export class WebSpeech implements SpeechPort {
   readonly platformName = 'web';
   private handlers?: SpeechHandlers;
-  private current?: Recognition;
-  private limit?: ReturnType<typeof setTimeout>;
-  /** Set while we abort on purpose, so the "aborted" error it brings is not reported. */
-  private aborting = false;
+  private recognition?: Promise<WebRecognition>;
 
   isSupported(): boolean {
-    return recognitionCtor() !== undefined;
+    return hasRecognition();
   }
 
   async initialize(handlers: SpeechHandlers): Promise<boolean> {
@@ -60,66 +32,20 @@ export class WebSpeech implements SpeechPort {
   }
 
   async listen(request: ListenRequest): Promise<void> {
-    const Ctor = recognitionCtor();
-    if (!Ctor) throw new Error('Speech recognition is not available');
-    this.end(true);
-    const rec = new Ctor();
-    rec.lang = request.localeId;
-    rec.interimResults = true;
-    rec.continuous = false;
-    rec.maxAlternatives = 1;
-    const mine = () => this.current === rec;
-    rec.onstart = () => mine() && this.handlers?.onStatus('listening');
-    rec.onend = () => {
-      if (!mine()) return;
-      this.clearLimit();
-      this.current = undefined;
-      this.handlers?.onStatus('notListening');
-      this.handlers?.onStatus('done');
-    };
-    rec.onnomatch = () => mine() && this.handlers?.onError('error_no_match', false);
-    rec.onerror = (e) => {
-      if (!mine() || (e.error === 'aborted' && this.aborting)) return;
-      const [code, permanent] = Object.hasOwn(ERRORS, e.error) ? ERRORS[e.error] : [`error_${e.error}`, false];
-      this.handlers?.onError(code, permanent);
-    };
-    rec.onresult = (e) => {
-      if (!mine()) return;
-      const results = Array.from(e.results);
-      const words = results.map((r) => r[0]?.transcript ?? '').join('').trim();
-      request.onResult(words, results.length > 0 && results[results.length - 1].isFinal);
-    };
-    this.current = rec;
-    rec.start();
-    this.limit = setTimeout(() => mine() && rec.stop(), request.listenForMs);
+    const loading = (this.recognition ??= import('./speech-recognition').then((m) => new m.WebRecognition(() => this.handlers)));
+    // a recognition whose code could not load is loaded again by the next listen
+    loading.catch(() => {
+      if (this.recognition === loading) this.recognition = undefined;
+    });
+    await (await loading).listen(request);
   }
 
   async stop(): Promise<void> {
-    this.clearLimit();
-    this.current?.stop();
+    await (await this.recognition)?.stop();
   }
 
   async cancel(): Promise<void> {
-    this.end(false);
-  }
-
-  /** Aborts the running recognition; `quietly` also drops its end report (a new one follows). */
-  private end(quietly: boolean): void {
-    this.clearLimit();
-    const rec = this.current;
-    if (!rec) return;
-    if (quietly) this.current = undefined;
-    this.aborting = true;
-    try {
-      rec.abort();
-    } finally {
-      this.aborting = false;
-    }
-  }
-
-  private clearLimit(): void {
-    if (this.limit !== undefined) clearTimeout(this.limit);
-    this.limit = undefined;
+    await (await this.recognition)?.cancel();
   }
 
   /** True only when the browser says the microphone is refused; unknown counts as allowed. */

@@ -13,15 +13,9 @@ import { engineHttpDeps } from '@/engines/engine-deps';
 import { uploadYandexImage } from '@/engines/http-service';
 import { SearchEngineController } from '@/engines/search-engine-controller';
 import { isDarkThemeActive } from '@/settings/dark-theme';
-import type { ChooserDeps, WebViewArgs } from './search-type-chooser';
+import type { ChooserDeps } from './search-type-chooser';
 import { UploadedSearchImage } from './uploaded-image';
-
-/** The web view screens of a catalog search, registered by the feature that builds them. */
-export abstract class WebSearchScreens {
-  abstract openWebView(args: WebViewArgs): void;
-  /** Fetches the Pinterest matches for the image, builds their page and shows it. */
-  abstract searchPinterestLens(path: string): Promise<void>;
-}
+import { WebSearchScreens } from './web-search-screens-port';
 
 /** The theme's background at 80 % with the theme's text colour. */
 function onBackground(): { text: string; background: string } {

@@ -1,0 +1,26 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Registry } from '@/core/registry';
+import { createFakePlatform } from '@/platform/testing/fake-platform';
+
+const pages: number[] = [];
+
+describe("the grids' page loaders", () => {
+  it("load the engines' page loading with the first page; a page whose code cannot load fails, and the next one loads it", async () => {
+    vi.resetModules();
+    vi.doMock('@/engines/result-page-loader', () => Promise.reject(new Error('offline')));
+    const { registerPorts } = await import('./ports');
+    const { pageLoaderOf, ResultPageLoader } = await import('@/results/result-grid-state');
+    const registry = new Registry();
+    registerPorts(registry, createFakePlatform());
+    const loader = pageLoaderOf(registry);
+    const grid = {} as Parameters<typeof loader.load>[0];
+    await expect(loader.load(grid, 0)).rejects.toThrow();
+    vi.doUnmock('@/engines/result-page-loader');
+    vi.doMock('@/engines/result-page-loader', () => ({ enginePageLoader: () => new ResultPageLoader(async (_grid, key) => void pages.push(key)) }));
+    await loader.load(grid, 0);
+    await loader.load(grid, 1);
+    await pageLoaderOf(registry).load(grid, 0);
+    expect(pages).toEqual([0, 1, 0]);
+    vi.doUnmock('@/engines/result-page-loader');
+  });
+});
