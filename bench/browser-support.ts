@@ -1,5 +1,6 @@
 // Shared by the benches that run the app in Chromium: small test images, the Vite server that
 // serves the app with a bench entry, and the headless browser.
+import { createServer as createTcpServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -62,17 +63,41 @@ export async function serveApp(plugin: Plugin): Promise<{ port: number; close: (
   return { port: typeof address === 'object' && address ? address.port : 0, close: () => server.close() };
 }
 
-export function launchChromium(executablePath: string): Promise<Browser> {
-  return chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+/** A loopback port that closes every connection it gets: the proxy of everything that is not loopback. */
+async function refusingProxy(): Promise<{ port: number; close: () => void }> {
+  const server = createTcpServer((socket) => {
+    socket.on('error', () => undefined);
+    socket.destroy();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { port: (server.address() as { port: number }).port, close: () => server.close() };
 }
 
-/** A page of its own context whose requests go to loopback only (others are aborted). */
+/**
+ * Chromium whose requests stay on loopback: everything but loopback goes to a proxy on loopback
+ * that refuses it, and no name is resolved. Pages are not intercepted request by request, which
+ * would add a round trip to the driver to every request and slow what the benches measure.
+ */
+export async function launchChromium(executablePath: string): Promise<Browser> {
+  const proxy = await refusingProxy();
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      `--proxy-server=http://127.0.0.1:${proxy.port}`,
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+    ],
+  });
+  browser.once('disconnected', proxy.close);
+  return browser;
+}
+
+/** A page of its own context, in a browser from `launchChromium` (its requests go to loopback only). */
 export async function benchPage(browser: Browser, viewport: { width: number; height: number }): Promise<Page> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-  await context.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) && (url.protocol === 'http:' || url.protocol === 'https:'),
-    (route) => route.abort(),
-  );
   const page = await context.newPage();
   page.once('close', () => void context.close().catch(() => undefined));
   return page;

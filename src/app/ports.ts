@@ -4,6 +4,7 @@
  * fills is an alias of that type (it is found, or missing, exactly as the type is); the others
  * get an object over the registry that finds the feature when it is used.
  */
+import { Engine } from '@/core/enums';
 import { defineAsyncComponent } from 'vue';
 import { AdMobController } from '@/ads/admob-controller';
 import type { Registry } from '@/core/registry';
@@ -36,6 +37,13 @@ import { registerKeywordScreens } from './keyword-wiring';
 import { registerLibraryViewerParts } from './library-wiring';
 import { registerSbiScreens } from './sbi-wiring';
 
+/** The client code of a discover feed's engine. */
+function loadDiscoverClient(engine: Engine): Promise<unknown> | undefined {
+  if (engine === Engine.bing) return import('@/engines/bing/client');
+  if (engine === Engine.google) return import('@/engines/google/client');
+  return undefined;
+}
+
 /**
  * Each grid's page loader over the engines; the engines' page loading is loaded with the first
  * page a grid asks for (again after it failed to load, so a retry can succeed).
@@ -53,7 +61,11 @@ function enginePageLoaders(registry: Registry): GridPageLoaders {
         grid = undefined;
         throw e;
       });
-      return new ResultPageLoader(async (state, pageKey) => (await loader()).load(state, pageKey));
+      return new ResultPageLoader(async (state, pageKey) => {
+        // a discover feed's engine client is fetched beside the page loading, not after it
+        if (grid === undefined && state.engine !== undefined) void loadDiscoverClient(state.engine)?.catch(() => undefined);
+        return (await loader()).load(state, pageKey);
+      });
     },
   };
 }
