@@ -76,14 +76,16 @@ export const helpServiceBuilders: Partial<Record<ServiceName, ServiceBuilder>> =
  */
 export function helpRouteScreens(registry: Registry): RouteScreens {
   return {
-    '/help': lazyScreen('HelpScreen', async () => {
-      const [screen, { FeatureTipCatalog }] = await Promise.all([import('@/help/tips/HelpScreen.vue'), import('@/help/tips/feature-tips')]);
-      registry.lazyPut(
-        FeatureTipCatalog,
-        () => new FeatureTipCatalog({ lookup: lookupText, themeColors: () => registry.maybeFind(ThemeController)?.activeCssColors(Dark.isActive) ?? {} }),
-      );
-      return screen;
-    }),
+    '/help': lazyScreen('HelpScreen', () =>
+      import('./help-screen').then((screen) => {
+        const { FeatureTipCatalog } = screen;
+        registry.lazyPut(
+          FeatureTipCatalog,
+          () => new FeatureTipCatalog({ lookup: lookupText, themeColors: () => registry.maybeFind(ThemeController)?.activeCssColors(Dark.isActive) ?? {} }),
+        );
+        return screen;
+      }),
+    ),
     '/ReportScreen': lazyScreen('ReportScreen', () => import('@/help/report/ReportScreen.vue')),
   };
 }
