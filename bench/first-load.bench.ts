@@ -259,8 +259,16 @@ export async function run(): Promise<string[]> {
   mkdirSync(join(root, 'node_modules/.cache'), { recursive: true });
   const work = mkdtempSync(join(root, 'node_modules/.cache/bench-bare-'));
   const modules: ChunkModules = new Map();
-  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', plugins: [chunkModules(modules)] });
-  await buildBarePage(work);
+  // a build sets NODE_ENV to production for the whole process; the benches after this one serve
+  // the app from Vite's dev server, which must not take it for a build
+  const nodeEnv = process.env.NODE_ENV;
+  try {
+    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', plugins: [chunkModules(modules)] });
+    await buildBarePage(work);
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
   const bare = await serveFolder(join(work, 'dist'));
   const fixtures = await startEngineFixtures();
   const host = await startHost({ env: { QUARVEL_HOST_MAP: fixtures.hostMap, QUARVEL_CHROMIUM: chromiumPath() } });
