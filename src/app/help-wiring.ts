@@ -5,6 +5,7 @@
  */
 import { Dark } from 'quasar';
 import type { AppShellParts } from '@/core/app-shell';
+import { loadOnce } from '@/platform/load-once';
 import { AppController } from '@/core/app-controller';
 import { lazyScreen } from '@/core/lazy-screen';
 import type { Registry } from '@/core/registry';
@@ -58,8 +59,7 @@ function updateDialogs(registry: Registry, m: typeof import('@/help/update/updat
 
 /** The update prompts; their code loads when the first of them shows. */
 function updatePrompts(registry: Registry): UpdatePrompts {
-  let loaded: Promise<UpdatePrompts> | undefined;
-  const prompts = () => (loaded ??= import('@/help/update/update-prompts').then((m) => updateDialogs(registry, m)));
+  const prompts = loadOnce(() => import('@/help/update/update-prompts').then((m) => updateDialogs(registry, m)));
   return {
     showUpdateAvailable: async (service) => (await prompts()).showUpdateAvailable(service),
     showForceUpdate: async (service) => (await prompts()).showForceUpdate(service),

@@ -5,6 +5,7 @@
  * get an object over the registry that finds the feature when it is used.
  */
 import { Engine } from '@/core/enums';
+import { loadOnce } from '@/platform/load-once';
 import { defineAsyncComponent } from 'vue';
 import { AdMobController } from '@/ads/admob-controller';
 import type { Registry } from '@/core/registry';
@@ -49,21 +50,15 @@ function loadDiscoverClient(engine: Engine): Promise<unknown> | undefined {
  * page a grid asks for (again after it failed to load, so a retry can succeed).
  */
 function enginePageLoaders(registry: Registry): GridPageLoaders {
-  let engines: Promise<typeof import('@/engines/result-page-loader')> | undefined;
-  const loaded = () => (engines ??= import('@/engines/result-page-loader')).catch((e: unknown) => {
-    engines = undefined;
-    throw e;
-  });
+  const engines = loadOnce(() => import('@/engines/result-page-loader'));
   return {
     forGrid: () => {
-      let grid: Promise<ResultPageLoader> | undefined;
-      const loader = () => (grid ??= loaded().then((m) => m.enginePageLoader(registry))).catch((e: unknown) => {
-        grid = undefined;
-        throw e;
-      });
+      const loader = loadOnce(() => engines().then((m) => m.enginePageLoader(registry)));
+      let asked = false;
       return new ResultPageLoader(async (state, pageKey) => {
         // a discover feed's engine client is fetched beside the page loading, not after it
-        if (grid === undefined && state.engine !== undefined) void loadDiscoverClient(state.engine)?.catch(() => undefined);
+        if (!asked && state.engine !== undefined) void loadDiscoverClient(state.engine)?.catch(() => undefined);
+        asked = true;
         return (await loader()).load(state, pageKey);
       });
     },

@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue';
 import { debugPrint } from '@/platform/log';
+import { loadOnce } from '@/platform/load-once';
 import type { MediaIndex } from '@/core/files/media-files';
 import type { PlatformDirectories } from '@/core/files/platform-directories';
 import type { StoragePermissionController } from '@/core/files/storage-permission-controller';
@@ -70,7 +71,7 @@ export class BackupController {
   /** Why the last `restoreBackup` gave false. */
   lastRestoreFailure: RestoreFailure = { kind: 'failed' };
   private loading?: Promise<void>;
-  private work?: Promise<BackupWork>;
+  private readonly work = loadOnce(() => import('./backup-work').then((m) => new m.BackupWork(this, this.deps)));
 
   constructor(private readonly deps: BackupControllerDeps) {}
 
@@ -81,9 +82,8 @@ export class BackupController {
   private async withWork<R>(run: (work: BackupWork) => Promise<R>, failed: (e: unknown) => R): Promise<R> {
     let work: BackupWork;
     try {
-      work = await (this.work ??= import('./backup-work').then((m) => new m.BackupWork(this, this.deps)));
+      work = await this.work();
     } catch (e) {
-      this.work = undefined;
       debugPrint('Error loading the backup operations: ' + errorText(e));
       return failed(e);
     }

@@ -4,6 +4,7 @@
  */
 import { ImageCache } from '@/core/image-cache';
 import { debugPrint } from '@/platform/log';
+import { loadOnce } from '@/platform/load-once';
 import { clearImageCaches } from '@/core/memory/image-caches';
 import type { Registry } from '@/core/registry';
 import { PlatformDirectories } from '@/core/files/platform-directories';
@@ -47,14 +48,8 @@ const unavailable = (): Promise<never> => Promise.reject(new Error('Backups cann
 export function backupCodecOf(ports: Pick<Platform, 'cipher' | 'config'>): BackupCodec {
   const { cipher, config } = ports;
   if (!cipher || !config) return { seal: unavailable, open: unavailable, info: unavailable, mergeKeywords: unavailable };
-  let passphrase: Promise<string> | undefined;
-  const lookUp = () => {
-    passphrase ??= config.backupPassphrase();
-    passphrase.catch(() => (passphrase = undefined));
-    return passphrase;
-  };
-  let codec: Promise<BackupCodec> | undefined;
-  const loaded = () => (codec ??= import('./backup-codec').then((m) => m.workerBackupCodec(cipher, lookUp)));
+  const lookUp = loadOnce(() => config.backupPassphrase());
+  const loaded = loadOnce(() => import('./backup-codec').then((m) => m.workerBackupCodec(cipher, lookUp)));
   return {
     seal: async (data) => (await loaded()).seal(data),
     open: async (bytes) => (await loaded()).open(bytes),

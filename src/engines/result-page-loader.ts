@@ -9,6 +9,7 @@ import { AppController } from '../core/app-controller';
 import { Accuracy, Engine, PageType } from '../core/enums';
 import type { ImageItem } from '../core/image-item';
 import { debugPrint } from '@/platform/log';
+import { loadOnce } from '@/platform/load-once';
 import { checkMemoryAndClearCaches } from '../core/memory/memory-check';
 import type { Registry } from '../core/registry';
 import { RatingService } from '../help/rating-service';
@@ -323,10 +324,9 @@ export async function loadResultPage(grid: ResultGridState, p: number, deps: Loa
   }
 }
 
-/** Loads a module once, on first use, and makes its value from it. */
+/** Loads a module at its first use and makes its value from it; a failed load is tried again by the next use. */
 function onFirstUse<M, T>(load: () => Promise<M>, make: (m: M) => T): () => Promise<T> {
-  let made: Promise<T> | undefined;
-  return () => (made ??= load().then(make));
+  return loadOnce(() => load().then(make));
 }
 
 /**

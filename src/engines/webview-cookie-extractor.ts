@@ -4,6 +4,7 @@
  * failure, a missing browser included, gives the empty result so callers take their fallbacks.
  */
 import { debugPrint } from '@/platform/log';
+import { loadOnce } from '@/platform/load-once';
 import type { HeadlessWebViewPort, WebCookie } from '../platform/webview';
 import type { CookieExtraction } from './cookie-extraction';
 import { DEFAULT_ENGINE_CONFIG, type EngineConfig, readEngineConfig } from './config/engine-config';
@@ -38,7 +39,7 @@ export function joinCookies(cookies: readonly WebCookie[]): string {
 
 export class WebViewCookieExtractor {
   private readonly config: EngineConfig;
-  private work?: Promise<CookieExtraction>;
+  private readonly work = loadOnce(() => import('./cookie-extraction').then((m) => (this.loaded = new m.CookieExtraction(this.deps, this))));
   private loaded?: CookieExtraction;
 
   constructor(private readonly deps: CookieExtractorDeps) {
@@ -70,10 +71,8 @@ export class WebViewCookieExtractor {
   /** Runs `run` with the extraction code, loaded at the first use; when it cannot load, the result is empty. */
   private async withExtraction(run: (x: CookieExtraction) => Promise<ExtractionResult>): Promise<ExtractionResult> {
     try {
-      this.work ??= import('./cookie-extraction').then((m) => (this.loaded = new m.CookieExtraction(this.deps, this)));
-      return await run(await this.work);
+      return await run(await this.work());
     } catch (e) {
-      this.work = undefined;
       debugPrint(`Error extracting data: ${failureText(e)}`);
       return { cookies: null, response: null };
     }

@@ -1,3 +1,4 @@
+import { loadOnce } from '@/platform/load-once';
 import { englishAppTexts } from './app-texts';
 import { englishStartTexts } from './tables/en_US-start';
 import type { TextTable } from './text-table';
@@ -10,7 +11,6 @@ export interface EnglishTexts {
 
 const start: EnglishTexts = { table: englishStartTexts, appTexts: englishAppTexts };
 let whole: EnglishTexts | undefined;
-let loading: Promise<EnglishTexts> | undefined;
 
 /** The whole English texts once they have loaded, else the part that can show before any route screen. */
 export function englishSoFar(): EnglishTexts {
@@ -23,13 +23,4 @@ export function isWholeEnglish(texts: EnglishTexts): boolean {
 }
 
 /** Loads the whole English texts, once; after a failed load the next call tries again. */
-export function loadWholeEnglish(): Promise<EnglishTexts> {
-  loading ??= import('./tables/en_US').then(
-    (m) => (whole = { table: m.englishTexts, appTexts: englishAppTexts }),
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
+export const loadWholeEnglish = loadOnce(() => import('./tables/en_US').then((m) => (whole = { table: m.englishTexts, appTexts: englishAppTexts })));

@@ -8,6 +8,7 @@
 import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { debugPrint } from '@/platform/log';
+import { loadOnce } from '@/platform/load-once';
 import { canonicalLocale, lookupText, parseLocale } from '@/l10n';
 import type { SpeechPort } from '@/platform/speech';
 import type { SpeechSession } from './speech-session';
@@ -49,7 +50,7 @@ export class SpeechInputController extends Controller {
   readonly isMicActive = shallowRef(false);
 
   private session: SpeechSession | undefined;
-  private loading: Promise<SpeechSession> | undefined;
+  private readonly loadSessionCode = loadOnce(() => import('./speech-session').then((m) => (this.session = new m.SpeechSession(this, this.deps))));
 
   constructor(private readonly deps: SpeechInputDeps) {
     super();
@@ -117,10 +118,8 @@ export class SpeechInputController extends Controller {
   /** The voice input's work, loaded at its first use; undefined (and `failure` logged) when it cannot load. */
   private async loadSession(failure: string): Promise<SpeechSession | undefined> {
     try {
-      this.loading ??= import('./speech-session').then((m) => (this.session = new m.SpeechSession(this, this.deps)));
-      return await this.loading;
+      return await this.loadSessionCode();
     } catch (e) {
-      this.loading = undefined;
       debugPrint(failure + String(e));
       return undefined;
     }

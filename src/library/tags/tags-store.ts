@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue';
 import type { ImageItem } from '@/core/image-item';
 import { debugPrint } from '@/platform/log';
+import { loadOnce } from '@/platform/load-once';
 import type { PreferencesStore } from '@/core/preferences-store';
 import { GuardedPrefs } from '@/core/store/guarded-prefs';
 import { readPref } from '@/core/store/pref-read';
@@ -70,7 +71,7 @@ export class TagsStore {
   private readonly linkSaves: OrderedSaves<Links>;
   private readonly timeSaves: OrderedSaves<ReadonlyMap<string, string>>;
   private readonly recentSaves: OrderedSaves<readonly string[]>;
-  private edits?: Promise<TagEdits>;
+  private readonly edits = loadOnce(() => import('./tag-edits').then((m) => new m.TagEdits(this, { uuid: this.uuid, now: this.now, options: this.options })));
 
   constructor(
     readonly collections: CollectionsStore,
@@ -384,12 +385,7 @@ export class TagsStore {
 
   /** Runs a change with the edits' code, loaded at the first change; changes run in the order asked. */
   private withEdits<R>(run: (edits: TagEdits) => Promise<R>): Promise<R> {
-    const loading = (this.edits ??= import('./tag-edits').then((m) => new m.TagEdits(this, { uuid: this.uuid, now: this.now, options: this.options })));
-    // edits whose code could not load are loaded again by the next change
-    loading.catch(() => {
-      if (this.edits === loading) this.edits = undefined;
-    });
-    return loading.then(run);
+    return this.edits().then(run);
   }
 }
 
