@@ -2,17 +2,18 @@
  * The features wired into the start-up: the service builders and store loaders by step name, the
  * app shell's parts and the screens of the named routes. `main.ts` hands all of it to the start.
  */
-import { defineComponent, h, type Component, type PropType } from 'vue';
+import { defineComponent, h, type Component } from 'vue';
 import { adsBannerView, adsServiceBuilders, adsShellParts, exitDialogAdsOf } from './ads-wiring';
 import { AppShell, type AppShellParts, type DiscoverPager, type ShellEngines } from '@/core/app-shell';
 import { DeviceProfile } from '@/core/device/device-profile';
-import { Engine, PageType } from '@/core/enums';
 import { showExitConfirmationDialog } from '@/core/exit-confirm-dialog';
+import type { Engine } from '@/core/enums';
 import type { ImageItem } from '@/core/image-item';
 import { imageCachesOf } from '@/core/memory/image-caches';
 import { initMemoryOptimizer, MemoryOptimizer } from '@/core/memory/memory-optimizer';
 import type { Registry } from '@/core/registry';
 import { lazyScreen } from '@/core/lazy-screen';
+import { lazyPart } from '@/core/ui/lazy-part';
 import type { RouteScreens } from '@/core/routes';
 import { service, type LoadStep, type LoadStepName, type ServiceBuilder, type ServiceName } from '@/core/startup/service-steps';
 import { initSearchEngineController, loadEngineDataForSplash, SearchEngineController } from '@/engines/search-engine-controller';
@@ -30,9 +31,8 @@ import { initKeywordFilterController, KeywordFilterController } from '@/keyword/
 import { keywordRouteScreens, keywordServiceBuilders, keywordShellParts } from './keyword-wiring';
 import { initSourcesController, loadSourcesSettings, SourcesController } from '@/keyword/sources-controller';
 import { libraryCollectionTabs, libraryRouteScreens, libraryServiceBuilders, libraryStoreLoaders } from './library-wiring';
-import { registerPorts } from './ports';
+import { preloadDiscoverPage, registerPorts } from './ports';
 import type { Platform } from '@/platform';
-import ResultGrid from '@/results/ResultGrid.vue';
 import { ResultPager } from '@/results/result-pager';
 import { imageShareServiceBuilder } from './share-services';
 import { FullScreenImageView } from '@/viewer/viewer-screens';
@@ -89,19 +89,18 @@ function storeLoaders(): Partial<Record<LoadStepName, LoadStep['run']>> {
   };
 }
 
-/** A discover category's result grid. */
+/**
+ * The discover tabs' result grid (with the results kit): its code loads as the home shell draws
+ * its first tab, not with the first load, beside the feed's page loading; a failed load shows the
+ * retry line.
+ */
+const lazyDiscoverGrid = lazyPart('DiscoverGrid', () => import('./discover-grid'));
 const DiscoverGrid: Component = defineComponent({
-  name: 'DiscoverGrid',
-  props: {
-    pager: { type: Object as PropType<ResultPager<ImageItem>>, required: true },
-    engine: { type: Object as PropType<Engine>, required: true },
-    feedUrl: { type: String, required: true },
-    label: { type: String, required: true },
-    scrollTarget: { type: Object as PropType<HTMLElement>, required: true },
-  },
-  setup(props) {
-    return () =>
-      h(ResultGrid, { pager: props.pager, pageType: PageType.discover, engine: props.engine, feed: props.feedUrl, scrollTarget: props.scrollTarget });
+  name: 'DiscoverGridPart',
+  inheritAttrs: false,
+  setup(_, { attrs }) {
+    if (attrs.engine) preloadDiscoverPage(attrs.engine as Engine);
+    return () => h(lazyDiscoverGrid.component, attrs);
   },
 });
 

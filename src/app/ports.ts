@@ -45,15 +45,20 @@ function loadDiscoverClient(engine: Engine): Promise<unknown> | undefined {
   return undefined;
 }
 
-/**
- * Each grid's page loader over the engines; the engines' page loading is loaded with the first
- * page a grid asks for (again after it failed to load, so a retry can succeed).
- */
+/** The engines' page loading, loaded with the first page a grid asks for (again after a failed load). */
+const pageLoading = loadOnce(() => import('@/engines/result-page-loader'));
+
+/** Fetches the page loading and the feed engine's client ahead of the discover grid that will ask for them. */
+export function preloadDiscoverPage(engine: Engine): void {
+  void pageLoading().catch(() => undefined);
+  void loadDiscoverClient(engine)?.catch(() => undefined);
+}
+
+/** Each grid's page loader over the engines. */
 function enginePageLoaders(registry: Registry): GridPageLoaders {
-  const engines = loadOnce(() => import('@/engines/result-page-loader'));
   return {
     forGrid: () => {
-      const loader = loadOnce(() => engines().then((m) => m.enginePageLoader(registry)));
+      const loader = loadOnce(() => pageLoading().then((m) => m.enginePageLoader(registry)));
       let asked = false;
       return new ResultPageLoader(async (state, pageKey) => {
         // a discover feed's engine client is fetched beside the page loading, not after it
