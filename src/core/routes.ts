@@ -74,10 +74,13 @@ const LanguageRoute = defineComponent({
   },
 });
 
-/** The home shell; once its first frame is drawn and the page is idle, the rest of the English texts load (the other screens wait for them). */
+/** How long after the home shell's first frame the rest of the English texts wait, so the first grid's tiles come first. */
+const ENGLISH_REST_AFTER_MS = 1000;
+
+/** The home shell; a while after its first frame, when the page is idle, the rest of the English texts load (the other screens wait for them, and load them at once when opened before). */
 const HomeRoute: RouteScreen = {
   component: WelcomeScreen,
-  binding: () => void queueWhenIdle(() => void currentTranslations().completeFallback().catch(() => undefined)),
+  binding: () => void queueWhenIdle(() => void currentTranslations().completeFallback().catch(() => undefined), ENGLISH_REST_AFTER_MS),
 };
 
 /** Screens of the app shell itself. */
