@@ -82,10 +82,13 @@ export class ThemeController extends StateController {
 
   // ---- loading ----
 
-  /** The start: the custom themes first, so a selected custom id can be found, then the selection. */
+  /**
+   * The start: the custom themes first, so a selected custom id can be found, then the selection.
+   * Code that does not load leaves the standard theme of that brightness (logged); the mode still loads.
+   */
   async initThemes(): Promise<void> {
     this.start();
-    await this.loadCustomThemes();
+    await this.loadCustomThemes().catch((e: unknown) => debugPrint('Error loading themes: ' + String(e)));
     await this.loadThemeSelection();
   }
 
@@ -123,9 +126,8 @@ export class ThemeController extends StateController {
     }
     this.isDarkMode = dark;
     this.saveDarkModeFlag(dark);
-    const light = this.loadSelectedId(LIGHT);
-    const darkId = this.loadSelectedId(DARK);
-    await Promise.all([light, darkId]);
+    const loads = [this.loadSelectedId(LIGHT), this.loadSelectedId(DARK)];
+    for (const load of loads) await load.catch((e: unknown) => debugPrint('Error loading themes: ' + String(e)));
     this.refresh();
   }
 
