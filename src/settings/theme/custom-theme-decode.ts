@@ -1,3 +1,4 @@
+// Custom themes read from and made into their stored maps; loaded with the first custom theme.
 import type { Argb } from './colors';
 import { CustomThemeFormatError, parseObject, type CustomThemeEntry, type CustomThemeMap } from './custom-themes';
 import { darkThemeFromColors, lightThemeFromColors, THEME_COLOR_TABLE, type ThemeColorEntry } from './theme-colors';
