@@ -2,12 +2,14 @@ import { shallowRef } from 'vue';
 import type { ImageItem } from '@/core/image-item';
 import { debugPrint } from '@/platform/log';
 import type { PreferencesStore } from '@/core/preferences-store';
-import { historyEntryToJson, readExtractionHistory, withEntryAdded, type ExtractionHistoryEntry } from '@/library/extraction-history';
+import { EXTRACTION_HISTORY_LIMIT, historyEntryToJson, withEntryAdded, type ExtractionHistoryEntry } from '@/library/extraction-history';
 import { DownloadedImageRegistry } from '@/library/downloaded-registry';
 import type { PlatformDirectories } from '@/core/files/platform-directories';
 import type { StoragePermissionController } from '@/core/files/storage-permission-controller';
 import type { FileSystemPort } from '@/platform/files';
 import { GuardedPrefs } from '@/core/store/guarded-prefs';
+import { readPref } from '@/core/store/pref-read';
+import { loadOnce } from '@/platform/load-once';
 import { EXTRACTION_HISTORY_KEY, FAVORITES_KEY, TAGGED_IMAGES_KEY, VIEW_HISTORY_KEY, VIEW_HISTORY_LIMIT } from './collections-keys';
 import { encodeJsonInline, type JsonListEncoder } from '@/core/store/json-encoder';
 import { OrderedSaves } from '@/core/store/ordered-saves';
@@ -54,6 +56,11 @@ export class CollectionsStore {
   private readonly taggedSaves: OrderedSaves<readonly ImageItem[]>;
   private readonly extractionSaves: OrderedSaves<readonly ExtractionHistoryEntry[]>;
   private readonly queryText: () => string;
+  private readonly historyReader = loadOnce(() => import('./extraction-history-read'));
+  /** Set while a stored history could not be read (its code did not load); the next save reads it first. */
+  private historyUnread = false;
+  /** Snapshots asked to be saved while the stored history was unread: they lack its entries. */
+  private readonly unmergedHistories = new WeakSet<readonly ExtractionHistoryEntry[]>();
 
   constructor(
     readonly preferences: PreferencesStore,
@@ -67,9 +74,14 @@ export class CollectionsStore {
     this.favoriteSaves = new OrderedSaves((items) => this.writeEncoded(FAVORITES_KEY, items));
     this.viewHistorySaves = new OrderedSaves((items) => this.writeEncoded(VIEW_HISTORY_KEY, items));
     this.taggedSaves = new OrderedSaves((items) => this.writeTexts(TAGGED_IMAGES_KEY, encodeImageItems(items)));
-    this.extractionSaves = new OrderedSaves(async (entries) =>
-      this.writeTexts(EXTRACTION_HISTORY_KEY, await this.encode(entries.map(historyEntryToJson))),
-    );
+    this.extractionSaves = new OrderedSaves(async (entries) => {
+      if (this.unmergedHistories.has(entries)) {
+        // nothing is written over a stored history that could not be read
+        if (this.historyUnread) await this.readExtractionHistory();
+        entries = this.extractionHistory.value;
+      }
+      await this.writeTexts(EXTRACTION_HISTORY_KEY, await this.encode(entries.map(historyEntryToJson)));
+    });
     this.queryText = options.queryText ?? (() => '');
   }
 
@@ -86,7 +98,7 @@ export class CollectionsStore {
     this.loadDownloadedIds();
     this.loadFavorites();
     this.loadViewHistory();
-    this.loadExtractionHistory();
+    await this.loadExtractionHistory();
     this.loadTaggedImages();
     return this;
   }
@@ -103,8 +115,38 @@ export class CollectionsStore {
     this.viewHistoryUrls.value = imgsOf(items);
   }
 
-  loadExtractionHistory(): void {
-    this.extractionHistory.value = readExtractionHistory(this.preferences.preferences, this.guard, EXTRACTION_HISTORY_KEY, this.queryText());
+  /** Never fails: a history whose reading code does not load stays stored as it is (logged). */
+  async loadExtractionHistory(): Promise<void> {
+    try {
+      await this.readExtractionHistory();
+    } catch (e) {
+      debugPrint('Error loading extraction history: ' + String(e));
+    }
+  }
+
+  /**
+   * The stored entries, read with code loaded only when some are stored. After a failed read the
+   * entries added since stay first, then the stored ones (at most 50).
+   */
+  private async readExtractionHistory(): Promise<void> {
+    const prefs = this.preferences.preferences;
+    const stored = readPref(prefs, EXTRACTION_HISTORY_KEY, 'stringList');
+    let read: ExtractionHistoryEntry[] = [];
+    if (stored.kind !== 'absent' && !(stored.kind === 'ok' && stored.value.length === 0)) {
+      try {
+        read = (await this.historyReader()).readExtractionHistory(prefs, this.guard, EXTRACTION_HISTORY_KEY, this.queryText());
+      } catch (e) {
+        this.historyUnread = true;
+        throw e;
+      }
+    }
+    if (this.historyUnread) {
+      const added = this.extractionHistory.value;
+      const ids = new Set(added.map((e) => e.id));
+      read = [...added, ...read.filter((e) => !ids.has(e.id))].slice(0, EXTRACTION_HISTORY_LIMIT);
+      this.historyUnread = false;
+    }
+    this.extractionHistory.value = read;
   }
 
   loadTaggedImages(): void {
@@ -252,7 +294,9 @@ export class CollectionsStore {
   }
 
   saveExtractionHistory(): Promise<void> {
-    return this.extractionSaves.save(this.extractionHistory.value);
+    const snapshot = this.extractionHistory.value;
+    if (this.historyUnread) this.unmergedHistories.add(snapshot);
+    return this.extractionSaves.save(snapshot);
   }
 
   // ---- downloaded image ids ----

@@ -10,7 +10,8 @@ import { initCollectionsStore } from '@/library/collections-store';
 import { FakeDirectories, FakeFiles } from '@/platform/testing/fake-files';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { FakePermissions } from '@/platform/testing/fake-system';
-import { ExtractionHistoryEntry, historyEntryFromJson, historyEntryOf, historyEntryToJson, pickHistoryThumbnail } from './extraction-history';
+import { ExtractionHistoryEntry, historyEntryOf, historyEntryToJson, pickHistoryThumbnail } from './extraction-history';
+import { historyEntryFromJson } from './extraction-history-read';
 
 const logs = captureLogLines();
 const KEY = 'extraction_history';
@@ -35,7 +36,7 @@ async function storeWith(entries: string[] | undefined, queryText = '') {
     files,
     queryText: () => queryText,
   });
-  store.loadExtractionHistory();
+  await store.loadExtractionHistory();
   return { prefs, store };
 }
 

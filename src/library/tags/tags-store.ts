@@ -17,7 +17,6 @@ import type { CollectionsStore } from '../collections-store';
 import { encodeJsonInline, type JsonListEncoder } from '@/core/store/json-encoder';
 import { OrderedSaves } from '@/core/store/ordered-saves';
 import { newUuid, tagFromJson, tagGroupFromJson, tagGroupToJson, tagToJson, type Tag, type TagGroup } from './tag-records';
-import { siteNameFromHost, siteNameFromInput, suggestTagsForImage } from './tag-suggestions';
 import type { TagEdits } from './tag-edits';
 
 export type Links = ReadonlyMap<string, readonly string[]>;
@@ -304,18 +303,6 @@ export class TagsStore {
       if (tag) out.push(tag);
     }
     return out;
-  }
-
-  suggestTagsForImage(image: ImageItem): string[] {
-    return suggestTagsForImage(image, this.tagsOfImage(image.id).map((t) => t.name));
-  }
-
-  siteNameFromInput(text: string): string | undefined {
-    return siteNameFromInput(text);
-  }
-
-  siteNameFromHost(host: string): string {
-    return siteNameFromHost(host);
   }
 
   // ---- linking, tags and groups: their code loads with the first change ----

@@ -1,7 +1,8 @@
 import { computed, shallowRef } from 'vue';
 import { debugPrint } from '@/platform/log';
 import { argbHexText, withOpacity, type Argb } from '../theme/colors';
-import { customThemeId, customThemeMap, type CustomThemeEntry } from '../theme/custom-themes';
+import { customThemeMap } from '../theme/custom-theme-decode';
+import { customThemeId, type CustomThemeEntry } from '../theme/custom-themes';
 import { darkPaletteTheme, lightPaletteTheme } from '../theme/palettes';
 import { darkThemeFromColors, lightThemeFromColors, THEME_COLOR_TABLE, themeColorEntriesFromTheme, type ThemeColorEntry } from '../theme/theme-colors';
 import type { ThemeController } from '../theme/theme-controller';

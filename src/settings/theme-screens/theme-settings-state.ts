@@ -133,17 +133,13 @@ export class ThemeSettingsState {
     return this.choose(false, customThemeId(false, name), data);
   }
 
-  private choose(light: boolean, id: string, data: ThemeData): Promise<void> {
+  private async choose(light: boolean, id: string, data: ThemeData): Promise<void> {
     (light ? this.selectedLightName : this.selectedDarkName).value = id;
     this.rebuild();
-    if (light) {
-      this.theme.lightThemeData.value = data;
-      this.theme.selectLightTheme(id);
-    } else {
-      this.theme.darkThemeData.value = data;
-      this.theme.selectDarkTheme(id);
-    }
-    return this.applyThemeChanges();
+    (light ? this.theme.lightThemeData : this.theme.darkThemeData).value = data;
+    const selecting = light ? this.theme.selectLightTheme(id) : this.theme.selectDarkTheme(id);
+    await this.applyThemeChanges();
+    await selecting;
   }
 
   async applyThemeChanges(): Promise<void> {

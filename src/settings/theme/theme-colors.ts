@@ -1,4 +1,4 @@
-import { mix, withOpacity, type Argb } from './colors';
+import { mix, type Argb } from './colors';
 import { standardTheme, type Brightness, type ThemeData } from './theme-data';
 
 /** One editable theme colour: a display label and the colour. */
@@ -34,7 +34,6 @@ export const THEME_COLOR_COUNT = THEME_COLOR_TABLE.length;
 export type ThemeColorKey = (typeof THEME_COLOR_TABLE)[number]['key'];
 
 const ERROR = 0xffd32f2f;
-const GREY = 0xff9e9e9e;
 
 /** A theme of the brightness from 14 colours in table order and the Material 3 switch. */
 function themeFromColors(brightness: Brightness, entries: readonly ThemeColorEntry[], material3: boolean): ThemeData {
@@ -115,10 +114,4 @@ export function themeColorEntriesFromTheme(
     theme.secondaryTextColor,
   ];
   return THEME_COLOR_TABLE.map((row, i) => ({ label: labelOf(row), color: colors[i] >>> 0 }));
-}
-
-/** The switch colours of a theme: its selected-control colour when on, grey when off (tracks at 50 % and 30 %). */
-export function switchColors(theme: ThemeData): { thumbOn: Argb; thumbOff: Argb; trackOn: Argb; trackOff: Argb } {
-  const on = theme.selectedControlColor ?? theme.colorScheme.primary;
-  return { thumbOn: on, thumbOff: GREY, trackOn: withOpacity(on, 0.5), trackOff: withOpacity(GREY, 0.3) };
 }

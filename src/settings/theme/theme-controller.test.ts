@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { captureLogLines } from '@/platform/testing/log-lines';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { list, text, valueOf, writesOf } from '@/core/testing/pref-entries';
-import { customThemeMap, encodeCustomTheme, type CustomThemeMap } from './custom-themes';
+import { customThemeMap } from './custom-theme-decode';
+import { encodeCustomTheme, type CustomThemeMap } from './custom-themes';
 import { darkPaletteTheme, lightPaletteTheme } from './palettes';
 import { THEME_COLOR_TABLE, themeColorEntriesFromTheme } from './theme-colors';
 import { initThemeController, ThemeController } from './theme-controller';
@@ -150,12 +151,21 @@ describe('ThemeController: palettes', () => {
 describe('ThemeController: selection and custom themes', () => {
   it('selecting sets the data only for built-in ids and stores the id', async () => {
     const { controller: c, prefs } = await load();
-    c.selectLightTheme('coral');
+    await c.selectLightTheme('coral');
     expect(c.lightThemeData.value).toBe(lightPaletteTheme('coral'));
     const before = c.lightThemeData.value;
     c.selectLightTheme('customLightThemeSunset');
     expect(c.lightThemeData.value).toBe(before);
     expect(writesOf(prefs, 'lightmode')).toEqual(['coral', 'customLightThemeSunset']);
+  });
+
+  it('a palette whose code is still loading does not replace a theme selected after it', async () => {
+    const { controller: c, prefs } = await load();
+    const coral = c.selectLightTheme('coral');
+    await c.selectLightTheme('default');
+    await coral;
+    expect([c.lightThemeName, c.lightThemeData.value]).toEqual(['default', standardLightTheme]);
+    expect(writesOf(prefs, 'lightmode')).toEqual(['coral', 'default']);
   });
 
   it('setThemeMode stores the name and the flag but leaves the mode to its caller', async () => {
@@ -176,7 +186,7 @@ describe('ThemeController: selection and custom themes', () => {
     expect(c.updateCustomDarkTheme(theme('Renamed', 0xff000001), odd)).toBe(true);
     expect(c.customDarkThemeNames).toEqual(['Renamed', 'Deep "Sea"']);
     expect(JSON.parse((valueOf(prefs, 'customDarkTheme') as string[])[0])).toMatchObject({ name: 'Renamed', primary: 0xff000001 });
-    c.customDarkThemes = c.decodeCustomThemes(c.customDarkThemeTexts, false);
+    c.customDarkThemes = await c.decodeCustomThemes(c.customDarkThemeTexts, false);
     c.removeCustomDarkTheme(c.customDarkThemes[1]);
     expect((valueOf(prefs, 'customDarkTheme') as string[]).map((t) => JSON.parse(t).name)).toEqual(['Renamed']);
     expect(c.customDarkThemeNames).toEqual(['Renamed']);

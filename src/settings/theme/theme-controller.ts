@@ -5,18 +5,16 @@ import type { PreferenceStorePort } from '@/platform/prefs';
 import { GuardedPrefs } from '@/core/store/guarded-prefs';
 import { cssColor } from './colors';
 import { readPref } from '@/core/store/pref-read';
+import { loadOnce } from '@/platform/load-once';
 import {
   customThemeId,
   DARK_ID_PREFIX,
-  decodeCustomThemes,
   encodeCustomTheme,
   indexOfStoredTheme,
   LIGHT_ID_PREFIX,
   type CustomThemeEntry,
   type CustomThemeMap,
 } from './custom-themes';
-import { darkPaletteTheme, isDarkPaletteId, isLightPaletteId, lightPaletteTheme } from './palettes';
-import { darkThemeFromColors, lightThemeFromColors, type ThemeColorEntry } from './theme-colors';
 import { standardDarkTheme, standardLightTheme, type ThemeData, type ThemeMode } from './theme-data';
 import { THEME_KEYS } from './theme-keys';
 
@@ -73,6 +71,8 @@ export class ThemeController extends StateController {
 
   private readonly prefs: PreferenceStorePort;
   private readonly guard: GuardedPrefs;
+  /** Palettes and the decoding of custom themes: loaded only when a theme other than the standard one is stored or chosen. */
+  private readonly builds = loadOnce(() => import('./theme-builds'));
 
   constructor(private readonly deps: ThemeDeps) {
     super();
@@ -82,31 +82,35 @@ export class ThemeController extends StateController {
 
   // ---- loading ----
 
-  /** The start: the custom themes first, so a selected custom id can be found, then the selection. */
+  /**
+   * The start: the custom themes first, so a selected custom id can be found, then the selection.
+   * Code that does not load leaves the standard theme of that brightness (logged); the mode still loads.
+   */
   async initThemes(): Promise<void> {
     this.start();
-    await this.loadCustomThemes();
-    this.loadThemeSelection();
+    await this.loadCustomThemes().catch((e: unknown) => debugPrint('Error loading themes: ' + String(e)));
+    await this.loadThemeSelection();
   }
 
   /** Reads both stored lists; also run after a restore has replaced them. */
   async loadCustomThemes(): Promise<void> {
     this.customLightThemeTexts = this.readList(LIGHT.listKey);
-    this.customLightThemes = this.decodeCustomThemes(this.customLightThemeTexts, true);
     this.customDarkThemeTexts = this.readList(DARK.listKey);
-    this.customDarkThemes = this.decodeCustomThemes(this.customDarkThemeTexts, false);
+    this.customLightThemes = await this.decodeCustomThemes(this.customLightThemeTexts, true);
+    this.customDarkThemes = await this.decodeCustomThemes(this.customDarkThemeTexts, false);
   }
 
   /** Decodes stored texts and replaces that brightness's names with the names read. */
-  decodeCustomThemes(texts: readonly string[], light: boolean): CustomThemeEntry[] {
-    const decoded = decodeCustomThemes(texts, light);
+  async decodeCustomThemes(texts: readonly string[], light: boolean): Promise<CustomThemeEntry[]> {
+    const decoded = texts.length === 0 ? { entries: [], names: [], errors: [] } : (await this.builds()).decodeCustomThemes(texts, light);
     for (const e of decoded.errors) debugPrint('Error decoding theme: ' + String(e));
     if (light) this.customLightThemeNames = decoded.names;
     else this.customDarkThemeNames = decoded.names;
     return decoded.entries;
   }
 
-  loadThemeSelection(): void {
+  /** The mode and flag at once; a selected palette or old id after its code has loaded. */
+  async loadThemeSelection(): Promise<void> {
     const mode = this.readText(THEME_KEYS.mode) ?? 'system';
     this.themeModeName = mode;
     let dark: boolean;
@@ -122,24 +126,26 @@ export class ThemeController extends StateController {
     }
     this.isDarkMode = dark;
     this.saveDarkModeFlag(dark);
-    this.loadSelectedId(LIGHT);
-    this.loadSelectedId(DARK);
+    const loads = [this.loadSelectedId(LIGHT), this.loadSelectedId(DARK)];
+    for (const load of loads) await load.catch((e: unknown) => debugPrint('Error loading themes: ' + String(e)));
     this.refresh();
   }
 
-  private loadSelectedId(side: Side): void {
+  private async loadSelectedId(side: Side): Promise<void> {
     const id = this.readText(side.idKey) ?? DEFAULT_THEME_ID;
     this.setName(side, id);
-    const builtIn = this.builtInTheme(side, id);
-    if (builtIn) {
-      this.setData(side, builtIn);
+    if (id === DEFAULT_THEME_ID) {
+      this.setData(side, side.standard);
     } else if (id.startsWith(side.prefix)) {
       const name = id.slice(side.prefix.length);
       const entry = this.customThemes(side).find((e) => e.name === name);
       // a custom theme that is gone (or failed to decode) shows the standard theme, id kept
       this.setData(side, entry?.themeData ?? side.standard);
     } else {
-      void (side.light ? this.migrateLightThemeName(id) : this.migrateDarkThemeName(id));
+      const builtIn = (await this.builds()).paletteTheme(side.light, id);
+      if (this.selectedName(side) !== id) return;
+      if (builtIn) this.setData(side, builtIn);
+      else void (side.light ? this.migrateLightThemeName(id) : this.migrateDarkThemeName(id));
     }
   }
 
@@ -154,30 +160,35 @@ export class ThemeController extends StateController {
   private async migrate(side: Side, table: Readonly<Record<string, string>>, oldId: string): Promise<void> {
     const id = Object.prototype.hasOwnProperty.call(table, oldId) ? table[oldId] : DEFAULT_THEME_ID;
     this.setName(side, id);
-    this.setData(side, this.builtInTheme(side, id) ?? side.standard);
-    await this.saveStringPreference(id, side.idKey).catch(() => undefined);
+    const saving = this.saveStringPreference(id, side.idKey).catch(() => undefined);
+    const builtIn = id === DEFAULT_THEME_ID ? undefined : (await this.builds()).paletteTheme(side.light, id);
+    if (this.selectedName(side) === id) this.setData(side, builtIn ?? side.standard);
+    await saving;
   }
 
   // ---- selection ----
 
   /**
-   * Selects the light theme by id and stores it. "default" and the built-in ids set the theme
-   * data; a custom id leaves it as it is, so the caller sets `lightThemeData` first.
+   * Selects the light theme by id and stores it at once. "default" sets the standard theme data
+   * at once, a built-in id its palette's when the palettes have loaded (unless another theme was
+   * selected meanwhile); a custom id leaves it as it is, so the caller sets `lightThemeData` first.
    */
-  selectLightTheme(id: string): void {
-    this.select(LIGHT, id);
+  selectLightTheme(id: string): Promise<void> {
+    return this.select(LIGHT, id);
   }
 
-  selectDarkTheme(id: string): void {
-    this.select(DARK, id);
+  selectDarkTheme(id: string): Promise<void> {
+    return this.select(DARK, id);
   }
 
-  private select(side: Side, id: string): void {
+  private async select(side: Side, id: string): Promise<void> {
     this.setName(side, id);
     void this.saveStringPreference(id, side.idKey).catch(() => undefined);
-    const builtIn = this.builtInTheme(side, id);
-    if (builtIn) this.setData(side, builtIn);
+    if (id === DEFAULT_THEME_ID) this.setData(side, side.standard);
     this.refresh();
+    if (id === DEFAULT_THEME_ID || id.startsWith(side.prefix)) return;
+    const builtIn = (await this.builds()).paletteTheme(side.light, id);
+    if (builtIn && this.selectedName(side) === id) this.setData(side, builtIn);
   }
 
   /**
@@ -201,16 +212,6 @@ export class ThemeController extends StateController {
 
   saveStringListPreference(list: readonly string[], key: string): Promise<void> {
     return this.write(key, [...list], (v) => this.prefs.setStringList(key, v));
-  }
-
-  // ---- themes from colours ----
-
-  lightThemeFromColors(entries: readonly ThemeColorEntry[], material3: boolean): ThemeData {
-    return lightThemeFromColors(entries, material3);
-  }
-
-  darkThemeFromColors(entries: readonly ThemeColorEntry[], material3: boolean): ThemeData {
-    return darkThemeFromColors(entries, material3);
   }
 
   // ---- custom themes ----
@@ -288,7 +289,7 @@ export class ThemeController extends StateController {
     );
     const at = indexOfStoredTheme(this.texts(side), name);
     if (at >= 0) this.setTexts(side, this.texts(side).filter((_, i) => i !== at));
-    if (this.selectedName(side) === customThemeId(side.light, name)) this.select(side, DEFAULT_THEME_ID);
+    if (this.selectedName(side) === customThemeId(side.light, name)) void this.select(side, DEFAULT_THEME_ID);
     this.refresh();
   }
 
@@ -312,12 +313,6 @@ export class ThemeController extends StateController {
   }
 
   // ---- helpers ----
-
-  private builtInTheme(side: Side, id: string): ThemeData | undefined {
-    if (id === DEFAULT_THEME_ID) return side.standard;
-    if (side.light) return isLightPaletteId(id) ? lightPaletteTheme(id) : undefined;
-    return isDarkPaletteId(id) ? darkPaletteTheme(id) : undefined;
-  }
 
   private texts(side: Side): string[] {
     return side.light ? this.customLightThemeTexts : this.customDarkThemeTexts;

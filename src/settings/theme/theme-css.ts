@@ -1,6 +1,13 @@
-import { cssColor, withOpacity } from './colors';
-import { switchColors } from './theme-colors';
+import { cssColor, withOpacity, type Argb } from './colors';
 import type { ThemeData } from './theme-data';
+
+const GREY = 0xff9e9e9e;
+
+/** The switch colours of a theme: its selected-control colour when on, grey when off (tracks at 50 % and 30 %). */
+export function switchColors(theme: ThemeData): { thumbOn: Argb; thumbOff: Argb; trackOn: Argb; trackOff: Argb } {
+  const on = theme.selectedControlColor ?? theme.colorScheme.primary;
+  return { thumbOn: on, thumbOff: GREY, trackOn: withOpacity(on, 0.5), trackOff: withOpacity(GREY, 0.3) };
+}
 
 /**
  * The page's CSS custom properties for a theme: Quasar's brand colours ("--q-…") and the app's
