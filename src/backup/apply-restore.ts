@@ -25,16 +25,18 @@ export async function applySettings(stores: BackupStores, writes: readonly Setti
 }
 
 export async function applyThemes({ themes }: BackupStores, plan: ThemesPlan): Promise<void> {
+  const logError = (e: unknown) => debugPrint('Error loading restored themes: ' + String(e));
   themes.setThemeMode(plan.themeMode);
-  themes.selectDarkTheme(plan.darkMode);
-  themes.selectLightTheme(plan.lightMode);
+  // the ids are stored at once; a palette whose code cannot load now shows from the next start
+  themes.selectDarkTheme(plan.darkMode).catch(logError);
+  themes.selectLightTheme(plan.lightMode).catch(logError);
   themes.isDarkMode = plan.darkTheme;
   themes.saveDarkModeFlag(plan.darkTheme);
   themes.customLightThemeTexts = [...plan.lightThemeList];
   themes.customDarkThemeTexts = [...plan.darkThemeList];
   await themes.saveStringListPreference(plan.lightThemeList, CUSTOM_LIGHT_THEMES_KEY);
   await themes.saveStringListPreference(plan.darkThemeList, CUSTOM_DARK_THEMES_KEY);
-  themes.loadCustomThemes().catch((e: unknown) => debugPrint('Error loading restored themes: ' + String(e)));
+  themes.loadCustomThemes().catch(logError);
   themes.refresh();
 }
 

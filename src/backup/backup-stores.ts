@@ -22,8 +22,9 @@ export interface BackupThemes {
   customDarkThemeTexts: string[];
   /** Stores the mode name and sets the dark flag to whether it is "dark". */
   setThemeMode(name: string): void;
-  selectDarkTheme(id: string): void;
-  selectLightTheme(id: string): void;
+  /** Stores the id at once; a built-in palette's data follows once its code has loaded (rejects when it cannot). */
+  selectDarkTheme(id: string): Promise<void>;
+  selectLightTheme(id: string): Promise<void>;
   saveDarkModeFlag(flag: boolean): void;
   saveStringListPreference(list: readonly string[], key: string): Promise<void>;
   /** Decodes the stored custom theme lists again. */
