@@ -5,6 +5,7 @@
 import { debugPrint } from '@/platform/log';
 import type { PreferenceStorePort } from '@/platform/prefs';
 import { parseLocalIso, toLocalIsoString } from '@/core/local-date-time';
+import { TOTAL_DOWNLOADS_KEY } from './download-count';
 import { noInAppReview, RATING_KEYS, STORE_LISTING_URL, type InAppReview, type RatingDeps, type ViewContext } from './rating-service';
 
 const DAY_MS = 86_400_000;
@@ -94,7 +95,7 @@ export class RatingPrompts {
   async shouldShowRatingPrompt(): Promise<boolean> {
     if (this.hasRatedApp()) return false;
     if (this.getReviewPromptCount() >= MAX_PROMPTS) return false;
-    if (this.getSuccessfulSearchCount() < MIN_SEARCHES || this.readInt(RATING_KEYS.downloads) < MIN_DOWNLOADS) return false;
+    if (this.getSuccessfulSearchCount() < MIN_SEARCHES || this.readInt(TOTAL_DOWNLOADS_KEY) < MIN_DOWNLOADS) return false;
     if (this.deps.isPromptBlocked?.()) return false;
     const sinceFirstOpen = this.elapsedSince(RATING_KEYS.firstOpen, DAY_MS);
     if (sinceFirstOpen !== undefined && sinceFirstOpen < 3) return false;

@@ -4,7 +4,6 @@ import { lookupText } from '@/l10n';
 import type { LauncherPort, SharePort } from '@/platform/system';
 import type { PreferenceStorePort } from '@/platform/prefs';
 import type { InAppReviewPort } from '@/platform/review';
-import { TOTAL_DOWNLOADS_KEY } from './download-count';
 import { toLocalIsoString } from '@/core/local-date-time';
 import { loadOnce } from '@/platform/load-once';
 
@@ -19,7 +18,6 @@ export const RATING_KEYS = {
   rated: 'ratedplay7',
   hasShownRating: 'has_shown_rating',
   lastNativeReview: 'last_native_review_requested',
-  downloads: TOTAL_DOWNLOADS_KEY,
 } as const;
 
 /** The platform's in-app review; where there is none, the store listing opens in its place. */
