@@ -12,13 +12,15 @@ import type { Registry } from '@/core/registry';
 import type { RemoteConfigConsumers } from '@/core/remote-config';
 import type { RouteScreens } from '@/core/routes';
 import { service, type ServiceBuilder, type ServiceName } from '@/core/startup/service-steps';
-import { showAppToast, SNACKBAR_BACKGROUND, SNACKBAR_TEXT } from '@/core/ui/feedback';
-import { showDialog, showSnackbar } from '@/core/ui/notify';
-import { currentTranslations, lookupText } from '@/l10n';
+import { showAppToast } from '@/core/ui/feedback';
+import { lookupText } from '@/l10n';
 import { Ports } from '@/platform';
 import { ThemeController } from '@/settings/theme/theme-controller';
-import { initRatingService, openStoreListing, RatingService, setRatingStoreFlag, shareApp, showPendingRatingDialog, type RatingAnswer } from '@/help/rating-service';
+import { initRatingService, openStoreListing, RatingService, setRatingStoreFlag, shareApp, showPendingRatingDialog } from '@/help/rating-service';
 import { initUpdateService, UpdateService, type UpdatePrompts } from '@/help/update-service';
+
+/** The dialogs' code, loaded when the first of them opens. */
+const dialogs = loadOnce(() => import('./help-dialogs'));
 
 /** The rating service over the registered preference store, launcher and in-app review, with its dialogs. */
 export function createRatingService(registry: Registry): RatingService {
@@ -28,38 +30,14 @@ export function createRatingService(registry: Registry): RatingService {
     launcher: ports.launcher,
     review: ports.review,
     isPromptBlocked: () => registry.maybeFind(AppController)?.ratingHooksIdle ?? false,
-    presentRatingDialog: async () => {
-      const { default: component } = await import('@/help/rating/RateAppDialog.vue');
-      const r = await showDialog<RatingAnswer>({ component });
-      return r.ok ? r.data : undefined;
-    },
-    presentImprovementDialog: async () => {
-      // the dialog and the mail it sends load together, at its first opening
-      const [{ default: component }, { sendImprovement }] = await Promise.all([import('@/help/rating/ImprovementDialog.vue'), import('@/help/report/improvement-mail')]);
-      await showDialog({ component, componentProps: { send: (text: string) => sendImprovement(registry, text) } });
-    },
-  });
-}
-
-function updateDialogs(registry: Registry, m: typeof import('@/help/update/update-prompts')): UpdatePrompts {
-  const ports = registry.find(Ports);
-  return new m.UpdateDialogs({
-    launcher: ports.launcher,
-    lifecycle: ports.lifecycle,
-    packageInfo: ports.packageInfo,
-    deviceLocale: () => currentTranslations().deviceLocale(),
-    openDialog: async (content) => {
-      const { default: component } = await import('@/help/update/UpdateDialog.vue');
-      await showDialog({ component, componentProps: { content }, persistent: content.forced });
-    },
-    showStoreError: () =>
-      void showSnackbar({ title: lookupText('error'), message: lookupText('unableToOpenStore'), textColor: SNACKBAR_TEXT, backgroundColor: SNACKBAR_BACKGROUND }),
+    presentRatingDialog: async () => (await dialogs()).presentRatingDialog(),
+    presentImprovementDialog: async () => (await dialogs()).presentImprovementDialog(registry),
   });
 }
 
 /** The update prompts; their code loads when the first of them shows. */
 function updatePrompts(registry: Registry): UpdatePrompts {
-  const prompts = loadOnce(() => import('@/help/update/update-prompts').then((m) => updateDialogs(registry, m)));
+  const prompts = loadOnce(() => dialogs().then((m) => m.updateDialogs(registry)));
   return {
     showUpdateAvailable: async (service) => (await prompts()).showUpdateAvailable(service),
     showForceUpdate: async (service) => (await prompts()).showForceUpdate(service),

@@ -1,16 +1,37 @@
 import type { Component } from 'vue';
-import { showDialog } from '@/core/ui/notify';
-import { lookupText } from '@/l10n';
+import { canNotify, showDialog, showSnackbar } from '@/core/ui/notify';
+import { lookupText, lookupTextWithParams } from '@/l10n';
 import { askYesNo } from '@/core/ui/dialogs/dialogs';
 import type { BackupController } from './backup-controller';
 import BackupDetailsDialog from './BackupDetailsDialog.vue';
 import type { DetailsAction } from './backup-kinds';
-import { noticeByKey, restoreFailureMessage } from './backup-notices';
+import { backupText } from './backup-notices';
 import BackupProgressDialog from './BackupProgressDialog.vue';
 import type { BackupScreenDialogs } from './backup-screen-state';
 import type { BackupFileInfo } from './backup-types';
 import type { RestoreFailure } from './restore-failure';
 import RestoreConfirmDialog from './RestoreConfirmDialog.vue';
+
+/** A snackbar of texts by key; `durationMs` for the longer ones. */
+function noticeByKey(titleKey: string, messageKey: string, durationMs = 3000): void {
+  if (canNotify()) showSnackbar({ title: lookupText(titleKey), message: lookupText(messageKey), position: 'bottom', durationMs });
+}
+
+/** What the user reads of a restore that failed: why, and that nothing changed where nothing did. */
+function restoreFailureMessage(failure: RestoreFailure): string {
+  switch (failure.kind) {
+    case 'unsafePath':
+      return lookupTextWithParams('restoreUnsafePathMessage', { path: failure.path });
+    case 'undecipherable':
+      return backupText('restoreDecipherFailedMessage');
+    case 'notBackup':
+      return backupText('restoreNotBackupMessage');
+    case 'damaged':
+      return lookupText('fileCorruptedMessage');
+    default:
+      return lookupText('unableToRestoreMessage');
+  }
+}
 
 /**
  * Opens a dialog that is not closed by a tap outside and that its opener closes: the component

@@ -7,7 +7,8 @@ import { lookupCountText, lookupText } from '@/l10n';
 import { CollectionsStore } from '@/library/collections-store';
 import { Ports } from '@/platform';
 import { SettingsController } from '@/settings/settings-controller';
-import { bulkDownloadResult, type BulkDownloader } from '@/results/download-service';
+import { bulkDownloadResult } from '@/results/bulk-download-result';
+import type { BulkDownloader } from '@/results/download-service';
 import { showAlreadyDownloadedToast, showPermissionRequiredToast, SingleImageDownloader } from './single-download';
 import { StoragePermissionController } from '@/core/files/storage-permission-controller';
 

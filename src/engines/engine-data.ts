@@ -1,5 +1,5 @@
 /** Engine data: the cookies and request ids engine requests send along, and their stored form. */
-import { capAnswer } from './html';
+import { capAnswer } from './html-parser';
 
 /** Bing's request data: one Cookie header value, the IG, the skey and the request id. */
 export interface BingEngineData {

@@ -2,23 +2,9 @@
  * Helpers shared by the engine parsers: the unescape chain for answers that embed HTML or JSON
  * in scripts, percent-decoding, the size cap on answer texts and the HTML parser seam.
  */
-import { debugPrint } from '@/platform/log';
+import type { HtmlParser } from './html-parser';
 
-/** Answer texts longer than this are cut before parsing (8 MiB of UTF-16 code units). */
-export const MAX_ANSWER_CHARS = 8 * 1024 * 1024;
-
-/** The answer text, cut to `MAX_ANSWER_CHARS` (logged) so no parser ever scans more. */
-export function capAnswer(text: string, max = MAX_ANSWER_CHARS): string {
-  if (text.length <= max) return text;
-  debugPrint(`Engine answer of ${text.length} characters cut to ${max}`);
-  return text.slice(0, max);
-}
-
-/** Turns HTML text into a document. The app passes the browser's parser; benches pass jsdom's. */
-export type HtmlParser = (html: string) => Document;
-
-/** The platform's own `DOMParser`. */
-export const browserHtmlParser: HtmlParser = (html) => new DOMParser().parseFromString(html, 'text/html');
+export { browserHtmlParser, capAnswer, MAX_ANSWER_CHARS, type HtmlParser } from './html-parser';
 
 /** An `HtmlParser` over a given `DOMParser` class (for jsdom under Node). */
 export function htmlParserOf(Parser: { new (): DOMParser }): HtmlParser {

@@ -4,6 +4,7 @@ import type { PrefEntry } from '@/platform/prefs';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { FakeLauncher, FakeShare } from '@/platform/testing/fake-system';
 import { toLocalIsoString } from '@/core/local-date-time';
+import * as prompts from './rating-prompts';
 import { initRatingService, shareApp, showPendingRatingDialog, STORE_LISTING_URL, type InAppReview, type RatingAnswer } from './rating-service';
 
 const NOW = new Date('2024-05-10T12:00:00');
@@ -11,7 +12,7 @@ const HOUR = 3_600_000;
 const ago = (ms: number): PrefEntry => ({ type: 'string', value: toLocalIsoString(new Date(NOW.getTime() - ms)) });
 const int = (value: number): PrefEntry => ({ type: 'int', value });
 
-captureLogLines();
+const logLines = captureLogLines();
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
@@ -37,6 +38,7 @@ function setup(stored: Record<string, PrefEntry> = {}, opts: { reviewAvailable?:
       return opts.answer;
     },
     presentImprovementDialog: async () => void improvements.push('improve'),
+    loadPrompts: async () => prompts,
   });
   return { prefs, launcher, reviews, dialogs, improvements, service };
 }
@@ -152,6 +154,24 @@ describe('RatingService', () => {
     await showPendingRatingDialog(service, prefs, mounted);
     expect(dialogs).toHaveLength(1);
     expect(prefs.getBool('has_shown_rating')).toBe(true);
+  });
+
+  it('a counted search whose prompt code cannot load is logged, and the next search loads it again', async () => {
+    const prefs = new FakePreferenceStore({});
+    let reachable = false;
+    const service = initRatingService({
+      prefs,
+      launcher: new FakeLauncher(),
+      loadPrompts: async () => {
+        if (!reachable) throw new Error('offline');
+        return prompts;
+      },
+    });
+    await service.recordSearchAndMaybePromptRating(mounted);
+    expect(logLines).toContain('Error recording search for rating: Error: offline');
+    reachable = true;
+    await service.recordSearchAndMaybePromptRating(mounted);
+    expect(prefs.getInt('successful_searches_since_install')).toBe(1);
   });
 
   it('shares the message, a space and the listing address; without a share sheet it is copied and a toast says so', async () => {

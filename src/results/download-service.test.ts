@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { imageItemFromMap, type ImageItem } from '@/core/image-item';
-import { bulkDownloadResult, DownloadService, FLUSH_EVERY, type BulkDownloader } from './download-service';
+import { bulkDownloadResult } from './bulk-download-result';
+import { DownloadService, FLUSH_EVERY, type BulkDownloader } from './download-service';
 
 const item = (id: string) => imageItemFromMap({ id, img: `https://e.com/${id}.jpg` });
 

@@ -1,14 +1,13 @@
 /**
  * The Yandex record mapper that stored entries and prepared maps go through too (the extraction
- * history reads its stored items with it), apart from the page parsers so that reading stored
- * records does not load them.
+ * history reads its stored items with it), apart from the page parsers and their scanning and
+ * parsing helpers so that reading stored records does not load them.
  */
 import { Engine } from '../../core/enums';
 import { ImageItem, type ImageItemFields } from '../../core/image-item';
 import { DEFAULT_FAVICON_URL, faviconUrlForDomain } from '../../core/ui/favicon';
-import { browserHtmlParser, type HtmlParser } from '../html';
+import { browserHtmlParser, type HtmlParser } from '../html-parser';
 import { intOf, isObject, pathOf, textOf, type JsonObject } from './json-read';
-import { stripTags } from './text-scan';
 
 export interface YandexParseContext {
   /** The current search-by-image query text; items carry it as `input`. */
@@ -105,4 +104,20 @@ export function parseYandexResultItem(a: JsonObject, ctx: YandexParseContext): I
     engine: Engine.google,
     date: str(a.date),
   });
+}
+
+/** The text with every match of `<[^>]*>` removed, in one pass. */
+function stripTags(text: string): string {
+  let out = '';
+  let pos = 0;
+  for (;;) {
+    const lt = text.indexOf('<', pos);
+    if (lt < 0) break;
+    const gt = text.indexOf('>', lt + 1);
+    // No ">" after this "<" means none after a later one either.
+    if (gt < 0) break;
+    out += text.slice(pos, lt);
+    pos = gt + 1;
+  }
+  return out + text.slice(pos);
 }

@@ -121,19 +121,3 @@ export function lazyInnerTexts(text: string, p: LazyPattern): string[] {
   for (const s of lazySpans(text, p)) out.push(text.slice(s.innerStart, s.innerEnd));
   return out;
 }
-
-/** The text with every match of `<[^>]*>` removed, in one pass. */
-export function stripTags(text: string): string {
-  let out = '';
-  let pos = 0;
-  for (;;) {
-    const lt = text.indexOf('<', pos);
-    if (lt < 0) break;
-    const gt = text.indexOf('>', lt + 1);
-    // No ">" after this "<" means none after a later one either.
-    if (gt < 0) break;
-    out += text.slice(pos, lt);
-    pos = gt + 1;
-  }
-  return out + text.slice(pos);
-}

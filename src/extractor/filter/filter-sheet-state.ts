@@ -14,7 +14,8 @@ import {
   type SortFieldOption,
   type SortOrderOption,
 } from './image-filter';
-import { clearRememberedFilters, saveRememberedFilters, type FilterMemorySetting } from './remembered-filters';
+import { clearRememberedFilters, type FilterMemorySetting } from './remembered-filters';
+import { saveRememberedFilters } from './save-remembered-filters';
 
 export interface FilterSheetDeps {
   settings: FilterMemorySetting;

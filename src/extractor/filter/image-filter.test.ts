@@ -13,7 +13,8 @@ import {
   SortFieldOption,
   SortOrderOption,
 } from './image-filter';
-import { clearRememberedFilters, loadRememberedFilters, saveRememberedFilters } from './remembered-filters';
+import { clearRememberedFilters, loadRememberedFilters } from './remembered-filters';
+import { saveRememberedFilters } from './save-remembered-filters';
 
 function item(id: string, f: Partial<ImageItem> = {}): ImageItem {
   return new ImageItem({

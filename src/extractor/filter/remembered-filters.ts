@@ -1,5 +1,4 @@
 import type { PreferenceStorePort } from '@/platform/prefs';
-import { GuardedPrefs } from '@/core/store/guarded-prefs';
 import { REMEMBERED_FILTER_KEYS } from '@/settings/keys';
 import { readPref } from '@/core/store/pref-read';
 import { clearRememberedFilters as clearFilterKeys } from '@/settings/preferences';
@@ -38,26 +37,6 @@ export function loadRememberedFilters(settings: FilterMemorySetting, prefs: Pref
   if (order !== undefined && order >= 0 && order < SortOrderOption.values.length) o.sortOrder = SortOrderOption.values[order];
   o.domain = present('filter_domain') ? (textOf(prefs, 'filter_domain') ?? o.domain) : undefined;
   o.extension = present('filter_extension') ? (textOf(prefs, 'filter_extension') ?? o.extension) : undefined;
-}
-
-/**
- * Writes the criteria, one key after the other, while "persistentFilters" is on; a criterion
- * without a value removes its key. A failed write ends the save (the keys before it stay).
- */
-export async function saveRememberedFilters(settings: FilterMemorySetting, prefs: PreferenceStorePort, o: ImageFilterOptions): Promise<void> {
-  if (!settings.persistentFilters) return;
-  const guard = GuardedPrefs.of(prefs);
-  const int = (key: string, v: number) => guard.write(key, v, (x) => prefs.setInt(key, x));
-  const str = (key: string, v: string) => guard.write(key, v, (x) => prefs.setString(key, x));
-  await int('filter_min_width', o.minWidth);
-  await int('filter_min_height', o.minHeight);
-  await str('filter_keyword', o.keyword);
-  await int('filter_sort_field', o.sortField.index);
-  await int('filter_sort_order', o.sortOrder.index);
-  if (o.domain === undefined) await prefs.remove('filter_domain');
-  else await str('filter_domain', o.domain);
-  if (o.extension === undefined) await prefs.remove('filter_extension');
-  else await str('filter_extension', o.extension);
 }
 
 /** Removes the seven keys in order, whatever the setting. */

@@ -1,37 +1,23 @@
-import type { AdLoadError, AdOverlays, AdRequest, AdSize, AdsPort, ConsentForm, ConsentStatus, InterstitialEvents, LoadedAd } from '../ads';
-import { CONSENT_STATUSES } from '../ads';
+import type { AdOverlays, AdRequest, AdSize, AdsPort, ConsentForm, ConsentStatus, InterstitialEvents, LoadedAd } from '../ads';
+import { loadOnce } from '../load-once';
+import type { HostAdCalls } from './host-ad-calls';
 import type { HostClient } from './host-client';
-
-type Kind = 'sdk' | 'banner' | 'mrec' | 'interstitial' | 'consent';
-
-const DOMAIN = 'com.google.android.gms.ads';
 
 /**
  * The ads stand-in of the host: starts, loads, shows and consent answers come from its settings;
- * the consent form and the full-screen ads are drawn by the overlays the app hands in.
+ * the consent form and the full-screen ads are drawn by the overlays the app hands in. What it
+ * asks the host (`HostAdCalls`) loads with the first call; a failed load fails that call.
  */
 export class HostAds implements AdsPort {
+  private readonly calls = loadOnce(() => import('./host-ad-calls').then((m) => new m.HostAdCalls(this.client, this.overlays)));
+
   constructor(
     private readonly client: HostClient,
     private readonly overlays?: AdOverlays,
   ) {}
 
-  private async ask(kind: Kind, action: string, unitId?: string, detail?: Record<string, unknown>): Promise<Record<string, unknown>> {
-    const res = await this.client.call('ads/request', { kind, action, ...(unitId ? { unitId } : {}), ...(detail ? { detail } : {}) });
-    return res.result;
-  }
-
-  async initialize(): Promise<void> {
-    const r = await this.ask('sdk', 'initialize');
-    if (r.started !== true) throw new Error(adError(r.error).message);
-  }
-
-  async setAppVolume(volume: number): Promise<void> {
-    await this.ask('sdk', 'volume', undefined, { volume });
-  }
-
-  async setAppMuted(muted: boolean): Promise<void> {
-    await this.ask('sdk', 'muted', undefined, { muted });
+  private async run<T>(call: (calls: HostAdCalls) => Promise<T>): Promise<T> {
+    return call(await this.calls());
   }
 
   async anchoredAdaptiveBannerSize(width: number): Promise<AdSize | null> {
@@ -41,90 +27,55 @@ export class HostAds implements AdsPort {
     return { width: w, height: Math.max(50, Math.min(90, Math.round(w * 0.15))) };
   }
 
-  async loadBanner(unitId: string, size: AdSize, request: AdRequest): Promise<LoadedAd> {
-    const kind = size.width === 300 && size.height === 250 ? 'mrec' : 'banner';
-    return this.load(kind, unitId, request, size);
+  initialize(): Promise<void> {
+    return this.run((c) => c.initialize());
   }
 
-  async loadInterstitial(unitId: string, request: AdRequest): Promise<LoadedAd> {
-    return this.load('interstitial', unitId, request);
+  setAppVolume(volume: number): Promise<void> {
+    return this.run((c) => c.setAppVolume(volume));
   }
 
-  async showInterstitial(ad: LoadedAd, events: InterstitialEvents): Promise<void> {
-    const r = await this.ask('interstitial', 'show', undefined, { id: ad.id });
-    if (r.shown !== true || !this.overlays) {
-      // the service accepted the call; the failure comes as its event
-      queueMicrotask(() => events.onFailedToShow(r.shown !== true ? adError(r.error) : { code: 0, domain: DOMAIN, message: 'No place to show the ad.' }));
-      return;
-    }
-    const closed = this.overlays.interstitial(ad, () => {
-      void this.ask('interstitial', 'click', undefined, { id: ad.id }).catch(() => undefined);
-      events.onClicked?.();
-    });
-    void closed.then(
-      async () => {
-        await this.ask('interstitial', 'dismiss', undefined, { id: ad.id }).catch(() => undefined);
-        events.onDismissed();
-      },
-      (e: unknown) => events.onFailedToShow({ code: 0, domain: DOMAIN, message: String(e) }),
-    );
+  setAppMuted(muted: boolean): Promise<void> {
+    return this.run((c) => c.setAppMuted(muted));
   }
 
-  async recordClick(ad: LoadedAd): Promise<void> {
-    await this.ask(ad.kind, 'click', undefined, { id: ad.id });
+  loadBanner(unitId: string, size: AdSize, request: AdRequest): Promise<LoadedAd> {
+    return this.run((c) => c.loadBanner(unitId, size, request));
   }
 
-  async dispose(ad: LoadedAd): Promise<void> {
-    await this.ask(ad.kind, 'dispose', undefined, { id: ad.id });
+  loadInterstitial(unitId: string, request: AdRequest): Promise<LoadedAd> {
+    return this.run((c) => c.loadInterstitial(unitId, request));
   }
 
-  async requestConsentInfoUpdate(): Promise<void> {
-    const r = await this.ask('consent', 'update');
-    if (r.updated !== true) throw adError(r.error);
+  showInterstitial(ad: LoadedAd, events: InterstitialEvents): Promise<void> {
+    return this.run((c) => c.showInterstitial(ad, events));
   }
 
-  async consentStatus(): Promise<ConsentStatus> {
-    const status = (await this.ask('consent', 'status')).status;
-    return CONSENT_STATUSES.includes(status as ConsentStatus) ? (status as ConsentStatus) : 'unknown';
+  recordClick(ad: LoadedAd): Promise<void> {
+    return this.run((c) => c.recordClick(ad));
   }
 
-  async canRequestAds(): Promise<boolean> {
-    return (await this.ask('consent', 'canRequestAds')).canRequestAds === true;
+  dispose(ad: LoadedAd): Promise<void> {
+    return this.run((c) => c.dispose(ad));
   }
 
-  async loadConsentForm(): Promise<ConsentForm> {
-    const r = await this.ask('consent', 'loadForm');
-    if (r.loaded !== true || typeof r.id !== 'string') throw adError(r.error);
-    return { id: r.id };
+  requestConsentInfoUpdate(): Promise<void> {
+    return this.run((c) => c.requestConsentInfoUpdate());
   }
 
-  async showConsentForm(form: ConsentForm): Promise<string | null> {
-    const r = await this.ask('consent', 'show', undefined, { id: form.id });
-    if (r.shown !== true) return adError(r.error).message;
-    if (!this.overlays) return 'No place to show the consent form.';
-    const choice = await this.overlays.consentForm();
-    await this.ask('consent', 'answer', undefined, { id: form.id, choice });
-    return null;
+  consentStatus(): Promise<ConsentStatus> {
+    return this.run((c) => c.consentStatus());
   }
 
-  private async load(kind: 'banner' | 'mrec' | 'interstitial', unitId: string, request: AdRequest, size?: AdSize): Promise<LoadedAd> {
-    const r = await this.ask(kind, 'load', unitId, { request, ...(size ? { size } : {}) });
-    if (r.loaded !== true || typeof r.id !== 'string') throw adError(r.error);
-    return {
-      id: r.id,
-      kind,
-      ...(size ? { size } : {}),
-      hasResponseInfo: r.hasResponseInfo === true,
-      ...(typeof r.creative === 'string' && r.creative.startsWith('data:image/svg+xml,') ? { creative: r.creative } : {}),
-    };
+  canRequestAds(): Promise<boolean> {
+    return this.run((c) => c.canRequestAds());
   }
-}
 
-function adError(e: unknown): AdLoadError {
-  const o = (typeof e === 'object' && e !== null ? e : {}) as Partial<AdLoadError>;
-  return {
-    code: typeof o.code === 'number' ? o.code : 0,
-    domain: typeof o.domain === 'string' ? o.domain : DOMAIN,
-    message: typeof o.message === 'string' ? o.message : 'Ad failed',
-  };
+  loadConsentForm(): Promise<ConsentForm> {
+    return this.run((c) => c.loadConsentForm());
+  }
+
+  showConsentForm(form: ConsentForm): Promise<string | null> {
+    return this.run((c) => c.showConsentForm(form));
+  }
 }
