@@ -33,6 +33,7 @@ import { libraryCollectionTabs, libraryRouteScreens, libraryServiceBuilders, lib
 import { registerPorts } from './ports';
 import type { Platform } from '@/platform';
 import ResultGrid from '@/results/ResultGrid.vue';
+import { GridPageLoaders } from '@/results/result-grid-state';
 import { ResultPager } from '@/results/result-pager';
 import { imageShareServiceBuilder } from './share-services';
 import { FullScreenImageView } from '@/viewer/viewer-screens';
@@ -122,6 +123,7 @@ function shellParts(registry: Registry): AppShellParts {
     },
     ...helpShellParts(registry),
     createDiscoverPager: (): DiscoverPager => new ResultPager<ImageItem>(),
+    preloadDiscoverGrid: (engine) => registry.maybeFind(GridPageLoaders)?.preload?.(engine),
     ...sbiShellParts(registry),
     ...keywordShellParts(registry),
     ...settingsShellParts(registry),

@@ -52,6 +52,10 @@ function loadDiscoverClient(engine: Engine): Promise<unknown> | undefined {
 function enginePageLoaders(registry: Registry): GridPageLoaders {
   const engines = loadOnce(() => import('@/engines/result-page-loader'));
   return {
+    preload: (engine) => {
+      void engines().catch(() => undefined);
+      if (engine !== undefined) void loadDiscoverClient(engine)?.catch(() => undefined);
+    },
     forGrid: () => {
       const loader = loadOnce(() => engines().then((m) => m.enginePageLoader(registry)));
       let asked = false;
