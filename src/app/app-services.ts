@@ -2,12 +2,10 @@
  * The features wired into the start-up: the service builders and store loaders by step name, the
  * app shell's parts and the screens of the named routes. `main.ts` hands all of it to the start.
  */
-import { defineComponent, h, type Component } from 'vue';
 import { adsBannerView, adsServiceBuilders, adsShellParts, exitDialogAdsOf } from './ads-wiring';
 import { AppShell, type AppShellParts, type DiscoverPager, type ShellEngines } from '@/core/app-shell';
 import { DeviceProfile } from '@/core/device/device-profile';
 import { showExitConfirmationDialog } from '@/core/exit-confirm-dialog';
-import type { Engine } from '@/core/enums';
 import type { ImageItem } from '@/core/image-item';
 import { imageCachesOf } from '@/core/memory/image-caches';
 import { initMemoryOptimizer, MemoryOptimizer } from '@/core/memory/memory-optimizer';
@@ -31,8 +29,9 @@ import { initKeywordFilterController, KeywordFilterController } from '@/keyword/
 import { keywordRouteScreens, keywordServiceBuilders, keywordShellParts } from './keyword-wiring';
 import { initSourcesController, loadSourcesSettings, SourcesController } from '@/keyword/sources-controller';
 import { libraryCollectionTabs, libraryRouteScreens, libraryServiceBuilders, libraryStoreLoaders } from './library-wiring';
-import { preloadDiscoverPage, registerPorts } from './ports';
+import { registerPorts } from './ports';
 import type { Platform } from '@/platform';
+import { GridPageLoaders } from '@/results/result-grid-state';
 import { ResultPager } from '@/results/result-pager';
 import { imageShareServiceBuilder } from './share-services';
 import { FullScreenImageView } from '@/viewer/viewer-screens';
@@ -90,19 +89,10 @@ function storeLoaders(): Partial<Record<LoadStepName, LoadStep['run']>> {
 }
 
 /**
- * The discover tabs' result grid (with the results kit): its code loads as the home shell draws
- * its first tab, not with the first load, beside the feed's page loading; a failed load shows the
- * retry line.
+ * The discover tabs' result grid (with the results kit): its code loads as the home shell mounts,
+ * beside the shown feed's page loading, not with the first load; a failed load shows the retry line.
  */
-const lazyDiscoverGrid = lazyPart('DiscoverGrid', () => import('./discover-grid'));
-const DiscoverGrid: Component = defineComponent({
-  name: 'DiscoverGridPart',
-  inheritAttrs: false,
-  setup(_, { attrs }) {
-    if (attrs.engine) preloadDiscoverPage(attrs.engine as Engine);
-    return () => h(lazyDiscoverGrid.component, attrs);
-  },
-});
+const discoverGrid = lazyPart('DiscoverGrid', () => import('./discover-grid'));
 
 function shellParts(registry: Registry): AppShellParts {
   return {
@@ -121,11 +111,15 @@ function shellParts(registry: Registry): AppShellParts {
     },
     ...helpShellParts(registry),
     createDiscoverPager: (): DiscoverPager => new ResultPager<ImageItem>(),
+    preloadDiscoverGrid: (engine) => {
+      void discoverGrid.load();
+      registry.maybeFind(GridPageLoaders)?.preload?.(engine);
+    },
     ...sbiShellParts(registry),
     ...keywordShellParts(registry),
     ...settingsShellParts(registry),
     components: {
-      discoverGrid: DiscoverGrid,
+      discoverGrid: discoverGrid.component,
       bannerView: adsBannerView,
       collectionTabs: [...libraryCollectionTabs, downloadsCollectionTab],
     },

@@ -48,15 +48,13 @@ function loadDiscoverClient(engine: Engine): Promise<unknown> | undefined {
 /** The engines' page loading, loaded with the first page a grid asks for (again after a failed load). */
 const pageLoading = loadOnce(() => import('@/engines/result-page-loader'));
 
-/** Fetches the page loading and the feed engine's client ahead of the discover grid that will ask for them. */
-export function preloadDiscoverPage(engine: Engine): void {
-  void pageLoading().catch(() => undefined);
-  void loadDiscoverClient(engine)?.catch(() => undefined);
-}
-
 /** Each grid's page loader over the engines. */
 function enginePageLoaders(registry: Registry): GridPageLoaders {
   return {
+    preload: (engine) => {
+      void pageLoading().catch(() => undefined);
+      if (engine !== undefined) void loadDiscoverClient(engine)?.catch(() => undefined);
+    },
     forGrid: () => {
       const loader = loadOnce(() => pageLoading().then((m) => m.enginePageLoader(registry)));
       let asked = false;

@@ -130,6 +130,8 @@ export interface AppShellParts {
   /** The discover tabs, drawn anew at each start of the home shell. */
   pickDiscoverCategories?: () => readonly DiscoverCategory[];
   createDiscoverPager?: () => DiscoverPager;
+  /** Starts loading what a discover grid of `engine` needs for its first page. */
+  preloadDiscoverGrid?: (engine: Engine) => void;
   components?: ShellComponents;
 }
 

@@ -183,6 +183,8 @@ export class ResultPageLoader {
 /** Makes each new grid its own page loader; the composition registers the engines'. */
 export abstract class GridPageLoaders {
   abstract forGrid(): ResultPageLoader;
+  /** Starts loading the code a first page of `engine` needs, ahead of the grid asking for it. */
+  preload?(engine: Engine | undefined): void;
 }
 
 /** Without a loader no page is ever answered. */

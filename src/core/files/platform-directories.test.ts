@@ -68,3 +68,26 @@ describe('ensureFolderExists', () => {
     expect(await files.exists('new/folder')).toBe(true);
   });
 });
+
+describe('ensureAppFolders', () => {
+  it('checks the four folders together, and one that fails leaves the others made', async () => {
+    const files = new FakeFiles();
+    const d = await initPlatformDirectories(new FakeDirectories(), files);
+    files.dirs.clear();
+    logs.length = 0;
+    const exists = files.exists.bind(files);
+    let inFlight = 0;
+    let most = 0;
+    files.exists = async (path) => {
+      most = Math.max(most, ++inFlight);
+      await Promise.resolve();
+      inFlight--;
+      return exists(path);
+    };
+    files.failNext();
+    await d.ensureAppFolders();
+    expect(most).toBe(4);
+    expect(logs.filter((l) => l.startsWith('Error creating directory '))).toHaveLength(1);
+    expect((await Promise.all(APP_FOLDERS.map(exists))).filter(Boolean)).toHaveLength(3);
+  });
+});

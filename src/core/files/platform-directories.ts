@@ -110,9 +110,9 @@ export class PlatformDirectories {
 
   async ensureAppFolders(): Promise<void> {
     debugPrint('Verifying that all application folders exist...');
-    for (const path of [this.appPicturesPath, this.exportedBackupsPath, this.historyPath, this.tempImagesPath]) {
-      await this.ensureFolderExists(path);
-    }
+    // the folders are independent: checked (and made) together
+    const folders = [this.appPicturesPath, this.exportedBackupsPath, this.historyPath, this.tempImagesPath];
+    await Promise.all(folders.map((path) => this.ensureFolderExists(path)));
   }
 
   /** Creates one folder with its parents when missing; failures are only logged. */

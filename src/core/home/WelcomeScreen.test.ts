@@ -51,7 +51,7 @@ function fakeSettings(prefs: FakePreferenceStore): ShellSettings & { toggleHideD
   return s;
 }
 
-async function mountHome(opts: { hideDiscover?: boolean; engineLoaded?: boolean; calls?: string[] } = {}) {
+async function mountHome(opts: { hideDiscover?: boolean; engineLoaded?: boolean; calls?: string[]; preloads?: Engine[] } = {}) {
   const platform = createFakePlatform();
   if (opts.hideDiscover) await platform.prefs.setBool('hideDiscoverTab', true);
   const registry = new Registry();
@@ -75,6 +75,7 @@ async function mountHome(opts: { hideDiscover?: boolean; engineLoaded?: boolean;
         })),
       createDiscoverPager: (): DiscoverPager => ({ refresh: () => refreshed.push('refresh'), dispose() {} }),
       components: { discoverGrid: Grid },
+      preloadDiscoverGrid: (engine) => void opts.preloads?.push(engine),
       shareApp: () => void opts.calls?.push('shareApp'),
       openStoreListing: () => void opts.calls?.push('openStoreListing'),
     }),
@@ -117,6 +118,16 @@ describe('WelcomeScreen', () => {
     expect(wrapper.get('[data-testid="welcome-screen"]').attributes('data-main-tab')).toBe('collection');
     const labels = wrapper.findAll('[data-testid^="collection-tab-"] .q-tab__label').map((l) => l.text());
     expect(labels).toEqual(['Favorites', 'Recently Viewed', 'Recently Tagged', 'Downloads']);
+  });
+
+  it.each([
+    ['the first feed when the discover tab shows', false, [Engine.bing]],
+    ['nothing when the discover tab is hidden', true, []],
+  ])('starts loading the page code of %s as the shell mounts', async (_, hideDiscover, expected) => {
+    const preloads: Engine[] = [];
+    const { wrapper } = await mountHome({ hideDiscover, preloads });
+    unmount = () => wrapper.unmount();
+    expect(preloads).toEqual(expected);
   });
 
   it('waits for the engine data before it builds the discover grids', async () => {

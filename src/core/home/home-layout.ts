@@ -1,5 +1,14 @@
 import { DeviceTier } from '../device/device-profile';
 
+/**
+ * The width the app bar leaves for its quick actions, as laid out: half of what the menu button,
+ * the bar's side padding and its gaps (62 px together) leave. The bar's first value, so its first
+ * frame has the buttons' final size; it still measures itself once laid out.
+ */
+export function quickActionsWidth(screenWidth: number): number {
+  return Math.max(0, screenWidth - 62) / 2;
+}
+
 /** Side of the three quick-action buttons by the width left for them. */
 export function quickActionSide(availableWidth: number): number {
   if (availableWidth < 150) return 36;

@@ -13,11 +13,9 @@ export class CloudServices {
   constructor(private readonly core: CloudCorePort) {}
 
   async initCloudServices(): Promise<CloudApp> {
-    if (!this.apps) {
-      const existing = await this.core.apps();
-      this.apps = new Map(existing.map((a) => [a.name, a]));
-    }
-    const options = await this.core.defaultOptions();
+    // the two reads are independent: asked together
+    const [existing, options] = await Promise.all([this.apps ? undefined : this.core.apps(), this.core.defaultOptions()]);
+    this.apps ??= new Map((existing ?? []).map((a) => [a.name, a]));
     let app = this.apps.get(DEFAULT_APP_NAME);
     if (!app) {
       app = await this.core.initializeApp(DEFAULT_APP_NAME, options);

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { h, nextTick } from 'vue';
 import ImageSliverGrid from './ImageSliverGrid.vue';
 
-function mountGrid(itemCount: number, withStatus: boolean) {
+function mountGrid(itemCount: number, withStatus: boolean, width: number | null = 201) {
   return mount(ImageSliverGrid, {
-    props: { itemCount, columnCount: 2, width: 201, itemHeight: (_: number, w: number) => w, scrollTarget: window },
+    props: { itemCount, columnCount: 2, width: width ?? undefined, itemHeight: (_: number, w: number) => w, scrollTarget: window },
     slots: {
       item: ({ index }: { index: number }) => h('img', { 'data-testid': 'tile', alt: String(index) }),
       ...(withStatus ? { status: () => h('span', { 'data-testid': 'status' }) } : {}),
@@ -51,5 +51,33 @@ describe('ImageSliverGrid', () => {
     expect(w.get('[data-index="3"]').find('[data-testid="status"]').exists()).toBe(true);
     expect(w.get('[data-index="3"]').attributes('aria-setsize')).toBe('4');
     w.unmount();
+  });
+
+  it('builds its children only once it has a width, at the width it measured', async () => {
+    const el = HTMLElement.prototype;
+    const saved = Object.getOwnPropertyDescriptor(el, 'clientWidth');
+    let width = 0;
+    Object.defineProperty(el, 'clientWidth', { configurable: true, get: () => width });
+    try {
+      const hidden = mountGrid(10, true, null);
+      await nextTick();
+      expect(shownIndexes(hidden)).toEqual([]);
+      hidden.unmount();
+
+      width = 201;
+      const built: number[] = [];
+      const w = mount(ImageSliverGrid, {
+        props: { itemCount: 3, columnCount: 2, itemHeight: (_: number, cw: number) => cw, scrollTarget: window },
+        slots: { item: ({ width: cw }: { width: number }) => (built.push(cw), h('img')) },
+        attachTo: document.body,
+      });
+      await nextTick();
+      expect(shownIndexes(w)).toEqual([0, 1, 2]);
+      expect(built).toEqual([100, 100, 100]);
+      w.unmount();
+    } finally {
+      if (saved) Object.defineProperty(el, 'clientWidth', saved);
+      else delete (el as { clientWidth?: number }).clientWidth;
+    }
   });
 });
