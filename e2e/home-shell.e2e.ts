@@ -105,6 +105,32 @@ describe('the home shell', () => {
     }
   });
 
+  it('says so when the discover grid\'s code does not load, and loads it when tapped', async () => {
+    const { context, page, blocked } = await phonePage(browser);
+    const app = new AppPage(page);
+    const home = new HomePage(page);
+    // the grid's code is fetched after the home shell shows; its first fetch fails
+    let refuse = true;
+    await context.route(/\/assets\/ResultGrid-[^/]*\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+    try {
+      await app.open(await host!.openAddress());
+      await home.waitForHome();
+      const [first] = await home.discoverCategories();
+      const failed = home.panel(first.key).getByTestId('part-load-failed');
+      await failed.waitFor({ timeout: 30_000 });
+      expect(await failed.textContent()).toBe('Something went wrong. Tap to try again.');
+      expect(await home.tiles(first.key).count()).toBe(0);
+
+      refuse = false;
+      await failed.click();
+      await eventually('tiles after the retry', () => home.tiles(first.key).count(), (n) => n > 0, 30_000);
+      expect(await failed.count()).toBe(0);
+      expect(blocked).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('opens and closes the drawer, and Back closes the drawer, returns to discover, asks to rate once, then to exit', async () => {
     const { context, page, blocked } = await phonePage(browser);
     const app = new AppPage(page);
