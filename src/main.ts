@@ -26,7 +26,8 @@ const quasarPlugins = { Dark, AppVisibility };
 
 /** The browser's locale in the app's form ("en_US"). */
 function deviceLocale(): string | undefined {
-  const tag = Intl.DateTimeFormat().resolvedOptions().locale;
+  // the same default locale as a date format's, without the ~15 ms a first date format costs
+  const tag = new Intl.PluralRules().resolvedOptions().locale;
   return tag ? tag.replace('-', '_') : undefined;
 }
 
