@@ -74,6 +74,16 @@ describe('the home shell', () => {
       fixtures.server.setScenario('bing', 'ok');
       await home.panel(second).getByTestId('grid-retry').click();
       await eventually('tiles after the retry', () => home.tiles(second).count(), (n) => n > 0, 30_000);
+
+      // started on a phone of an odd width, the bottom bar's two tabs still share it in halves
+      await page.setViewportSize({ width: 393, height: 851 });
+      await page.reload();
+      await home.waitForHome();
+      const bar = page.getByTestId('bottom-bar');
+      await eventually('the bar settled', () => bar.getAttribute('class'), (c) => !!c?.includes('q-tabs--not-scrollable'));
+      const widths = await Promise.all(['bottom-discover', 'bottom-collection'].map(async (id) => (await page.getByTestId(id).boundingBox())!.width));
+      expect(Math.abs(widths[0] - widths[1])).toBeLessThan(1);
+      expect(widths[0]).toBeGreaterThan(190);
       expect(blocked).toEqual([]);
     } finally {
       await context.close();
