@@ -20,6 +20,9 @@ export function queuePostFrame(callback: () => void): () => void {
   };
 }
 
+/** How long what the home shell's first frames do not need waits after them, so the first grid's tiles come first. */
+export const AFTER_FIRST_FRAMES_MS = 1000;
+
 /**
  * Runs a callback once the current frame is drawn, `afterMs` have passed and the browser is idle
  * (at the latest `timeoutMs` after that): work the first frames do not need. Returns a function

@@ -3,7 +3,7 @@ import { currentTranslations } from '@/l10n/translations';
 import WelcomeScreen from './home/WelcomeScreen.vue';
 import { lazyScreen } from './lazy-screen';
 import { Navigator, type RouteAliases, type RouteDef, type RouteTable } from './navigation';
-import { queueWhenIdle } from './post-frame';
+import { AFTER_FIRST_FRAMES_MS, queueWhenIdle } from './post-frame';
 import SplashScreen from './splash/SplashScreen.vue';
 import { useRegistry } from './use-registry';
 
@@ -74,13 +74,10 @@ const LanguageRoute = defineComponent({
   },
 });
 
-/** How long after the home shell's first frame the rest of the English texts wait, so the first grid's tiles come first. */
-const ENGLISH_REST_AFTER_MS = 1000;
-
 /** The home shell; a while after its first frame, when the page is idle, the rest of the English texts load (the other screens wait for them, and load them at once when opened before). */
 const HomeRoute: RouteScreen = {
   component: WelcomeScreen,
-  binding: () => void queueWhenIdle(() => void currentTranslations().completeFallback().catch(() => undefined), ENGLISH_REST_AFTER_MS),
+  binding: () => void queueWhenIdle(() => void currentTranslations().completeFallback().catch(() => undefined), AFTER_FIRST_FRAMES_MS),
 };
 
 /** Screens of the app shell itself. */
