@@ -11,7 +11,8 @@ export default defineConfig({
   plugins: [vue({ template: { transformAssetUrls }, features: { optionsAPI: false } }), quasar()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [textScale(FIXED_TEXT_SCALE)] } },
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+  // every browser the app supports preloads modules itself: no polyfill in the entry chunk
+  build: { modulePreload: { polyfill: false }, outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
   test: {
     // One pool for every project: the stories (each with its own host, data root and free ports) wait
     // mostly on the app's timers, so unit files fill the cores around them.
