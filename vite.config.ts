@@ -5,10 +5,19 @@ import { quasar, transformAssetUrls } from '@quasar/vite-plugin';
 import { defineConfig } from 'vitest/config';
 import { FIXED_TEXT_SCALE } from './src/core/text-scale';
 import { textScale } from './scripts/text-scale';
+import { lazyDirectives } from './scripts/lazy-directives';
 
 export default defineConfig({
   // every component is written with setup(): the options API's code stays out of the bundle
-  plugins: [vue({ template: { transformAssetUrls }, features: { optionsAPI: false } }), quasar()],
+  plugins: [
+    vue({ template: { transformAssetUrls }, features: { optionsAPI: false } }),
+    quasar(),
+    // gestures the home shell's first frame binds but only a later touch uses
+    lazyDirectives([
+      { importer: 'components/pull-to-refresh/QPullToRefresh.js', source: '../../directives/touch-pan/TouchPan.js', standIn: '@/core/ui/lazy-gestures', name: 'lazyTouchPan' },
+      { importer: 'composables/private.use-panel/use-panel.js', source: '../../directives/touch-swipe/TouchSwipe.js', standIn: '@/core/ui/lazy-gestures', name: 'lazyTouchSwipe' },
+    ]),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [textScale(FIXED_TEXT_SCALE)] } },
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
