@@ -7,15 +7,19 @@ import { FIXED_TEXT_SCALE } from './src/core/text-scale';
 import { textScale } from './scripts/text-scale';
 import { lazyDirectives } from './scripts/lazy-directives';
 
+const LAZY = '@/core/ui/lazy-quasar-directives';
+
 export default defineConfig({
   // every component is written with setup(): the options API's code stays out of the bundle
   plugins: [
     vue({ template: { transformAssetUrls }, features: { optionsAPI: false } }),
     quasar(),
-    // gestures the home shell's first frame binds but only a later touch uses
+    // directives the home shell's first frame binds but only a later touch uses
     lazyDirectives([
-      { importer: 'components/pull-to-refresh/QPullToRefresh.js', source: '../../directives/touch-pan/TouchPan.js', standIn: '@/core/ui/lazy-gestures', name: 'lazyTouchPan' },
-      { importer: 'composables/private.use-panel/use-panel.js', source: '../../directives/touch-swipe/TouchSwipe.js', standIn: '@/core/ui/lazy-gestures', name: 'lazyTouchSwipe' },
+      { importer: 'components/btn/QBtn.js', source: '../../directives/ripple/Ripple.js', standIn: LAZY, name: 'lazyRipple' },
+      { importer: 'components/tabs/use-tab.js', source: '../../directives/ripple/Ripple.js', standIn: LAZY, name: 'lazyRipple' },
+      { importer: 'components/pull-to-refresh/QPullToRefresh.js', source: '../../directives/touch-pan/TouchPan.js', standIn: LAZY, name: 'lazyTouchPan' },
+      { importer: 'composables/private.use-panel/use-panel.js', source: '../../directives/touch-swipe/TouchSwipe.js', standIn: LAZY, name: 'lazyTouchSwipe' },
     ]),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
