@@ -5,7 +5,7 @@ import { quasar, transformAssetUrls } from '@quasar/vite-plugin';
 import { defineConfig } from 'vitest/config';
 import { FIXED_TEXT_SCALE } from './src/core/text-scale';
 import { textScale } from './scripts/text-scale';
-import { lazyDirectives } from './scripts/lazy-directives';
+import { quasarStandIns } from './scripts/quasar-stand-ins';
 
 const LAZY = '@/core/ui/lazy-quasar-directives';
 
@@ -15,11 +15,13 @@ export default defineConfig({
     vue({ template: { transformAssetUrls }, features: { optionsAPI: false } }),
     quasar(),
     // directives the home shell's first frame binds but only a later touch uses
-    lazyDirectives([
+    quasarStandIns([
       { importer: 'components/btn/QBtn.js', source: '../../directives/ripple/Ripple.js', standIn: LAZY, name: 'lazyRipple' },
       { importer: 'components/tabs/use-tab.js', source: '../../directives/ripple/Ripple.js', standIn: LAZY, name: 'lazyRipple' },
       { importer: 'components/pull-to-refresh/QPullToRefresh.js', source: '../../directives/touch-pan/TouchPan.js', standIn: LAZY, name: 'lazyTouchPan' },
       { importer: 'composables/private.use-panel/use-panel.js', source: '../../directives/touch-swipe/TouchSwipe.js', standIn: LAZY, name: 'lazyTouchSwipe' },
+      // the app has no Vue Router: the buttons' links need only their router-less half
+      { importer: 'components/btn/use-btn.js', source: '../../composables/private.use-router-link/use-router-link.js', standIn: '@/core/ui/router-less-link' },
     ]),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
