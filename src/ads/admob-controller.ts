@@ -284,6 +284,11 @@ export class AdMobController extends Controller implements AdContext, AdPartsHos
     this.placement.restoreBannerAfterResume(wasShowingBanner);
   }
 
+  /** The banner back now, with the ad code (loaded when it is not yet: the banner was showing). */
+  async restoreBanner(): Promise<void> {
+    await (this.loadedParts ?? (await this.partsForUse()))?.restoreBanner();
+  }
+
   // ---- MREC pool ----
 
   /** MREC views may show on the current route. */
