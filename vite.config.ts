@@ -5,10 +5,25 @@ import { quasar, transformAssetUrls } from '@quasar/vite-plugin';
 import { defineConfig } from 'vitest/config';
 import { FIXED_TEXT_SCALE } from './src/core/text-scale';
 import { textScale } from './scripts/text-scale';
+import { quasarStandIns } from './scripts/quasar-stand-ins';
+
+const LAZY = '@/core/ui/lazy-quasar-directives';
 
 export default defineConfig({
   // every component is written with setup(): the options API's code stays out of the bundle
-  plugins: [vue({ template: { transformAssetUrls }, features: { optionsAPI: false } }), quasar()],
+  plugins: [
+    vue({ template: { transformAssetUrls }, features: { optionsAPI: false } }),
+    quasar(),
+    // directives the home shell's first frame binds but only a later touch uses
+    quasarStandIns([
+      { importer: 'components/btn/QBtn.js', source: '../../directives/ripple/Ripple.js', standIn: LAZY, name: 'lazyRipple' },
+      { importer: 'components/tabs/use-tab.js', source: '../../directives/ripple/Ripple.js', standIn: LAZY, name: 'lazyRipple' },
+      { importer: 'components/pull-to-refresh/QPullToRefresh.js', source: '../../directives/touch-pan/TouchPan.js', standIn: LAZY, name: 'lazyTouchPan' },
+      { importer: 'composables/private.use-panel/use-panel.js', source: '../../directives/touch-swipe/TouchSwipe.js', standIn: LAZY, name: 'lazyTouchSwipe' },
+      // the app has no Vue Router: the buttons' links need only their router-less half
+      { importer: 'components/btn/use-btn.js', source: '../../composables/private.use-router-link/use-router-link.js', standIn: '@/core/ui/router-less-link' },
+    ]),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [textScale(FIXED_TEXT_SCALE)] } },
   // every browser the app supports preloads modules itself: no polyfill in the entry chunk

@@ -106,6 +106,23 @@ describe('the consent flow', () => {
     expect(s.ads.count('initialize')).toBe(starts);
   });
 
+  it('loads the flow only when it runs; a flow that cannot load settles without personalised ads, and the next run loads it again', async () => {
+    let loads = 0;
+    const fresh = await consentStep(adSetup({ prefs: saved('ConsentStatus.obtained', 1), deps: { loadConsentFlow: () => (loads++, Promise.reject(new Error('chunk gone'))) } }));
+    expect([loads, fresh.controller.canRequestAds.value]).toEqual([0, true]);
+
+    let fail = true;
+    const s = adSetup({ deps: { loadConsentFlow: () => (fail ? Promise.reject(new Error('chunk gone')) : import('./consent-flow')) } });
+    await consentStep(s);
+    expect(lines).toContain('Error in consent flow: Error: chunk gone');
+    expect([s.controller.consentResolved.value, s.controller.canRequestAds.value, s.controller.isConsentFlowRunning.value]).toEqual([true, false, false]);
+    expect(s.ads.count('initialize')).toBe(1);
+    fail = false;
+    await s.controller.consent.runConsentFlow();
+    expect(s.ads.count('requestConsentInfoUpdate')).toBe(1);
+    expect(s.controller.canRequestAds.value).toBe(true);
+  });
+
   it('starts the service at the first ad load after a failed update', async () => {
     const s = adSetup();
     s.ads.updateError = NO_FILL;

@@ -1,8 +1,9 @@
 import { ref } from 'vue';
 import { debugPrint } from '@/platform/log';
-import { isAdLoadError, type AdsPort, type ConsentStatus } from '@/platform/ads';
+import { loadOnce } from '@/platform/load-once';
+import type { AdsPort } from '@/platform/ads';
 import type { PreferenceStorePort } from '@/platform/prefs';
-import { loadSavedConsent, saveConsentStatus } from './saved-consent';
+import { loadSavedConsent } from './saved-consent';
 
 export interface AdConsentDeps {
   ads: AdsPort;
@@ -10,9 +11,9 @@ export interface AdConsentDeps {
   now: () => number;
   areAdsDisabled: () => boolean;
   ensureAdsInitialized: () => Promise<void>;
+  /** Loads the consent flow: a dynamic import by default. */
+  loadFlow?: () => Promise<typeof import('./consent-flow')>;
 }
-
-const errorText = (e: unknown) => (isAdLoadError(e) ? e.code + ' - ' + e.message : String(e));
 
 /**
  * The consent step: the saved status when it is fresh, else the ads service's consent flow with
@@ -24,7 +25,11 @@ export class AdConsent {
   readonly canRequestAds = ref(false);
   readonly isConsentFlowRunning = ref(false);
 
-  constructor(private readonly deps: AdConsentDeps) {}
+  private readonly loadFlow: () => Promise<typeof import('./consent-flow')>;
+
+  constructor(readonly deps: AdConsentDeps) {
+    this.loadFlow = loadOnce(deps.loadFlow ?? (() => import('./consent-flow')));
+  }
 
   async runConsentStep(): Promise<void> {
     if (this.deps.areAdsDisabled()) {
@@ -43,20 +48,12 @@ export class AdConsent {
     this.consentResolved.value = flags.consentResolved;
   }
 
+  /** The ads service's consent flow, loaded with its first run; a flow that cannot load fails as a flow does. */
   async runConsentFlow(): Promise<void> {
     if (this.isConsentFlowRunning.value) return;
     this.isConsentFlowRunning.value = true;
     try {
-      debugPrint('Initializing Google UMP consent');
-      try {
-        await this.deps.ads.requestConsentInfoUpdate();
-      } catch (e) {
-        if (!isAdLoadError(e)) throw e;
-        debugPrint('Consent info update failed: ' + errorText(e));
-        this.settle(false);
-        return;
-      }
-      await this.afterUpdate();
+      await (await this.loadFlow()).runConsentFlow(this);
     } catch (e) {
       debugPrint('Error in consent flow: ' + String(e));
       this.settle(false);
@@ -66,49 +63,8 @@ export class AdConsent {
     }
   }
 
-  private async afterUpdate(): Promise<void> {
-    let status: ConsentStatus;
-    try {
-      status = await this.deps.ads.consentStatus();
-      const canRequest = await this.deps.ads.canRequestAds();
-      debugPrint('Consent status: ' + status + ', Can request ads: ' + canRequest);
-      if (status !== 'required') {
-        this.settle(canRequest);
-        await saveConsentStatus(this.deps.prefs, status, this.deps.now());
-      }
-    } catch (e) {
-      // consent stays unsettled until the next start; the first ad load still starts the service
-      debugPrint('Error in consent success callback: ' + String(e));
-      return;
-    }
-    if (status === 'required') await this.loadAndShowConsentForm();
-    else await this.deps.ensureAdsInitialized();
-  }
-
-  async loadAndShowConsentForm(): Promise<void> {
-    try {
-      debugPrint('Loading consent form');
-      const form = await this.deps.ads.loadConsentForm().catch((e: unknown) => {
-        if (isAdLoadError(e)) debugPrint('Consent form load error: ' + errorText(e));
-        throw e;
-      });
-      debugPrint('Showing consent form');
-      const dismissError = await this.deps.ads.showConsentForm(form);
-      if (dismissError !== null) throw new Error('Consent form not shown: ' + dismissError);
-      const status = await this.deps.ads.consentStatus();
-      const canRequest = await this.deps.ads.canRequestAds();
-      debugPrint('AdMobController: Consent form dismissed. Status: ' + status + ', Can request ads: ' + canRequest);
-      this.settle(canRequest);
-      await saveConsentStatus(this.deps.prefs, status, this.deps.now());
-    } catch (e) {
-      debugPrint('AdMobController: Error with consent form: ' + String(e));
-      this.settle(false);
-    }
-    await this.deps.ensureAdsInitialized();
-  }
-
   /** Settled; the flow no longer runs. `canRequestAds` first, so watchers of the settling see it. */
-  private settle(canRequestAds: boolean): void {
+  settle(canRequestAds: boolean): void {
     this.canRequestAds.value = canRequestAds;
     this.consentResolved.value = true;
     this.isConsentFlowRunning.value = false;

@@ -10,6 +10,7 @@ import { BannerAd, type BannerAdListener } from './ad-objects';
 import { buildTargetedRequest, regionOfLocale } from './ad-request';
 import { debugPrint } from '@/platform/log';
 import { BannerDisplay, type BannerRefs } from './banner-display';
+import { restoreBanner } from './banner-restore';
 import { PersistentBanner } from './banner-pool';
 import type { BannerSizing } from './banner-size';
 import type { CollapsibleBannerLogic } from './collapsible-banner';
@@ -25,6 +26,9 @@ export interface AdPartsHost extends AdContext, BannerRefs {
   readonly canRequestAds: Ref<boolean>;
   readonly mrec: MrecManagement;
   isOnGridloadPageRoute(): boolean;
+  hasPooledBanner(): boolean;
+  showBanner(): Promise<void>;
+  destroyBanner(): void;
 }
 
 /** What the targeted requests read of the app. */
@@ -63,6 +67,11 @@ export class AdParts {
     });
     if (request.keywords.length > 0) debugPrint('Ad Targeting [' + code + ']: [' + request.keywords.join(', ') + ']');
     return request;
+  }
+
+  /** The banner back after a return from the background. */
+  restoreBanner(): Promise<void> {
+    return restoreBanner(this.host);
   }
 
   createBannerAd(unitId: string, size: AdSize, listener: BannerAdListener): BannerAd {

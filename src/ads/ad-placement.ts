@@ -1,6 +1,5 @@
 import { shallowRef, watch, type Ref } from 'vue';
 import { debugPrint } from '@/platform/log';
-import type { BannerAd } from './ad-objects';
 import type { AdRouteObserver } from './ad-route-observer';
 import type { AdTimers } from './ad-timers';
 import type { MrecManagement } from './mrec-pool';
@@ -9,22 +8,18 @@ import type { MrecManagement } from './mrec-pool';
 export interface PlacedAds {
   readonly consentResolved: Ref<boolean>;
   readonly canRequestAds: Ref<boolean>;
-  readonly currentBanner: Ref<BannerAd | undefined>;
   readonly timers: Pick<AdTimers, 'after' | 'afterFrame'>;
   readonly mrec: Pick<MrecManagement, 'initializeMrecAdManagement'>;
-  /** The banner pool holds a banner. */
-  hasPooledBanner(): boolean;
   areAdsDisabled(): boolean;
   isAdFreeRoute(): boolean;
   showBanner(): Promise<void>;
   hideBanner(): void;
-  destroyBanner(): void;
   preloadPersistentBanner(): Promise<void>;
+  /** Brings the banner back now (its code loads with the banner's). */
+  restoreBanner(): Promise<void>;
 }
 
 const RESTORE_DELAY_MS = 500;
-const POOL_POLL_MS = 200;
-const POOL_POLL_TRIES = 15;
 
 /**
  * Puts the banner and the MREC views where the route on top wants them: every new route hides or
@@ -95,50 +90,6 @@ export class AdPlacement {
     }
     if (!wasShowingBanner) return;
     debugPrint('AppLifecycle: Attempting to restore banner ad');
-    this.c.timers.after(RESTORE_DELAY_MS, () => void this.restoreBanner());
-  }
-
-  private async restoreBanner(): Promise<void> {
-    const c = this.c;
-    if (c.isAdFreeRoute()) {
-      debugPrint('AppLifecycle: Conditions changed, not restoring banner');
-      return;
-    }
-    const existing = c.currentBanner.value;
-    if (existing) {
-      debugPrint('AppLifecycle: Existing banner is valid, showing');
-      try {
-        await c.showBanner();
-        return;
-      } catch (e) {
-        debugPrint('AppLifecycle: Banner ad invalid after background, disposing: ' + String(e));
-        void existing.dispose().catch(() => undefined);
-        if (c.currentBanner.value === existing) c.destroyBanner();
-      }
-    }
-    debugPrint('AppLifecycle: No valid banner, requesting fresh ad from pool');
-    if (c.hasPooledBanner()) {
-      debugPrint('AppLifecycle: Pool has ad ready, showing');
-      void c.showBanner();
-      return;
-    }
-    debugPrint('AppLifecycle: Pool empty, preloading and waiting');
-    void c.preloadPersistentBanner();
-    this.waitForPooledBanner();
-  }
-
-  private waitForPooledBanner(attempt = 1): void {
-    if (this.c.hasPooledBanner()) {
-      if (!this.c.isAdFreeRoute()) {
-        debugPrint('AppLifecycle: Ad ready in pool, showing (attempt ' + attempt + ')');
-        void this.c.showBanner();
-      }
-      return;
-    }
-    if (attempt >= POOL_POLL_TRIES) {
-      debugPrint('AppLifecycle: Timeout waiting for ad after ' + attempt * POOL_POLL_MS + 'ms');
-      return;
-    }
-    this.c.timers.after(POOL_POLL_MS, () => this.waitForPooledBanner(attempt + 1));
+    this.c.timers.after(RESTORE_DELAY_MS, () => void this.c.restoreBanner());
   }
 }

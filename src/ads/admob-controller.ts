@@ -39,6 +39,8 @@ export interface AdMobDeps {
   now?: () => number;
   /** Loads the ad code (`AdParts`): a dynamic import by default. */
   loadParts?: () => Promise<typeof import('./ad-parts')>;
+  /** Loads the consent flow, for a start without a fresh saved consent: a dynamic import by default. */
+  loadConsentFlow?: () => Promise<typeof import('./consent-flow')>;
 }
 
 /**
@@ -94,6 +96,7 @@ export class AdMobController extends Controller implements AdContext, AdPartsHos
       now: this.nowFn,
       areAdsDisabled: () => this.areAdsDisabled(),
       ensureAdsInitialized: () => this.ensureAdsInitialized(),
+      loadFlow: deps.loadConsentFlow,
     });
     this.mrec = new MrecManagement(this, () => this.loadedParts?.mrecAds);
     this.placement = new AdPlacement(this);
@@ -279,6 +282,11 @@ export class AdMobController extends Controller implements AdContext, AdPartsHos
 
   restoreBannerAfterResume(wasShowingBanner: boolean): void {
     this.placement.restoreBannerAfterResume(wasShowingBanner);
+  }
+
+  /** The banner back now, with the ad code (loaded when it is not yet: the banner was showing). */
+  async restoreBanner(): Promise<void> {
+    await (this.loadedParts ?? (await this.partsForUse()))?.restoreBanner();
   }
 
   // ---- MREC pool ----

@@ -5,6 +5,7 @@ import type { AdContext } from './ad-context';
 import { BannerAd, type BannerAdListener } from './ad-objects';
 import type { BannerSizing } from './banner-size';
 import type { CollapsibleBannerLogic } from './collapsible-banner';
+import { isCollapsibleBannerAllowed } from './collapsible-rule';
 
 export const BANNER_PRELOAD_COOLDOWN_MS = 30_000;
 /** From this many failures in a row the pool is not filled again in this run. */
@@ -57,7 +58,7 @@ export class PersistentBanner {
       if (logFallback) debugPrint('Persistent Banner: Adaptive size not yet set by UI, using fallback width 320');
       size = FALLBACK_BANNER_SIZE;
     }
-    const collapsible = this.ctx.profile.enableCollapsibleBanner && this.collapsible.isCollapsibleBannerAllowed();
+    const collapsible = this.ctx.profile.enableCollapsibleBanner && isCollapsibleBannerAllowed(this.collapsible);
     const request = this.ctx.buildAdRequest(collapsible ? { collapsible: 'bottom' } : undefined);
     return { ad: new BannerAd(this.ctx.ads, this.ctx.config.bannerUnit, size, request, listener), collapsible };
   }

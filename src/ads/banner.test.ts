@@ -4,6 +4,7 @@ import { captureLogLines } from '@/platform/testing/log-lines';
 import type { PrefEntry } from '@/platform/prefs';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { CollapsibleBannerLogic } from './collapsible-banner';
+import { isCollapsibleBannerAllowed } from './collapsible-rule';
 import { adSetup, callTimes, NO_FILL, startedAdSetup } from './testing/ad-setup';
 
 const lines = captureLogLines();
@@ -163,16 +164,16 @@ describe('collapsible banners', () => {
     await logic.init();
     expect(prefs.getString('first_install_timestamp_collapsible')).toBe('2024-05-01T10:00:00.000');
     now = at('2024-05-01T10:04:59');
-    expect(logic.isCollapsibleBannerAllowed()).toBe(false);
+    expect(isCollapsibleBannerAllowed(logic)).toBe(false);
     now = at('2024-05-01T10:05:00');
-    expect(logic.isCollapsibleBannerAllowed()).toBe(true);
+    expect(isCollapsibleBannerAllowed(logic)).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(prefs.getBool('collapsible_restriction_cleared')).toBe(true);
 
     // a later start allows them at once
     const again = new CollapsibleBannerLogic(prefs, () => at('2024-05-02T08:00:00'));
     await again.init();
-    expect(again.isCollapsibleBannerAllowed()).toBe(true);
+    expect(isCollapsibleBannerAllowed(again)).toBe(true);
   });
 
   it('takes an unreadable stored time as a first start without storing it', async () => {

@@ -7,14 +7,14 @@ export const FIRST_INSTALL_KEY = 'first_install_timestamp_collapsible';
 /** Collapsible banners only from this many whole minutes after the first start. */
 export const COLLAPSIBLE_AFTER_MINUTES = 5;
 
-/** Whether banners may be requested as collapsible: not in the first minutes after install. */
+/** The install time that decides whether banners may be collapsible (the rule is `collapsible-rule.ts`, with the banners' code). */
 export class CollapsibleBannerLogic {
   firstInstallAt?: Date;
   isRestrictionCleared = false;
 
   constructor(
-    private readonly prefs: PreferenceStorePort,
-    private readonly now: () => number = Date.now,
+    readonly prefs: PreferenceStorePort,
+    readonly now: () => number = Date.now,
   ) {}
 
   /** Loads the install time; never fails. */
@@ -40,28 +40,6 @@ export class CollapsibleBannerLogic {
     } catch (e) {
       debugPrint('CollapsibleBannerLogic: Error loading timestamp: ' + String(e));
       this.firstInstallAt = new Date(this.now());
-    }
-  }
-
-  isCollapsibleBannerAllowed(): boolean {
-    if (this.isRestrictionCleared) return true;
-    if (!this.firstInstallAt) return false;
-    const minutes = Math.trunc((this.now() - this.firstInstallAt.getTime()) / 60_000);
-    if (minutes < COLLAPSIBLE_AFTER_MINUTES) {
-      debugPrint(`CollapsibleBannerLogic: Hiding collapsible banner. Time elapsed: ${minutes} minutes (Need ${COLLAPSIBLE_AFTER_MINUTES})`);
-      return false;
-    }
-    void this.markCollapsibleRestrictionCleared();
-    return true;
-  }
-
-  async markCollapsibleRestrictionCleared(): Promise<void> {
-    this.isRestrictionCleared = true;
-    try {
-      await this.prefs.setBool(RESTRICTION_CLEARED_KEY, true);
-      debugPrint('CollapsibleBannerLogic: Marked restriction as CLEARED forever.');
-    } catch (e) {
-      debugPrint('CollapsibleBannerLogic: Failed to save cleared status: ' + String(e));
     }
   }
 }

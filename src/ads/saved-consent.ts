@@ -1,5 +1,5 @@
 import { debugPrint } from '@/platform/log';
-import { parseLocalIso, toLocalIsoString } from '@/core/local-date-time';
+import { parseLocalIso } from '@/core/local-date-time';
 import { CONSENT_STATUSES, type ConsentStatus } from '@/platform/ads';
 import type { PreferenceStorePort } from '@/platform/prefs';
 
@@ -64,15 +64,5 @@ export function loadSavedConsent(prefs: PreferenceStorePort, now: number): Conse
   } catch (e) {
     debugPrint('Error loading saved consent status: ' + String(e));
     return UNSETTLED;
-  }
-}
-
-/** Saves the status and the moment; a failure is logged and ignored. */
-export async function saveConsentStatus(prefs: PreferenceStorePort, status: ConsentStatus, now: number): Promise<void> {
-  try {
-    await prefs.setString(CONSENT_STATUS_KEY, consentStatusText(status));
-    await prefs.setString(CONSENT_TIMESTAMP_KEY, toLocalIsoString(new Date(now)));
-  } catch (e) {
-    debugPrint('Error saving consent status: ' + String(e));
   }
 }

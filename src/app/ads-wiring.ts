@@ -8,7 +8,7 @@ import { AppController } from '@/core/app-controller';
 import type { AppShellParts } from '@/core/app-shell';
 import { isUnstableDeviceSafe } from '@/core/device/device-info';
 import { DeviceProfile } from '@/core/device/device-profile';
-import { NO_EXIT_DIALOG_ADS, type ExitDialogAds } from '@/core/exit-confirm-dialog';
+import type { ExitDialogAds } from '@/core/exit-confirm-dialog';
 import { Navigator } from '@/core/navigation';
 import type { Registry } from '@/core/registry';
 import { service, type ServiceBuilder, type ServiceContext, type ServiceName } from '@/core/startup/service-steps';
@@ -16,7 +16,6 @@ import { isSnackbarShowing } from '@/core/ui/notify';
 import { SearchEngineController } from '@/engines/search-engine-controller';
 import { AdMobController, attachAdRouteObserver, initAdMobController, initCollapsibleBannerLogic } from '@/ads/admob-controller';
 import { AdRouteObserver } from '@/ads/ad-route-observer';
-import { exitDialogAds } from '@/ads/exit-dialog-ads';
 import PersistentBannerView from '@/ads/views/PersistentBannerView.vue';
 
 /** The app's ad controller over the registered ports, device profile and information, navigator and search. */
@@ -55,10 +54,11 @@ export function adsShellParts(registry: Registry): Pick<AppShellParts, 'ads' | '
   };
 }
 
-/** The exit dialog's MREC source; none without the ad controller. */
-export function exitDialogAdsOf(registry: Registry): ExitDialogAds {
+/** The exit dialog's MREC source, loaded with the dialog; none without the ad controller. */
+export async function exitDialogAdsOf(registry: Registry): Promise<ExitDialogAds> {
   const ads = registry.maybeFind(AdMobController);
-  return ads ? exitDialogAds(ads) : NO_EXIT_DIALOG_ADS;
+  if (!ads) return (await import('@/core/exit-confirm-dialog')).NO_EXIT_DIALOG_ADS;
+  return (await import('@/ads/exit-dialog-ads')).exitDialogAds(ads);
 }
 
 export const adsBannerView = PersistentBannerView;

@@ -5,7 +5,6 @@
 import { adsBannerView, adsServiceBuilders, adsShellParts, exitDialogAdsOf } from './ads-wiring';
 import { AppShell, type AppShellParts, type DiscoverPager, type ShellEngines } from '@/core/app-shell';
 import { DeviceProfile } from '@/core/device/device-profile';
-import { showExitConfirmationDialog } from '@/core/exit-confirm-dialog';
 import type { ImageItem } from '@/core/image-item';
 import { imageCachesOf } from '@/core/memory/image-caches';
 import { initMemoryOptimizer, MemoryOptimizer } from '@/core/memory/memory-optimizer';
@@ -105,9 +104,10 @@ function shellParts(registry: Registry): AppShellParts {
       ...helpRemoteConfigConsumers(registry),
       ensureValidEngine: (config) => registry.maybeFind(SearchEngineController)?.ensureValidEngine(config),
     }),
-    confirmExit: () => {
+    confirmExit: async () => {
       const profile = registry.maybeFind(DeviceProfile) ?? { enableMrecAds: false };
-      return showExitConfirmationDialog(exitDialogAdsOf(registry), profile, registry.maybeFind(RatingService));
+      const { showExitConfirmationDialog } = await import('@/core/exit-confirm-dialog');
+      return showExitConfirmationDialog(await exitDialogAdsOf(registry), profile, registry.maybeFind(RatingService));
     },
     ...helpShellParts(registry),
     createDiscoverPager: (): DiscoverPager => new ResultPager<ImageItem>(),

@@ -4,6 +4,7 @@ import type { PrefEntry } from '@/platform/prefs';
 import { FakeAds } from '@/platform/testing/fake-ads';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import * as adParts from '../ad-parts';
+import * as consentFlow from '../consent-flow';
 import { AdMobController, attachAdRouteObserver, type AdMobDeps } from '../admob-controller';
 import { AdRouteObserver } from '../ad-route-observer';
 
@@ -37,6 +38,7 @@ export function adSetup(opts: AdSetupOptions = {}) {
     currentRouteName: () => observer.currentRoute.value,
     isSnackbarShowing: () => snackbar,
     loadParts: () => Promise.resolve(adParts),
+    loadConsentFlow: () => Promise.resolve(consentFlow),
     ...opts.deps,
   });
   // the code loads in a microtask: the tests below see the rules, not the loading

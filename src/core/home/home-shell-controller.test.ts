@@ -162,9 +162,8 @@ describe('images shared into the app', () => {
     const opened: string[] = [];
     const { home } = shell({ openImageAdjust: (p) => opened.push(p) });
     home.handleSharedMedia([media]);
-    await Promise.resolve();
+    await vi.waitFor(() => expect(logs).toContain('Shared file is not an image or path is null'));
     expect(opened).toEqual([]);
-    expect(logs).toContain('Shared file is not an image or path is null');
   });
 });
 

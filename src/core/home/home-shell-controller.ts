@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import type { AnalyticsPort } from '@/platform/cloud';
 import type { SharedMedia, SharedMediaPort } from '@/platform/shared-media';
-import { logSearchByImageEvent } from '../analytics';
+import { loadOnce } from '@/platform/load-once';
 import type { DiscoverCategory, DiscoverPager, ShellAds } from '../app-shell';
 import { debugPrint } from '@/platform/log';
 
@@ -23,12 +23,7 @@ export interface HomeShellDeps {
   checkForUpdates?: () => Promise<void> | undefined;
 }
 
-const IMAGE_FILE = /\.(jpe?g|png|gif|webp|bmp|heic|heif|avif)$/i;
-
-export function isSharedImage(media: SharedMedia | undefined): media is SharedMedia {
-  if (!media || !media.path) return false;
-  return media.mimeType ? media.mimeType.startsWith('image/') : IMAGE_FILE.test(media.path);
-}
+const loadActions = loadOnce(() => import('./home-shell-actions'));
 
 /**
  * The home shell's state: the discover categories and their pagers, the selected main tab, the
@@ -93,26 +88,18 @@ export class HomeShellController {
       this.ratingPending = false;
       void this.deps.showPendingRating?.().catch((e: unknown) => debugPrint('Error showing rating dialog: ' + String(e)));
     } else if (!this.backRunning) {
-      void this.confirmExitWithBannerHidden();
+      this.confirmExit();
     }
     return false;
   }
 
-  private async confirmExitWithBannerHidden(): Promise<void> {
+  /** The exit confirmation; Back is ignored until it is answered (or its code failed to load). */
+  private confirmExit(): void {
     this.backRunning = true;
-    const ads = this.deps.ads?.();
-    try {
-      ads?.hideBanner();
-      let exit = false;
-      try {
-        exit = await this.deps.confirmExit();
-      } catch (e) {
-        debugPrint('Error showing exit dialog: ' + String(e));
-      }
-      if (!exit) void ads?.showBanner().catch(() => undefined);
-    } finally {
-      this.backRunning = false;
-    }
+    loadActions()
+      .then((a) => a.confirmExitWithBannerHidden(this.deps))
+      .catch((e: unknown) => debugPrint('Error showing exit dialog: ' + String(e)))
+      .finally(() => (this.backRunning = false));
   }
 
   private listenToSharedMedia(): void {
@@ -129,25 +116,13 @@ export class HomeShellController {
     );
   }
 
+  /** A share: its first image opens the image adjust screen (the code that does it loads with the first share). */
   handleSharedMedia(media: readonly SharedMedia[]): void {
     if (media.length === 0) return;
-    debugPrint('Received ' + media.length + ' shared files');
     this.sharedMedia = media;
-    void this.processSharedImage();
-  }
-
-  /** Only the first item of a share is used. */
-  async processSharedImage(): Promise<void> {
-    const first = this.sharedMedia[0];
-    if (!isSharedImage(first)) {
-      debugPrint('Shared file is not an image or path is null');
-      return;
-    }
-    this.sharedImageFile = first.path;
-    await this.deps.saveRecentSearchImage?.(first.path).catch(() => undefined);
-    if (this.deps.analytics) void logSearchByImageEvent(this.deps.analytics, 'Sharing Intent', this.deps.settings?.safeSearch ?? true, 'gallery');
-    this.deps.openImageAdjust?.(first.path);
-    await this.deps.sharedMedia?.reset().catch((e: unknown) => debugPrint('Error resetting shared media: ' + String(e)));
+    loadActions()
+      .then((a) => a.processSharedImage(this.deps, media, (path) => (this.sharedImageFile = path)))
+      .catch((e: unknown) => debugPrint('Error receiving shared media: ' + String(e)));
   }
 
   dispose(): void {
