@@ -6,7 +6,15 @@ import type { ImageItem } from '@/core/image-item';
 import { toLocalIsoString } from '@/core/local-date-time';
 import { RECENT_TAGS_LIMIT } from '../collections-keys';
 import { newTag, newUuid, type Tag, type TagGroup } from './tag-records';
-import { withLinks, type TagsStore, type TagsStoreOptions } from './tags-store';
+import type { Links, TagsStore, TagsStoreOptions } from './tags-store';
+
+/** The links with `change` applied to copies; empty lists are dropped. */
+function withLinks(links: Links, change: (next: Map<string, string[]>) => void): Map<string, readonly string[]> {
+  const next = new Map<string, string[]>([...links].map(([id, ids]) => [id, [...ids]]));
+  change(next);
+  for (const [id, ids] of next) if (ids.length === 0) next.delete(id);
+  return next;
+}
 
 export class TagEdits {
   private readonly uuid: () => string;

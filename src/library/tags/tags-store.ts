@@ -35,14 +35,6 @@ export interface TagsStoreOptions {
   logTagGroupCreated?: (name: string, count: number) => void;
 }
 
-/** The links with `change` applied to copies; empty lists are dropped. */
-export function withLinks(links: Links, change: (next: Map<string, string[]>) => void): Map<string, readonly string[]> {
-  const next = new Map<string, string[]>([...links].map(([id, ids]) => [id, [...ids]]));
-  change(next);
-  for (const [id, ids] of next) if (ids.length === 0) next.delete(id);
-  return next;
-}
-
 /**
  * The tags, tag groups, links between images and tags (the image records live in the tagged
  * images of `CollectionsStore`), first-tag times, recent tags and usage counts. Tagging links the
