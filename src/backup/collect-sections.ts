@@ -1,4 +1,4 @@
-import { albumToJson } from '@/library/albums/albums-store';
+import { albumToJson } from '@/library/albums/album-records';
 import { tagGroupToJson, tagToJson } from '@/library/tags/tag-records';
 import { readPref } from '@/core/store/pref-read';
 import { BACKED_UP_SETTINGS, currentDownloadBase, type BackupStores } from './backup-stores';

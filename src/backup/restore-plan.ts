@@ -1,7 +1,8 @@
 import { imageItemFromMap, type ImageItem } from '@/core/image-item';
 import { debugPrint } from '@/platform/log';
 import { decodeSourceEntry, sourceEntry, type SourceEntry } from '@/keyword/search-source';
-import { albumFromJson, type Album } from '@/library/albums/albums-store';
+import type { Album } from '@/library/albums/albums-store';
+import { albumFromJson } from '@/library/albums/album-records';
 import { tagFromJson, tagGroupFromJson, type Tag, type TagGroup } from '@/library/tags/tag-records';
 import type { PrefValue } from '@/platform/prefs';
 import { BackupFormatError } from './backup-document';

@@ -13,6 +13,8 @@ export { DOWNLOADED_IDS_KEY, DOWNLOADED_IDS_MIGRATED_KEY } from '@/library/downl
 
 /** Entries the view history keeps at most; favorites, tagged images and searches have no limit. */
 export const VIEW_HISTORY_LIMIT = 50;
+/** Finished extractions the extraction history keeps at most. */
+export const EXTRACTION_HISTORY_LIMIT = 50;
 
 /** The albums: one JSON text of an array of album objects. */
 export const ALBUMS_KEY = 'albums';

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DeviceInfoService } from '@/core/device/device-info';
 import { imageItemFromMap, type ImageItem } from '@/core/image-item';
 import { PreferencesStore } from '@/core/preferences-store';
@@ -36,8 +36,9 @@ async function setup(entries: Record<string, string[] | string> = {}, encode?: J
   return { prefs, files, store };
 }
 
-/** Lets every pending save land. */
+/** Lets every pending save land, with the code they load first. */
 async function settle(): Promise<void> {
+  await vi.dynamicImportSettled();
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
@@ -194,6 +195,7 @@ describe('saving', () => {
     store.addFavorite(image('b'));
     store.addFavorite(image('c'));
     const last = store.saveFavorites();
+    await settle();
     expect(calls).toHaveLength(1);
     calls[0].finish();
     await settle();

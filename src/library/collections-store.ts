@@ -2,7 +2,7 @@ import { shallowRef } from 'vue';
 import type { ImageItem } from '@/core/image-item';
 import { debugPrint } from '@/platform/log';
 import type { PreferencesStore } from '@/core/preferences-store';
-import { EXTRACTION_HISTORY_LIMIT, historyEntryToJson, withEntryAdded, type ExtractionHistoryEntry } from '@/library/extraction-history';
+import type { ExtractionHistoryEntry } from '@/library/extraction-history';
 import { DownloadedImageRegistry } from '@/library/downloaded-registry';
 import type { PlatformDirectories } from '@/core/files/platform-directories';
 import type { StoragePermissionController } from '@/core/files/storage-permission-controller';
@@ -10,12 +10,11 @@ import type { FileSystemPort } from '@/platform/files';
 import { GuardedPrefs } from '@/core/store/guarded-prefs';
 import { readPref } from '@/core/store/pref-read';
 import { loadOnce } from '@/platform/load-once';
-import { EXTRACTION_HISTORY_KEY, FAVORITES_KEY, TAGGED_IMAGES_KEY, VIEW_HISTORY_KEY, VIEW_HISTORY_LIMIT } from './collections-keys';
-import { encodeJsonInline, type JsonListEncoder } from '@/core/store/json-encoder';
-import { OrderedSaves } from '@/core/store/ordered-saves';
-import { decodeImageItems, encodeImageItems, readStoredImages } from './stored-images';
-
-export { decodeImageItems, encodeImageItems };
+import type { OrderedSaves } from '@/core/store/ordered-saves';
+import { EXTRACTION_HISTORY_KEY, EXTRACTION_HISTORY_LIMIT, FAVORITES_KEY, TAGGED_IMAGES_KEY, VIEW_HISTORY_KEY, VIEW_HISTORY_LIMIT } from './collections-keys';
+import type { JsonListEncoder } from '@/core/store/json-encoder';
+import type { CollectionSaves } from './collection-saves';
+import { readStoredImages } from './stored-images';
 
 export interface CollectionsStoreOptions {
   /** Lists the download folders for the downloaded-id scan. */
@@ -50,12 +49,10 @@ export class CollectionsStore {
 
   readonly downloaded: DownloadedImageRegistry;
   private readonly guard: GuardedPrefs;
-  private readonly encode: JsonListEncoder;
-  private readonly favoriteSaves: OrderedSaves<readonly ImageItem[]>;
-  private readonly viewHistorySaves: OrderedSaves<readonly ImageItem[]>;
-  private readonly taggedSaves: OrderedSaves<readonly ImageItem[]>;
-  private readonly extractionSaves: OrderedSaves<readonly ExtractionHistoryEntry[]>;
   private readonly queryText: () => string;
+  private readonly saves = loadOnce(() =>
+    import('./collection-saves').then((m) => new m.CollectionSaves(this.preferences, this.guard, this.options.encode, (entries) => this.historyToWrite(entries))),
+  );
   private readonly historyReader = loadOnce(() => import('./extraction-history-read'));
   /** Set while a stored history could not be read (its code did not load); the next save reads it first. */
   private historyUnread = false;
@@ -66,22 +63,10 @@ export class CollectionsStore {
     readonly preferences: PreferencesStore,
     readonly directories: PlatformDirectories,
     readonly storagePermission: StoragePermissionController,
-    options: CollectionsStoreOptions,
+    private readonly options: CollectionsStoreOptions,
   ) {
     this.guard = GuardedPrefs.of(preferences.preferences);
-    this.encode = options.encode ?? encodeJsonInline;
     this.downloaded = new DownloadedImageRegistry({ preferences, directories, storagePermission, files: options.files });
-    this.favoriteSaves = new OrderedSaves((items) => this.writeEncoded(FAVORITES_KEY, items));
-    this.viewHistorySaves = new OrderedSaves((items) => this.writeEncoded(VIEW_HISTORY_KEY, items));
-    this.taggedSaves = new OrderedSaves((items) => this.writeTexts(TAGGED_IMAGES_KEY, encodeImageItems(items)));
-    this.extractionSaves = new OrderedSaves(async (entries) => {
-      if (this.unmergedHistories.has(entries)) {
-        // nothing is written over a stored history that could not be read
-        if (this.historyUnread) await this.readExtractionHistory();
-        entries = this.extractionHistory.value;
-      }
-      await this.writeTexts(EXTRACTION_HISTORY_KEY, await this.encode(entries.map(historyEntryToJson)));
-    });
     this.queryText = options.queryText ?? (() => '');
   }
 
@@ -201,7 +186,7 @@ export class CollectionsStore {
 
   /** Writes the favorites as they are now under "fav"; rejects when the write failed. */
   saveFavorites(): Promise<void> {
-    return this.favoriteSaves.save(this.favorites.value);
+    return this.save((s) => s.favorites, this.favorites.value);
   }
 
   // ---- view history ----
@@ -241,7 +226,7 @@ export class CollectionsStore {
   }
 
   saveViewHistory(): Promise<void> {
-    return this.viewHistorySaves.save(this.viewHistory.value);
+    return this.save((s) => s.viewHistory, this.viewHistory.value);
   }
 
   // ---- tagged images ----
@@ -276,14 +261,14 @@ export class CollectionsStore {
   }
 
   saveTaggedImages(): Promise<void> {
-    return this.taggedSaves.save(this.taggedImages.value);
+    return this.save((s) => s.tagged, this.taggedImages.value);
   }
 
   // ---- extraction history ----
 
   /** Puts the entry first, keeps 50 and starts a save. */
   addExtractionHistoryEntry(entry: ExtractionHistoryEntry): void {
-    this.extractionHistory.value = withEntryAdded(this.extractionHistory.value, entry);
+    this.extractionHistory.value = [entry, ...this.extractionHistory.value].slice(0, EXTRACTION_HISTORY_LIMIT);
     this.startSave('extraction history', this.saveExtractionHistory());
   }
 
@@ -296,7 +281,14 @@ export class CollectionsStore {
   saveExtractionHistory(): Promise<void> {
     const snapshot = this.extractionHistory.value;
     if (this.historyUnread) this.unmergedHistories.add(snapshot);
-    return this.extractionSaves.save(snapshot);
+    return this.save((s) => s.extraction, snapshot);
+  }
+
+  /** What a history save writes: nothing is written over a stored history that could not be read. */
+  private async historyToWrite(entries: readonly ExtractionHistoryEntry[]): Promise<readonly ExtractionHistoryEntry[]> {
+    if (!this.unmergedHistories.has(entries)) return entries;
+    if (this.historyUnread) await this.readExtractionHistory();
+    return this.extractionHistory.value;
   }
 
   // ---- downloaded image ids ----
@@ -345,12 +337,9 @@ export class CollectionsStore {
     saving.catch((e: unknown) => debugPrint(`Error saving ${what}: ${String(e)}`));
   }
 
-  private async writeEncoded(key: string, items: readonly ImageItem[]): Promise<void> {
-    await this.writeTexts(key, await this.encode(items.map((i) => i.toMap())));
-  }
-
-  private writeTexts(key: string, texts: string[]): Promise<void> {
-    return this.guard.write(key, texts, (v) => this.preferences.writeStringList(key, v));
+  /** Saves the snapshot taken now once the saving code has loaded; saves of one key keep their order. */
+  private save<T>(saves: (s: CollectionSaves) => OrderedSaves<T>, snapshot: T): Promise<void> {
+    return this.saves().then((s) => saves(s).save(snapshot));
   }
 }
 

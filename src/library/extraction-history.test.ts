@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DeviceInfoService } from '@/core/device/device-info';
 import { Engine, MediaExtractorType } from '@/core/enums';
 import { imageItemFromMap, type ImageItem } from '@/core/image-item';
@@ -41,6 +41,7 @@ async function storeWith(entries: string[] | undefined, queryText = '') {
 }
 
 const settle = async () => {
+  await vi.dynamicImportSettled();
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
 };
 const storedIds = (prefs: FakePreferenceStore) => (prefs.getStringList(KEY) ?? []).map((t) => JSON.parse(t).id as string);

@@ -3,8 +3,6 @@ import { siteNameFromDomain } from '@/core/helpers';
 import { toLocalIsoString } from '@/core/local-date-time';
 import { MediaExtractorType } from '@/core/enums';
 
-export const EXTRACTION_HISTORY_LIMIT = 50;
-
 /** One finished extraction with the images it found; a value, never changed after it is made. */
 export class ExtractionHistoryEntry {
   readonly results: readonly ImageItem[] | undefined;
@@ -40,11 +38,6 @@ export function historyEntryToJson(e: ExtractionHistoryEntry): Record<string, un
     results: e.results ? e.results.map((i) => i.toJson()) : null,
     htmlContent: e.htmlContent ?? null,
   };
-}
-
-/** The list with the entry in front, at most 50 long. */
-export function withEntryAdded(list: readonly ExtractionHistoryEntry[], entry: ExtractionHistoryEntry): ExtractionHistoryEntry[] {
-  return [entry, ...list].slice(0, EXTRACTION_HISTORY_LIMIT);
 }
 
 /**

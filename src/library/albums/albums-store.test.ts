@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { captureLogLines } from '@/platform/testing/log-lines';
 import { toLocalIsoString } from '@/core/local-date-time';
 import { unreadableKey } from '@/core/store/guarded-prefs';
-import { albumToJson, initAlbumsStore } from './albums-store';
+import { initAlbumsStore } from './albums-store';
+import { albumToJson } from './album-records';
 import { ALBUMS_KEY, FAVORITES_KEY } from '../collections-keys';
 import { collectionsOver, idsOf, image, seededPrefs, settle, writesOf } from '../testing/library-fixtures';
 

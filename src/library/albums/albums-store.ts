@@ -1,13 +1,13 @@
 import { shallowRef } from 'vue';
-import { imageItemFromMap, type ImageItem, type ImageMap } from '@/core/image-item';
+import type { ImageItem } from '@/core/image-item';
 import { debugPrint } from '@/platform/log';
-import { parseLocalIso, toLocalIsoString } from '@/core/local-date-time';
 import type { PreferenceStorePort } from '@/platform/prefs';
 import { GuardedPrefs } from '@/core/store/guarded-prefs';
 import { readPref } from '@/core/store/pref-read';
 import { ALBUMS_KEY } from '../collections-keys';
 import type { CollectionsStore } from '../collections-store';
-import { OrderedSaves } from '@/core/store/ordered-saves';
+import { loadOnce } from '@/platform/load-once';
+import type { AlbumEdits } from './album-edits';
 
 /** A named list of images (copies of favorites), matched by `id`; its images are matched by image `id`. */
 export interface Album {
@@ -20,86 +20,36 @@ export interface Album {
 /** The id of the pseudo-album of all favorites, which is never stored. */
 export const ALL_FAVORITES_ID = 'all-favorites';
 
-/** The stored JSON form of an album, keys in this order. */
-export interface AlbumJson {
-  id: string;
-  name: string;
-  createdAt: string;
-  imageIds: string[];
-  images: ImageMap[];
-}
-
-export function albumToJson(album: Album): AlbumJson {
-  return {
-    id: album.id,
-    name: album.name,
-    createdAt: toLocalIsoString(album.createdAt),
-    imageIds: album.images.map((i) => i.id),
-    images: album.images.map((i) => i.toMap()),
-  };
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * An album read back: its images that are favorites (in favorites order), then the stored copies
- * of its other images (in stored order). Throws on a missing name or an unreadable time or image.
- */
-export function albumFromJson(map: Record<string, unknown>, favorites: readonly ImageItem[], newId: () => string): Album {
-  const rawIds = map.imageIds ?? [];
-  if (!Array.isArray(rawIds)) throw new TypeError('"imageIds" is not a list');
-  const ids = rawIds.map((id) => String(id));
-  const wanted = new Set(ids);
-  const images = favorites.filter((f) => wanted.has(f.id));
-  const stored = map.images;
-  if (images.length < ids.length && Array.isArray(stored)) {
-    const have = new Set(images.map((i) => i.id));
-    for (const id of ids) {
-      if (have.has(id)) continue;
-      const copy = stored.find((s): s is ImageMap => isObject(s) && s.id === id);
-      if (!copy) continue;
-      images.push(imageItemFromMap(copy));
-      have.add(id);
-    }
-  }
-  if (typeof map.name !== 'string') throw new TypeError('"name" is not a text');
-  if (typeof map.createdAt !== 'string') throw new TypeError('"createdAt" is not a text');
-  const createdAt = parseLocalIso(map.createdAt);
-  if (!createdAt) throw new RangeError(`Invalid date format: ${map.createdAt}`);
-  const id = map.id === undefined || map.id === null ? newId() : String(map.id);
-  return { id, name: map.name, createdAt, images };
-}
-
 export interface AlbumsStoreOptions {
   now?: () => number;
+}
+
+/** Logs a stored albums text that cannot be read and keeps it aside. */
+export function keepAlbumsAside(guard: GuardedPrefs, raws: string[], error: unknown): void {
+  debugPrint(`Error decoding albums: ${String(error)}. Kept aside.`);
+  guard.keepAside(ALBUMS_KEY, raws);
 }
 
 /**
  * The user's albums, in creation order, stored whole under "albums" after every change. Adding
  * images to an album also makes them favorites. `selectedAlbum` is the album the collections tab
  * shows (none: all favorites); it lives only in memory and follows the album's latest record.
+ * The code that reads, writes and changes them loads when albums are stored or at the first change.
  */
 export class AlbumsStore {
   readonly albums = shallowRef<readonly Album[]>([]);
   private readonly selectedId = shallowRef<string | undefined>(undefined);
   private readonly guard: GuardedPrefs;
-  private readonly saves: OrderedSaves<readonly Album[]>;
-  private readonly now: () => number;
-  private lastIssuedId = 0;
+  private readonly edits = loadOnce(() => import('./album-edits').then((m) => new m.AlbumEdits(this, this.guard, this.options.now ?? Date.now)));
+  /** Set while stored albums could not be read (their code did not load); the next change reads them first. */
+  private unread = false;
 
   constructor(
     readonly preferences: PreferenceStorePort,
     readonly collections: CollectionsStore,
-    options: AlbumsStoreOptions = {},
+    private readonly options: AlbumsStoreOptions = {},
   ) {
     this.guard = GuardedPrefs.of(preferences);
-    this.now = options.now ?? Date.now;
-    this.saves = new OrderedSaves((albums) => {
-      const text = JSON.stringify(albums.map(albumToJson));
-      return this.guard.write(ALBUMS_KEY, text, (v) => this.preferences.setString(ALBUMS_KEY, v));
-    });
   }
 
   /** The selected album's current record; undefined stands for all favorites. */
@@ -117,119 +67,67 @@ export class AlbumsStore {
   }
 
   /**
-   * The clock's milliseconds as decimal text; an id already given (two albums in one
-   * millisecond, or a clock set back) moves on to the next free number.
-   */
-  private nextAlbumId(): string {
-    const taken = new Set(this.albums.value.map((a) => a.id));
-    let n = Math.max(Math.floor(this.now()), this.lastIssuedId + 1);
-    while (taken.has(String(n))) n++;
-    this.lastIssuedId = n;
-    return String(n);
-  }
-
-  /**
    * Reads "albums". An album that cannot be read is skipped, logged and kept aside with the
    * stored text, so the others load and nothing is lost; a text that is no JSON list is kept
-   * aside whole and no album loads.
+   * aside whole and no album loads. Never fails: when the reading code does not load, the
+   * stored albums stay as they are (logged) and the next change reads them first.
    */
   async loadAlbums(): Promise<void> {
     const read = readPref(this.preferences, ALBUMS_KEY, 'string');
     if (read.kind === 'absent') return;
-    if (read.kind === 'unreadable') return this.keepAside([read.raw], read.error);
-    let list: unknown;
+    if (read.kind === 'unreadable') return keepAlbumsAside(this.guard, [read.raw], read.error);
     try {
-      list = JSON.parse(read.value);
-      if (!Array.isArray(list)) throw new TypeError('Stored albums are not a list');
+      (await this.edits()).read(read.value);
     } catch (e) {
-      return this.keepAside([read.value], e);
+      this.unread = true;
+      debugPrint('Error loading albums: ' + String(e));
     }
-    const favorites = this.collections.favorites.value;
-    const albums: Album[] = [];
-    const unreadable: string[] = [];
-    for (const element of list) {
-      try {
-        if (!isObject(element)) throw new TypeError('Stored album is not a JSON object');
-        albums.push(albumFromJson(element, favorites, () => this.nextAlbumId()));
-      } catch (e) {
-        debugPrint(`Error decoding albums: ${String(e)}. Kept aside.`);
-        unreadable.push(JSON.stringify(element));
-      }
-    }
-    if (unreadable.length) this.guard.keepAside(ALBUMS_KEY, unreadable);
-    this.albums.value = albums;
-  }
-
-  private keepAside(raws: string[], error: unknown): void {
-    debugPrint(`Error decoding albums: ${String(error)}. Kept aside.`);
-    this.guard.keepAside(ALBUMS_KEY, raws);
   }
 
   /**
    * Writes every album under "albums". A failure is logged and reaches the caller (the albums
    * stay in memory; the next save writes them).
    */
-  async saveAlbums(): Promise<void> {
-    try {
-      await this.saves.save(this.albums.value);
-    } catch (e) {
-      debugPrint('Error saving albums: ' + String(e));
-      throw e;
-    }
+  saveAlbums(): Promise<void> {
+    return this.withEdits((e) => e.save());
   }
 
   /** A new album at the end; its images are not made favorites here. */
-  async createAlbum(name: string, images: readonly ImageItem[] = []): Promise<Album> {
-    const album: Album = { id: this.nextAlbumId(), name, createdAt: new Date(this.now()), images: [...images] };
-    this.albums.value = [...this.albums.value, album];
-    await this.saveAlbums();
-    return album;
+  createAlbum(name: string, images: readonly ImageItem[] = []): Promise<Album> {
+    return this.withEdits((e) => e.create(name, images));
   }
 
   /** Removes every album with the id; saves also when none matched. Favorites stay. */
-  async deleteAlbum(id: string): Promise<void> {
-    this.albums.value = this.albums.value.filter((a) => a.id !== id);
-    await this.saveAlbums();
+  deleteAlbum(id: string): Promise<void> {
+    return this.withEdits((e) => e.delete(id));
   }
 
   /** Same place, id, time and images, a new name. */
-  async renameAlbum(id: string, name: string): Promise<void> {
-    const at = this.albums.value.findIndex((a) => a.id === id);
-    if (at < 0) return;
-    this.replaceAt(at, { ...this.albums.value[at], name });
-    await this.saveAlbums();
+  renameAlbum(id: string, name: string): Promise<void> {
+    return this.withEdits((e) => e.rename(id, name));
   }
 
   /**
    * Appends the images the album does not hold yet (by `id`) and makes those that are not
    * favorites the newest favorites, with one favorites save. Nothing new: nothing is written.
    */
-  async addImagesToAlbum(id: string, images: readonly ImageItem[]): Promise<void> {
-    const at = this.albums.value.findIndex((a) => a.id === id);
-    if (at < 0) return;
-    const album = this.albums.value[at];
-    const existing = new Set(album.images.map((i) => i.id));
-    const fresh = images.filter((i) => !existing.has(i.id));
-    if (fresh.length === 0) return;
-    this.replaceAt(at, { ...album, images: [...album.images, ...fresh] });
-    this.collections.addAllToFavorites(fresh);
-    await this.saveAlbums();
+  addImagesToAlbum(id: string, images: readonly ImageItem[]): Promise<void> {
+    return this.withEdits((e) => e.addImages(id, images));
   }
 
   /** Removes the album's images whose `id` is one of the given items'. */
-  async removeImagesFromAlbum(id: string, images: readonly ImageItem[]): Promise<void> {
-    const at = this.albums.value.findIndex((a) => a.id === id);
-    if (at < 0) return;
-    const gone = new Set(images.map((i) => i.id));
-    const album = this.albums.value[at];
-    this.replaceAt(at, { ...album, images: album.images.filter((i) => !gone.has(i.id)) });
-    await this.saveAlbums();
+  removeImagesFromAlbum(id: string, images: readonly ImageItem[]): Promise<void> {
+    return this.withEdits((e) => e.removeImages(id, images));
   }
 
-  private replaceAt(at: number, album: Album): void {
-    const next = [...this.albums.value];
-    next[at] = album;
-    this.albums.value = next;
+  /** Runs a change with its code; changes run in the order asked, and none before unread stored albums are read. */
+  private async withEdits<R>(run: (edits: AlbumEdits) => Promise<R>): Promise<R> {
+    const edits = await this.edits();
+    if (this.unread) {
+      this.unread = false;
+      edits.readAgain();
+    }
+    return run(edits);
   }
 }
 

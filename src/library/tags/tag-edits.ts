@@ -5,14 +5,26 @@
 import type { ImageItem } from '@/core/image-item';
 import { toLocalIsoString } from '@/core/local-date-time';
 import { RECENT_TAGS_LIMIT } from '../collections-keys';
-import { newTag, type Tag, type TagGroup } from './tag-records';
-import { withLinks, type TagsStore, type TagsStoreOptions } from './tags-store';
+import { newTag, newUuid, type Tag, type TagGroup } from './tag-records';
+import type { Links, TagsStore, TagsStoreOptions } from './tags-store';
+
+/** The links with `change` applied to copies; empty lists are dropped. */
+function withLinks(links: Links, change: (next: Map<string, string[]>) => void): Map<string, readonly string[]> {
+  const next = new Map<string, string[]>([...links].map(([id, ids]) => [id, [...ids]]));
+  change(next);
+  for (const [id, ids] of next) if (ids.length === 0) next.delete(id);
+  return next;
+}
 
 export class TagEdits {
+  private readonly uuid: () => string;
+
   constructor(
     private readonly store: TagsStore,
-    private readonly setup: { uuid: () => string; now: () => Date; options: TagsStoreOptions },
-  ) {}
+    private readonly setup: { uuid?: () => string; now: () => Date; options: TagsStoreOptions },
+  ) {
+    this.uuid = setup.uuid ?? newUuid;
+  }
 
   /** Links the tag and its ancestors to the image, stamps its first-tag time; one write per key. */
   addTagToImage(image: ImageItem, tagId: string): Promise<void> {
@@ -101,7 +113,7 @@ export class TagEdits {
   }
 
   async createTag(name: string, opts: { aliases?: readonly string[]; groupIds?: readonly string[]; parentId?: string | null } = {}): Promise<Tag> {
-    const tag = newTag({ id: this.setup.uuid(), name, ...opts });
+    const tag = newTag({ id: this.uuid(), name, ...opts });
     this.store.tags.value = [...this.store.tags.value, tag];
     this.setup.options.logTagCreated?.(this.store.tags.value.length, name);
     await this.store.saveTags();
@@ -136,7 +148,7 @@ export class TagEdits {
   }
 
   async createTagGroup(name: string): Promise<TagGroup> {
-    const group: TagGroup = { id: this.setup.uuid(), name, order: 0 };
+    const group: TagGroup = { id: this.uuid(), name, order: 0 };
     this.store.groups.value = [...this.store.groups.value, group];
     this.setup.options.logTagGroupCreated?.(name, this.store.groups.value.length);
     await this.store.saveTagGroups();

@@ -5,21 +5,25 @@ import { loadOnce } from '@/platform/load-once';
 import type { PreferencesStore } from '@/core/preferences-store';
 import { GuardedPrefs } from '@/core/store/guarded-prefs';
 import { readPref } from '@/core/store/pref-read';
-import {
-  IMAGE_TAG_LINKS_KEY,
-  IMAGE_TAG_TIMESTAMPS_KEY,
-  RECENT_TAGS_KEY,
-  RECENT_TAGS_LIMIT,
-  TAG_GROUPS_KEY,
-  TAGS_KEY,
-} from '../collections-keys';
+import { IMAGE_TAG_LINKS_KEY, IMAGE_TAG_TIMESTAMPS_KEY, RECENT_TAGS_KEY, RECENT_TAGS_LIMIT, TAG_GROUPS_KEY, TAGS_KEY } from '../collections-keys';
 import type { CollectionsStore } from '../collections-store';
-import { encodeJsonInline, type JsonListEncoder } from '@/core/store/json-encoder';
-import { OrderedSaves } from '@/core/store/ordered-saves';
-import { newUuid, tagFromJson, tagGroupFromJson, tagGroupToJson, tagToJson, type Tag, type TagGroup } from './tag-records';
+import type { JsonListEncoder } from '@/core/store/json-encoder';
+import type { Tag, TagGroup } from './tag-records';
 import type { TagEdits } from './tag-edits';
+import type { TagReads } from './tag-reads';
+import type { TagSaves } from './tag-saves';
 
 export type Links = ReadonlyMap<string, readonly string[]>;
+
+/** The keys whose stored JSON needs the reading code. */
+const STORED_JSON_KEYS = [TAG_GROUPS_KEY, TAGS_KEY, IMAGE_TAG_LINKS_KEY, IMAGE_TAG_TIMESTAMPS_KEY];
+
+interface StartValues {
+  readonly tags: readonly Tag[];
+  readonly groups: readonly TagGroup[];
+  readonly links: Links;
+  readonly times: ReadonlyMap<string, string>;
+}
 
 export interface TagsStoreOptions {
   /** Encodes tags, groups, links and first-tag times; a background worker in the app. */
@@ -29,18 +33,6 @@ export interface TagsStoreOptions {
   /** Analytics of a new tag (the new number of tags) and of a new group (the new number of groups). */
   logTagCreated?: (count: number, name: string) => void;
   logTagGroupCreated?: (name: string, count: number) => void;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The links with `change` applied to copies; empty lists are dropped. */
-export function withLinks(links: Links, change: (next: Map<string, string[]>) => void): Map<string, readonly string[]> {
-  const next = new Map<string, string[]>([...links].map(([id, ids]) => [id, [...ids]]));
-  change(next);
-  for (const [id, ids] of next) if (ids.length === 0) next.delete(id);
-  return next;
 }
 
 /**
@@ -62,15 +54,15 @@ export class TagsStore {
   readonly tagUsageCounts = shallowRef<ReadonlyMap<string, number>>(new Map());
 
   private readonly guard: GuardedPrefs;
-  private readonly encode: JsonListEncoder;
-  private readonly uuid: () => string;
   private readonly now: () => Date;
-  private readonly tagSaves: OrderedSaves<readonly Tag[]>;
-  private readonly groupSaves: OrderedSaves<readonly TagGroup[]>;
-  private readonly linkSaves: OrderedSaves<Links>;
-  private readonly timeSaves: OrderedSaves<ReadonlyMap<string, string>>;
-  private readonly recentSaves: OrderedSaves<readonly string[]>;
-  private readonly edits = loadOnce(() => import('./tag-edits').then((m) => new m.TagEdits(this, { uuid: this.uuid, now: this.now, options: this.options })));
+  private readonly reads = loadOnce(() => import('./tag-reads').then((m) => new m.TagReads(this.preferences.preferences, this.guard, this.options.uuid)));
+  private readonly saves = loadOnce(() => import('./tag-saves').then((m) => new m.TagSaves(this.preferences, this.guard, this.options.encode)));
+  private readonly edits = loadOnce(() => import('./tag-edits').then((m) => new m.TagEdits(this, { uuid: this.options.uuid, now: this.now, options: this.options })));
+  /**
+   * What the start left in memory when the stored tags could not be read (their code did not
+   * load); the next change or save reads them first, into every list still as the start left it.
+   */
+  private unread?: StartValues;
 
   constructor(
     readonly collections: CollectionsStore,
@@ -78,54 +70,32 @@ export class TagsStore {
     private readonly options: TagsStoreOptions = {},
   ) {
     this.guard = GuardedPrefs.of(preferences.preferences);
-    this.encode = options.encode ?? encodeJsonInline;
-    this.uuid = options.uuid ?? newUuid;
     this.now = options.now ?? (() => new Date());
-    this.tagSaves = new OrderedSaves((tags) => this.writeJson(TAGS_KEY, tags.map(tagToJson)));
-    this.groupSaves = new OrderedSaves((groups) => this.writeJson(TAG_GROUPS_KEY, groups.map(tagGroupToJson)));
-    this.linkSaves = new OrderedSaves((links) => this.writeJson(IMAGE_TAG_LINKS_KEY, Object.fromEntries(links)));
-    this.timeSaves = new OrderedSaves((times) => this.writeJson(IMAGE_TAG_TIMESTAMPS_KEY, Object.fromEntries(times)));
-    this.recentSaves = new OrderedSaves((ids) =>
-      this.guard.write(RECENT_TAGS_KEY, [...ids], (v) => this.preferences.writeStringList(RECENT_TAGS_KEY, v)),
-    );
   }
 
   // ---- loading ----
 
+  /** The start-up load; the reading code loads only when tags, groups, links or times are stored. */
   async loadTags(): Promise<this> {
-    this.loadTagGroups();
-    this.loadTagList();
-    this.loadImageTagLinks();
+    let reads: TagReads | undefined;
+    const stored = STORED_JSON_KEYS.some((key) => this.preferences.preferences.getEntry(key) !== undefined);
+    if (stored) {
+      try {
+        reads = await this.reads();
+      } catch (e) {
+        debugPrint('Error loading tags: ' + String(e));
+      }
+    }
+    if (reads) {
+      this.groups.value = reads.groups() ?? this.groups.value;
+      this.tags.value = reads.tags() ?? this.tags.value;
+      this.imageTagLinks.value = reads.links() ?? this.imageTagLinks.value;
+    }
     this.loadRecentTags();
-    this.loadImageTagTimestamps();
+    if (reads) this.imageTagTimestamps.value = reads.times() ?? this.imageTagTimestamps.value;
+    else if (stored) this.unread = this.startValues();
     this.recountTagUsage();
     return this;
-  }
-
-  loadTagGroups(): void {
-    const groups = this.readArray(TAG_GROUPS_KEY, 'Error loading tag groups, data might be corrupt: ', (m) => tagGroupFromJson(m, this.uuid));
-    if (groups) this.groups.value = groups;
-  }
-
-  loadTagList(): void {
-    const tags = this.readArray(TAGS_KEY, 'Error loading tags, data might be corrupt: ', (m) => tagFromJson(m, this.uuid));
-    if (tags) this.tags.value = tags;
-  }
-
-  loadImageTagLinks(): void {
-    const links = this.readObject(IMAGE_TAG_LINKS_KEY, 'Error loading image tag links, data might be corrupt: ', (value) => {
-      if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) throw new TypeError('Tag ids are not a list of texts');
-      return [...value] as string[];
-    });
-    if (links) this.imageTagLinks.value = new Map([...links].filter(([, ids]) => ids.length > 0));
-  }
-
-  loadImageTagTimestamps(): void {
-    const times = this.readObject(IMAGE_TAG_TIMESTAMPS_KEY, 'Error loading image tag timestamps: ', (value) => {
-      if (value === null || typeof value === 'object') throw new TypeError('Tag time is not a text');
-      return String(value);
-    });
-    if (times) this.imageTagTimestamps.value = times;
   }
 
   loadRecentTags(): void {
@@ -137,93 +107,50 @@ export class TagsStore {
     this.recentTagIds.value = read.kind === 'ok' ? read.value.slice(0, RECENT_TAGS_LIMIT) : [];
   }
 
-  /** The JSON text under the key, or undefined when missing, empty or unreadable (kept aside). */
-  private readJsonText(key: string, logLine: string): unknown {
-    const read = readPref(this.preferences.preferences, key, 'string');
-    if (read.kind === 'absent' || (read.kind === 'ok' && read.value === '')) return undefined;
-    if (read.kind === 'unreadable') {
-      debugPrint(logLine + String(read.error));
-      this.guard.keepAside(key, [read.raw]);
-      return undefined;
-    }
-    try {
-      return JSON.parse(read.value);
-    } catch (e) {
-      debugPrint(logLine + String(e));
-      this.guard.keepAside(key, [read.value]);
-      return undefined;
-    }
+  private startValues(): StartValues {
+    return { tags: this.tags.value, groups: this.groups.value, links: this.imageTagLinks.value, times: this.imageTagTimestamps.value };
   }
 
-  /** Each element of a stored JSON list read on its own: one that fails is logged and kept aside. */
-  private readArray<T>(key: string, logLine: string, read: (m: Record<string, unknown>) => T): T[] | undefined {
-    const value = this.readJsonText(key, logLine);
-    if (value === undefined) return undefined;
-    if (!Array.isArray(value)) {
-      debugPrint(logLine + 'the stored value is not a list');
-      this.guard.keepAside(key, [JSON.stringify(value)]);
-      return undefined;
-    }
-    const out: T[] = [];
-    const unreadable: string[] = [];
-    for (const element of value) {
-      try {
-        if (!isObject(element)) throw new TypeError('entry is not a JSON object');
-        out.push(read(element));
-      } catch (e) {
-        debugPrint(logLine + String(e));
-        unreadable.push(JSON.stringify(element));
-      }
-    }
-    if (unreadable.length) this.guard.keepAside(key, unreadable);
-    return out;
+  /** After a start that could not read them: the stored values, into the lists nothing has replaced since. */
+  private async readUnread(): Promise<void> {
+    const start = this.unread;
+    if (!start) return;
+    const reads = await this.reads();
+    if (this.unread !== start) return;
+    this.unread = undefined;
+    const groups = reads.groups();
+    if (groups && this.groups.value === start.groups) this.groups.value = groups;
+    const tags = reads.tags();
+    if (tags && this.tags.value === start.tags) this.tags.value = tags;
+    const links = reads.links();
+    if (links && this.imageTagLinks.value === start.links) this.imageTagLinks.value = links;
+    const times = reads.times();
+    if (times && this.imageTagTimestamps.value === start.times) this.imageTagTimestamps.value = times;
+    this.recountTagUsage();
   }
 
-  /** Each entry of a stored JSON object read on its own: one that fails is logged and kept aside. */
-  private readObject<T>(key: string, logLine: string, read: (value: unknown) => T): Map<string, T> | undefined {
-    const value = this.readJsonText(key, logLine);
-    if (value === undefined) return undefined;
-    if (!isObject(value)) {
-      debugPrint(logLine + 'the stored value is not a JSON object');
-      this.guard.keepAside(key, [JSON.stringify(value)]);
-      return undefined;
-    }
-    const out = new Map<string, T>();
-    const unreadable: string[] = [];
-    for (const [id, entry] of Object.entries(value)) {
-      try {
-        out.set(id, read(entry));
-      } catch (e) {
-        debugPrint(logLine + String(e));
-        unreadable.push(JSON.stringify({ [id]: entry }));
-      }
-    }
-    if (unreadable.length) this.guard.keepAside(key, unreadable);
-    return out;
-  }
-
-  // ---- saving ----
+  // ---- saving: the code loads with the first save ----
 
   saveTags(): Promise<void> {
-    return this.tagSaves.save(this.tags.value);
+    return this.save((s) => s.tags.save(this.tags.value));
   }
 
   saveTagGroups(): Promise<void> {
-    return this.groupSaves.save(this.groups.value);
+    return this.save((s) => s.groups.save(this.groups.value));
   }
 
   /** Writes the links; the usage counts already follow every change of them. */
   async saveImageTagLinks(): Promise<void> {
-    await this.linkSaves.save(this.imageTagLinks.value);
+    await this.save((s) => s.links.save(this.imageTagLinks.value));
     this.recountTagUsage();
   }
 
   saveImageTagTimestamps(): Promise<void> {
-    return this.timeSaves.save(this.imageTagTimestamps.value);
+    return this.save((s) => s.times.save(this.imageTagTimestamps.value));
   }
 
   saveRecentTags(): Promise<void> {
-    return this.recentSaves.save(this.recentTagIds.value);
+    return this.save((s) => s.recent.save(this.recentTagIds.value));
   }
 
   /** Tags, then groups, then links (times and recent tags are not written). */
@@ -233,9 +160,11 @@ export class TagsStore {
     await this.saveImageTagLinks();
   }
 
-  private async writeJson(key: string, value: unknown): Promise<void> {
-    const [text] = await this.encode([value]);
-    await this.guard.write(key, text, (v) => this.preferences.writeString(key, v));
+  /** A save of what is in memory once its code has loaded; nothing is written over stored values not yet read. */
+  private async save(write: (saves: TagSaves) => Promise<void>): Promise<void> {
+    const saves = await this.saves();
+    await this.readUnread();
+    return write(saves);
   }
 
   /** A save nobody waits for: its failure is logged, never left unhandled. */
@@ -371,8 +300,10 @@ export class TagsStore {
   }
 
   /** Runs a change with the edits' code, loaded at the first change; changes run in the order asked. */
-  private withEdits<R>(run: (edits: TagEdits) => Promise<R>): Promise<R> {
-    return this.edits().then(run);
+  private async withEdits<R>(run: (edits: TagEdits) => Promise<R>): Promise<R> {
+    const edits = await this.edits();
+    await this.readUnread();
+    return run(edits);
   }
 }
 

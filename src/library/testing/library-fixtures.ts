@@ -1,4 +1,5 @@
 /** Builders the library's tests share: images, a collections store over a fake preference store. */
+import { vi } from 'vitest';
 import { DeviceInfoService } from '@/core/device/device-info';
 import { imageItemFromMap, type ImageItem } from '@/core/image-item';
 import { PreferencesStore } from '@/core/preferences-store';
@@ -35,8 +36,9 @@ export async function collectionsOver(prefs: FakePreferenceStore): Promise<Colle
   return initCollectionsStore(directories, storagePermission, new PreferencesStore(prefs), { files });
 }
 
-/** Lets every pending save land. */
+/** Lets every pending save land, with the code they load first. */
 export async function settle(): Promise<void> {
+  await vi.dynamicImportSettled();
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
 }
 

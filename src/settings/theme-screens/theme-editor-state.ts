@@ -126,7 +126,7 @@ export class ThemeEditorState {
       return 'empty';
     }
     try {
-      return this.store(name);
+      return await this.store(name);
     } catch (e) {
       debugPrint('Error saving theme: ' + String(e));
       this.deps.showSnackbar({ titleKey: 'error', messageKey: 'failedToSaveTheme', detail: String(e), background: RED_80 });
@@ -134,7 +134,7 @@ export class ThemeEditorState {
     }
   }
 
-  private store(name: string): SaveOutcome {
+  private async store(name: string): Promise<SaveOutcome> {
     const colors = this.colorEntries.value.map((e) => ({ ...e }));
     debugPrint('+++Theme colors before map creation: ' + hexList(colors));
     const map = customThemeMap(name, this.isMaterial3.value, colors);
@@ -149,8 +149,7 @@ export class ThemeEditorState {
     }
     const fresh = { name, themeData: data };
     if (this.entry === undefined) {
-      if (light) t.addCustomLightTheme(map);
-      else t.addCustomDarkTheme(map);
+      await (light ? t.addCustomLightTheme(map) : t.addCustomDarkTheme(map));
       this.setData(data);
       if (light) {
         t.customLightThemes = [...t.customLightThemes, fresh];
@@ -160,12 +159,9 @@ export class ThemeEditorState {
         t.customDarkThemeNames = [...t.customDarkThemeNames, name];
       }
     } else {
-      const updated = light ? t.updateCustomLightTheme(map, this.entry.name) : t.updateCustomDarkTheme(map, this.entry.name);
+      const updated = await (light ? t.updateCustomLightTheme(map, this.entry.name) : t.updateCustomDarkTheme(map, this.entry.name));
       // a theme deleted meanwhile is stored again rather than lost
-      if (!updated) {
-        if (light) t.addCustomLightTheme(map);
-        else t.addCustomDarkTheme(map);
-      }
+      if (!updated) await (light ? t.addCustomLightTheme(map) : t.addCustomDarkTheme(map));
       this.setData(data);
       const list = light ? t.customLightThemes : t.customDarkThemes;
       const at = list.indexOf(this.entry);

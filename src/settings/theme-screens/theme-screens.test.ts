@@ -72,7 +72,7 @@ describe('theme settings screen', () => {
     const { theme, prefs } = await controller({ customLightTheme: list(JSON.stringify({ name: 'Sun' })), lightmode: text('customLightThemeSun') });
     const state = new ThemeSettingsState(theme, { logThemeChange: () => {}, isPlatformDark: () => false, sleep: noWait });
     state.start();
-    state.deleteCustomTheme(theme.customLightThemes[0], true);
+    await state.deleteCustomTheme(theme.customLightThemes[0], true);
     expect([valueOf(prefs, 'lightmode'), state.selectedLightName.value, theme.customLightThemes]).toEqual(['default', 'customLightThemeSun', []]);
   });
 });

@@ -148,9 +148,14 @@ export class ThemeSettingsState {
     await this.rebuildLater();
   }
 
-  deleteCustomTheme(entry: CustomThemeEntry, light: boolean): void {
-    if (light) this.theme.removeCustomLightTheme(entry);
-    else this.theme.removeCustomDarkTheme(entry);
+  /** Resolves once the theme is removed; a failure to load that code is logged and changes nothing. */
+  async deleteCustomTheme(entry: CustomThemeEntry, light: boolean): Promise<void> {
+    try {
+      await (light ? this.theme.removeCustomLightTheme(entry) : this.theme.removeCustomDarkTheme(entry));
+    } catch (e) {
+      debugPrint('Error deleting theme: ' + String(e));
+      return;
+    }
     this.rebuild();
   }
 

@@ -16,7 +16,7 @@ vi.mock('./theme-builds', async (importOriginal) => {
       if (unavailable.now) throw new TypeError('Failed to fetch dynamically imported module');
       return f(...a);
     };
-  return { paletteTheme: guard(real.paletteTheme), decodeCustomThemes: guard(real.decodeCustomThemes) };
+  return { paletteTheme: guard(real.paletteTheme), decodeCustomThemes: guard(real.decodeCustomThemes), currentThemeId: guard(real.currentThemeId) };
 });
 
 const lines = captureLogLines();

@@ -120,14 +120,14 @@ describe('ThemeController: loading', () => {
     expect(c.customLightThemeNames).toEqual([...names, 'Good']);
     expect(lines.filter((l) => l.startsWith('Error decoding theme: '))).toHaveLength(1);
     // the undecodable text stays stored and is written back with the next change
-    c.addCustomLightTheme(theme('Next'));
+    await c.addCustomLightTheme(theme('Next'));
     expect(valueOf(prefs, 'customLightTheme')).toEqual([bad, themeJson('Good'), encodeCustomTheme(theme('Next'))]);
   });
 
   it('a list stored with another type is kept aside and read as empty', async () => {
     const { controller: c, prefs } = await load({ customLightTheme: text('oops') });
     expect(c.customLightThemes).toEqual([]);
-    c.addCustomLightTheme(theme('A'));
+    await c.addCustomLightTheme(theme('A'));
     await vi.waitFor(() => expect(valueOf(prefs, 'customLightTheme')).toEqual([encodeCustomTheme(theme('A'))]));
     expect(valueOf(prefs, 'customLightTheme_unreadable')).toEqual(['oops']);
   });
@@ -178,16 +178,16 @@ describe('ThemeController: selection and custom themes', () => {
   it('adds a text once; updates and removes by parsed name, also names with quotes and backslashes', async () => {
     const { controller: c, prefs } = await load();
     const odd = 'He said "hi" \\ ok';
-    c.addCustomDarkTheme(theme(odd));
-    c.addCustomDarkTheme(theme(odd));
-    c.addCustomDarkTheme(theme('Deep "Sea"'));
+    await c.addCustomDarkTheme(theme(odd));
+    await c.addCustomDarkTheme(theme(odd));
+    await c.addCustomDarkTheme(theme('Deep "Sea"'));
     expect(valueOf(prefs, 'customDarkTheme')).toHaveLength(2);
     c.customDarkThemeNames = [odd, 'Deep "Sea"'];
-    expect(c.updateCustomDarkTheme(theme('Renamed', 0xff000001), odd)).toBe(true);
+    expect(await c.updateCustomDarkTheme(theme('Renamed', 0xff000001), odd)).toBe(true);
     expect(c.customDarkThemeNames).toEqual(['Renamed', 'Deep "Sea"']);
     expect(JSON.parse((valueOf(prefs, 'customDarkTheme') as string[])[0])).toMatchObject({ name: 'Renamed', primary: 0xff000001 });
     c.customDarkThemes = await c.decodeCustomThemes(c.customDarkThemeTexts, false);
-    c.removeCustomDarkTheme(c.customDarkThemes[1]);
+    await c.removeCustomDarkTheme(c.customDarkThemes[1]);
     expect((valueOf(prefs, 'customDarkTheme') as string[]).map((t) => JSON.parse(t).name)).toEqual(['Renamed']);
     expect(c.customDarkThemeNames).toEqual(['Renamed']);
   });
@@ -196,7 +196,7 @@ describe('ThemeController: selection and custom themes', () => {
     const { controller: c, prefs } = await load({
       customLightTheme: list(themeJson('Other', {}, { note: '"name":"Sun"' }), themeJson('Sun')),
     });
-    expect(c.updateCustomLightTheme(theme('Sun', 0xff0000ff), 'Sun')).toBe(true);
+    expect(await c.updateCustomLightTheme(theme('Sun', 0xff0000ff), 'Sun')).toBe(true);
     expect((valueOf(prefs, 'customLightTheme') as string[]).map((t) => JSON.parse(t).name)).toEqual(['Other', 'Sun']);
     expect(JSON.parse((valueOf(prefs, 'customLightTheme') as string[])[0]).primary).toBeUndefined();
   });
@@ -204,15 +204,15 @@ describe('ThemeController: selection and custom themes', () => {
   it('refuses to rename a theme onto the name of another and to update one that is not stored', async () => {
     const { controller: c, prefs } = await load({ customLightTheme: list(themeJson('A'), themeJson('B')) });
     const before = valueOf(prefs, 'customLightTheme');
-    expect(c.updateCustomLightTheme(theme('B'), 'A')).toBe(false);
-    expect(c.updateCustomLightTheme(theme('C'), 'Missing')).toBe(false);
+    expect(await c.updateCustomLightTheme(theme('B'), 'A')).toBe(false);
+    expect(await c.updateCustomLightTheme(theme('C'), 'Missing')).toBe(false);
     expect(valueOf(prefs, 'customLightTheme')).toEqual(before);
     expect(c.customLightThemeNames).toEqual(['A', 'B']);
   });
 
   it('removing the selected custom dark theme selects "default"', async () => {
     const { controller: c, prefs } = await load({ customDarkTheme: list(themeJson('Night')), darkmode: text('customDarkThemeNight') });
-    c.removeCustomDarkTheme(c.customDarkThemes[0]);
+    await c.removeCustomDarkTheme(c.customDarkThemes[0]);
     expect([c.darkThemeName, c.darkThemeData.value, valueOf(prefs, 'darkmode'), valueOf(prefs, 'customDarkTheme')]).toEqual([
       'default',
       standardDarkTheme,
@@ -226,7 +226,7 @@ describe('ThemeController: selection and custom themes', () => {
     let n = 0;
     c.addListener(() => n++);
     c.selectLightTheme('azure');
-    c.removeCustomLightTheme(c.customLightThemes[0]);
+    await c.removeCustomLightTheme(c.customLightThemes[0]);
     expect(n).toBe(2);
     expect(c).toBeInstanceOf(ThemeController);
   });

@@ -6,15 +6,7 @@ import { GuardedPrefs } from '@/core/store/guarded-prefs';
 import { cssColor } from './colors';
 import { readPref } from '@/core/store/pref-read';
 import { loadOnce } from '@/platform/load-once';
-import {
-  customThemeId,
-  DARK_ID_PREFIX,
-  encodeCustomTheme,
-  indexOfStoredTheme,
-  LIGHT_ID_PREFIX,
-  type CustomThemeEntry,
-  type CustomThemeMap,
-} from './custom-themes';
+import { DARK_ID_PREFIX, LIGHT_ID_PREFIX, type CustomThemeEntry, type CustomThemeMap } from './custom-themes';
 import { standardDarkTheme, standardLightTheme, type ThemeData, type ThemeMode } from './theme-data';
 import { THEME_KEYS } from './theme-keys';
 
@@ -22,10 +14,6 @@ export type { ThemeMode } from './theme-data';
 
 /** The id of the standard theme of either brightness. */
 export const DEFAULT_THEME_ID = 'default';
-
-/** Ids of earlier versions and the ids they stand for now; any other unknown id becomes "default". */
-export const LEGACY_LIGHT_IDS: Readonly<Record<string, string>> = { normal: 'default', cream: 'emerald', dahlia: 'coral', beam: 'lavender', peace: 'amber' };
-export const LEGACY_DARK_IDS: Readonly<Record<string, string>> = { normal: 'default', abyss: 'twilight', nightly: 'carbon', jungle: 'ember', eclipse: 'forest' };
 
 export interface ThemeDeps {
   prefs: PreferenceStorePort;
@@ -73,6 +61,7 @@ export class ThemeController extends StateController {
   private readonly guard: GuardedPrefs;
   /** Palettes and the decoding of custom themes: loaded only when a theme other than the standard one is stored or chosen. */
   private readonly builds = loadOnce(() => import('./theme-builds'));
+  private readonly edits = loadOnce(() => import('./custom-theme-edits'));
 
   constructor(private readonly deps: ThemeDeps) {
     super();
@@ -149,19 +138,21 @@ export class ThemeController extends StateController {
     }
   }
 
+  /** Replaces an id of an earlier version by the id it stands for now (unknown: "default") and stores it. */
   migrateLightThemeName(oldId: string): Promise<void> {
-    return this.migrate(LIGHT, LEGACY_LIGHT_IDS, oldId);
+    return this.migrate(LIGHT, oldId);
   }
 
   migrateDarkThemeName(oldId: string): Promise<void> {
-    return this.migrate(DARK, LEGACY_DARK_IDS, oldId);
+    return this.migrate(DARK, oldId);
   }
 
-  private async migrate(side: Side, table: Readonly<Record<string, string>>, oldId: string): Promise<void> {
-    const id = Object.prototype.hasOwnProperty.call(table, oldId) ? table[oldId] : DEFAULT_THEME_ID;
+  private async migrate(side: Side, oldId: string): Promise<void> {
+    const builds = await this.builds();
+    const id = builds.currentThemeId(side.light, oldId);
     this.setName(side, id);
     const saving = this.saveStringPreference(id, side.idKey).catch(() => undefined);
-    const builtIn = id === DEFAULT_THEME_ID ? undefined : (await this.builds()).paletteTheme(side.light, id);
+    const builtIn = id === DEFAULT_THEME_ID ? undefined : builds.paletteTheme(side.light, id);
     if (this.selectedName(side) === id) this.setData(side, builtIn ?? side.standard);
     await saving;
   }
@@ -214,22 +205,15 @@ export class ThemeController extends StateController {
     return this.write(key, [...list], (v) => this.prefs.setStringList(key, v));
   }
 
-  // ---- custom themes ----
+  // ---- custom themes: their code loads with the first change ----
 
   /** Appends the theme's text and stores the list; the very same text stored already does nothing. */
-  addCustomLightTheme(map: CustomThemeMap): void {
-    this.addCustom(LIGHT, map);
+  async addCustomLightTheme(map: CustomThemeMap): Promise<void> {
+    (await this.edits()).addCustomTheme(this, true, map);
   }
 
-  addCustomDarkTheme(map: CustomThemeMap): void {
-    this.addCustom(DARK, map);
-  }
-
-  private addCustom(side: Side, map: CustomThemeMap): void {
-    const text = encodeCustomTheme(map);
-    const texts = this.texts(side);
-    if (texts.includes(text)) return;
-    this.setTexts(side, [...texts, text]);
+  async addCustomDarkTheme(map: CustomThemeMap): Promise<void> {
+    (await this.edits()).addCustomTheme(this, false, map);
   }
 
   /**
@@ -237,27 +221,12 @@ export class ThemeController extends StateController {
    * renames it in the names list. Answers false and changes nothing when there is no such theme,
    * or when the map renames it onto the name of another theme of the same brightness.
    */
-  updateCustomLightTheme(map: CustomThemeMap, previousName: string): boolean {
-    return this.updateCustom(LIGHT, map, previousName);
+  async updateCustomLightTheme(map: CustomThemeMap, previousName: string): Promise<boolean> {
+    return (await this.edits()).updateCustomTheme(this, true, map, previousName);
   }
 
-  updateCustomDarkTheme(map: CustomThemeMap, previousName: string): boolean {
-    return this.updateCustom(DARK, map, previousName);
-  }
-
-  private updateCustom(side: Side, map: CustomThemeMap, previousName: string): boolean {
-    const texts = this.texts(side);
-    const at = indexOfStoredTheme(texts, previousName);
-    if (at < 0) return false;
-    if (map.name !== previousName && this.isNameTaken(side.light, map.name)) return false;
-    const next = [...texts];
-    next[at] = encodeCustomTheme(map);
-    const names = [...this.names(side)];
-    const n = names.indexOf(previousName);
-    if (n >= 0) names[n] = map.name;
-    this.setNames(side, names);
-    this.setTexts(side, next);
-    return true;
+  async updateCustomDarkTheme(map: CustomThemeMap, previousName: string): Promise<boolean> {
+    return (await this.edits()).updateCustomTheme(this, false, map, previousName);
   }
 
   /** Whether a custom theme of that brightness already has the name (also one that failed to decode). */
@@ -269,28 +238,12 @@ export class ThemeController extends StateController {
    * Removes the theme from the names, the decoded list and the stored texts (found by parsed
    * name). When it was the selected theme of its brightness, "default" is selected.
    */
-  removeCustomLightTheme(entry: CustomThemeEntry): void {
-    this.removeCustom(LIGHT, entry);
+  async removeCustomLightTheme(entry: CustomThemeEntry): Promise<void> {
+    (await this.edits()).removeCustomTheme(this, true, entry);
   }
 
-  removeCustomDarkTheme(entry: CustomThemeEntry): void {
-    this.removeCustom(DARK, entry);
-  }
-
-  private removeCustom(side: Side, entry: CustomThemeEntry): void {
-    const name = entry.name;
-    const names = [...this.names(side)];
-    const n = names.indexOf(name);
-    if (n >= 0) names.splice(n, 1);
-    this.setNames(side, names);
-    this.setCustomThemes(
-      side,
-      this.customThemes(side).filter((e) => e !== entry),
-    );
-    const at = indexOfStoredTheme(this.texts(side), name);
-    if (at >= 0) this.setTexts(side, this.texts(side).filter((_, i) => i !== at));
-    if (this.selectedName(side) === customThemeId(side.light, name)) void this.select(side, DEFAULT_THEME_ID);
-    this.refresh();
+  async removeCustomDarkTheme(entry: CustomThemeEntry): Promise<void> {
+    (await this.edits()).removeCustomTheme(this, false, entry);
   }
 
   // ---- reading the selection ----
@@ -314,32 +267,8 @@ export class ThemeController extends StateController {
 
   // ---- helpers ----
 
-  private texts(side: Side): string[] {
-    return side.light ? this.customLightThemeTexts : this.customDarkThemeTexts;
-  }
-
-  private setTexts(side: Side, texts: string[]): void {
-    if (side.light) this.customLightThemeTexts = texts;
-    else this.customDarkThemeTexts = texts;
-    void this.saveStringListPreference(texts, side.listKey).catch(() => undefined);
-  }
-
-  private names(side: Side): string[] {
-    return side.light ? this.customLightThemeNames : this.customDarkThemeNames;
-  }
-
-  private setNames(side: Side, names: string[]): void {
-    if (side.light) this.customLightThemeNames = names;
-    else this.customDarkThemeNames = names;
-  }
-
   private customThemes(side: Side): CustomThemeEntry[] {
     return side.light ? this.customLightThemes : this.customDarkThemes;
-  }
-
-  private setCustomThemes(side: Side, list: CustomThemeEntry[]): void {
-    if (side.light) this.customLightThemes = list;
-    else this.customDarkThemes = list;
   }
 
   private selectedName(side: Side): string {
