@@ -1,12 +1,18 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
 import { debugPrint } from '@/platform/log';
 import { canonicalLocale, isRightToLeft, localeCode, normalizeLocaleCode, parseLocale } from './locale';
-import { FALLBACK_LOCALE_CODE, languageTableCodes, localeTableLoaders, tableLanguage, type TableLoader } from './locale-map';
+import { FALLBACK_LOCALE_CODE, languageTableCodes, loadLocaleTables, tableLanguage, translationKeyCodes, type TableLoader } from './locale-map';
 import { loadAppTexts } from './app-texts';
 import { englishSoFar, isWholeEnglish, loadWholeEnglish, type EnglishTexts } from './english';
 import type { LanguagePluralForms, PluralForms } from './plural-form-types';
 import { loadPluralForms, pluralFormOf } from './plural-forms';
 import { textOf, type TextTable } from './text-table';
+
+/** The locale map: each code's table loads with the loaders' module. */
+const mapLoaders: ReadonlyArray<readonly [string, TableLoader]> = translationKeyCodes.map((code) => [
+  code,
+  () => loadLocaleTables().then((m) => m.loadLocaleTable(code)),
+]);
 
 /** Parameters of a lookup, replaced in their order ("@name" → value; "0" stands for "@0"). */
 export type TextParams = Readonly<Record<string, string | number>> | ReadonlyMap<string, string | number>;
@@ -64,7 +70,7 @@ export class Translations {
   private readonly target: ComputedRef<{ exact: string; language: string } | undefined>;
 
   constructor(options: TranslationsOptions = {}) {
-    const loaders = options.loaders ?? localeTableLoaders;
+    const loaders = options.loaders ?? mapLoaders;
     this.loaders = new Map(loaders);
     this.byLanguage = languageTableCodes(loaders.map(([code]) => code));
     const english = englishSoFar();
