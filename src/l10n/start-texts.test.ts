@@ -12,6 +12,11 @@ const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/sr
 const ROOTS = ['/src/main.ts', '/src/core/splash/SplashScreen.vue', '/src/core/home/WelcomeScreen.vue', '/src/core/drawer/AppDrawer.vue', '/src/core/ExitConfirmDialog.vue'];
 /** Loaded on first use, but opened only from a screen, which has waited for the whole table. */
 const AFTER_A_SCREEN = ['@/backup/import/import-backup', '@/extractor/filter/ImageFilterSheet.vue'];
+/**
+ * Loaded before any screen, but the keys they hold are looked up only by screens: the search modes
+ * of the search type chooser, the keyword filter options, the colours of the theme editor.
+ */
+const LISTED_FOR_SCREENS = ['/src/engines/catalog.ts', '/src/keyword/filter-tables.ts', '/src/settings/theme/theme-colors.ts'];
 
 const STATIC_IMPORT = /(?:^|\n)\s*(?:import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
 const DYNAMIC_IMPORT = /import\(\s*['"]([^'"]+)['"]\s*\)/g;
@@ -68,8 +73,10 @@ describe('the English start part', () => {
     for (const root of ROOTS) expect(Object.hasOwn(sources, root), root).toBe(true);
     const { files, skipped } = codeBeforeAnyScreen();
     expect([...skipped].sort()).toEqual([...AFTER_A_SCREEN].sort());
+    for (const file of LISTED_FOR_SCREENS) expect(files.has(file), file).toBe(true);
     const missing = new Set<string>();
     for (const file of files) {
+      if (LISTED_FOR_SCREENS.includes(file)) continue;
       for (const m of sources[file].matchAll(QUOTED)) {
         const text = m[2].replace(/\\(.)/g, '$1');
         if (Object.hasOwn(englishTexts, text) && !Object.hasOwn(englishStartTexts, text)) missing.add(`${text} (${file.replace('/src/', '')})`);
