@@ -13,10 +13,17 @@ const ROOTS = ['/src/main.ts', '/src/core/splash/SplashScreen.vue', '/src/core/h
 /** Loaded on first use, but opened only from a screen, which has waited for the whole table. */
 const AFTER_A_SCREEN = ['@/backup/import/import-backup', '@/extractor/filter/ImageFilterSheet.vue'];
 /**
- * Loaded before any screen, but the keys they hold are looked up only by screens: the search modes
- * of the search type chooser, the keyword filter options, the colours of the theme editor.
+ * Loaded before any screen, but the keys they name are looked up only by screens: the search modes
+ * of the search type chooser, the keyword filters' types and options, the colours of the theme
+ * editor, and the backup fields that share their names with keys.
  */
-const LISTED_FOR_SCREENS = ['/src/engines/catalog.ts', '/src/keyword/filter-tables.ts', '/src/settings/theme/theme-colors.ts'];
+const LISTED_FOR_SCREENS = [
+  '/src/engines/catalog.ts',
+  '/src/keyword/filter-types.ts',
+  '/src/keyword/filter-tables.ts',
+  '/src/settings/theme/theme-colors.ts',
+  '/src/backup/restore-plan.ts',
+];
 
 const STATIC_IMPORT = /(?:^|\n)\s*(?:import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
 const DYNAMIC_IMPORT = /import\(\s*['"]([^'"]+)['"]\s*\)/g;
