@@ -57,3 +57,8 @@ export function languageTableCodes(codes: readonly string[]): ReadonlyMap<string
 
 /** The loaders of every locale's table, own texts and count forms: loaded with the first table the start lacks. */
 export const loadLocaleTables = loadOnce(() => import('./locale-tables'));
+
+/** A locale code's own texts (loaded with its table), undefined for a code that has none. */
+export function loadAppTexts(code: string): Promise<TextTable | undefined> {
+  return loadLocaleTables().then((m) => m.loadAppTexts(code));
+}

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { englishAppTexts } from './app-texts';
+import { startTexts } from './app-texts/en_US-start';
 import { englishTexts } from './tables/en_US';
 import { englishStartTexts } from './tables/en_US-start';
+import { joinTables } from './text-table';
 
 const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/src/**/*.test.ts'], {
   query: '?raw',
@@ -75,8 +78,10 @@ function codeBeforeAnyScreen(): { files: Set<string>; skipped: Set<string> } {
   return { files, skipped };
 }
 
+const englishStartAppTexts = joinTables(startTexts);
+
 describe('the English start part', () => {
-  it('holds every English key that code running before any route screen names', () => {
+  it('holds every English key, of the table or of the own texts, that code running before any route screen names', () => {
     for (const root of ROOTS) expect(Object.hasOwn(sources, root), root).toBe(true);
     const { files, skipped } = codeBeforeAnyScreen();
     expect([...skipped].sort()).toEqual([...AFTER_A_SCREEN].sort());
@@ -86,14 +91,17 @@ describe('the English start part', () => {
       if (LISTED_FOR_SCREENS.includes(file)) continue;
       for (const m of sources[file].matchAll(QUOTED)) {
         const text = m[2].replace(/\\(.)/g, '$1');
-        if (Object.hasOwn(englishTexts, text) && !Object.hasOwn(englishStartTexts, text)) missing.add(`${text} (${file.replace('/src/', '')})`);
+        const inTable = Object.hasOwn(englishTexts, text) && !Object.hasOwn(englishStartTexts, text);
+        const inOwnTexts = Object.hasOwn(englishAppTexts, text) && !Object.hasOwn(englishStartAppTexts, text);
+        if (inTable || inOwnTexts) missing.add(`${text} (${file.replace('/src/', '')})`);
       }
     }
     expect([...missing]).toEqual([]);
   });
 
-  it('gives each of its keys the text the whole table shows', () => {
+  it('gives each of its keys the text the whole table or own texts show', () => {
     const differing = Object.entries(englishStartTexts).filter(([key, text]) => englishTexts[key] !== text);
-    expect(differing).toEqual([]);
+    const differingOwn = Object.entries(englishStartAppTexts).filter(([key, text]) => englishAppTexts[key] !== text);
+    expect([...differing, ...differingOwn]).toEqual([]);
   });
 });

@@ -1,8 +1,7 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
 import { debugPrint } from '@/platform/log';
 import { canonicalLocale, isRightToLeft, localeCode, normalizeLocaleCode, parseLocale } from './locale';
-import { FALLBACK_LOCALE_CODE, languageTableCodes, loadLocaleTables, tableLanguage, translationKeyCodes, type TableLoader } from './locale-map';
-import { loadAppTexts } from './app-texts';
+import { FALLBACK_LOCALE_CODE, languageTableCodes, loadAppTexts, loadLocaleTables, tableLanguage, translationKeyCodes, type TableLoader } from './locale-map';
 import { englishSoFar, isWholeEnglish, loadWholeEnglish, type EnglishTexts } from './english';
 import type { LanguagePluralForms, PluralForms } from './plural-form-types';
 import { loadPluralForms, pluralFormOf } from './plural-forms';
