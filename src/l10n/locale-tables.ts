@@ -1,3 +1,5 @@
+import type { Ref } from 'vue';
+import { debugPrint } from '@/platform/log';
 import type { AppTexts } from './app-text-types';
 import { texts as englishSections } from './app-texts/en_US';
 import { joinAppTexts } from './app-texts';
@@ -114,4 +116,52 @@ const formsByLanguage = new Map(pluralFormLoaders);
 export async function loadPluralForms(language: string): Promise<LanguagePluralForms | undefined> {
   const load = formsByLanguage.get(language);
   return load === undefined ? undefined : (await load()).forms;
+}
+
+/** What the loads of tables fill in: the tables shown, and the own texts and count forms that go with them. */
+export interface TableParts {
+  readonly tables: Ref<ReadonlyMap<string, TextTable>>;
+  /** The app's own texts by code, each set before its code's table shows. */
+  readonly appTexts: Map<string, TextTable>;
+  readonly loadAppTexts: (code: string) => Promise<TextTable | undefined>;
+  /** Count forms by language, each set before a table of its language shows. */
+  readonly plurals: Map<string, LanguagePluralForms>;
+  readonly loadPlurals: (language: string) => Promise<LanguagePluralForms | undefined>;
+  readonly loadingPlurals: Map<string, Promise<LanguagePluralForms | undefined>>;
+}
+
+/** Loads a code's table with its own texts and its language's count forms, and shows them together. */
+export function loadTableWith(parts: TableParts, code: string, load: () => Promise<TextTable>): Promise<void> {
+  const language = code.split('_')[0];
+  return Promise.all([load(), appTextsFor(parts, code), pluralsFor(parts, language)]).then(([table, own, plurals]) => {
+    if (own !== undefined) parts.appTexts.set(code, own);
+    if (plurals !== undefined) parts.plurals.set(language, plurals);
+    parts.tables.value = new Map(parts.tables.value).set(code, table);
+  });
+}
+
+/** A language's count forms to go with its table: those given at the start, else loaded; a failed load leaves none. */
+function pluralsFor(parts: TableParts, language: string): Promise<LanguagePluralForms | undefined> {
+  if (parts.plurals.has(language)) return Promise.resolve(parts.plurals.get(language));
+  let pending = parts.loadingPlurals.get(language);
+  if (!pending) {
+    pending = parts
+      .loadPlurals(language)
+      .catch((e: unknown) => {
+        debugPrint(`Error loading the count forms ${language}: ${String(e)}`);
+        return undefined;
+      })
+      .finally(() => parts.loadingPlurals.delete(language));
+    parts.loadingPlurals.set(language, pending);
+  }
+  return pending;
+}
+
+/** A code's own texts to go with its table: those given at the start, else loaded; a failed load leaves none. */
+function appTextsFor(parts: TableParts, code: string): Promise<TextTable | undefined> {
+  if (parts.appTexts.has(code)) return Promise.resolve(parts.appTexts.get(code));
+  return parts.loadAppTexts(code).catch((e: unknown) => {
+    debugPrint(`Error loading the app's own texts ${code}: ${String(e)}`);
+    return undefined;
+  });
 }
