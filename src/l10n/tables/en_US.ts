@@ -564,6 +564,8 @@ export const englishTexts: TextTable = {
   "renameBulkFolder": "Rename Bulk Folder",
   "allowStoragePermission": "Allow Storage Permission",
   // Backup and restore
+  "unableToRestoreMessage": "Unable to restore from this backup file.",
+  "fileCorruptedMessage": "The backup file may be corrupted or made by an incompatible version.",
   "selectionRequired": "Selection Required",
   "selectDataTypeBackup": "Please select at least one data type to backup.",
   "deleteBackupMessage": "Are you sure you want to delete this backup? This action cannot be undone.",
@@ -848,6 +850,13 @@ export const englishTexts: TextTable = {
   "yourAppIsNowSecured": "Your app is now secured with a PIN",
   // Ads
   // Help, tips, report, rating, sharing and updates
+  "featureTipBulkDownload": "Bulk Download",
+  "featureTipAlbumManagement": "Album Management",
+  "featureTipSubfolderDownload": "Download to Folders",
+  "featureTipSlideshow": "Slideshow",
+  "featureTipRelatedMode": "Related & Similar Images",
+  "featureTipBackup": "Backup & Restore",
+  "featureTipThemeCustomization": "Theme Customization",
   "report": "Report an issue||Suggestion",
   "reviewMessage": "Enjoying Quarvel Pro? Please take a moment to rate us. Your feedback helps us improve and bring more features you'll love. It won't take more than a minute!",
   "fiveStars": "Please give us 5 Stars 💕",
