@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { appTextLoaders, joinAppTexts } from './app-texts';
-import { localeTableLoaders } from './locale-map';
-import type { CountForms, LanguagePluralForms } from './plural-form-types';
+import { joinAppTexts } from './app-texts';
+import { appTextLoaders, localeTableLoaders } from './locale-tables';
 import { loadPluralForms } from './plural-forms';
+import type { CountForms, LanguagePluralForms } from './plural-form-types';
 
 /**
  * What the callers fill in each text that holds placeholders: the names of the "@" parameters they

@@ -1,7 +1,7 @@
 import { loadOnce } from '@/platform/load-once';
-import { englishAppTexts } from './app-texts';
+import { startTexts as startAppTexts } from './app-texts/en_US-start';
 import { englishStartTexts } from './tables/en_US-start';
-import type { TextTable } from './text-table';
+import { joinTables, type TextTable } from './text-table';
 
 /** The English texts every lookup falls back on: the table and the app's own texts. */
 export interface EnglishTexts {
@@ -9,7 +9,7 @@ export interface EnglishTexts {
   readonly appTexts: TextTable;
 }
 
-const start: EnglishTexts = { table: englishStartTexts, appTexts: englishAppTexts };
+const start: EnglishTexts = { table: englishStartTexts, appTexts: joinTables(startAppTexts) };
 let whole: EnglishTexts | undefined;
 
 /** The whole English texts once they have loaded, else the part that can show before any route screen. */
@@ -23,4 +23,6 @@ export function isWholeEnglish(texts: EnglishTexts): boolean {
 }
 
 /** Loads the whole English texts, once; after a failed load the next call tries again. */
-export const loadWholeEnglish = loadOnce(() => import('./tables/en_US').then((m) => (whole = { table: m.englishTexts, appTexts: englishAppTexts })));
+export const loadWholeEnglish = loadOnce(() =>
+  Promise.all([import('./tables/en_US'), import('./app-texts')]).then(([t, a]) => (whole = { table: t.englishTexts, appTexts: a.englishAppTexts })),
+);

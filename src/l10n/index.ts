@@ -1,7 +1,6 @@
 export { lookupText, lookupTextWithParams, lookupCountText, currentTranslations, setTranslations, resetTranslations, Translations } from './translations';
 export type { TextParams, TranslationsOptions } from './translations';
 export { languageList, languageEntryForName, type LanguageEntry } from './language-list';
-export { chooseLanguage, useSystemLanguage, createLocaleApplier, loadStoredLanguage, LANGUAGE_KEY, SYSTEM_LANGUAGE } from './language-choice';
 export { parseLocale, canonicalLocale, localeCode, normalizeLocaleCode, sameLocale, isRightToLeft, type Locale } from './locale';
-export { localeTableLoaders, translationKeyCodes, FALLBACK_LOCALE_CODE } from './locale-map';
+export { translationKeyCodes, FALLBACK_LOCALE_CODE } from './locale-map';
 export type { TextTable } from './text-table';

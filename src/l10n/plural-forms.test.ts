@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { localeTableLoaders } from './locale-map';
-import type { CountForms } from './plural-form-types';
+import { localeTableLoaders } from './locale-tables';
 import { loadPluralForms } from './plural-forms';
+import type { CountForms } from './plural-form-types';
 import { Translations } from './translations';
 
 async function inLocale(locale: string): Promise<Translations> {

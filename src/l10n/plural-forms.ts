@@ -1,35 +1,12 @@
+import { loadLocaleTables } from './locale-map';
 import type { CountForms, LanguagePluralForms, MultiCountForms } from './plural-form-types';
 
 /** Parameter values by name, as the lookups take them. */
 type Params = Readonly<Record<string, string | number>> | ReadonlyMap<string, string | number>;
 
-type FormsModule = Promise<{ forms: LanguagePluralForms }>;
-
-/**
- * Count forms of the texts whose words change with the number, one module per language, each loaded
- * with that language's table. A key without forms in the current language shows its table text.
- */
-export const pluralFormLoaders: ReadonlyArray<readonly [language: string, load: () => FormsModule]> = [
-  ['ar', () => import('./plural-forms/ar')],
-  ['cs', () => import('./plural-forms/cs')],
-  ['de', () => import('./plural-forms/de')],
-  ['es', () => import('./plural-forms/es')],
-  ['it', () => import('./plural-forms/it')],
-  ['nl', () => import('./plural-forms/nl')],
-  ['no', () => import('./plural-forms/no')],
-  ['pl', () => import('./plural-forms/pl')],
-  ['ru', () => import('./plural-forms/ru')],
-  ['sv', () => import('./plural-forms/sv')],
-  ['ta', () => import('./plural-forms/ta')],
-  ['zh', () => import('./plural-forms/zh')],
-];
-
-const loaders = new Map(pluralFormLoaders);
-
-/** A language's count forms, undefined for a language that has none. */
-export async function loadPluralForms(language: string): Promise<LanguagePluralForms | undefined> {
-  const load = loaders.get(language);
-  return load === undefined ? undefined : (await load()).forms;
+/** A language's count forms (loaded with its table), undefined for a language that has none. */
+export function loadPluralForms(language: string): Promise<LanguagePluralForms | undefined> {
+  return loadLocaleTables().then((m) => m.loadPluralForms(language));
 }
 
 function paramValue(params: Params, name: string): string | number | undefined {

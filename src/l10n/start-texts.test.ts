@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { englishAppTexts } from './app-texts';
+import { startTexts } from './app-texts/en_US-start';
 import { englishTexts } from './tables/en_US';
 import { englishStartTexts } from './tables/en_US-start';
+import { joinTables } from './text-table';
 
 const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/src/**/*.test.ts'], {
   query: '?raw',
@@ -12,6 +15,18 @@ const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/sr
 const ROOTS = ['/src/main.ts', '/src/core/splash/SplashScreen.vue', '/src/core/home/WelcomeScreen.vue', '/src/core/drawer/AppDrawer.vue', '/src/core/ExitConfirmDialog.vue'];
 /** Loaded on first use, but opened only from a screen, which has waited for the whole table. */
 const AFTER_A_SCREEN = ['@/backup/import/import-backup', '@/extractor/filter/ImageFilterSheet.vue'];
+/**
+ * Loaded before any screen, but the keys they name are looked up only by screens: the search modes
+ * of the search type chooser, the keyword filters' types and options, the colours of the theme
+ * editor, and the backup fields that share their names with keys.
+ */
+const LISTED_FOR_SCREENS = [
+  '/src/engines/catalog.ts',
+  '/src/keyword/filter-types.ts',
+  '/src/keyword/filter-tables.ts',
+  '/src/settings/theme/theme-colors.ts',
+  '/src/backup/restore-plan.ts',
+];
 
 const STATIC_IMPORT = /(?:^|\n)\s*(?:import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
 const DYNAMIC_IMPORT = /import\(\s*['"]([^'"]+)['"]\s*\)/g;
@@ -63,23 +78,30 @@ function codeBeforeAnyScreen(): { files: Set<string>; skipped: Set<string> } {
   return { files, skipped };
 }
 
+const englishStartAppTexts = joinTables(startTexts);
+
 describe('the English start part', () => {
-  it('holds every English key that code running before any route screen names', () => {
+  it('holds every English key, of the table or of the own texts, that code running before any route screen names', () => {
     for (const root of ROOTS) expect(Object.hasOwn(sources, root), root).toBe(true);
     const { files, skipped } = codeBeforeAnyScreen();
     expect([...skipped].sort()).toEqual([...AFTER_A_SCREEN].sort());
+    for (const file of LISTED_FOR_SCREENS) expect(files.has(file), file).toBe(true);
     const missing = new Set<string>();
     for (const file of files) {
+      if (LISTED_FOR_SCREENS.includes(file)) continue;
       for (const m of sources[file].matchAll(QUOTED)) {
         const text = m[2].replace(/\\(.)/g, '$1');
-        if (Object.hasOwn(englishTexts, text) && !Object.hasOwn(englishStartTexts, text)) missing.add(`${text} (${file.replace('/src/', '')})`);
+        const inTable = Object.hasOwn(englishTexts, text) && !Object.hasOwn(englishStartTexts, text);
+        const inOwnTexts = Object.hasOwn(englishAppTexts, text) && !Object.hasOwn(englishStartAppTexts, text);
+        if (inTable || inOwnTexts) missing.add(`${text} (${file.replace('/src/', '')})`);
       }
     }
     expect([...missing]).toEqual([]);
   });
 
-  it('gives each of its keys the text the whole table shows', () => {
+  it('gives each of its keys the text the whole table or own texts show', () => {
     const differing = Object.entries(englishStartTexts).filter(([key, text]) => englishTexts[key] !== text);
-    expect(differing).toEqual([]);
+    const differingOwn = Object.entries(englishStartAppTexts).filter(([key, text]) => englishAppTexts[key] !== text);
+    expect([...differing, ...differingOwn]).toEqual([]);
   });
 });

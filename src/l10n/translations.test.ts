@@ -2,7 +2,8 @@ import { computed } from 'vue';
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureLogLines } from '@/platform/testing/log-lines';
 import { canonicalLocale, parseLocale } from './locale';
-import { localeTableLoaders, translationKeyCodes, type TableLoader } from './locale-map';
+import { translationKeyCodes, type TableLoader } from './locale-map';
+import { localeTableLoaders } from './locale-tables';
 import type { TextTable } from './text-table';
 import {
   currentTranslations,
@@ -110,6 +111,13 @@ describe('tables load lazily', () => {
     const t = new Translations({ loaders: localeTableLoaders });
     await t.updateLocale('sw_KE');
     expect(t.lookup('cancelButton')).toBe('Cancel');
+  });
+
+  it('loads the tables of the map in its order, the same codes as the loaders', async () => {
+    expect(localeTableLoaders.map(([code]) => code)).toEqual(translationKeyCodes);
+    const t = new Translations({ locale: null });
+    await t.updateLocale('pt');
+    expect(t.lookup('cancelButton')).toBe(await localeTableLoaders.find(([code]) => code === 'pt_BR')![1]!().then((table) => table.cancelButton));
   });
 });
 

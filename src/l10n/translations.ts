@@ -1,12 +1,18 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
 import { debugPrint } from '@/platform/log';
 import { canonicalLocale, isRightToLeft, localeCode, normalizeLocaleCode, parseLocale } from './locale';
-import { FALLBACK_LOCALE_CODE, languageTableCodes, localeTableLoaders, tableLanguage, type TableLoader } from './locale-map';
-import { loadAppTexts } from './app-texts';
+import { FALLBACK_LOCALE_CODE, languageTableCodes, loadAppTexts, loadLocaleTables, tableLanguage, translationKeyCodes, type TableLoader } from './locale-map';
 import { englishSoFar, isWholeEnglish, loadWholeEnglish, type EnglishTexts } from './english';
+import type { TableParts } from './locale-tables';
 import type { LanguagePluralForms, PluralForms } from './plural-form-types';
 import { loadPluralForms, pluralFormOf } from './plural-forms';
 import { textOf, type TextTable } from './text-table';
+
+/** The locale map: each code's table loads with the loaders' module. */
+const mapLoaders: ReadonlyArray<readonly [string, TableLoader]> = translationKeyCodes.map((code) => [
+  code,
+  () => loadLocaleTables().then((m) => m.loadLocaleTable(code)),
+]);
 
 /** Parameters of a lookup, replaced in their order ("@name" → value; "0" stands for "@0"). */
 export type TextParams = Readonly<Record<string, string | number>> | ReadonlyMap<string, string | number>;
@@ -50,13 +56,8 @@ export class Translations {
   private readonly byLanguage: ReadonlyMap<string, string>;
   private readonly loading = new Map<string, Promise<void>>();
   private readonly readDeviceLocale: () => string | undefined;
-  /** The app's own texts by code, each set before its code's table shows. */
-  private readonly appTexts: Map<string, TextTable>;
-  private readonly loadAppTexts: (code: string) => Promise<TextTable | undefined>;
-  /** Count forms by language, each set before a table of its language shows. */
-  private readonly plurals: Map<string, LanguagePluralForms>;
-  private readonly loadPlurals: (language: string) => Promise<LanguagePluralForms | undefined>;
-  private readonly loadingPlurals = new Map<string, Promise<LanguagePluralForms | undefined>>();
+  /** The tables with the own texts and count forms that go with them, filled by the loads of tables. */
+  private readonly parts: TableParts;
   /** Loads the rest of the fallback texts; undefined once they are whole. */
   private loadFallback: (() => Promise<EnglishTexts>) | undefined;
   private loadingFallback: Promise<void> | undefined;
@@ -64,17 +65,21 @@ export class Translations {
   private readonly target: ComputedRef<{ exact: string; language: string } | undefined>;
 
   constructor(options: TranslationsOptions = {}) {
-    const loaders = options.loaders ?? localeTableLoaders;
+    const loaders = options.loaders ?? mapLoaders;
     this.loaders = new Map(loaders);
     this.byLanguage = languageTableCodes(loaders.map(([code]) => code));
     const english = englishSoFar();
     this.tables = shallowRef(options.tables ?? new Map([[FALLBACK_LOCALE_CODE, english.table]]));
     this.readDeviceLocale = options.deviceLocale ?? (() => undefined);
-    this.appTexts = new Map(Object.entries(options.appTexts ?? { [FALLBACK_LOCALE_CODE]: english.appTexts }));
     this.loadFallback = options.loadFallback ?? (options.tables || isWholeEnglish(english) ? undefined : loadWholeEnglish);
-    this.loadAppTexts = options.loadAppTexts ?? loadAppTexts;
-    this.plurals = new Map(Object.entries(options.plurals ?? {}));
-    this.loadPlurals = options.loadPlurals ?? loadPluralForms;
+    this.parts = {
+      tables: this.tables,
+      appTexts: new Map(Object.entries(options.appTexts ?? { [FALLBACK_LOCALE_CODE]: english.appTexts })),
+      loadAppTexts: options.loadAppTexts ?? loadAppTexts,
+      plurals: new Map(Object.entries(options.plurals ?? {})),
+      loadPlurals: options.loadPlurals ?? loadPluralForms,
+      loadingPlurals: new Map(),
+    };
     const start = options.locale === null ? undefined : normalizeLocaleCode(options.locale) ?? FALLBACK_LOCALE_CODE;
     this.locale = ref(start);
     this.target = computed(() => {
@@ -112,7 +117,7 @@ export class Translations {
     this.loadingFallback ??= load().then(
       ({ table, appTexts }) => {
         this.loadFallback = undefined;
-        this.appTexts.set(this.fallbackLocale, appTexts);
+        this.parts.appTexts.set(this.fallbackLocale, appTexts);
         this.tables.value = new Map(this.tables.value).set(this.fallbackLocale, table);
       },
       (e: unknown) => {
@@ -146,7 +151,7 @@ export class Translations {
    */
   lookupCount(key: string, count: number, params: TextParams): string {
     const language = this.target.value?.language;
-    const form = language === undefined ? undefined : pluralFormOf(this.plurals.get(language), language, key, count, params);
+    const form = language === undefined ? undefined : pluralFormOf(this.parts.plurals.get(language), language, key, count, params);
     return replaceParams(form ?? this.lookup(key), params);
   }
 
@@ -154,7 +159,7 @@ export class Translations {
   private textIn(tables: ReadonlyMap<string, TextTable>, code: string, key: string): string | undefined {
     const table = tables.get(code);
     if (table === undefined) return undefined;
-    return textOf(table, key) ?? textOf(this.appTexts.get(code), key);
+    return textOf(table, key) ?? textOf(this.parts.appTexts.get(code), key);
   }
 
   /** The text of a key with every "@" + name replaced by its value, parameter by parameter. */
@@ -176,43 +181,13 @@ export class Translations {
     if (!load) return undefined;
     let pending = this.loading.get(code);
     if (!pending) {
-      const language = code.split('_')[0];
-      pending = Promise.all([load(), this.appTextsFor(code), this.pluralsFor(language)])
-        .then(([table, own, plurals]) => {
-          if (own !== undefined) this.appTexts.set(code, own);
-          if (plurals !== undefined) this.plurals.set(language, plurals);
-          this.tables.value = new Map(this.tables.value).set(code, table);
-        })
+      pending = loadLocaleTables()
+        .then((m) => m.loadTableWith(this.parts, code, load))
         .catch((e: unknown) => debugPrint(`Error loading text table ${code}: ${String(e)}`))
         .finally(() => this.loading.delete(code));
       this.loading.set(code, pending);
     }
     return pending;
-  }
-
-  /** A language's count forms to go with its table: those given at the start, else loaded; a failed load leaves none. */
-  private pluralsFor(language: string): Promise<LanguagePluralForms | undefined> {
-    if (this.plurals.has(language)) return Promise.resolve(this.plurals.get(language));
-    let pending = this.loadingPlurals.get(language);
-    if (!pending) {
-      pending = this.loadPlurals(language)
-        .catch((e: unknown) => {
-          debugPrint(`Error loading the count forms ${language}: ${String(e)}`);
-          return undefined;
-        })
-        .finally(() => this.loadingPlurals.delete(language));
-      this.loadingPlurals.set(language, pending);
-    }
-    return pending;
-  }
-
-  /** A code's own texts to go with its table: those given at the start, else loaded; a failed load leaves none. */
-  private appTextsFor(code: string): Promise<TextTable | undefined> {
-    if (this.appTexts.has(code)) return Promise.resolve(this.appTexts.get(code));
-    return this.loadAppTexts(code).catch((e: unknown) => {
-      debugPrint(`Error loading the app's own texts ${code}: ${String(e)}`);
-      return undefined;
-    });
   }
 }
 

@@ -8,7 +8,8 @@ import { REGISTRY_KEY } from '@/core/use-registry';
 import { Ports, type Platform } from '@/platform';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import LanguageScreen from './LanguageScreen.vue';
-import { localeTableLoaders, type TableLoader } from '@/l10n/locale-map';
+import type { TableLoader } from '@/l10n/locale-map';
+import { localeTableLoaders } from '@/l10n/locale-tables';
 import { resetTranslations, setTranslations, Translations } from '@/l10n/translations';
 
 type ScreenOptions = {

@@ -1,8 +1,10 @@
 import type { MemoryPort } from '@/platform/device';
 import type { DeviceProfile } from '../device/device-profile';
+import { loadOnce } from '@/platform/load-once';
 import { debugPrint } from '@/platform/log';
-import { cleanDiskImageCache, clearImageCaches, type ImageCaches } from './image-caches';
-import { MB, residentMemoryMb } from './memory-reading';
+import type { ImageCaches } from './image-caches';
+import type { MemoryCleanup } from './memory-cleanup';
+import { MB } from './memory-reading';
 
 export interface MemoryOptimizerDeps {
   memory: MemoryPort;
@@ -21,9 +23,10 @@ export class MemoryOptimizer {
   lastCleanupAt?: number;
   private checkTimer?: ReturnType<typeof setInterval>;
   profile?: DeviceProfile;
-  private readonly now: () => number;
+  readonly now: () => number;
+  private readonly cleanup = loadOnce((): Promise<MemoryCleanup> => import('./memory-cleanup').then((m) => new m.MemoryCleanup(this)));
 
-  constructor(private readonly deps: MemoryOptimizerDeps) {
+  constructor(readonly deps: MemoryOptimizerDeps) {
     this.now = deps.now ?? Date.now;
   }
 
@@ -50,7 +53,7 @@ export class MemoryOptimizer {
   /** (Re)starts the periodic check; the first check comes one period after the start. */
   startMemoryMonitoring(profile: DeviceProfile): void {
     this.stopTimer();
-    this.checkTimer = setInterval(() => this.checkMemoryUsage(profile), profile.memoryCheckInterval);
+    this.checkTimer = setInterval(() => void this.checkMemoryUsage(profile), profile.memoryCheckInterval);
   }
 
   pauseMemoryOptimizer(): void {
@@ -64,75 +67,15 @@ export class MemoryOptimizer {
     debugPrint('MemoryOptimizer: Resumed');
   }
 
-  checkMemoryUsage(profile: DeviceProfile): void {
-    try {
-      debugPrint('A resource Checking memory usage...');
-      const m = residentMemoryMb(this.deps.memory);
-      if (m !== undefined) debugPrint('Current memory usage: ' + m.toFixed(2) + ' MB');
-      const now = this.now();
-      if (this.lastCleanupAt !== undefined && Math.trunc((now - this.lastCleanupAt) / 1000) < 10) return;
-      if (m !== undefined) {
-        let cleaned = true;
-        if (m > 500) this.performEmergencyCleanup();
-        else if (m > 250) this.performCriticalCleanup(profile);
-        else if (m > 150) this.performStandardCleanup(profile);
-        else cleaned = false;
-        if (cleaned) this.lastCleanupAt = now;
-      }
-      this.checkImageCacheThresholds(profile);
-    } catch (e) {
-      debugPrint('Error checking memory usage: ' + String(e));
-    }
-  }
-
-  checkImageCacheThresholds(profile: DeviceProfile): void {
-    const cache = this.cache;
-    debugPrint(
-      'Image cache: ' + cache.currentSize + ' items, ' + (cache.currentSizeBytes / 1024 / 1024).toFixed(2) + ' MB',
+  /**
+   * One check of the resident memory and the image cache, cleaning up as far as they call for; its
+   * code loads with the first check. A check whose code cannot load is logged, and the next loads it again.
+   */
+  checkMemoryUsage(profile: DeviceProfile): Promise<void> {
+    return this.cleanup().then(
+      (c) => c.checkMemoryUsage(profile),
+      (e: unknown) => debugPrint('Error checking memory usage: ' + String(e)),
     );
-    if (cache.currentSize > 0.8 * cache.maximumSize || cache.currentSizeBytes > 0.8 * cache.maximumSizeBytes) {
-      debugPrint('Image cache threshold exceeded, cleaning up');
-      this.performStandardCleanup(profile);
-    }
-  }
-
-  performStandardCleanup(profile: DeviceProfile): void {
-    debugPrint('Performing standard memory cleanup');
-    const cache = this.cache;
-    cache.clear();
-    if (this.deps.saveCache()) return;
-    clearImageCaches(cache);
-    cache.maximumSize = profile.isLowEndDevice ? 50 : 100;
-  }
-
-  performCriticalCleanup(profile: DeviceProfile): void {
-    debugPrint('Performing critical memory cleanup');
-    this.performStandardCleanup(profile);
-    const cache = this.cache;
-    cache.clearLiveImages();
-    cache.clear();
-    cache.clearLiveImages();
-    cache.maximumSize = 50;
-    cache.maximumSizeBytes = 50 * MB;
-    if (profile.isLowEndDevice && !this.deps.saveCache()) this.scheduleDiskCleanup();
-  }
-
-  performEmergencyCleanup(): void {
-    debugPrint('Performing emergency memory cleanup');
-    const cache = this.cache;
-    cache.clearLiveImages();
-    cache.clear();
-    cache.clearLiveImages();
-    cache.maximumSize = 20;
-    cache.maximumSizeBytes = 20 * MB;
-    this.scheduleDiskCleanup();
-    cache.clear();
-    cache.clearLiveImages();
-  }
-
-  /** Starts the disk cleanup without waiting for it. */
-  scheduleDiskCleanup(): void {
-    cleanDiskImageCache(this.deps.caches()).catch((e) => debugPrint('Error during async disk cleanup: ' + String(e)));
   }
 
   /** Stops the timer when the registry lets the optimizer go. */

@@ -7,6 +7,7 @@ import { Registry } from '../registry';
 import { captureLogLines } from '@/platform/testing/log-lines';
 import { type ImageCaches } from './image-caches';
 import { checkMemoryAndClearCaches } from './memory-check';
+import { MemoryCleanup } from './memory-cleanup';
 import { initMemoryOptimizer, MemoryOptimizer } from './memory-optimizer';
 
 const MB = 1048576;
@@ -26,7 +27,7 @@ function setup(tier: DeviceTier, opts: { saveCache?: boolean } = {}) {
   const optimizer = initMemoryOptimizer({ memory, caches: () => caches, saveCache: () => opts.saveCache ?? false }, profile);
   const cache = caches.imageCache;
   const fill = (n: number) => { for (let i = 0; i < n; i++) cache.put('k' + i, i, 1); };
-  return { memory, disk, cache, optimizer, profile, fill };
+  return { memory, disk, cache, optimizer, cleanup: new MemoryCleanup(optimizer), profile, fill };
 }
 
 function cleanups(): string[] {
@@ -34,7 +35,7 @@ function cleanups(): string[] {
 }
 
 describe('MemoryOptimizer', () => {
-  it('sets the cache limits from the profile and checks on the tier period', () => {
+  it('sets the cache limits from the profile and checks on the tier period', async () => {
     const { cache, memory } = setup(DeviceTier.LOW);
     expect([cache.maximumSize, cache.maximumSizeBytes]).toEqual([15, 15 * MB]);
     expect(lines).toEqual(['Memory optimizer initialized: maxCachedImages=15']);
@@ -42,15 +43,17 @@ describe('MemoryOptimizer', () => {
     vi.advanceTimersByTime(59_999);
     expect(lines).toHaveLength(1);
     vi.advanceTimersByTime(1);
+    await vi.dynamicImportSettled();
     expect(lines.slice(1)).toEqual(['A resource Checking memory usage...', 'Current memory usage: 100.00 MB', 'Image cache: 0 items, 0.00 MB']);
   });
 
   it.each([
     [DeviceTier.HIGH, 600_000],
     [DeviceTier.MEDIUM, 300_000],
-  ])('checks %s every %i ms', (tier, period) => {
+  ])('checks %s every %i ms', async (tier, period) => {
     setup(tier);
     vi.advanceTimersByTime(period * 2);
+    await vi.dynamicImportSettled();
     expect(lines.filter((l) => l.startsWith('A resource'))).toHaveLength(2);
   });
 
@@ -60,52 +63,52 @@ describe('MemoryOptimizer', () => {
     [250.5, ['Performing critical memory cleanup', 'Performing standard memory cleanup']],
     [500.5, ['Performing emergency memory cleanup']],
   ])('at %f MB runs %j', (mb, expected) => {
-    const { optimizer, memory, profile } = setup(DeviceTier.MEDIUM);
+    const { cleanup, memory, profile } = setup(DeviceTier.MEDIUM);
     memory.mb = mb;
-    optimizer.checkMemoryUsage(profile);
+    cleanup.checkMemoryUsage(profile);
     expect(cleanups()).toEqual(expected);
   });
 
   it('waits 10 whole seconds between memory cleanups, skipping the cache check too', () => {
-    const { optimizer, memory, profile } = setup(DeviceTier.MEDIUM);
+    const { cleanup, memory, profile } = setup(DeviceTier.MEDIUM);
     memory.mb = 200;
-    optimizer.checkMemoryUsage(profile);
+    cleanup.checkMemoryUsage(profile);
     lines.length = 0;
     vi.advanceTimersByTime(9_900);
-    optimizer.checkMemoryUsage(profile);
+    cleanup.checkMemoryUsage(profile);
     expect(lines).toEqual(['A resource Checking memory usage...', 'Current memory usage: 200.00 MB']);
     vi.advanceTimersByTime(100);
-    optimizer.checkMemoryUsage(profile);
+    cleanup.checkMemoryUsage(profile);
     expect(cleanups()).toEqual(['Performing standard memory cleanup']);
   });
 
   it('cleans the cache above 80 % of its entry limit, not at it', () => {
-    const { optimizer, profile, fill, cache } = setup(DeviceTier.MEDIUM);
+    const { optimizer, cleanup, profile, fill, cache } = setup(DeviceTier.MEDIUM);
     fill(40);
-    optimizer.checkImageCacheThresholds(profile);
+    cleanup.checkImageCacheThresholds(profile);
     expect(cleanups()).toEqual([]);
     fill(41);
-    optimizer.checkImageCacheThresholds(profile);
+    cleanup.checkImageCacheThresholds(profile);
     expect(lines).toContain('Image cache threshold exceeded, cleaning up');
     expect(cache.currentSize).toBe(0);
     expect(optimizer.lastCleanupAt).toBeUndefined();
   });
 
   it('raises the entry limit of a LOW device to 50 after a standard cleanup', () => {
-    const { optimizer, profile, cache } = setup(DeviceTier.LOW);
-    optimizer.performStandardCleanup(profile);
+    const { cleanup, profile, cache } = setup(DeviceTier.LOW);
+    cleanup.performStandardCleanup(profile);
     expect(cache.maximumSize).toBe(50);
   });
 
   it('with "saveCache" on keeps live images and limits, and skips the critical disk clean-up', async () => {
-    const { optimizer, profile, cache, disk } = setup(DeviceTier.LOW, { saveCache: true });
+    const { cleanup, profile, cache, disk } = setup(DeviceTier.LOW, { saveCache: true });
     cache.retain('live', 1, 1);
-    optimizer.performStandardCleanup(profile);
+    cleanup.performStandardCleanup(profile);
     expect([cache.liveImageCount, cache.maximumSize]).toEqual([1, 15]);
-    optimizer.performCriticalCleanup(profile);
+    cleanup.performCriticalCleanup(profile);
     await vi.advanceTimersByTimeAsync(0);
     expect(disk.clear).not.toHaveBeenCalled();
-    optimizer.performEmergencyCleanup();
+    cleanup.performEmergencyCleanup();
     await vi.advanceTimersByTimeAsync(0);
     expect(disk.clear).toHaveBeenCalledWith('cacheimage');
     expect([cache.maximumSize, cache.maximumSizeBytes]).toEqual([20, 20 * MB]);
@@ -114,9 +117,9 @@ describe('MemoryOptimizer', () => {
 
   it('critical cleanup on a LOW device deletes the disk folder; on MEDIUM it does not', async () => {
     const low = setup(DeviceTier.LOW);
-    low.optimizer.performCriticalCleanup(low.profile);
+    low.cleanup.performCriticalCleanup(low.profile);
     const mid = setup(DeviceTier.MEDIUM);
-    mid.optimizer.performCriticalCleanup(mid.profile);
+    mid.cleanup.performCriticalCleanup(mid.profile);
     await vi.advanceTimersByTimeAsync(0);
     expect(low.disk.clear).toHaveBeenCalledTimes(1);
     expect(mid.disk.clear).not.toHaveBeenCalled();
@@ -139,22 +142,23 @@ describe('MemoryOptimizer', () => {
     expect(fresh.isRunning).toBe(false);
   });
 
-  it('logs a failed check and keeps its timer', () => {
+  it('logs a failed check and keeps its timer', async () => {
     const { optimizer, memory } = setup(DeviceTier.LOW);
     memory.read = () => { throw new Error('no reading'); };
     vi.advanceTimersByTime(60_000);
+    await vi.dynamicImportSettled();
     expect(lines.at(-1)).toBe('Error checking memory usage: Error: no reading');
     expect(optimizer.isRunning).toBe(true);
   });
 
   it('reports a missing disk folder and failed deletions', async () => {
-    const { optimizer, disk } = setup(DeviceTier.HIGH);
+    const { cleanup, disk } = setup(DeviceTier.HIGH);
     disk.clear.mockResolvedValueOnce({ deleted: 0, exists: false, failures: [] });
-    optimizer.performEmergencyCleanup();
+    cleanup.performEmergencyCleanup();
     await vi.advanceTimersByTimeAsync(0);
     expect(lines).toContain('Cache directory does not exist: cache/cacheimage');
     disk.clear.mockResolvedValueOnce({ deleted: 1, exists: true, failures: [{ path: 'cacheimage/x', error: 'busy' }] });
-    optimizer.performEmergencyCleanup();
+    cleanup.performEmergencyCleanup();
     await vi.advanceTimersByTimeAsync(0);
     expect(lines).toContain('Error deleting file cacheimage/x: busy');
     expect(lines).toContain('Cleared 1 cached files from cache/cacheimage');

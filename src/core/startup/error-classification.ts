@@ -1,4 +1,5 @@
 import { HttpTransportError } from '@/platform/http';
+import { errorText } from './error-text';
 
 /** Host name of Google's static content service (favicons come from there). */
 export const GOOGLE_STATIC_HOST = 'gstatic.com';
@@ -13,15 +14,6 @@ const NETWORK_WORDS = [
 ];
 const PLATFORM_VIEW_WORDS = ['layoutparams.width', 'platformviewscontroller', 'platformviewschannel'];
 const FAVICON_WORDS = ['favicon', 'faviconv2', GOOGLE_STATIC_HOST];
-
-/** The error's text form; never throws (some objects cannot be turned into text). */
-export function errorText(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    return Object.prototype.toString.call(error);
-  }
-}
 
 function errorName(error: unknown): string | undefined {
   try {

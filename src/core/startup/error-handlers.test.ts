@@ -1,14 +1,10 @@
 import { createApp, defineComponent } from 'vue';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CrashRecord, CrashReportingPort } from '@/platform/cloud';
 import { HttpTransportError } from '@/platform/http';
 import { captureLogLines } from '@/platform/testing/log-lines';
-import {
-  handleFrameworkError,
-  handleUncaughtAsyncError,
-  installFrameworkErrorHandler,
-  installUncaughtErrorHandler,
-} from './error-handlers';
+import { installFrameworkErrorHandler, installUncaughtErrorHandler } from './error-handlers';
+import { handleFrameworkError, handleUncaughtAsyncError } from './error-reports';
 
 class NamedError extends Error {
   constructor(name: string, message = '') {
@@ -78,7 +74,7 @@ describe('wiring', () => {
     const app = createApp(defineComponent({ setup: () => { throw new Error('render broke'); } }));
     installFrameworkErrorHandler(app, crash);
     app.mount(document.createElement('div'));
-    expect(records[0]).toMatchObject({ error: 'Error: render broke', fatal: true });
+    await vi.waitFor(() => expect(records[0]).toMatchObject({ error: 'Error: render broke', fatal: true }));
 
     const target = new EventTarget();
     const uninstall = installUncaughtErrorHandler(target, crash);
@@ -86,13 +82,14 @@ describe('wiring', () => {
     Object.assign(event, { reason: new Error('network down') });
     target.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
-    expect(records[1]).toMatchObject({ fatal: false, reason: 'Image loading error (async)' });
+    await vi.waitFor(() => expect(records[1]).toMatchObject({ fatal: false, reason: 'Image loading error (async)' }));
     uninstall();
     target.dispatchEvent(new Event('unhandledrejection'));
+    await new Promise((r) => setTimeout(r, 0));
     expect(records).toHaveLength(2);
   });
 
-  it('takes the browser\'s resize-observer notice for no crash, but a thrown error of that text for one', () => {
+  it('takes the browser\'s resize-observer notice for no crash, but a thrown error of that text for one', async () => {
     const target = new EventTarget();
     installUncaughtErrorHandler(target, crash);
     const notice = new ErrorEvent('error', { message: 'ResizeObserver loop completed with undelivered notifications.', cancelable: true });
@@ -100,6 +97,6 @@ describe('wiring', () => {
     expect(notice.defaultPrevented).toBe(true);
     expect(records).toEqual([]);
     target.dispatchEvent(new ErrorEvent('error', { message: 'x', error: new Error('ResizeObserver loop in our code'), cancelable: true }));
-    expect(records).toMatchObject([{ fatal: true }]);
+    await vi.waitFor(() => expect(records).toMatchObject([{ fatal: true }]));
   });
 });

@@ -1,84 +1,22 @@
 import type { App } from 'vue';
-import type { CrashRecord, CrashReportingPort } from '@/platform/cloud';
+import type { CrashReportingPort } from '@/platform/cloud';
+import { loadOnce } from '@/platform/load-once';
 import { debugPrint } from '@/platform/log';
-import { classifyError, errorText } from './error-classification';
+import { errorText } from './error-text';
+import type { FrameworkErrorDetails } from './error-reports';
 
-/** What the view layer hands over for a framework error. */
-export interface FrameworkErrorDetails {
-  error: unknown;
-  stack?: string;
-  /** The framework's description of where it failed. */
-  information?: string[];
+/** The handlers' code, loaded with the first error; a failed load is logged with the error and tried again at the next one. */
+const reports = loadOnce(() => import('./error-reports'));
+
+function whenLoaded(error: unknown, handle: (m: typeof import('./error-reports')) => void): void {
+  reports().then(handle, (e: unknown) => debugPrint(`The error handlers could not load (${String(e)}) for: ${errorText(error)}`));
 }
 
-function stackOf(error: unknown, given?: string): string {
-  if (given) return given;
-  try {
-    const own = (error as { stack?: unknown } | null)?.stack;
-    if (typeof own === 'string' && own) return own;
-  } catch {
-    // fall through to the current stack
-  }
-  return new Error().stack ?? '';
-}
-
-/** Starts a crash report without waiting; a failing report must not raise another error. */
-function report(crash: CrashReportingPort, record: CrashRecord): void {
-  try {
-    crash.recordError(record).catch(() => undefined);
-  } catch {
-    // The crash service itself failed: nothing more to do here.
-  }
-}
-
-/** Framework errors: favicons only logged, platform-view and image/network errors non-fatal. */
-export function handleFrameworkError(details: FrameworkErrorDetails, crash: CrashReportingPort): void {
-  try {
-    const { error } = details;
-    const text = errorText(error);
-    const c = classifyError(error);
-    const stack = stackOf(error, details.stack);
-    if (c.favicon) {
-      debugPrint('🔇 Silenced favicon error: ' + text);
-    } else if (c.platformView) {
-      report(crash, { error: text, stack, fatal: false, reason: 'PlatformView resize error (non-fatal engine bug)' });
-      debugPrint('🔇 Non-fatal PlatformView error: ' + text);
-    } else if (c.imageOrNetwork) {
-      report(crash, { error: text, stack, fatal: false, reason: 'Image loading error (non-fatal)' });
-      debugPrint('🖼️ Non-fatal image error: ' + text);
-    } else {
-      // A fatal framework error is also shown the way the framework shows errors.
-      debugPrint(text);
-      report(crash, { error: text, stack, fatal: true, reason: null, information: details.information ?? [] });
-    }
-  } catch {
-    // The handler never throws.
-  }
-}
-
-/** Uncaught asynchronous errors; favicon texts count as image errors here. Always handled. */
-export function handleUncaughtAsyncError(error: unknown, stack: string | undefined, crash: CrashReportingPort): true {
-  try {
-    const text = errorText(error);
-    const c = classifyError(error);
-    const imageOrNetwork = c.imageOrNetwork || c.favicon;
-    const reason = c.platformView
-      ? 'PlatformView resize error (async)'
-      : imageOrNetwork
-        ? 'Image loading error (async)'
-        : null;
-    report(crash, { error: text, stack: stackOf(error, stack), fatal: !imageOrNetwork && !c.platformView, reason });
-    if (imageOrNetwork) debugPrint('🖼️ Non-fatal async image error: ' + text);
-  } catch {
-    // The handler never throws.
-  }
-  return true;
-}
-
-/** Routes Vue's errors to `handleFrameworkError`. */
+/** Routes Vue's errors to `handleFrameworkError`, once the handlers have loaded. */
 export function installFrameworkErrorHandler(app: App, crash: CrashReportingPort): void {
   app.config.errorHandler = (error, _instance, info) => {
-    handleFrameworkError({ error, information: info ? [info] : [] }, crash);
+    const details: FrameworkErrorDetails = { error, information: info ? [info] : [] };
+    whenLoaded(error, (m) => m.handleFrameworkError(details, crash));
   };
 }
 
@@ -94,6 +32,12 @@ export interface ErrorEventTarget {
  */
 const RESIZE_OBSERVER_NOTICE = /^ResizeObserver loop/;
 
+/** Every uncaught error is handled (so the browser reports none itself), once the handlers have loaded. */
+function handleUncaught(event: Event, error: unknown, crash: CrashReportingPort): void {
+  event.preventDefault();
+  whenLoaded(error, (m) => m.handleUncaughtAsyncError(error, undefined, crash));
+}
+
 /** Routes the window's 'error' and 'unhandledrejection' events; returns the uninstaller. */
 export function installUncaughtErrorHandler(target: ErrorEventTarget, crash: CrashReportingPort): () => void {
   const onError = (event: Event) => {
@@ -102,13 +46,9 @@ export function installUncaughtErrorHandler(target: ErrorEventTarget, crash: Cra
       event.preventDefault();
       return;
     }
-    const error = e.error ?? e.message;
-    if (handleUncaughtAsyncError(error, undefined, crash)) event.preventDefault();
+    handleUncaught(event, e.error ?? e.message, crash);
   };
-  const onRejection = (event: Event) => {
-    const reason = (event as PromiseRejectionEvent).reason;
-    if (handleUncaughtAsyncError(reason, undefined, crash)) event.preventDefault();
-  };
+  const onRejection = (event: Event) => handleUncaught(event, (event as PromiseRejectionEvent).reason, crash);
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);
   return () => {

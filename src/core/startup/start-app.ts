@@ -7,7 +7,7 @@ import FatalStartView from '../FatalStartView.vue';
 import { ImageCache } from '../image-cache';
 import type { Registry } from '../registry';
 import { CloudServices } from './cloud-services';
-import { errorText } from './error-classification';
+import { errorText } from './error-text';
 import { installFrameworkErrorHandler, installUncaughtErrorHandler, type ErrorEventTarget } from './error-handlers';
 import { ServiceRegistry, ServiceSetup } from './service-registry';
 

@@ -1,27 +1,16 @@
 import type { AppTexts } from '../app-text-types';
+import { startTexts as start } from './en_US-start';
 
-/** The app's own texts in English (en_US), by feature. */
+/** The app's own texts in English (en_US), by feature; those that can show before any route screen are in its start part. */
 export const texts: AppTexts = {
   // search, sharing, failures, help and tips
   common: {
-    clear: "Clear",
+    ...start.common,
     voice: "Voice search",
     "Customize your search": "Customize your search",
-    Close: "Close",
-    speechNotSupported: "Voice input is not available on this device.",
     sourceSaveFailed: "Could not save the source. Please try again.",
-    failureNoConnection: "No connection: the search engine could not be reached.",
-    failureEngineRefused: "The search engine refused the request or asked for a robot check.",
-    failureTimeout: "The search engine did not answer in time.",
-    failureUnreadableAnswer: "The search engine's answer could not be read.",
-    failureSomethingWentWrong: "Something went wrong. Please try again.",
-    imageAddressUnreachable: "The image address could not be reached.",
-    shareTextCopied: "Sharing is not available here, so the text was copied to the clipboard.",
-    shareLinkCopied: "Sharing is not available here, so the image link was copied to the clipboard.",
     noFeaturesFound: "No features match your search",
     tipsResetFailed: "The tips could not be reset. Please try again.",
-    reportMailPrepared: "Your report is ready in your mail app. Send it from there to reach us.",
-    improvementMailNote: "Submit opens your mail app with this text; nothing is sent until you send the mail.",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -41,12 +30,7 @@ export const texts: AppTexts = {
     extractorBadgeVideoDeep: "Video • Deep",
   },
   // the ads stand-in's consent form
-  ads: {
-    adConsentTitle: "Ads consent (stand-in)",
-    adConsentMessage: "This form stands in for the ads service's consent form. May ads be personalised for you? Your choice is kept on this device.",
-    adConsentAccept: "Consent",
-    adConsentDecline: "Do not consent",
-  },
+  ads: start.ads,
   // the lock: a failed biometric setup, the wait after wrong PINs
   settings: {
     biometricSetupFailed: "Biometric unlock could not be set up.",
@@ -54,16 +38,12 @@ export const texts: AppTexts = {
     pinTryAgainIn: "Try again in @0",
   },
   // downloads: folder names, files renamed on a move, a failed folder
-  downloads: {
-    folderNameSingle: "A folder name cannot contain \"/\" and cannot be \".\" or \"..\".",
-    filesRenamedOnMove: "Given a new name, as the main folder already had a file of that name: @count.",
-    folderCreateFailed: "The folder could not be created.",
-  },
+  downloads: start.downloads,
   // the backup screens
   backup: {
+    ...start.backup,
     backupFailedTitle: "Backup Failed",
     backupFailedMessage: "The backup could not be created. Please try again.",
-    shareFilesUnavailable: "Sharing files is not available on this device.",
     restoreUnsafePathMessage: "Nothing was restored: the backup holds a file path that cannot be written safely: @path",
     restoreDecipherFailedMessage: "The backup could not be deciphered. It may have been made with a different pass phrase, or it may be damaged. Nothing was restored.",
     restoreNotBackupMessage: "This file is not a Quarvel Pro backup. Nothing was restored.",

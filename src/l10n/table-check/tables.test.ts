@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppTexts } from '../app-text-types';
-import { appTextLoaders, joinAppTexts } from '../app-texts';
-import { localeTableLoaders, translationKeyCodes } from '../locale-map';
+import { joinAppTexts } from '../app-texts';
+import { translationKeyCodes } from '../locale-map';
+import { appTextLoaders, localeTableLoaders } from '../locale-tables';
 import { englishTexts } from '../tables/en_US';
 import type { TextTable } from '../text-table';
 import { appTextPartProblems, appTextProblems, COMMON_RULES, commonRuleProblems, goldenProblems, keySetProblems, partialProblems } from './common-rules';
