@@ -15,21 +15,33 @@ export interface QuasarStandIn {
 
 const PREFIX = '\0quasar-stand-in:';
 
+/** A build in which one of the stand-ins never applied fails: Quasar's modules moved. */
 export function quasarStandIns(list: readonly QuasarStandIn[]): Plugin {
+  let building = false;
+  const applied = new Set<number>();
   return {
     name: 'quasar-stand-ins',
     enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
     async resolveId(source, importer) {
       if (!importer) return null;
       const path = importer.replace(/\\/g, '/').split('?')[0];
       const i = list.findIndex((d) => d.source === source && path.endsWith('/quasar/src/' + d.importer));
       if (i < 0) return null;
+      applied.add(i);
       return list[i].name === undefined ? this.resolve(list[i].standIn, importer, { skipSelf: true }) : PREFIX + i;
     },
     load(id) {
       if (!id.startsWith(PREFIX)) return null;
       const d = list[Number(id.slice(PREFIX.length))];
       return `export { ${d.name} as default } from ${JSON.stringify(d.standIn)};`;
+    },
+    buildEnd(error) {
+      if (!building || error) return;
+      const missed = list.filter((_, i) => !applied.has(i)).map((d) => `${d.importer} → ${d.source}`);
+      if (missed.length) this.error('Quasar stand-ins that never applied (did Quasar move its modules?): ' + missed.join(', '));
     },
   };
 }
