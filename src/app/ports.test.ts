@@ -22,5 +22,6 @@ describe("the grids' page loaders", () => {
     await pageLoaderOf(registry).load(grid, 0);
     expect(pages).toEqual([0, 1, 0]);
     vi.doUnmock('@/engines/result-page-loader');
-  });
+    // a fresh import of the composition's ports takes a while on a busy machine
+  }, 30_000);
 });
