@@ -12,6 +12,7 @@ import { WebSearchScreens } from '@/sbi/search-type-chooser/web-search-screens-p
 import { AppWebSearchScreens } from '@/sbi/web-search-screens';
 import { recentSearchImageStore } from '@/library/recent-search-images';
 import { ViewerScreens } from '@/viewer/actions/viewer-surfaces';
+import { withImageFilter } from '@/results/sbi-result/image-filter-tools';
 import { initSearchByImageController, withOpeners } from '@/sbi/sbi-services';
 import { loadSbiFlows, SearchByImageController } from '@/sbi/search-by-image-controller';
 
@@ -19,7 +20,7 @@ export const sbiServiceBuilders: Partial<Record<ServiceName, ServiceBuilder>> = 
   SearchByImageController: service(SearchByImageController, (c) => initSearchByImageController(c.registry)),
 };
 
-const SearchByImageResultScreen = lazyScreen('SearchByImageResultScreen', () => import('@/sbi/SearchByImageResultScreen.vue'));
+const SearchByImageResultScreen = lazyScreen('SearchByImageResultScreen', withImageFilter(() => import('@/sbi/SearchByImageResultScreen.vue')));
 
 export const sbiRouteScreens: RouteScreens = {
   // with the flows its cards start, so a tap reaches the file chooser at once

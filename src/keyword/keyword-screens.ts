@@ -6,10 +6,11 @@
 import { lazyScreen } from '@/core/lazy-screen';
 import { debugPrint } from '@/platform/log';
 import type { Navigator } from '@/core/navigation';
+import { withImageFilter } from '@/results/sbi-result/image-filter-tools';
 
 export const KeywordScreen = lazyScreen('KeywordScreen', () => import('./home/KeywordScreen.vue'));
 export const KeywordInputScreen = lazyScreen('KeywordInputScreen', () => import('./input/KeywordInputScreen.vue'));
-export const ResultScreen = lazyScreen('ResultScreen', () => import('./result/ResultScreen.vue'));
+export const ResultScreen = lazyScreen('ResultScreen', withImageFilter(() => import('./result/ResultScreen.vue')));
 export const SourceScreen = lazyScreen('SourceScreen', () => import('./sources/SourceScreen.vue'));
 
 /** The arguments of "/ResultScreen". */
