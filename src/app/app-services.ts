@@ -31,6 +31,7 @@ import { libraryCollectionTabs, libraryRouteScreens, libraryServiceBuilders, lib
 import { registerPorts } from './ports';
 import type { Platform } from '@/platform';
 import { GridPageLoaders } from '@/results/result-grid-state';
+import { withImageFilter } from '@/results/sbi-result/image-filter-tools';
 import { ResultPager } from '@/results/result-pager';
 import { imageShareServiceBuilder } from './share-services';
 import { FullScreenImageView } from '@/viewer/viewer-screens';
@@ -135,7 +136,7 @@ export function createAppServices(registry: Registry, platform: Platform): AppSe
     logBiometricAvailability: () => logBiometricAvailability(platform.biometrics),
     routeScreens: {
       '/viewscreen': lazyScreen('ViewScreen', () => import('@/viewer/ViewScreen.vue')),
-      '/relatedscreen': lazyScreen('RelatedScreen', () => import('@/viewer/RelatedScreen.vue')),
+      '/relatedscreen': lazyScreen('RelatedScreen', withImageFilter(() => import('@/viewer/RelatedScreen.vue'))),
       '/FullScreenImageView': FullScreenImageView,
       '/WebViewSearchScreen': WebViewSearchScreen,
       ...sbiRouteScreens,

@@ -7,12 +7,15 @@ import { debugPrint } from '@/platform/log';
 import type { Registry } from '@/core/registry';
 import type { RouteScreens } from '@/core/routes';
 import { service, type ServiceBuilder, type ServiceName } from '@/core/startup/service-steps';
-import { BackupController } from '@/backup/backup-controller';
-import { createBackupController } from '@/backup/backup-services';
+import { loadOnce } from '@/platform/load-once';
+import { BackupController, startBackupController } from '@/backup/backup-controller';
 import { BackupImport } from '@/settings/settings-screen/settings-ports';
 
+/** The controller's collaborators over the app's services, loaded with its first operation. */
+const backupServices = loadOnce(() => import('@/backup/backup-services'));
+
 export const backupServiceBuilders: Partial<Record<ServiceName, ServiceBuilder>> = {
-  BackupController: service(BackupController, (c) => createBackupController(c.registry)),
+  BackupController: service(BackupController, (c) => startBackupController(new BackupController(() => backupServices().then((m) => m.backupControllerDeps(c.registry))))),
 };
 
 export const backupRouteScreens: RouteScreens = {

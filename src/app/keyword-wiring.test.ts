@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { Navigator } from '@/core/navigation';
 import { Registry } from '@/core/registry';
@@ -11,7 +11,7 @@ describe('registerKeywordScreens', () => {
   it.each([
     ['over the screens another feature registered', true],
     ['with none registered yet', false],
-  ])('gives the viewers the keyword input page %s', (_case, before) => {
+  ])('gives the viewers the keyword input page %s', async (_case, before) => {
     const registry = new Registry();
     const adjust = () => {};
     if (before) registry.put(ViewerScreens, { openImageAdjust: adjust }, { permanent: true });
@@ -21,7 +21,8 @@ describe('registerKeywordScreens', () => {
     const screens = registry.find(ViewerScreens);
     if (before) expect(screens.openImageAdjust).toBe(adjust);
     screens.openKeywordInput!('snowy owl');
-    expect(nav.current?.name).toBe('/KeywordInputScreen');
+    // the openers' code loads at this first use
+    await vi.waitFor(() => expect(nav.current?.name).toBe('/KeywordInputScreen'));
     expect(nav.current?.props).toEqual({ initialQuery: 'snowy owl' });
   });
 });

@@ -10,9 +10,10 @@ import type { RouteScreens } from '@/core/routes';
 import { service, type ServiceBuilder, type ServiceName } from '@/core/startup/service-steps';
 import { readEngineConfig } from '@/engines/config/engine-config';
 import { Ports } from '@/platform';
+import { debugPrint } from '@/platform/log';
 import { ViewerScreens } from '@/viewer/actions/viewer-surfaces';
 import { pickDiscoverCategories } from '@/keyword/discover-categories';
-import { KeywordScreen, openKeywordInput, ResultScreen, SourceScreen } from '@/keyword/keyword-screens';
+import { KeywordScreen, ResultScreen, SourceScreen } from '@/keyword/keyword-screens';
 import { SpeechInputController } from '@/keyword/speech/speech-input-controller';
 import { initSpeechInputController } from '@/keyword/speech/speech-services';
 
@@ -37,7 +38,11 @@ export function keywordShellParts(registry: Registry): Pick<AppShellParts, 'pick
 
 /** The viewers open the keyword input page (with a text, when they give one). */
 export function registerKeywordScreens(registry: Registry): void {
-  const open = (query?: string) => openKeywordInput(registry.find(Navigator), query);
+  // the openers' code loads with the first
+  const open = (query?: string) =>
+    void import('@/keyword/keyword-openers')
+      .then((m) => m.openKeywordInput(registry.find(Navigator), query))
+      .catch((e: unknown) => debugPrint('Error opening the keyword input: ' + String(e)));
   const screens = registry.maybeFind(ViewerScreens);
   if (screens) screens.openKeywordInput = open;
   else registry.put(ViewerScreens, { openKeywordInput: open }, { permanent: true });

@@ -6,6 +6,7 @@ import { defineAsyncComponent, type Component } from 'vue';
 import { lazyScreen } from '@/core/lazy-screen';
 import type { Registry } from '@/core/registry';
 import type { RouteScreens } from '@/core/routes';
+import { withImageFilter } from '@/results/sbi-result/image-filter-tools';
 import { ViewerAlbums, type ViewerAlbum } from '@/viewer/actions/viewer-surfaces';
 import { AlbumsStore, type Album } from '@/library/albums/albums-store';
 import { CollectionsStore } from '@/library/collections-store';
@@ -13,7 +14,7 @@ export { libraryServiceBuilders, libraryStoreLoaders } from '@/library/library-s
 
 export const libraryRouteScreens: RouteScreens = {
   '/CollectionsScreen': lazyScreen('CollectionsScreen', () => import('@/library/collection/CollectionsScreen.vue')),
-  '/all-tagged-images': lazyScreen('AllTaggedImagesScreen', () => import('@/library/tags/AllTaggedImagesScreen.vue')),
+  '/all-tagged-images': lazyScreen('AllTaggedImagesScreen', withImageFilter(() => import('@/library/tags/AllTaggedImagesScreen.vue'))),
   '/tagManagementScreen': lazyScreen('TagManagementScreen', () => import('@/library/tags/TagManagementScreen.vue')),
 };
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Accuracy, PageType } from '@/core/enums';
 import { imageItemFromMap } from '@/core/image-item';
 import { Navigator } from '@/core/navigation';
@@ -19,12 +19,14 @@ describe('the viewer screens of the search by image', () => {
     expect(top.props).toEqual(args);
   });
 
-  it('open the wallpaper adjust screen under the search-by-image label', () => {
+  it('open the wallpaper adjust screen under the search-by-image label', async () => {
     const registry = new Registry();
     const nav = registry.put(Navigator, new Navigator({}));
     registerSbiScreens(registry);
     const item = imageItemFromMap({ thumb: 'https://img.example/t.jpg', img: 'https://img.example/i.jpg', id: 'a1' });
     registry.find(ViewerScreens).openImageAdjust!({ item, keepFile: false, wallpaper: true });
+    // the openers' code loads at this first use
+    await vi.waitFor(() => expect(nav.stack.value).not.toHaveLength(0));
     const top = nav.stack.value.at(-1)!;
     expect([top.name, top.props]).toEqual(['/SearchByImageScreen', { item, keepFile: false, wallpaper: true }]);
   });

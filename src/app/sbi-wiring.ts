@@ -12,24 +12,26 @@ import { WebSearchScreens } from '@/sbi/search-type-chooser/web-search-screens-p
 import { AppWebSearchScreens } from '@/sbi/web-search-screens';
 import { recentSearchImageStore } from '@/library/recent-search-images';
 import { ViewerScreens } from '@/viewer/actions/viewer-surfaces';
-import { initSearchByImageController, openImageAdjustForSharedImage, openImageAdjustForWallpaper } from '@/sbi/sbi-services';
-import { SearchByImageController } from '@/sbi/search-by-image-controller';
+import { withImageFilter } from '@/results/sbi-result/image-filter-tools';
+import { initSearchByImageController, withOpeners } from '@/sbi/sbi-services';
+import { loadSbiFlows, SearchByImageController } from '@/sbi/search-by-image-controller';
 
 export const sbiServiceBuilders: Partial<Record<ServiceName, ServiceBuilder>> = {
   SearchByImageController: service(SearchByImageController, (c) => initSearchByImageController(c.registry)),
 };
 
-const SearchByImageResultScreen = lazyScreen('SearchByImageResultScreen', () => import('@/sbi/SearchByImageResultScreen.vue'));
+const SearchByImageResultScreen = lazyScreen('SearchByImageResultScreen', withImageFilter(() => import('@/sbi/SearchByImageResultScreen.vue')));
 
 export const sbiRouteScreens: RouteScreens = {
-  '/SearchByImageScreen': lazyScreen('SearchByImageScreen', () => import('@/sbi/SearchByImageScreen.vue')),
+  // with the flows its cards start, so a tap reaches the file chooser at once
+  '/SearchByImageScreen': lazyScreen('SearchByImageScreen', () => Promise.all([import('@/sbi/SearchByImageScreen.vue'), loadSbiFlows()]).then(([m]) => m)),
   '/SearchByImageResultScreen': SearchByImageResultScreen,
 };
 
 export function sbiShellParts(registry: Registry): Pick<AppShellParts, 'saveRecentSearchImage' | 'openImageAdjust'> {
   return {
     saveRecentSearchImage: (path) => recentSearchImageStore(registry).saveRecentSearchImage(path),
-    openImageAdjust: (path) => void openImageAdjustForSharedImage(registry, path),
+    openImageAdjust: (path) => withOpeners((m) => m.openImageAdjustForSharedImage(registry, path)),
   };
 }
 
@@ -40,7 +42,7 @@ export function registerSbiScreens(registry: Registry): void {
     ViewerScreens,
     {
       // the viewer's "set as wallpaper" crops in the adjust screen first
-      openImageAdjust: ({ item }) => openImageAdjustForWallpaper(registry, item),
+      openImageAdjust: ({ item }) => withOpeners((m) => m.openImageAdjustForWallpaper(registry, item)),
       // the viewer's searches open the result screen under the route label they name
       openSearchByImageResult: (args, routeName) =>
         void registry.find(Navigator).to(SearchByImageResultScreen, { props: { ...args }, routeName, preventDuplicates: false }),

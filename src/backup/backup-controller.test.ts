@@ -181,3 +181,24 @@ describe('when the operations cannot load', () => {
     expect(fresh.backupFiles.value.map((f) => f.name)).toEqual([file.name]);
   });
 });
+
+describe('with its collaborators loaded at the first operation', () => {
+  it('a failed load fails the operations (the export says so in the log only) and the next use loads them', async () => {
+    const { controller } = await controllerOver();
+    const file = (await controller.createBackup(SETTINGS_ONLY))!;
+    const deps = (controller as unknown as { deps: BackupControllerDeps }).deps;
+    let offline = true;
+    const lazy = new BackupController(async () => {
+      if (offline) throw new Error('offline');
+      return deps;
+    });
+    await expect(lazy.ensureBackupsLoaded()).rejects.toThrow('offline');
+    expect(await lazy.getBackupMetadata(file)).toBeUndefined();
+    await lazy.exportBackup(file);
+    expect(logs.some((l) => l.startsWith('Error loading the backup operations: offline'))).toBe(true);
+    offline = false;
+    await lazy.ensureBackupsLoaded();
+    expect(lazy.backupFiles.value.map((f) => f.name)).toEqual([file.name]);
+    expect((await lazy.getBackupMetadata(file))?.includedData).toEqual(SETTINGS_ONLY);
+  });
+});

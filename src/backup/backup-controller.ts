@@ -43,6 +43,9 @@ export interface BackupControllerDeps {
   now?: () => number;
 }
 
+/** The controller's collaborators, or their loader (their code then loads with the first operation). */
+export type BackupControllerSetup = BackupControllerDeps | (() => Promise<BackupControllerDeps>);
+
 export function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -71,9 +74,10 @@ export class BackupController {
   /** Why the last `restoreBackup` gave false. */
   lastRestoreFailure: RestoreFailure = { kind: 'failed' };
   private loading?: Promise<void>;
-  private readonly work = loadOnce(() => import('./backup-work').then((m) => new m.BackupWork(this, this.deps)));
+  private readonly loadDeps = loadOnce(() => (typeof this.deps === 'function' ? this.deps() : Promise.resolve(this.deps)));
+  private readonly work = loadOnce(() => Promise.all([this.loadDeps(), import('./backup-work')]).then(([deps, m]) => new m.BackupWork(this, deps)));
 
-  constructor(private readonly deps: BackupControllerDeps) {}
+  constructor(private readonly deps: BackupControllerSetup) {}
 
   /**
    * Runs `run` with the operations, whose code loads with the first of them; when it cannot load,
@@ -107,16 +111,17 @@ export class BackupController {
 
   /** The external app folder + "/Quarvel/Backup/", else the app's storage + "/backups/"; created. */
   async resolveBackupsFolder(): Promise<void> {
+    const { dirs, directories, files } = await this.loadDeps();
     let folder: string;
     try {
-      const external = (await this.deps.dirs.paths()).externalStorage;
+      const external = (await dirs.paths()).externalStorage;
       if (!external) throw new Error('No external app folder');
       folder = external + '/Quarvel/Backup';
     } catch {
-      folder = this.deps.directories.appStoragePath + '/backups';
+      folder = directories.appStoragePath + '/backups';
     }
     this.backupsFolder = withSlash(folder);
-    await this.deps.files.mkdir(this.backupsFolder);
+    await files.mkdir(this.backupsFolder);
   }
 
   /** Replaces the list with the folder's backups, newest first (empty when listing fails). */
@@ -171,7 +176,7 @@ export class BackupController {
   exportBackup(file: BackupFile): Promise<void> {
     return this.withWork(
       (w) => w.exportBackup(file),
-      (e) => this.deps.notice({ ...this.deps.texts.exportFailed(errorText(e)), position: 'bottom' }),
+      (e) => this.tellFailure((texts) => texts.exportFailed(errorText(e))),
     );
   }
 
@@ -179,7 +184,21 @@ export class BackupController {
   shareBackup(file: BackupFile): Promise<void> {
     return this.withWork(
       (w) => w.shareBackup(file),
-      (e) => this.deps.notice({ ...this.deps.texts.shareFailed(errorText(e)), position: 'bottom' }),
+      (e) => this.tellFailure((texts) => texts.shareFailed(errorText(e))),
     );
   }
+
+  /** The failure snackbar of an operation whose code could not load (only the log line when its texts cannot load either). */
+  private tellFailure(text: (texts: BackupTexts) => { title: string; message: string }): Promise<void> {
+    return this.loadDeps().then(
+      (d) => d.notice({ ...text(d.texts), position: 'bottom' }),
+      () => undefined,
+    );
+  }
+}
+
+/** Starts loading the controller's list at once (a failure is logged) and gives the controller. */
+export function startBackupController(controller: BackupController): BackupController {
+  controller.ensureBackupsLoaded().catch((e: unknown) => debugPrint('Error loading backups: ' + String(e)));
+  return controller;
 }

@@ -3,7 +3,6 @@
  * codec over the platform's cipher, the folders and notices.
  */
 import { ImageCache } from '@/core/image-cache';
-import { debugPrint } from '@/platform/log';
 import { loadOnce } from '@/platform/load-once';
 import { clearImageCaches } from '@/core/memory/image-caches';
 import type { Registry } from '@/core/registry';
@@ -18,7 +17,7 @@ import { Ports, type Platform } from '@/platform';
 import { SettingsController } from '@/settings/settings-controller';
 import { ThemeController } from '@/settings/theme/theme-controller';
 import type { BackupCodec } from './backup-codec';
-import { BackupController } from './backup-controller';
+import { BackupController, startBackupController, type BackupControllerDeps } from './backup-controller';
 import { BACKUP_TEXTS, showBackupNotice } from './backup-notices';
 import type { BackupStores } from './backup-stores';
 
@@ -58,10 +57,10 @@ export function backupCodecOf(ports: Pick<Platform, 'cipher' | 'config'>): Backu
   };
 }
 
-/** The controller over the app's services; it starts loading its list at once. */
-export function createBackupController(registry: Registry): BackupController {
+/** The controller's collaborators over the app's services. */
+export function backupControllerDeps(registry: Registry): BackupControllerDeps {
   const ports = registry.find(Ports);
-  const controller = new BackupController({
+  return {
     files: ports.files,
     dirs: ports.dirs,
     directories: registry.find(PlatformDirectories),
@@ -75,7 +74,10 @@ export function createBackupController(registry: Registry): BackupController {
     },
     notice: showBackupNotice,
     texts: BACKUP_TEXTS,
-  });
-  controller.ensureBackupsLoaded().catch((e: unknown) => debugPrint('Error loading backups: ' + String(e)));
-  return controller;
+  };
+}
+
+/** The controller over the app's services; it starts loading its list at once. */
+export function createBackupController(registry: Registry): BackupController {
+  return startBackupController(new BackupController(backupControllerDeps(registry)));
 }

@@ -1,24 +1,10 @@
-/** Engine data: the cookies and request ids engine requests send along, and their stored form. */
-import { capAnswer } from './html-parser';
-
+/** Engine data: the cookies and request ids engine requests send along, and their stored form (read back here; made and stored by `engine-data-refresh`). */
 /** Bing's request data: one Cookie header value, the IG, the skey and the request id. */
 export interface BingEngineData {
   cookies: string;
   ig: string;
   skey: string;
   reqid: string;
-}
-
-/** Request data from the inspire page; each value is empty when its pattern is absent. */
-export function parseBingEngineData(html: string, cookies: string): BingEngineData {
-  const page = capAnswer(html);
-  const first = (re: RegExp) => re.exec(page)?.[1] ?? '';
-  return {
-    skey: first(/skey=([^\\&]+)/),
-    ig: first(/IG:"([^"]+)"/),
-    reqid: first(/reqid=([^\\&]+)/),
-    cookies,
-  };
 }
 
 /** Google's cookies, one Cookie header value. */
@@ -54,14 +40,6 @@ export function decodeBingData(text: string): BingEngineData {
   return { ig: textMember(o, 'ig'), skey: textMember(o, 'skey'), cookies: textMember(o, 'cookies'), reqid: textMember(o, 'reqid') };
 }
 
-export function encodeBingData(d: BingEngineData): string {
-  return JSON.stringify({ ig: d.ig, skey: d.skey, cookies: d.cookies, reqid: d.reqid });
-}
-
 export function decodeGoogleData(text: string): GoogleEngineData {
   return { cookies: textMember(jsonObject(text), 'cookies') };
-}
-
-export function encodeGoogleData(d: GoogleEngineData): string {
-  return JSON.stringify({ cookies: d.cookies });
 }

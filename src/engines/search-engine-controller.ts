@@ -17,14 +17,12 @@ import {
   decodeBingData,
   decodeGoogleData,
   ENGINE_DATA_KEYS as K,
-  encodeBingData,
-  encodeGoogleData,
   GOOGLE_DATA_MAX_AGE_MS,
   type GoogleEngineData,
-  parseBingEngineData,
 } from './engine-data';
 import { failureText } from '@/core/errors';
-import { type ExtractionResult, WebViewCookieExtractor } from './webview-cookie-extractor';
+import { WebViewCookieExtractor } from './webview-cookie-extractor';
+import { loadOnce } from '@/platform/load-once';
 
 export type { BingEngineData, GoogleEngineData } from './engine-data';
 
@@ -58,6 +56,8 @@ export class SearchEngineController {
 
   private readonly prefs: PreferenceStorePort;
   private readonly now: () => number;
+  /** The making and storing of fresh engine data, loaded when the stored data is missing or stale. */
+  private readonly refreshCode = loadOnce(() => import('./engine-data-refresh'));
 
   constructor(private readonly deps: SearchEngineControllerDeps) {
     this.prefs = deps.prefs;
@@ -161,32 +161,19 @@ export class SearchEngineController {
     return this.now() - ts < maxAge ? data : undefined;
   }
 
-  private async store(dataKey: string, tsKey: string, json: string): Promise<void> {
-    try {
-      await this.prefs.setString(dataKey, json);
-      await this.prefs.setInt(tsKey, this.now());
-    } catch (e) {
-      debugPrint(`Error saving ${dataKey}: ${failureText(e)}`);
-    }
-  }
-
   async loadBingData(forceRefresh = false): Promise<BingEngineData> {
     const cached = this.cached(K.bingData, K.bingTimestamp, BING_DATA_MAX_AGE_MS, forceRefresh);
     if (cached !== undefined) return decodeBingData(cached);
-    const page: ExtractionResult = await this.deps.extractor.extractData();
-    const data = parseBingEngineData(page.response ?? '', page.cookies ?? '');
-    // A page that gave none of the request values is used once but not kept as fresh.
-    if (data.ig || data.skey || data.reqid) await this.store(K.bingData, K.bingTimestamp, encodeBingData(data));
-    return data;
+    // the storing code loads beside the page, not after it
+    const [page, m] = await Promise.all([this.deps.extractor.extractData(), this.refreshCode()]);
+    return m.keepBingData(this.prefs, this.now, page);
   }
 
   async loadGoogleData(forceRefresh = false): Promise<GoogleEngineData> {
     const cached = this.cached(K.googleData, K.googleTimestamp, GOOGLE_DATA_MAX_AGE_MS, forceRefresh);
     if (cached !== undefined) return decodeGoogleData(cached);
-    const page = await this.deps.extractor.extractGoogleData();
-    const data = { cookies: page.cookies ?? '' };
-    await this.store(K.googleData, K.googleTimestamp, encodeGoogleData(data));
-    return data;
+    const [page, m] = await Promise.all([this.deps.extractor.extractGoogleData(), this.refreshCode()]);
+    return m.keepGoogleData(this.prefs, this.now, page);
   }
 
   async loadBingDataSafe(forceRefresh = false): Promise<BingEngineData | null> {

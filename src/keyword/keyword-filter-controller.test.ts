@@ -6,6 +6,8 @@ import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { bool, list, writesOf, writtenKeys, valueOf, text } from '@/core/testing/pref-entries';
 import { buildFilterOptionGroups, defaultFilterLabels, FilterType, filterTypeForTitle, supportedFilterTypes } from './filter-tables';
 import { initKeywordFilterController } from './keyword-filter-controller';
+// the saves' code, loaded here up front as the options table is, so a settled turn sees their writes
+import './keyword-filter-edits';
 
 const logs = captureLogLines();
 
@@ -149,6 +151,7 @@ describe('choosing and resetting', () => {
   it('writes the label into its slot, starting from the default list', async () => {
     const { filters, prefs } = setup();
     filters.selectFilterOption(google, FilterType.size, 'Larger than 15 MP');
+    await settle();
     await prefs.flush();
     expect(valueOf(prefs, 'optionKey')).toEqual([
       'Any Type', 'Any Color', 'Larger than 15 MP', 'Any Format', 'Any Time', 'Not filtered by license', 'Any Orientation',

@@ -1,6 +1,7 @@
 import { Engine } from '@/core/enums';
 import { StateController } from '@/core/controller';
 import { debugPrint } from '@/platform/log';
+import { loadOnce } from '@/platform/load-once';
 import type { ServiceContext } from '@/core/startup/service-steps';
 import type { PreferenceStorePort } from '@/platform/prefs';
 import { GuardedPrefs } from '@/core/store/guarded-prefs';
@@ -14,6 +15,7 @@ import {
   type FilterTypeRef,
 } from './filter-types';
 import { FILTER_RESET_DEFAULT, FILTER_RESET_KEY, filterLabelsKey } from './keys';
+import type { KeywordFilterEdits } from './keyword-filter-edits';
 
 /** The chosen option of one engine and filter type. */
 export interface FilterSelection {
@@ -33,6 +35,7 @@ export class KeywordFilterController extends StateController {
   resetOnStart = false;
 
   private readonly guard: GuardedPrefs;
+  private readonly edits = loadOnce(() => import('./keyword-filter-edits').then((m) => new m.KeywordFilterEdits(this, this.prefs, this.guard)));
   private optionsLoading?: Promise<void>;
 
   constructor(private readonly prefs: PreferenceStorePort) {
@@ -72,23 +75,14 @@ export class KeywordFilterController extends StateController {
   }
 
   /** The stored label of the type's slot; stores the default list, or completes a short one, first. */
-  async savedFilterLabel(engine: Engine, type: FilterTypeRef): Promise<string> {
-    const t = toFilterType(type);
-    const key = filterLabelsKey(engine);
-    let list = this.storedLabels(engine);
-    if (!list || this.resetOnStart) {
-      list = defaultFilterLabels(engine);
-      await this.writeLabels(key, list).catch(() => undefined);
-    }
-    const slot = this.filterTypeIndex(engine, t);
-    if (slot < 0) return t.defaultLabel;
-    if (list.length <= slot) {
-      const types = supportedFilterTypes(engine);
-      list = [...list];
-      for (let i = list.length; i <= slot; i++) list.push(types[i].defaultLabel);
-      await this.writeLabels(key, list).catch(() => undefined);
-    }
-    return list[slot];
+  savedFilterLabel(engine: Engine, type: FilterTypeRef): Promise<string> {
+    return this.edits().then(
+      (e) => e.savedFilterLabel(engine, type),
+      (e: unknown) => {
+        debugPrint(`Error loading keyword filters: ${String(e)}`);
+        return toFilterType(type).defaultLabel;
+      },
+    );
   }
 
   /**
@@ -137,19 +131,23 @@ export class KeywordFilterController extends StateController {
 
   /** Writes the label into the type's slot of the engine's stored list; nothing when the slot is beyond it. */
   saveFilterLabel(engine: Engine, type: FilterTypeRef, label: string): Promise<boolean> {
-    const list = [...(this.storedLabels(engine) ?? defaultFilterLabels(engine))];
-    const slot = this.filterTypeIndex(engine, toFilterType(type));
-    if (slot < 0 || slot >= list.length) return Promise.resolve(false);
-    list[slot] = label;
-    return this.saveFilterLabels(list, filterLabelsKey(engine));
+    return this.withEdits((e) => e.saveFilterLabel(engine, type, label));
   }
 
   /** Writes a whole label list under the key; resolves whether it landed. */
   saveFilterLabels(labels: readonly string[], key: string): Promise<boolean> {
-    return this.writeLabels(key, [...labels]).then(
-      () => true,
-      () => false,
-    );
+    return this.withEdits((e) => e.saveFilterLabels(labels, key));
+  }
+
+  /**
+   * Runs a save once the saves' code is there (loaded with the first; saves asked together run in
+   * the order they were asked); when it cannot load, that is logged and the save gives false.
+   */
+  private withEdits(run: (edits: KeywordFilterEdits) => Promise<boolean>): Promise<boolean> {
+    return this.edits().then(run, (e: unknown) => {
+      debugPrint(`Error saving keyword filters: ${String(e)}`);
+      return false;
+    });
   }
 
   /** Every supported filter of the engine back to its default label; the other engines are untouched. */
@@ -182,30 +180,6 @@ export class KeywordFilterController extends StateController {
     return defaultFilterLabels(engine);
   }
 
-  /**
-   * The engine's stored list (the last one still waiting to be written, if any); undefined when
-   * absent or unreadable. An unreadable value is logged and kept aside before anything replaces it.
-   */
-  private storedLabels(engine: Engine): string[] | undefined {
-    const key = filterLabelsKey(engine);
-    const queued = this.guard.queued(key);
-    if (queued) return [...(queued.value as string[])];
-    const read = readPref(this.prefs, key, 'stringList');
-    if (read.kind === 'ok') return read.value;
-    if (read.kind === 'unreadable') {
-      debugPrint(`Error loading keyword filters ${key}: ${String(read.error)}`);
-      this.guard.keepAside(key, [read.raw]);
-    }
-    return undefined;
-  }
-
-  private writeLabels(key: string, labels: string[]): Promise<void> {
-    const snapshot = [...labels];
-    return this.guard.write(key, snapshot, (v) => this.prefs.setStringList(key, v)).catch((e: unknown) => {
-      debugPrint(`Error saving keyword filters ${key}: ${String(e)}`);
-      throw e;
-    });
-  }
 }
 
 /** Creates and starts the controller: with "optionReset" absent or true every selection is at its default at once. */

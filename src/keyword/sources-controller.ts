@@ -1,21 +1,14 @@
 import { shallowRef } from 'vue';
 import { debugPrint } from '@/platform/log';
+import { loadOnce } from '@/platform/load-once';
 import type { Registry } from '@/core/registry';
 import type { ServiceContext } from '@/core/startup/service-steps';
 import type { PreferenceStorePort } from '@/platform/prefs';
 import { GuardedPrefs } from '@/core/store/guarded-prefs';
 import { readPref } from '@/core/store/pref-read';
 import { CUSTOM_SOURCES_FIRST_DEFAULT, CUSTOM_SOURCES_FIRST_KEY, SOURCES_KEY } from './keys';
-import {
-  decodeSourceEntry,
-  defaultSourcesList,
-  encodeSourceEntry,
-  hasSourceName,
-  isDefaultSourceUrl,
-  sourceAddress,
-  sourceEntry,
-  type SourceEntry,
-} from './search-source';
+import { decodeSourceEntry, defaultSourcesList, encodeSourceEntry, isDefaultSourceUrl, sourceAddress, type SourceEntry } from './search-source';
+import type { SourceEdits } from './source-edits';
 
 /**
  * The search sources: the ordered list (grouped by kind, the chosen kind first, the user's order
@@ -30,7 +23,9 @@ export class SourcesController {
   readonly selectedSourceName = shallowRef('');
   readonly selectedSourceWebsite = shallowRef('');
 
-  private readonly guard: GuardedPrefs;
+  /** The store's writes, kept in order per key. */
+  readonly guard: GuardedPrefs;
+  private readonly edits = loadOnce(() => import('./source-edits').then((m) => new m.SourceEdits(this, this.prefs)));
 
   constructor(private readonly prefs: PreferenceStorePort) {
     this.guard = GuardedPrefs.of(prefs);
@@ -87,26 +82,17 @@ export class SourcesController {
 
   /** Appends name → address (duplicates allowed), sorts, saves. */
   addSource(name: string, address: string): Promise<boolean> {
-    this.sources.value = [...this.sources.value, sourceEntry(name, address)];
-    this.sortSources();
-    return this.persist();
+    return this.edit((e) => e.addSource(name, address));
   }
 
   /** Replaces the first entry named `oldName` in place, sorts, saves; false and no write when there is none. */
   updateSource(oldName: string, newName: string, newAddress: string): Promise<boolean> {
-    const at = this.sources.value.findIndex((e) => hasSourceName(e, oldName));
-    if (at < 0) return Promise.resolve(false);
-    const next = [...this.sources.value];
-    next[at] = sourceEntry(newName, newAddress);
-    this.sources.value = next;
-    this.sortSources();
-    return this.persist();
+    return this.edit((e) => e.updateSource(oldName, newName, newAddress));
   }
 
   /** Removes every entry with that name, saves. */
   deleteSource(name: string): Promise<boolean> {
-    this.sources.value = this.sources.value.filter((e) => !hasSourceName(e, name));
-    return this.persist();
+    return this.edit((e) => e.deleteSource(name));
   }
 
   /**
@@ -114,31 +100,23 @@ export class SourcesController {
    * drag gesture gives them), saves. Positions outside the list change nothing and give false.
    */
   moveSource(from: number, to: number): Promise<boolean> {
-    const n = this.sources.value.length;
-    if (!Number.isInteger(from) || !Number.isInteger(to) || from < 0 || from >= n || to < 0 || to > n) {
-      debugPrint(`Error moving source: position ${from} to ${to} is outside the list of ${n}`);
-      return Promise.resolve(false);
-    }
-    const next = [...this.sources.value];
-    const [moved] = next.splice(from, 1);
-    next.splice(from < to ? to - 1 : to, 0, moved);
-    this.sources.value = next;
-    return this.persist();
+    return this.edit((e) => e.moveSource(from, to));
   }
 
   /** Flips which kind comes first, stores the flag, sorts. */
   toggleSourceOrder(): Promise<boolean> {
-    const value = !this.customSourcesFirst.value;
-    this.customSourcesFirst.value = value;
-    const saving = this.guard.write(CUSTOM_SOURCES_FIRST_KEY, value, (v) => this.prefs.setBool(CUSTOM_SOURCES_FIRST_KEY, v));
-    this.sortSources();
-    return saving.then(
-      () => true,
-      (e: unknown) => {
-        debugPrint(`Error saving sources order: ${String(e)}`);
-        return false;
-      },
-    );
+    return this.edit((e) => e.toggleSourceOrder());
+  }
+
+  /**
+   * Runs an edit once the edits' code is there (loaded with the first; edits started together
+   * run in the order they were asked); when it cannot load, that is logged and nothing changes.
+   */
+  private edit(run: (edits: SourceEdits) => Promise<boolean>): Promise<boolean> {
+    return this.edits().then(run, (e: unknown) => {
+      debugPrint(`Error loading the source edits: ${String(e)}`);
+      return false;
+    });
   }
 
   /** Stable sort by kind: entries of one kind keep their order. */
@@ -165,16 +143,6 @@ export class SourcesController {
 
   clearSelectedSource(): void {
     this.selectSource('', '');
-  }
-
-  private persist(): Promise<boolean> {
-    return this.saveSources().then(
-      () => true,
-      (e: unknown) => {
-        debugPrint(`Error saving sources: ${String(e)}`);
-        return false;
-      },
-    );
   }
 }
 

@@ -3,6 +3,7 @@ import { defineEnum } from '@/core/enums';
 import type { ImageItem } from '@/core/image-item';
 import { debugPrint } from '@/platform/log';
 import { queuePostFrame } from '@/core/post-frame';
+import { loadOnce } from '@/platform/load-once';
 
 /** What the selection bar does with the selected images. Text form "BulkAction.download". */
 export const BulkAction = defineEnum('BulkAction', ['download', 'favorite', 'tag'] as const);
@@ -33,10 +34,11 @@ export interface BulkDownloader {
   checkMemory?(): void;
 }
 
-/** Every this many images the bulk download lets pending events and frames run. */
-const YIELD_EVERY = 5;
 /** Every this many saved images the bulk download has them flushed and their marks stored. */
 export const FLUSH_EVERY = 25;
+
+/** The bulk download's run, loaded with the first bulk download (again after a failed load). */
+const runCode = loadOnce(() => import('./bulk-download-run'));
 
 /**
  * Downloads, and the one multi-select state that every image grid shares: the grid on screen
@@ -99,42 +101,10 @@ export class DownloadService {
   async downloadImages(subfolder: string, items: readonly ImageItem[]): Promise<void> {
     if (items.length === 0 || this.isBulkDownloading.value) return;
     const d = await Promise.resolve()
-      .then(() => this.downloader?.())
+      .then(() => Promise.all([this.downloader?.(), runCode()]))
       .catch((e: unknown) => debugPrint('Error starting the bulk download: ' + String(e)));
-    if (!d) return debugPrint('Bulk download is not available');
-    if (!(await d.ensureDownloadPermission())) return d.showPermissionRequired();
-    const pending = d.filterNotDownloaded(items);
-    if (pending.length === 0) return d.showAlreadyDownloaded();
-    this.isBulkDownloading.value = true;
-    this.bulkTotal.value = pending.length;
-    this.bulkSucceeded.value = 0;
-    this.bulkFailed.value = 0;
-    const folder = d.currentDownloadBase() + subfolder.trim() + '/';
-    try {
-      for (const [j, item] of pending.entries()) {
-        if (!this.isBulkDownloading.value) break;
-        if (await d.saveImageToFolder(item, folder)) {
-          this.bulkSucceeded.value++;
-          await d.markDownloaded(item.id).catch((e: unknown) => debugPrint('Error marking a download: ' + String(e)));
-          await d.countDownload?.();
-          if (this.bulkSucceeded.value % FLUSH_EVERY === 0) await flushDownloads(d);
-        } else {
-          this.bulkFailed.value++;
-        }
-        if (j % YIELD_EVERY === 0) await new Promise((r) => setTimeout(r, 0));
-      }
-    } catch (e) {
-      debugPrint('Error in the bulk download: ' + String(e));
-    }
-    // at the end, after a stop and after a failure alike: no saved image stays unmarked
-    await flushDownloads(d);
-    try {
-      d.checkMemory?.();
-    } catch (e) {
-      debugPrint('Error checking memory: ' + String(e));
-    }
-    d.showResult(this.bulkSucceeded.value, this.bulkFailed.value);
-    this.resetBulkDownload();
+    if (!d?.[0]) return debugPrint('Bulk download is not available');
+    return d[1].runBulkDownload(this, d[0], subfolder, items);
   }
 
   /** Clears the bulk download flag and counters, then resets the selection after the frame. */
@@ -145,10 +115,6 @@ export class DownloadService {
     this.bulkFailed.value = 0;
     this.scheduleSelectionReset();
   }
-}
-
-async function flushDownloads(d: BulkDownloader): Promise<void> {
-  await d.flushDownloads?.().catch((e: unknown) => debugPrint('Error storing the downloads: ' + String(e)));
 }
 
 /** Creates the service for the start-up step "DownloadService". */

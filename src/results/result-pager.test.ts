@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { nextPageTriggerIndex, pagingStatus, ResultPager, shouldRequestNextPage } from './result-pager';
+import { nextPageTriggerIndex, shouldRequestNextPage } from './next-page';
+import { pagingStatus, ResultPager } from './result-pager';
 
 /** A pager whose listener records the keys asked for and answers nothing by itself. */
 function recordingPager() {

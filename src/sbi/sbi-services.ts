@@ -1,10 +1,8 @@
 /**
- * The search by image's collaborators from the app-wide registry, and the openers of its screens:
- * the controller's start-up builder and the adjust screen for picked, recent and shared images.
+ * The search by image's collaborators from the app-wide registry: the controller's start-up
+ * builder, with the adjust screen's openers loaded at their first use.
  */
 import { ref } from 'vue';
-import type { ImageItem } from '@/core/image-item';
-import { Navigator } from '@/core/navigation';
 import type { Registry } from '@/core/registry';
 import { showAppSnackbar } from '@/core/ui/feedback';
 import { hideLoading, showDialog, showLoading } from '@/core/ui/notify';
@@ -12,29 +10,15 @@ import { PlatformDirectories } from '@/core/files/platform-directories';
 import { StoragePermissionController } from '@/core/files/storage-permission-controller';
 import { lookupText } from '@/l10n';
 import { Ports } from '@/platform';
-import { lazyScreen } from '@/core/lazy-screen';
 import { SettingsController } from '@/settings/settings-controller';
 import { debugPrint } from '@/platform/log';
-import { generatedFileName, pathInFolder } from '@/core/files/safe-file-names';
 import { SearchByImageController, type SbiUi } from './search-by-image-controller';
 
-function directories(registry: Registry): PlatformDirectories | undefined {
-  return registry.maybeFind(PlatformDirectories);
-}
-
-const ImageAdjustScreen = lazyScreen('ImageAdjustScreen', () => import('./ImageAdjustScreen.vue'));
-
-/**
- * Pushes the adjust screen as a page in wallpaper mode, for an image of a viewer; it goes under
- * the search-by-image label, so the ad rules treat it as that screen.
- */
-export function openImageAdjustForWallpaper(registry: Registry, item: ImageItem): void {
-  void registry.find(Navigator).to(ImageAdjustScreen, { props: { item, keepFile: false, wallpaper: true }, preventDuplicates: false, routeName: '/SearchByImageScreen' });
-}
-
-/** Pushes the adjust screen as a page (search mode). */
-export function openImageAdjust(registry: Registry, file: string, keepFile: boolean): void {
-  void registry.find(Navigator).to(ImageAdjustScreen, { props: { file, keepFile, wallpaper: false }, preventDuplicates: false });
+/** The adjust screen's openers, loaded at their first use; a failed load is logged (and tried again at the next use). */
+export function withOpeners(run: (m: typeof import('./sbi-openers')) => unknown): void {
+  import('./sbi-openers')
+    .then(run)
+    .catch((e: unknown) => debugPrint('Error opening the adjust screen: ' + String(e)));
 }
 
 function sbiUi(registry: Registry): SbiUi {
@@ -49,7 +33,7 @@ function sbiUi(registry: Registry): SbiUi {
       void import('./ImageUrlDialog.vue').then(({ default: component }) =>
         showDialog({ component, componentProps: { controller, context, clipboard: registry.find(Ports).clipboard } }),
       ),
-    openImageAdjust: (path) => openImageAdjust(registry, path, false),
+    openImageAdjust: (path) => withOpeners((m) => m.openImageAdjust(registry, path, false)),
   };
 }
 
@@ -62,27 +46,9 @@ export function initSearchByImageController(registry: Registry): SearchByImageCo
     http: ports.http,
     files: ports.files,
     analytics: ports.analytics,
-    cachePath: () => directories(registry)?.cachePath ?? '',
+    cachePath: () => registry.maybeFind(PlatformDirectories)?.cachePath ?? '',
     safeSearch: () => registry.maybeFind(SettingsController)?.safeSearch ?? true,
     cameraGranted: registry.maybeFind(StoragePermissionController)?.isCameraGranted ?? ref(false),
     ui: sbiUi(registry),
   });
-}
-
-/**
- * An image shared into the app: the adjust screen works on its own copy in the temporary images
- * folder, so the shared file itself is never deleted.
- */
-export async function openImageAdjustForSharedImage(registry: Registry, path: string): Promise<void> {
-  const files = registry.find(Ports).files;
-  const folder = directories(registry)?.tempImagesPath ?? '';
-  try {
-    const ext = /\.([A-Za-z0-9]{1,5})$/.exec(path)?.[1]?.toLowerCase() ?? 'jpg';
-    const copy = pathInFolder(folder, generatedFileName(ext).replace(/^image_/, 'shared_'));
-    await files.copy(path, copy);
-    openImageAdjust(registry, copy, false);
-  } catch (e) {
-    debugPrint('Error copying shared image: ' + String(e));
-    openImageAdjust(registry, path, true);
-  }
 }

@@ -4,20 +4,14 @@
  * "Qv_sbi" event; each failure with a snackbar and a log line. Nothing is retried.
  */
 import type { Ref } from 'vue';
-import { logSearchByImageEvent } from '@/core/analytics';
 import { debugPrint } from '@/platform/log';
+import { loadOnce } from '@/platform/load-once';
 import type { AnalyticsPort } from '@/platform/cloud';
 import type { FileSystemPort } from '@/platform/files';
-import { headerValue, type HttpPort } from '@/platform/http';
+import type { HttpPort } from '@/platform/http';
 import type { ImagePickerPort, PermissionsPort } from '@/platform/picker';
-import { fileNameFromAddress, pathInFolder } from '@/core/files/safe-file-names';
 import type { ImageAddressCheck } from './image-address';
-import { DESKTOP_USER_AGENT } from '@/core/user-agent';
-
-export const GALLERY_QUALITY = 72;
-export const CAMERA_QUALITY = 65;
-/** The download of an address has a limit of its own, so a stalled server cannot hold the dialog. */
-export const URL_DOWNLOAD_TIMEOUT_MS = 30_000;
+import type { SbiFlows } from './sbi-flows';
 
 /** The screen a flow was started from: work after an await only goes on while it is still shown. */
 export interface ScreenContext {
@@ -56,77 +50,70 @@ export interface SearchByImageDeps {
   ui: SbiUi;
 }
 
-/** The address checks, loaded with the first; undefined (logged) when they cannot load. */
-function addressChecks(): Promise<typeof import('./image-address') | undefined> {
-  return import('./image-address').catch((e: unknown) => {
-    debugPrint('Error loading the image address check: ' + String(e));
-    return undefined;
-  });
-}
+let flowsCode: typeof import('./sbi-flows') | undefined;
+
+/**
+ * The flows' code, loaded at the first call; the search-by-image screen loads it with itself, so
+ * its taps reach the picker at once (the browser's file chooser needs the tap's activation).
+ */
+export const loadSbiFlows = loadOnce(() => import('./sbi-flows').then((m) => (flowsCode = m)));
 
 export class SearchByImageController {
+  private flows?: SbiFlows;
+
   constructor(private readonly deps: SearchByImageDeps) {}
 
-  pickFromGallery(context: ScreenContext): Promise<void> {
-    return this.pick(context, 'gallery', GALLERY_QUALITY, 'Error picking image from gallery: ');
+  /** Runs `call` with the flows, at once when their code is there; when it cannot load, that is logged and `failed` answers. */
+  private run<R>(call: (flows: SbiFlows) => Promise<R>, failed: () => R): Promise<R> {
+    if (flowsCode) return call(this.flowsOf(flowsCode));
+    return loadSbiFlows().then(
+      (m) => call(this.flowsOf(m)),
+      (e: unknown) => {
+        debugPrint('Error loading the search by image: ' + String(e));
+        return failed();
+      },
+    );
   }
 
-  async pickFromCamera(context: ScreenContext): Promise<void> {
-    let granted = false;
-    try {
-      granted = await this.ensureCameraPermission();
-    } catch (e) {
-      debugPrint('Error picking image from camera: ' + String(e));
-    }
-    if (!granted) {
-      this.deps.ui.showSnackbar('permissionRequired', 'cameraOption');
-      return;
-    }
-    await this.pick(context, 'camera', CAMERA_QUALITY, 'Error picking image from camera: ');
+  private flowsOf(m: typeof import('./sbi-flows')): SbiFlows {
+    return (this.flows ??= new m.SbiFlows(this.deps, (context, path) => this.openImageAdjustScreen(context, path)));
+  }
+
+  private readonly pickFailed = () => this.deps.ui.showSnackbar('error', 'failedToProcessImage');
+
+  pickFromGallery(context: ScreenContext): Promise<void> {
+    return this.run((f) => f.pickFromGallery(context), this.pickFailed);
+  }
+
+  pickFromCamera(context: ScreenContext): Promise<void> {
+    return this.run((f) => f.pickFromCamera(context), this.pickFailed);
   }
 
   /** The camera permission is granted, asking the user when it is not. */
-  async ensureCameraPermission(): Promise<boolean> {
-    if ((await this.deps.permissions.status('camera')) === 'granted') {
-      this.deps.cameraGranted.value = true;
-      return true;
-    }
-    this.deps.cameraGranted.value = (await this.deps.permissions.request('camera')) === 'granted';
-    return this.deps.cameraGranted.value;
-  }
-
-  private async pick(context: ScreenContext, source: 'gallery' | 'camera', quality: number, logText: string): Promise<void> {
-    const safe = this.deps.safeSearch();
-    let progress: Closable | undefined;
-    try {
-      progress = this.deps.ui.showProgress();
-      // no await before the picker: the browser's file chooser needs the tap's activation
-      const picked = await this.deps.picker.pickImage(source, quality);
-      progress.close();
-      progress = undefined;
-      if (!picked) return;
-      if (this.deps.analytics) void logSearchByImageEvent(this.deps.analytics, 'similar', safe, source);
-      this.openImageAdjustScreen(context, picked.path);
-    } catch (e) {
-      progress?.close();
-      debugPrint(logText + String(e));
-      this.deps.ui.showSnackbar('error', 'failedToProcessImage');
-    }
+  ensureCameraPermission(): Promise<boolean> {
+    return this.run(
+      (f) => f.ensureCameraPermission(),
+      () => false,
+    );
   }
 
   showImageUrlDialog(context: ScreenContext): void {
     this.deps.ui.showImageUrlDialog(this, context);
   }
 
-  async validateImageUrl(address: string): Promise<boolean> {
-    const checks = await addressChecks();
-    return checks ? checks.validateImageUrl(this.deps.http, address) : false;
+  validateImageUrl(address: string): Promise<boolean> {
+    return this.run(
+      (f) => f.validateImageUrl(address),
+      () => false,
+    );
   }
 
   /** What the address answers: an image, no image, or nothing (unreachable; also when the check cannot load). */
-  async checkImageUrl(address: string): Promise<ImageAddressCheck> {
-    const checks = await addressChecks();
-    return checks ? checks.checkImageUrl(this.deps.http, address) : 'unreachable';
+  checkImageUrl(address: string): Promise<ImageAddressCheck> {
+    return this.run(
+      (f) => f.checkImageUrl(address),
+      () => 'unreachable',
+    );
   }
 
   /**
@@ -134,29 +121,14 @@ export class SearchByImageController {
    * closes the dialog and opens the adjust screen. A failure closes the dialog too and shows the
    * snackbar; the screen below stays.
    */
-  async downloadUrlImage(dialog: Closable, context: ScreenContext, address: string): Promise<void> {
-    const safe = this.deps.safeSearch();
-    try {
-      const res = await this.deps.http.request({
-        method: 'GET',
-        url: address,
-        headers: [['User-Agent', DESKTOP_USER_AGENT]],
-        responseType: 'bytes',
-        timeoutMs: URL_DOWNLOAD_TIMEOUT_MS,
-      });
-      if (res.status !== 200) throw new Error(`Failed to download image: ${res.status}`);
-      // as received: unlike the check, no lower-casing here
-      if (!headerValue(res.headers, 'content-type')?.startsWith('image/')) throw new Error('URL does not point to a valid image');
-      const path = pathInFolder(this.deps.cachePath(), fileNameFromAddress(address));
-      await this.deps.files.writeBytes(path, res.bytes ?? new TextEncoder().encode(res.text));
-      if (this.deps.analytics) void logSearchByImageEvent(this.deps.analytics, 'similar', safe, 'url');
-      dialog.close();
-      this.openImageAdjustScreen(context, path);
-    } catch (e) {
-      dialog.close();
-      debugPrint('Error processing image URL: ' + String(e));
-      this.deps.ui.showSnackbar('Error', 'Failed to load image from URL');
-    }
+  downloadUrlImage(dialog: Closable, context: ScreenContext, address: string): Promise<void> {
+    return this.run(
+      (f) => f.downloadUrlImage(dialog, context, address),
+      () => {
+        dialog.close();
+        this.deps.ui.showSnackbar('Error', 'Failed to load image from URL');
+      },
+    );
   }
 
   /** Opens the adjust screen for a temporary file while the screen is still shown. */

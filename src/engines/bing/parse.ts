@@ -10,7 +10,7 @@ import { faviconUrlForDomain } from '../../core/ui/favicon';
 import { capAnswer, type HtmlParser, percentDecodeUtf8 } from '../html';
 import { iuscMatches, recordScanner, renameTitleEntries } from './scan';
 
-export { parseBingEngineData } from '../engine-data';
+export { parseBingEngineData } from '../engine-data-refresh';
 
 /** The intermediate record every Bing answer is read into. */
 export interface BingRecord {

@@ -1,7 +1,9 @@
-import type { Component } from 'vue';
+import { defineAsyncComponent, type Component } from 'vue';
+import type { Registry } from '@/core/registry';
 import type { PreferenceStorePort } from '@/platform/prefs';
+import { SettingsController } from '@/settings/settings-controller';
 import { ImageFilterFeature, type FilterCounts, type ImageFilterTools } from '@/results/sbi-result/image-filter-tools';
-import { filterImagesInBackground, type FilterRunner } from './background-filter';
+import { createWorkerFilterRunner, filterImagesInBackground, ImageFilterWorker, type FilterRunner } from './background-filter';
 import {
   applyImageFilter,
   countDomainsAndExtensions,
@@ -50,4 +52,13 @@ export class ExtractorImageFilterFeature extends ImageFilterFeature {
     // callers hand back only the options the tools created
     this.tools = tools as unknown as ImageFilterTools<unknown>;
   }
+}
+
+const ImageFilterSheet = defineAsyncComponent(() => import('./ImageFilterSheet.vue'));
+
+/** Registers the filter worker and the filter feature, for the app's lifetime. */
+export function registerImageFilter(registry: Registry, prefs: PreferenceStorePort): void {
+  const worker = registry.put(ImageFilterWorker, new ImageFilterWorker(createWorkerFilterRunner()), { permanent: true });
+  const settings = () => registry.maybeFind(SettingsController) ?? { persistentFilters: false };
+  registry.put(ImageFilterFeature, new ExtractorImageFilterFeature(imageFilterTools(settings, prefs, worker.run), ImageFilterSheet), { permanent: true });
 }

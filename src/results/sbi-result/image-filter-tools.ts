@@ -1,7 +1,8 @@
 /**
  * What the search-by-image result screen uses of the image filter and sort: its options record
  * and operations, and the two side sheets. The filter feature registers both; until it does,
- * no filter is ever active and the side sheets are absent.
+ * no filter is ever active and the side sheets are absent. It registers as its code loads,
+ * with the first screen that filters (`withImageFilter`).
  */
 import type { Component } from 'vue';
 import type { ImageItem } from '@/core/image-item';
@@ -49,3 +50,19 @@ export const NO_IMAGE_FILTER: ImageFilterTools<FilterCounts> = {
   loadRememberedFilters: () => {},
   clearRememberedFilters: () => {},
 };
+
+let loadFeature = (): Promise<unknown> => Promise.resolve();
+
+/** How the filter feature's code loads and registers (the composition sets it; without one there is nothing to wait for). */
+export function setImageFilterLoad(load: () => Promise<unknown>): void {
+  loadFeature = load;
+}
+
+/**
+ * The loader of a screen that filters, which also has the filter feature registered before the
+ * screen is made: the screen reads its tools synchronously. When either cannot load, the screen
+ * fails to load (and a later push tries again).
+ */
+export function withImageFilter<M>(load: () => Promise<M>): () => Promise<M> {
+  return () => Promise.all([load(), loadFeature()]).then(([m]) => m);
+}

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { md5Hex } from '@/core/md5';
 import { FakeDirectories, FakeDiskCache, FakeFiles } from '@/platform/testing/fake-platform';
-import { cachedImageKey, NetworkImageFileCache } from './image-file-cache';
+import { cachedImageKey } from './cached-image-files';
+import { NetworkImageFileCache } from './image-file-cache';
 
 const ADDRESS = 'https://images.example.com/fox.jpg';
 // The native side names cached images by the MD5 hex of the address (as node's crypto gives it).

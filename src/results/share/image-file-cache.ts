@@ -1,13 +1,10 @@
 import { ImageFileCache } from '@/core/image-file-cache';
-import { debugPrint } from '@/platform/log';
-import { md5Hex } from '@/core/md5';
-import { NETWORK_IMAGE_CACHE_FOLDER, type DiskCachePort } from '@/platform/cache';
+import { loadOnce } from '@/platform/load-once';
+import type { DiskCachePort } from '@/platform/cache';
 import type { DirectoryPort, FileSystemPort } from '@/platform/files';
 
-/** The disk-cache name of an image address: lower-case hex MD5 of its UTF-8 bytes. */
-export function cachedImageKey(address: string): string {
-  return md5Hex(address);
-}
+/** The lookups' code, loaded with the first (again after a failed load). */
+const lookups = loadOnce(() => import('./cached-image-files'));
 
 /**
  * The network image views' disk cache: the native side keeps each image it fetched for an
@@ -25,18 +22,13 @@ export class NetworkImageFileCache extends ImageFileCache {
 
   /** "cache/cacheimage", or undefined when the platform gives no cache folder. */
   async folder(): Promise<string | undefined> {
-    const cache = (await this.dirs.paths()).cache.replace(/\/+$/, '');
-    return cache === '' ? undefined : `${cache}/${NETWORK_IMAGE_CACHE_FOLDER}`;
+    return (await lookups()).cacheFolder(this.dirs);
   }
 
   /** The cached file of an address (a data-root path), or undefined. */
   async findCachedImageFile(address: string): Promise<string | undefined> {
     try {
-      const folder = await this.folder();
-      if (!folder || !(await this.files.exists(folder))) return undefined;
-      const key = cachedImageKey(address);
-      // Only the end of the path is compared: a name with a prefix before the digest still matches.
-      return (await this.files.list(folder)).find((entry) => entry.path.endsWith(key))?.path;
+      return (await lookups()).findCachedImageFile(this.files, this.dirs, address);
     } catch {
       return undefined;
     }
@@ -55,14 +47,6 @@ export class NetworkImageFileCache extends ImageFileCache {
 
   /** Removes every cached image file. */
   async empty(): Promise<void> {
-    if (this.diskCache) {
-      await this.diskCache.clear(NETWORK_IMAGE_CACHE_FOLDER);
-      return;
-    }
-    const folder = await this.folder();
-    if (!folder) return;
-    for (const entry of await this.files.list(folder)) {
-      await this.files.delete(entry.path).catch((e: unknown) => debugPrint(`Error deleting file ${entry.path}: ${String(e)}`));
-    }
+    return (await lookups()).emptyImageCache(this.files, this.dirs, this.diskCache);
   }
 }

@@ -1,7 +1,5 @@
 import type { ImageItem } from '@/core/image-item';
-import { showAppToast } from '@/core/ui/feedback';
-import { lookupText } from '@/l10n';
-import { isInsideFolders } from '@/core/files/file-names';
+import { loadOnce } from '@/platform/load-once';
 import type { FileSystemPort } from '@/platform/files';
 import type { SharePort } from '@/platform/system';
 import type { NetworkImageFileCache } from './image-file-cache';
@@ -11,6 +9,9 @@ export const APP_SHARE_LINK = 'https://play.google.com/store/apps/details?id=com
 
 /** A copy of an item's image in the temporary images folder (a data-root path), or undefined. */
 export type FetchImageToTemp = (item: ImageItem) => Promise<string | undefined>;
+
+/** The share's work, loaded with the first share (again after a failed load). */
+const shareCode = loadOnce(() => import('./image-share-run'));
 
 /** Where the share sheet is anchored (used on tablets); the calling view's box. */
 export interface ShareOrigin {
@@ -29,11 +30,6 @@ export interface ImageShareDeps {
   fetchImageToTemp: FetchImageToTemp;
   /** Folders a local file may be shared from (the download folders); any file when absent. */
   localFileFolders?: () => readonly string[];
-}
-
-/** The text shared with an image: "sharedByQuarvelPro" in the current language, a blank, the link. */
-export function imageShareText(): string {
-  return `${lookupText('sharedByQuarvelPro')} ${APP_SHARE_LINK}`;
 }
 
 /**
@@ -57,29 +53,6 @@ export class ImageShareService {
    */
   async shareImageItem(item: ImageItem, origin?: ShareOrigin, useLocalFile = false): Promise<void> {
     void origin; // the share port places its sheet itself
-    if (!this.deps.share.canShareFiles()) return this.shareLink(item);
-    let file: string | undefined;
-    if (useLocalFile && (await this.localFileExists(item.img))) file = item.img;
-    file ??= await this.deps.fetchImageToTemp(item);
-    if (file === undefined) return;
-    const outcome = await this.deps.share.shareFiles([{ path: file }], imageShareText());
-    if (outcome === 'unavailable') await this.shareLink(item);
-  }
-
-  /** A file on the device has no link to fall back on: the toast says it cannot be shared here. */
-  private async shareLink(item: ImageItem): Promise<void> {
-    const toast = this.deps.toast ?? showAppToast;
-    if (!/^https?:\/\//i.test(item.img)) return toast(lookupText('shareFilesUnavailable'));
-    if ((await this.deps.share.shareText(item.img)) === 'copied') toast(lookupText('shareLinkCopied'));
-  }
-
-  private async localFileExists(path: string): Promise<boolean> {
-    try {
-      const folders = this.deps.localFileFolders?.();
-      if (path === '' || (folders && !isInsideFolders(path, folders))) return false;
-      return await this.deps.files.exists(path);
-    } catch {
-      return false;
-    }
+    return (await shareCode()).shareImageItem(this.deps, item, useLocalFile);
   }
 }
