@@ -30,7 +30,8 @@ const LISTED_FOR_SCREENS = [
 
 const STATIC_IMPORT = /(?:^|\n)\s*(?:import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
 const DYNAMIC_IMPORT = /import\(\s*['"]([^'"]+)['"]\s*\)/g;
-const SCREEN_IMPORT = /lazyScreen\(\s*['"][^'"]*['"]\s*,\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]/g;
+/** The screen a loader imports first, also when it is wrapped or loads more beside it. */
+const SCREEN_IMPORT = /lazyScreen\(\s*['"][^'"]*['"]\s*,[^;]*?import\(\s*['"]([^'"]+)['"]/g;
 /** Every quoted run on one line, from every quote on (so a quote in a comment hides no literal after it). */
 const QUOTED = /(?=(['"`])((?:(?!\1)[^\\\n]|\\.)*)\1)/g;
 
