@@ -1,29 +1,27 @@
 import type { AdOverlays } from '../ads';
 import type { Platform } from '../index';
-import { HostAds } from './ads';
+import { laterCalls } from '../later-calls';
+import { hostAds } from './ads';
 import { HostAppConfig } from './app-config';
 import { WebAppearance } from './appearance';
 import { WebBiometrics } from './biometrics';
+import { canShareFiles, hasSpeechRecognition } from './browser-features';
 import { HostChannels, HostWallpaper } from './channels';
 import { WebCipher } from './cipher';
 import { HostAnalytics, HostCloudCore, HostCrashReporting, HostRemoteConfig } from './cloud';
 import { WebMemory, WebPackageInfo } from './device';
 import { WebDiskCache } from './disk-cache';
-import { HostDownloadFolders } from './download-folders';
 import { HostDirectories, HostFiles } from './files';
 import type { HostClient } from './host-client';
 import { HostHttp } from './http';
 import { HostImageProbe } from './image-probe';
-import { HostInAppReview, HostLauncher } from './launcher';
 import { imageOriginOf, networkImageUrl } from './image-url';
 import { LazyVisibleWebViews } from './lazy-webview-visible';
 import { WebLifecycle } from './lifecycle';
 import { WebPermissions, WebPicker } from './picker';
 import { HostPreferenceStore } from './prefs';
 import { HostSharedMedia } from './shared-media';
-import { WebSpeech } from './speech';
-import { WebClipboard, WebHaptics, WebShare } from './system';
-import { HostHeadlessWebView } from './webview';
+import { WebHaptics } from './haptics';
 
 export interface WebPlatformOptions {
   /** Draws the ads service's consent form and full-screen ads. */
@@ -35,15 +33,24 @@ export async function createWebPlatform(client: HostClient, opts: WebPlatformOpt
   const prefs = await HostPreferenceStore.load(client);
   const files = new HostFiles(client);
   const dirs = new HostDirectories(client);
-  const clipboard = new WebClipboard();
+  const system = () => import('./system');
+  const launchers = () => import('./launcher');
+  const clipboard = laterCalls(() => system().then((m) => new m.WebClipboard()), ['readText', 'writeText']);
   const imageOrigin = imageOriginOf(typeof location === 'undefined' ? undefined : location);
   return {
     prefs,
     http: new HostHttp(client),
     files,
     dirs,
-    downloadFolders: new HostDownloadFolders(client),
-    headless: new HostHeadlessWebView(client),
+    downloadFolders: laterCalls(() => import('./download-folders').then((m) => new m.HostDownloadFolders(client)), [
+      'listFolders',
+      'createFolder',
+      'deleteFolder',
+      'moveFiles',
+      'saveImage',
+      'flushFiles',
+    ]),
+    headless: laterCalls(() => import('./webview').then((m) => new m.HostHeadlessWebView(client)), ['open']),
     visibleWebView: new LazyVisibleWebViews(client),
     channels: new HostChannels(client),
     wallpaper: new HostWallpaper(client),
@@ -56,16 +63,20 @@ export async function createWebPlatform(client: HostClient, opts: WebPlatformOpt
     lifecycle: new WebLifecycle(),
     clipboard,
     haptics: new WebHaptics(),
-    share: new WebShare(files, clipboard),
-    launcher: new HostLauncher(client),
-    review: new HostInAppReview(client),
+    share: { canShareFiles, ...laterCalls(() => system().then((m) => new m.WebShare(files, clipboard)), ['shareText', 'shareFiles']) },
+    launcher: laterCalls(() => launchers().then((m) => new m.HostLauncher(client)), ['canOpen', 'open', 'composeEmail']),
+    review: laterCalls(() => launchers().then((m) => new m.HostInAppReview(client)), ['isAvailable', 'requestReview']),
     sharedMedia: new HostSharedMedia(client),
     picker: new WebPicker(files, dirs),
     permissions: new WebPermissions(),
     biometrics: new WebBiometrics(client),
     appearance: new WebAppearance(),
-    speech: new WebSpeech(),
-    ads: new HostAds(client, opts.adOverlays),
+    speech: {
+      platformName: 'web',
+      isSupported: hasSpeechRecognition,
+      ...laterCalls(() => import('./speech').then((m) => new m.WebSpeech()), ['initialize', 'locales', 'listen', 'stop', 'cancel']),
+    },
+    ads: hostAds(client, opts.adOverlays),
     imageProbe: new HostImageProbe(client),
     diskCache: new WebDiskCache(client),
     cipher: new WebCipher(),

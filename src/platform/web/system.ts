@@ -1,5 +1,6 @@
 import type { FileSystemPort } from '../files';
-import type { ClipboardPort, HapticsPort, LauncherPort, ShareFile, ShareOutcome, SharePort } from '../system';
+import type { ClipboardPort, LauncherPort, ShareFile, ShareOutcome, SharePort } from '../system';
+import { canShareFiles } from './browser-features';
 
 export class WebClipboard implements ClipboardPort {
   /** Null when the browser has no clipboard access or the user refused it. */
@@ -15,20 +16,6 @@ export class WebClipboard implements ClipboardPort {
     if (!navigator.clipboard) throw new Error('Clipboard unavailable');
     await navigator.clipboard.writeText(text);
   }
-}
-
-/** Short vibrations where the browser has them; nothing elsewhere. */
-export class WebHaptics implements HapticsPort {
-  private buzz(ms: number): void {
-    try {
-      navigator.vibrate?.(ms);
-    } catch {
-      // some browsers refuse vibration without a user gesture
-    }
-  }
-  light(): void { this.buzz(10); }
-  medium(): void { this.buzz(20); }
-  selection(): void { this.buzz(5); }
 }
 
 /**
@@ -49,7 +36,7 @@ export class WebShare implements SharePort {
   }
 
   canShareFiles(): boolean {
-    return typeof navigator.share === 'function' && typeof navigator.canShare === 'function';
+    return canShareFiles();
   }
 
   async shareFiles(files: ShareFile[], text?: string): Promise<ShareOutcome> {
