@@ -11,7 +11,7 @@ import { WebCipher } from './cipher';
 import { HostAnalytics, HostCloudCore, HostCrashReporting, HostRemoteConfig } from './cloud';
 import { WebMemory, WebPackageInfo } from './device';
 import { WebDiskCache } from './disk-cache';
-import { HostDirectories, HostFiles } from './files';
+import { HostDirectories, hostFiles } from './files';
 import type { HostClient } from './host-client';
 import { HostHttp } from './http';
 import { HostImageProbe } from './image-probe';
@@ -31,7 +31,7 @@ export interface WebPlatformOptions {
 /** Every port for the browser with the host as its native side (`client` of an open session); the preference store is loaded first. */
 export async function createWebPlatform(client: HostClient, opts: WebPlatformOptions = {}): Promise<Platform> {
   const prefs = await HostPreferenceStore.load(client);
-  const files = new HostFiles(client);
+  const files = hostFiles(client);
   const dirs = new HostDirectories(client);
   const system = () => import('./system');
   const launchers = () => import('./launcher');

@@ -4,7 +4,7 @@ import { CloudCoreError } from '../cloud';
 import { FileAccessError } from '../files';
 import { HttpTransportError } from '../http';
 import { WebViewUnavailableError } from '../webview';
-import { HostFiles } from './files';
+import { HostFiles } from './host-files';
 import { HostCallError, HostClient, type FetchFn } from './host-client';
 import { imageOriginOf, networkImageUrl } from './image-url';
 import { mailtoAddress } from './system';
