@@ -5,7 +5,6 @@ import { hostAds } from './ads';
 import { HostAppConfig } from './app-config';
 import { WebAppearance } from './appearance';
 import { WebBiometrics } from './biometrics';
-import { canShareFiles, hasSpeechRecognition } from './browser-features';
 import { HostChannels, HostWallpaper } from './channels';
 import { WebCipher } from './cipher';
 import { HostAnalytics, HostCloudCore, HostCrashReporting, HostRemoteConfig } from './cloud';
@@ -21,7 +20,8 @@ import { WebLifecycle } from './lifecycle';
 import { WebPermissions, WebPicker } from './picker';
 import { HostPreferenceStore } from './prefs';
 import { HostSharedMedia } from './shared-media';
-import { WebHaptics } from './haptics';
+import { hasSpeechRecognition } from './speech-support';
+import { WebClipboard, WebHaptics, WebShare } from './system';
 
 export interface WebPlatformOptions {
   /** Draws the ads service's consent form and full-screen ads. */
@@ -33,9 +33,9 @@ export async function createWebPlatform(client: HostClient, opts: WebPlatformOpt
   const prefs = await HostPreferenceStore.load(client);
   const files = hostFiles(client);
   const dirs = new HostDirectories(client);
-  const system = () => import('./system');
   const launchers = () => import('./launcher');
-  const clipboard = laterCalls(() => system().then((m) => new m.WebClipboard()), ['readText', 'writeText']);
+  // the clipboard and the share sheet answer in the tap's own task (some browsers ask for the user's activation)
+  const clipboard = new WebClipboard();
   const imageOrigin = imageOriginOf(typeof location === 'undefined' ? undefined : location);
   return {
     prefs,
@@ -63,7 +63,7 @@ export async function createWebPlatform(client: HostClient, opts: WebPlatformOpt
     lifecycle: new WebLifecycle(),
     clipboard,
     haptics: new WebHaptics(),
-    share: { canShareFiles, ...laterCalls(() => system().then((m) => new m.WebShare(files, clipboard)), ['shareText', 'shareFiles']) },
+    share: new WebShare(files, clipboard),
     launcher: laterCalls(() => launchers().then((m) => new m.HostLauncher(client)), ['canOpen', 'open', 'composeEmail']),
     review: laterCalls(() => launchers().then((m) => new m.HostInAppReview(client)), ['isAvailable', 'requestReview']),
     sharedMedia: new HostSharedMedia(client),

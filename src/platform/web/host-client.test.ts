@@ -7,7 +7,7 @@ import { WebViewUnavailableError } from '../webview';
 import { HostFiles } from './host-files';
 import { HostCallError, HostClient, type FetchFn } from './host-client';
 import { imageOriginOf, networkImageUrl } from './image-url';
-import { mailtoAddress } from './system';
+import { mailtoAddress } from './launcher';
 
 function clientAnswering(answer: () => Promise<Response> | Response) {
   const seen: Array<{ url: string; init: RequestInit }> = [];

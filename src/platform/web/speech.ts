@@ -1,5 +1,5 @@
 import type { ListenRequest, SpeechHandlers, SpeechLocale, SpeechPort } from '../speech';
-import { hasSpeechRecognition } from './browser-features';
+import { hasSpeechRecognition } from './speech-support';
 import type { WebRecognition } from './speech-recognition';
 
 /**

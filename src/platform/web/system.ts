@@ -1,6 +1,5 @@
 import type { FileSystemPort } from '../files';
-import type { ClipboardPort, LauncherPort, ShareFile, ShareOutcome, SharePort } from '../system';
-import { canShareFiles } from './browser-features';
+import type { ClipboardPort, HapticsPort, ShareFile, ShareOutcome, SharePort } from '../system';
 
 export class WebClipboard implements ClipboardPort {
   /** Null when the browser has no clipboard access or the user refused it. */
@@ -16,6 +15,20 @@ export class WebClipboard implements ClipboardPort {
     if (!navigator.clipboard) throw new Error('Clipboard unavailable');
     await navigator.clipboard.writeText(text);
   }
+}
+
+/** Short vibrations where the browser has them; nothing elsewhere. */
+export class WebHaptics implements HapticsPort {
+  private buzz(ms: number): void {
+    try {
+      navigator.vibrate?.(ms);
+    } catch {
+      // some browsers refuse vibration without a user gesture
+    }
+  }
+  light(): void { this.buzz(10); }
+  medium(): void { this.buzz(20); }
+  selection(): void { this.buzz(5); }
 }
 
 /**
@@ -36,7 +49,7 @@ export class WebShare implements SharePort {
   }
 
   canShareFiles(): boolean {
-    return canShareFiles();
+    return typeof navigator.share === 'function' && typeof navigator.canShare === 'function';
   }
 
   async shareFiles(files: ShareFile[], text?: string): Promise<ShareOutcome> {
@@ -49,46 +62,6 @@ export class WebShare implements SharePort {
     await ignoreAbort(navigator.share(data));
     return 'shared';
   }
-}
-
-const OPENABLE = /^(https?|mailto|market):/i;
-
-/** Opens addresses in a new tab without giving it a handle on the app; only web, mail and store addresses. */
-export class WebLauncher implements LauncherPort {
-  async canOpen(url: string): Promise<boolean> {
-    return OPENABLE.test(url.trim());
-  }
-
-  async open(url: string): Promise<boolean> {
-    const target = storeToWeb(url.trim());
-    if (!OPENABLE.test(target)) return false;
-    if (/^mailto:/i.test(target)) {
-      const a = document.createElement('a');
-      a.href = target;
-      a.rel = 'noopener';
-      a.click();
-      return true;
-    }
-    // with "noopener" window.open returns null even when the tab opened, so no failure can be seen
-    window.open(target, '_blank', 'noopener');
-    return true;
-  }
-
-  async composeEmail(to: string, subject: string, body: string): Promise<boolean> {
-    return this.open(mailtoAddress(to, subject, body));
-  }
-}
-
-/** `mailto:` with the recipient, subject and body encoded, so none can add fields of its own. */
-export function mailtoAddress(to: string, subject: string, body: string): string {
-  const recipient = encodeURIComponent(to.trim()).replace(/%40/g, '@');
-  return `mailto:${recipient}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
-}
-
-/** Store addresses open on the store's web site, which is all a browser can show. */
-function storeToWeb(url: string): string {
-  const m = /^market:\/\/details\?(.*)$/i.exec(url);
-  return m ? `https://play.google.com/store/apps/details?${m[1]}` : url;
 }
 
 function baseName(path: string): string {
