@@ -1,7 +1,7 @@
 import type { FileInfo } from '../files';
 import type { HostClient } from './host-client';
 
-/** What the start asks of the files of the data root (`fs/*`): whether they are there, and folders' entries. */
+/** What the start asks of the files of the data root (`fs/*`): whether they are there, folders' entries, missing folders made. */
 export class HostFileQueries {
   constructor(protected readonly client: HostClient) {}
 
@@ -15,5 +15,9 @@ export class HostFileQueries {
 
   async exists(path: string): Promise<boolean> {
     return (await this.stat(path)) !== undefined;
+  }
+
+  async mkdir(path: string): Promise<void> {
+    await this.client.call('fs/mkdir', { path });
   }
 }

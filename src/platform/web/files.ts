@@ -14,7 +14,6 @@ export function hostFiles(client: HostClient): FileSystemPort {
       'createBytes',
       'writeText',
       'delete',
-      'mkdir',
       'copy',
       'move',
       'fileUrl',

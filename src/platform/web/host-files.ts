@@ -29,10 +29,6 @@ export class HostFiles extends HostFileQueries implements FileSystemPort {
     return (await this.client.call('fs/delete', { path })).deleted;
   }
 
-  async mkdir(path: string): Promise<void> {
-    await this.client.call('fs/mkdir', { path });
-  }
-
   async copy(from: string, to: string): Promise<void> {
     await this.client.call('fs/copy', { from, to });
   }
