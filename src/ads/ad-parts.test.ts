@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ExitDialogSession } from '@/core/exit-confirm-dialog';
+import { ExitDialogSession } from '@/core/exit-dialog-session';
 import { captureLogLines } from '@/platform/testing/log-lines';
 import * as adParts from './ad-parts';
 import { exitDialogAds } from './exit-dialog-ads';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LoadedAd } from '@/platform/ads';
-import { exitDialogInset, exitDialogWidth, ExitDialogSession, showExitConfirmationDialog, type ExitDialogAds } from './exit-confirm-dialog';
+import { showExitConfirmationDialog, type ExitDialogAds } from './exit-confirm-dialog';
+import { exitDialogInset, exitDialogWidth, ExitDialogSession } from './exit-dialog-session';
 import { captureLogLines } from '@/platform/testing/log-lines';
 
 const dialog = vi.hoisted(() => ({ answer: { ok: false } as { ok: boolean; data?: unknown }, opened: 0 }));

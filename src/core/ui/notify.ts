@@ -1,9 +1,11 @@
 import type { App, Component } from 'vue';
 import { debugPrint } from '@/platform/log';
+import type { ShownOverlay } from './notify-overlays';
 
 /**
  * The app's only caller of Quasar's Notify, Dialog, BottomSheet and Loading. Texts are always
- * plain text (never markup). Tests spy on these functions instead of Quasar.
+ * plain text (never markup). Tests spy on these functions instead of Quasar. What is open is
+ * known here at once; the overlays' code (`notify-overlays.ts`) loads with Quasar's plugins.
  */
 export type NotifyPosition = 'top' | 'bottom' | 'center';
 
@@ -34,10 +36,10 @@ function track(hide: () => unknown, persistent = false): () => void {
 }
 
 let dialogParent: App | undefined;
-type DialogPlugins = typeof import('./quasar-dialogs');
+type Overlays = typeof import('./notify-overlays');
 
-let dialogModule: DialogPlugins | undefined;
-let loadingDialogModule: Promise<void> | undefined;
+let overlays: Overlays | undefined;
+let loadingOverlays: Promise<void> | undefined;
 
 /** The app whose Quasar gets the overlay plugins when they load (start-up). */
 export function setDialogParent(app: App): void {
@@ -45,54 +47,37 @@ export function setDialogParent(app: App): void {
 }
 
 /**
- * Loads Quasar's overlay plugins (dialogs, sheets, notices, loading), kept out of the first load;
- * overlays open at once after that. A failed load is tried again by the next overlay.
+ * Loads Quasar's overlay plugins (dialogs, sheets, notices, loading), kept out of the first load,
+ * and sets up the notices' container; overlays open at once after that. A failed load is tried
+ * again by the next overlay.
  */
 export function loadDialogPlugins(): Promise<void> {
-  if (dialogModule) return Promise.resolve();
-  loadingDialogModule ??= import('./quasar-dialogs')
+  if (overlays) return Promise.resolve();
+  loadingOverlays ??= import('./notify-overlays')
     .then((m) => {
-      dialogModule = m;
-      installNotices(m);
+      overlays = m;
+      m.installNotices(dialogParent);
     })
-    .finally(() => (loadingDialogModule = undefined));
-  return loadingDialogModule;
+    .finally(() => (loadingOverlays = undefined));
+  return loadingOverlays;
 }
 
-/**
- * Sets up the notices' container as the plugins arrive, so it is in the page before the first
- * notice (which then comes in alone). Where no app has Quasar yet, the first notice tries again.
- */
-function installNotices(m: DialogPlugins): void {
-  if (dialogParent === undefined) return;
-  try {
-    m.installed(m.Notify, dialogParent);
-  } catch (e) {
-    debugPrint(`Notices could not be set up: ${String(e)}`);
-  }
-}
-
-interface Chain<T> {
-  onOk(f: (payload: T) => void): Chain<T>;
-  onCancel(f: () => void): Chain<T>;
-  onDismiss(f: () => void): Chain<T>;
-  hide(): unknown;
+/** Runs `use` with the overlays' code: at once when it is loaded, else as soon as it is; `failed` when it cannot load. */
+function withOverlays(use: (m: Overlays) => void, failed: (e: unknown) => void): void {
+  if (overlays) return use(overlays);
+  loadDialogPlugins().then(() => use(overlays!), failed);
 }
 
 /**
  * Opens a dialog or sheet, tracked from this call on: at once when the plugins are loaded, else as
- * soon as they are. Back before then, or plugins that cannot load, end it unopened (`ended`).
+ * soon as they are (`open` gets the function that ends the tracking). Back before then, or
+ * plugins that cannot load, end it unopened (`ended`).
  */
-function openOverlay<T>(
-  create: (plugins: DialogPlugins) => Chain<T>,
-  persistent: boolean,
-  wire: (chain: Chain<T>, untrack: () => void) => void,
-  ended: () => void,
-): void {
-  let chain: Chain<T> | undefined;
+function openOverlay(open: (m: Overlays, untrack: () => void) => ShownOverlay, persistent: boolean, ended: () => void): void {
+  let shown: ShownOverlay | undefined;
   let dropped = false;
   const untrack = track(() => {
-    if (chain) return chain.hide();
+    if (shown) return shown.hide();
     dropped = true;
     untrack();
     ended();
@@ -102,17 +87,14 @@ function openOverlay<T>(
     untrack();
     ended();
   };
-  const open = () => {
+  withOverlays((m) => {
     if (dropped) return;
     try {
-      chain = create(dialogModule!);
+      shown = open(m, untrack);
     } catch (e) {
-      return fail(e);
+      fail(e);
     }
-    wire(chain, untrack);
-  };
-  if (dialogModule) return open();
-  loadDialogPlugins().then(open, fail);
+  }, fail);
 }
 
 /**
@@ -120,62 +102,34 @@ function openOverlay<T>(
  * or a mounted app has Quasar's Notify installed.
  */
 export function canNotify(): boolean {
-  return dialogParent !== undefined || typeof (dialogModule?.Notify as { create?: unknown } | undefined)?.create === 'function';
+  return dialogParent !== undefined || overlays?.noticesInstalled() === true;
 }
 
-type NoticeOptions = Record<string, unknown> & { onDismiss?: () => void };
-
 /**
- * Raises a Quasar notice: at once when the plugin is loaded, else as soon as it is. Dismissed
- * before then, it never shows; one that cannot show ends as dismissed.
+ * Raises the notice `create` makes: at once when the plugin is loaded, else as soon as it is.
+ * Dismissed before then, it never shows; one that cannot load ends as `ended`.
  */
-function notice(opts: NoticeOptions): () => void {
+function notice(create: (m: Overlays) => () => void, ended?: () => void): () => void {
   let dismiss: (() => void) | undefined;
   let dropped = false;
-  const fail = (e: unknown) => {
-    debugPrint(`Notice could not show: ${String(e)}`);
-    opts.onDismiss?.();
-  };
-  const show = () => {
-    if (dropped) return;
-    try {
-      dismiss = installed('Notify').create(opts) as () => void;
-    } catch (e) {
-      fail(e);
-    }
-  };
-  if (dialogModule) show();
-  else loadDialogPlugins().then(show, fail);
+  withOverlays(
+    (m) => {
+      if (!dropped) dismiss = create(m);
+    },
+    (e) => {
+      debugPrint(`Notice could not show: ${String(e)}`);
+      ended?.();
+    },
+  );
   return () => {
     dropped = true;
     dismiss?.();
   };
 }
 
-/** One of the loaded overlay plugins, installed in the app's Quasar. */
-function installed<K extends 'Notify' | 'Loading'>(name: K): DialogPlugins[K] {
-  return dialogModule!.installed(dialogModule![name], dialogParent);
-}
-
-/**
- * Quasar dismisses a notice its timeout plus this long after it was asked for: the time its own
- * 1 s entrance takes. The toast comes in faster (see feedback.css), so its timeout is shorter by
- * the difference: both stand whole for their duration.
- */
-const NOTIFY_ENTRANCE_MS = 1000;
-const TOAST_MOTION_MS = 300;
-
 /** A short message near the bottom (or where asked). Returns a function that dismisses it. */
 export function showToast(text: string, opts: { durationMs?: number; position?: NotifyPosition } = {}): () => void {
-  return notice({
-    message: text,
-    html: false,
-    // never 0: Quasar keeps a notice with no timeout until it is dismissed
-    timeout: Math.max(1, (opts.durationMs ?? 2000) - (NOTIFY_ENTRANCE_MS - TOAST_MOTION_MS)),
-    position: opts.position ?? 'bottom',
-    classes: 'app-toast',
-    group: false,
-  });
+  return notice((m) => m.toast(dialogParent, text, opts));
 }
 
 export interface SnackbarOptions {
@@ -198,21 +152,7 @@ export function showSnackbar(opts: SnackbarOptions): () => void {
     ended = true;
     openSnackbars.delete(dismiss);
   };
-  dismiss = notice({
-    message: opts.title,
-    ...(opts.message ? { caption: opts.message } : {}),
-    html: false,
-    timeout: opts.durationMs ?? 3000,
-    position: opts.position ?? 'bottom',
-    progress: opts.progress ?? false,
-    group: false,
-    // a text colour of its own replaces Quasar's white text class, which would win over the style
-    ...(opts.textColor ? { textColor: undefined } : {}),
-    ...(opts.textColor || opts.backgroundColor
-      ? { attrs: { style: { color: opts.textColor, backgroundColor: opts.backgroundColor } } }
-      : {}),
-    onDismiss: close,
-  });
+  dismiss = notice((m) => m.snackbar(dialogParent, opts, close), close);
   // a snackbar waiting for its plugin counts as showing
   if (!ended) openSnackbars.add(dismiss);
   return () => {
@@ -248,39 +188,10 @@ export interface DialogOptions {
 
 /** Opens a dialog; settles with the OK payload, or `{ ok: false }` when cancelled or dismissed. */
 export function showDialog<T = unknown>(opts: DialogOptions): Promise<DialogResult<T>> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const settle = (r: DialogResult<T>) => {
-      if (settled) return;
-      settled = true;
-      resolve(r);
-    };
-    openOverlay<T>(
-      ({ Dialog, installed }) =>
-        installed(Dialog, dialogParent).create(
-          opts.component
-            ? { component: opts.component, componentProps: opts.componentProps ?? {} }
-            : {
-                title: opts.title,
-                message: opts.message,
-                html: false,
-                ok: opts.ok ?? 'OK',
-                cancel: opts.cancel ?? false,
-                persistent: opts.persistent ?? false,
-              },
-        ) as Chain<T>,
-      opts.persistent ?? false,
-      (chain, untrack) =>
-        chain
-          .onOk((data) => settle({ ok: true, data }))
-          .onCancel(() => settle({ ok: false }))
-          .onDismiss(() => {
-            untrack();
-            settle({ ok: false });
-          }),
-      () => settle({ ok: false }),
-    );
-  });
+  // the first answer holds: a dismissal after OK leaves the OK payload
+  return new Promise((resolve) =>
+    openOverlay((m, untrack) => m.dialog<T>(dialogParent, opts, resolve, untrack), opts.persistent ?? false, () => resolve({ ok: false })),
+  );
 }
 
 /**
@@ -319,29 +230,7 @@ export interface SheetAction {
 
 /** A bottom sheet of actions; settles with the chosen action's id, or null when dismissed. */
 export function showBottomSheet(opts: { title?: string; message?: string; actions: SheetAction[]; grid?: boolean }): Promise<string | null> {
-  return new Promise((resolve) => {
-    let chosen: string | null = null;
-    openOverlay<{ id?: string } | undefined>(
-      ({ BottomSheet, installed }) =>
-        installed(BottomSheet, dialogParent).create({
-          title: opts.title,
-          message: opts.message,
-          grid: opts.grid ?? false,
-          actions: opts.actions.map((a) => ({ id: a.id, label: a.label, ...(a.icon ? { icon: a.icon } : {}) })),
-        }) as Chain<{ id?: string } | undefined>,
-      false,
-      (chain, untrack) =>
-        chain
-          .onOk((action) => {
-            chosen = action?.id ?? null;
-          })
-          .onDismiss(() => {
-            untrack();
-            resolve(chosen);
-          }),
-      () => resolve(null),
-    );
-  });
+  return new Promise((resolve) => openOverlay((m, untrack) => m.sheet(dialogParent, opts, resolve, untrack), false, () => resolve(null)));
 }
 
 let loadingShown = false;
@@ -349,19 +238,15 @@ let loadingShown = false;
 /** The blocking loading overlay; shown once its plugin has loaded unless hidden before then. */
 export function showLoading(message?: string): void {
   loadingShown = true;
-  const show = () => {
-    if (!loadingShown) return;
-    try {
-      installed('Loading').show(message ? { message, html: false } : {});
-    } catch (e) {
-      debugPrint(`Loading could not show: ${String(e)}`);
-    }
-  };
-  if (dialogModule) show();
-  else loadDialogPlugins().then(show, (e: unknown) => debugPrint(`Loading could not show: ${String(e)}`));
+  withOverlays(
+    (m) => {
+      if (loadingShown) m.showLoading(dialogParent, message);
+    },
+    (e) => debugPrint(`Loading could not show: ${String(e)}`),
+  );
 }
 
 export function hideLoading(): void {
   loadingShown = false;
-  if (dialogModule) (dialogModule.Loading as { hide(): void }).hide();
+  overlays?.hideLoading();
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AdOverlays, ConsentChoice, LoadedAd } from '../ads';
-import { HostAds } from './ads';
+import { hostAds } from './ads';
 import { HostClient, type FetchFn } from './host-client';
 
 /** A host that answers each action from the table and records what it was asked. */
@@ -25,17 +25,17 @@ function overlays(choice: ConsentChoice, drawn: string[]): AdOverlays {
   };
 }
 
-describe('HostAds', () => {
+describe('hostAds', () => {
   it('shows the consent form through the overlays and tells the host the choice', async () => {
     const { client, asked } = hostAnswering({ 'consent show': { shown: true } });
-    const ads = new HostAds(client, overlays('decline', []));
+    const ads = hostAds(client, overlays('decline', []));
     expect(await ads.showConsentForm({ id: 'form-1' })).toBeNull();
     expect(asked).toEqual(['consent show', 'consent answer decline']);
   });
 
   it('reports a form the host cannot show as the dismissal error, without drawing it', async () => {
     const { client, asked } = hostAnswering({ 'consent show': { shown: false, error: { code: 1, message: 'Form unavailable' } } });
-    expect(await new HostAds(client, overlays('consent', [])).showConsentForm({ id: 'form-1' })).toBe('Form unavailable');
+    expect(await hostAds(client, overlays('consent', [])).showConsentForm({ id: 'form-1' })).toBe('Form unavailable');
     expect(asked).toEqual(['consent show']);
   });
 
@@ -45,7 +45,7 @@ describe('HostAds', () => {
     const events: string[] = [];
     const ad: LoadedAd = { id: 'ad-9', kind: 'interstitial', hasResponseInfo: true };
     const dismissed = new Promise<void>((resolve) =>
-      void new HostAds(client, overlays('consent', drawn)).showInterstitial(ad, {
+      void hostAds(client, overlays('consent', drawn)).showInterstitial(ad, {
         onClicked: () => events.push('clicked'),
         onDismissed: () => {
           events.push('dismissed');
@@ -65,7 +65,7 @@ describe('HostAds', () => {
       'banner load': { loaded: true, id: 'ad-1', hasResponseInfo: true, creative: 'javascript:alert(1)' },
       'mrec load': { loaded: false, error: { code: 3, domain: 'd', message: 'No fill.' } },
     });
-    const ads = new HostAds(client);
+    const ads = hostAds(client);
     const request = { keywords: [], contentUrl: '', nonPersonalized: true, extras: {} };
     expect((await ads.loadBanner('u', { width: 320, height: 50 }, request)).creative).toBeUndefined();
     await expect(ads.loadBanner('u', { width: 300, height: 250 }, request)).rejects.toEqual({ code: 3, domain: 'd', message: 'No fill.' });

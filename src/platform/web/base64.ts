@@ -1,8 +1,6 @@
-import { bytesToBase64 } from '@/platform/base64';
-
-export { base64ToBytes, bytesToBase64 } from '@/platform/base64';
-
-/** Base64url (no padding) of a text's UTF-8 bytes. */
+/** Base64url (no padding) of a text's UTF-8 bytes; for short texts (an image address's headers). */
 export function base64UrlOfText(text: string): string {
-  return bytesToBase64(new TextEncoder().encode(text)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  let binary = '';
+  for (const b of new TextEncoder().encode(text)) binary += String.fromCharCode(b);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }

@@ -1,7 +1,6 @@
 import type { BiometricKind, BiometricsPort } from '../biometrics';
 import { WEBAUTHN_RP_ID } from '../host-protocol';
 import type { HostClient } from './host-client';
-import { HostCallError } from './host-client';
 
 type Calls = Pick<HostClient, 'call'>;
 
@@ -20,29 +19,13 @@ function browserEnvironment(): WebAuthnEnvironment {
   };
 }
 
-/** A cancelled or refused prompt: the user did not pass. */
-function isDeclined(err: unknown): boolean {
-  const name = (err as { name?: string; cause?: { name?: string } })?.name;
-  const cause = (err as { cause?: { name?: string } })?.cause?.name;
-  return ['NotAllowedError', 'AbortError', 'InvalidStateError'].includes(name ?? '') || ['NotAllowedError', 'AbortError'].includes(cause ?? '');
-}
-
-/** The answer of a prompt, or undefined when the user cancelled or was refused. */
-async function prompted<T>(ask: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await ask();
-  } catch (err) {
-    if (isDeclined(err)) return undefined;
-    throw err;
-  }
-}
-
 /**
  * The device's own user verification through WebAuthn's platform authenticator, checked by the
  * host: `enroll` registers one credential for this app over a host challenge, and `authenticate`
  * asks for an assertion of that credential (user verification required) over a fresh host
- * challenge; only the host's verdict unlocks. Offered only where the page's host name is the
- * relying party ("localhost"; an address like 127.0.0.1 cannot be one) in a secure context.
+ * challenge; only the host's verdict unlocks. Both load their prompts with the first of them.
+ * Offered only where the page's host name is the relying party ("localhost"; an address like
+ * 127.0.0.1 cannot be one) in a secure context.
  */
 export class WebBiometrics implements BiometricsPort {
   constructor(
@@ -70,24 +53,10 @@ export class WebBiometrics implements BiometricsPort {
   }
 
   async enroll(): Promise<boolean> {
-    if (!(await this.isDeviceSupported())) return false;
-    const { startRegistration } = await import('@simplewebauthn/browser');
-    const { options } = await this.client.call('webauthn/register/options', {});
-    const response = await prompted(() => startRegistration({ optionsJSON: options }));
-    return response !== undefined && (await this.client.call('webauthn/register', { response })).registered;
+    return (await this.isDeviceSupported()) && (await import('./webauthn-prompts')).enroll(this.client);
   }
 
   async authenticate(): Promise<boolean> {
-    if (!(await this.isDeviceSupported())) return false;
-    const { startAuthentication } = await import('@simplewebauthn/browser');
-    let options;
-    try {
-      ({ options } = await this.client.call('webauthn/authenticate/options', {}));
-    } catch (err) {
-      if (err instanceof HostCallError && err.kind === 'not_registered') return false;
-      throw err;
-    }
-    const response = await prompted(() => startAuthentication({ optionsJSON: options }));
-    return response !== undefined && (await this.client.call('webauthn/authenticate', { response })).verified;
+    return (await this.isDeviceSupported()) && (await import('./webauthn-prompts')).authenticate(this.client);
   }
 }

@@ -1,6 +1,5 @@
 import type { NativeChannelPort } from '../channels';
 import type { WallpaperLocation, WallpaperPort } from '../wallpaper';
-import { bytesToBase64 } from './base64';
 import type { HostClient } from './host-client';
 
 /** The app's native channels, answered by the host; failures throw `ChannelError`. */
@@ -18,6 +17,7 @@ export class HostWallpaper implements WallpaperPort {
   constructor(private readonly client: HostClient) {}
 
   async setWallpaper(bytes: Uint8Array, location: WallpaperLocation): Promise<string> {
+    const { bytesToBase64 } = await import('../base64');
     return (await this.client.call('wallpaper', { base64: bytesToBase64(bytes), location })).result;
   }
 }

@@ -1,6 +1,7 @@
 import type { AdOverlays } from '../ads';
 import type { Platform } from '../index';
-import { HostAds } from './ads';
+import { laterCalls } from '../later-calls';
+import { hostAds } from './ads';
 import { HostAppConfig } from './app-config';
 import { WebAppearance } from './appearance';
 import { WebBiometrics } from './biometrics';
@@ -9,21 +10,18 @@ import { WebCipher } from './cipher';
 import { HostAnalytics, HostCloudCore, HostCrashReporting, HostRemoteConfig } from './cloud';
 import { WebMemory, WebPackageInfo } from './device';
 import { WebDiskCache } from './disk-cache';
-import { HostDownloadFolders } from './download-folders';
-import { HostDirectories, HostFiles } from './files';
+import { HostDirectories, hostFiles } from './files';
 import type { HostClient } from './host-client';
 import { HostHttp } from './http';
 import { HostImageProbe } from './image-probe';
-import { HostInAppReview, HostLauncher } from './launcher';
 import { imageOriginOf, networkImageUrl } from './image-url';
 import { LazyVisibleWebViews } from './lazy-webview-visible';
 import { WebLifecycle } from './lifecycle';
 import { WebPermissions, WebPicker } from './picker';
 import { HostPreferenceStore } from './prefs';
 import { HostSharedMedia } from './shared-media';
-import { WebSpeech } from './speech';
+import { hasSpeechRecognition } from './speech-support';
 import { WebClipboard, WebHaptics, WebShare } from './system';
-import { HostHeadlessWebView } from './webview';
 
 export interface WebPlatformOptions {
   /** Draws the ads service's consent form and full-screen ads. */
@@ -33,8 +31,10 @@ export interface WebPlatformOptions {
 /** Every port for the browser with the host as its native side (`client` of an open session); the preference store is loaded first. */
 export async function createWebPlatform(client: HostClient, opts: WebPlatformOptions = {}): Promise<Platform> {
   const prefs = await HostPreferenceStore.load(client);
-  const files = new HostFiles(client);
+  const files = hostFiles(client);
   const dirs = new HostDirectories(client);
+  const launchers = () => import('./launcher');
+  // the clipboard and the share sheet answer in the tap's own task (some browsers ask for the user's activation)
   const clipboard = new WebClipboard();
   const imageOrigin = imageOriginOf(typeof location === 'undefined' ? undefined : location);
   return {
@@ -42,8 +42,15 @@ export async function createWebPlatform(client: HostClient, opts: WebPlatformOpt
     http: new HostHttp(client),
     files,
     dirs,
-    downloadFolders: new HostDownloadFolders(client),
-    headless: new HostHeadlessWebView(client),
+    downloadFolders: laterCalls(() => import('./download-folders').then((m) => new m.HostDownloadFolders(client)), [
+      'listFolders',
+      'createFolder',
+      'deleteFolder',
+      'moveFiles',
+      'saveImage',
+      'flushFiles',
+    ]),
+    headless: laterCalls(() => import('./webview').then((m) => new m.HostHeadlessWebView(client)), ['open']),
     visibleWebView: new LazyVisibleWebViews(client),
     channels: new HostChannels(client),
     wallpaper: new HostWallpaper(client),
@@ -57,15 +64,19 @@ export async function createWebPlatform(client: HostClient, opts: WebPlatformOpt
     clipboard,
     haptics: new WebHaptics(),
     share: new WebShare(files, clipboard),
-    launcher: new HostLauncher(client),
-    review: new HostInAppReview(client),
+    launcher: laterCalls(() => launchers().then((m) => new m.HostLauncher(client)), ['canOpen', 'open', 'composeEmail']),
+    review: laterCalls(() => launchers().then((m) => new m.HostInAppReview(client)), ['isAvailable', 'requestReview']),
     sharedMedia: new HostSharedMedia(client),
     picker: new WebPicker(files, dirs),
     permissions: new WebPermissions(),
     biometrics: new WebBiometrics(client),
     appearance: new WebAppearance(),
-    speech: new WebSpeech(),
-    ads: new HostAds(client, opts.adOverlays),
+    speech: {
+      platformName: 'web',
+      isSupported: hasSpeechRecognition,
+      ...laterCalls(() => import('./speech').then((m) => new m.WebSpeech()), ['initialize', 'locales', 'listen', 'stop', 'cancel']),
+    },
+    ads: hostAds(client, opts.adOverlays),
     imageProbe: new HostImageProbe(client),
     diskCache: new WebDiskCache(client),
     cipher: new WebCipher(),

@@ -6,7 +6,7 @@ type Kind = 'sdk' | 'banner' | 'mrec' | 'interstitial' | 'consent';
 
 const DOMAIN = 'com.google.android.gms.ads';
 
-/** What `HostAds` asks the host, loaded with the first of it (the consent step or the ads' start). */
+/** What the ads stand-in (`hostAds`) asks the host, loaded with the first of it (the consent step or the ads' start). */
 export class HostAdCalls implements Omit<AdsPort, 'anchoredAdaptiveBannerSize'> {
   constructor(
     private readonly client: HostClient,

@@ -4,10 +4,10 @@ import { CloudCoreError } from '../cloud';
 import { FileAccessError } from '../files';
 import { HttpTransportError } from '../http';
 import { WebViewUnavailableError } from '../webview';
-import { HostFiles } from './files';
+import { HostFiles } from './host-files';
 import { HostCallError, HostClient, type FetchFn } from './host-client';
 import { imageOriginOf, networkImageUrl } from './image-url';
-import { mailtoAddress } from './system';
+import { mailtoAddress } from './launcher';
 
 function clientAnswering(answer: () => Promise<Response> | Response) {
   const seen: Array<{ url: string; init: RequestInit }> = [];

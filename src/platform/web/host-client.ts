@@ -1,7 +1,7 @@
 import { ChannelError } from '../channels';
 import { CloudCoreError } from '../cloud';
 import { FileAccessError } from '../files';
-import { TOKEN_HEADER, type ApiError, type BytesCallName, type CallName, type Calls } from '../host-protocol';
+import { TOKEN_HEADER, type ApiError, type CallName, type Calls } from '../host-protocol';
 import { HttpTransportError, type HttpErrorKind } from '../http';
 import { WebViewUnavailableError } from '../webview';
 
@@ -54,35 +54,17 @@ export class HostClient {
   ) {}
 
   async call<N extends CallName>(name: N, req: Calls[N]['req'], opts: { signal?: AbortSignal } = {}): Promise<Calls[N]['res']> {
-    const res = await this.post(name, `${this.base}/native/${name}`, { 'content-type': 'application/json' }, JSON.stringify(req), opts.signal);
+    const res = await this.post(name, this.address(name), { 'content-type': 'application/json' }, JSON.stringify(req), opts.signal);
     return (await this.answerOf(name, res)) as unknown as Calls[N]['res'];
   }
 
-  /** "fs/writeBytes"-like calls (`BYTES_CALLS`): `params` in the address, `body` sent raw, a JSON answer. */
-  async sendBytes(name: BytesCallName, params: Record<string, string>, body: Uint8Array): Promise<Record<string, unknown>> {
-    return this.answerOf(name, await this.post(name, this.bytesUrl(name, params), { 'content-type': 'application/octet-stream' }, body as Uint8Array<ArrayBuffer>));
+  /** Where the call `name` goes. */
+  address(name: string): string {
+    return `${this.base}/native/${name}`;
   }
 
-  /** "fs/readBytes"-like calls (`BYTES_CALLS`): `params` in the address; the raw bytes of the answer. */
-  async fetchBytes(name: BytesCallName, params: Record<string, string>): Promise<Uint8Array> {
-    const res = await this.post(name, this.bytesUrl(name, params), {}, undefined);
-    if (!res.ok) {
-      await this.answerOf(name, res);
-      throw errorFor(name, { kind: 'bad_answer', message: `The native side answered ${res.status}` });
-    }
-    try {
-      return new Uint8Array(await res.arrayBuffer());
-    } catch (err) {
-      throw errorFor(name, { kind: 'connection', message: `The native side's answer broke off: ${(err as Error)?.message ?? String(err)}` });
-    }
-  }
-
-  private bytesUrl(name: BytesCallName, params: Record<string, string>): string {
-    return `${this.base}/native/${name}?${new URLSearchParams(params).toString()}`;
-  }
-
-  /** Sends a call; one the host refused while busy with other large requests is sent again when the host says. */
-  private async post(name: string, url: string, headers: Record<string, string>, body: BodyInit | undefined, signal?: AbortSignal): Promise<Response> {
+  /** Sends a call (of `call`, or a byte call of `host-files.ts`); one the host refused while busy with other large requests is sent again when the host says. */
+  async post(name: string, url: string, headers: Record<string, string>, body: BodyInit | undefined, signal?: AbortSignal): Promise<Response> {
     for (let attempt = 1; ; attempt++) {
       let res: Response;
       try {
@@ -100,7 +82,7 @@ export class HostClient {
   }
 
   /** The fields of an `{ ok: true }` answer; anything else throws the call's error type. */
-  private async answerOf(name: string, res: Response): Promise<Record<string, unknown>> {
+  async answerOf(name: string, res: Response): Promise<Record<string, unknown>> {
     let body: unknown;
     try {
       body = await res.json();

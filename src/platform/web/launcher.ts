@@ -1,7 +1,6 @@
 import type { InAppReviewPort } from '../review';
 import type { LauncherPort } from '../system';
 import type { HostClient } from './host-client';
-import { mailtoAddress, WebLauncher } from './system';
 
 /**
  * The launcher through the host's stand-in, which records every address and says whether an app
@@ -41,4 +40,44 @@ export class HostInAppReview implements InAppReviewPort {
   async requestReview(): Promise<void> {
     await this.client.call('review/request', {});
   }
+}
+
+const OPENABLE = /^(https?|mailto|market):/i;
+
+/** Opens addresses in a new tab without giving it a handle on the app; only web, mail and store addresses. */
+export class WebLauncher implements LauncherPort {
+  async canOpen(url: string): Promise<boolean> {
+    return OPENABLE.test(url.trim());
+  }
+
+  async open(url: string): Promise<boolean> {
+    const target = storeToWeb(url.trim());
+    if (!OPENABLE.test(target)) return false;
+    if (/^mailto:/i.test(target)) {
+      const a = document.createElement('a');
+      a.href = target;
+      a.rel = 'noopener';
+      a.click();
+      return true;
+    }
+    // with "noopener" window.open returns null even when the tab opened, so no failure can be seen
+    window.open(target, '_blank', 'noopener');
+    return true;
+  }
+
+  async composeEmail(to: string, subject: string, body: string): Promise<boolean> {
+    return this.open(mailtoAddress(to, subject, body));
+  }
+}
+
+/** `mailto:` with the recipient, subject and body encoded, so none can add fields of its own. */
+export function mailtoAddress(to: string, subject: string, body: string): string {
+  const recipient = encodeURIComponent(to.trim()).replace(/%40/g, '@');
+  return `mailto:${recipient}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
+}
+
+/** Store addresses open on the store's web site, which is all a browser can show. */
+function storeToWeb(url: string): string {
+  const m = /^market:\/\/details\?(.*)$/i.exec(url);
+  return m ? `https://play.google.com/store/apps/details?${m[1]}` : url;
 }

@@ -1,3 +1,4 @@
+import { debugPrint } from '@/platform/log';
 import type { AppLifecycleState, LifecyclePort } from '../lifecycle';
 
 /** Page visibility as the app's foreground state; closing tries `window.close()`, else shows a closed page. */
@@ -21,15 +22,11 @@ export class WebLifecycle implements LifecyclePort {
   }
 
   exitApp(): void {
-    const win = this.doc.defaultView;
-    win?.close();
-    // a tab the user opened cannot be closed by script: leave a plain closed page instead
-    const body = this.doc.body;
-    body.replaceChildren();
-    const note = this.doc.createElement('p');
-    note.setAttribute('data-testid', 'app-closed');
-    note.style.cssText = 'font: 16px sans-serif; text-align: center; margin-top: 40vh; color: #888';
-    note.textContent = 'Quarvel Pro is closed. You can close this tab.';
-    body.append(note);
+    this.doc.defaultView?.close();
+    // a tab the user opened cannot be closed by script: its page is replaced by a plain closed one
+    import('./closed-page').then(
+      (m) => m.showClosedPage(this.doc),
+      (e: unknown) => debugPrint(`The closed page could not load: ${String(e)}`),
+    );
   }
 }

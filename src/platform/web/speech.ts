@@ -1,10 +1,6 @@
 import type { ListenRequest, SpeechHandlers, SpeechLocale, SpeechPort } from '../speech';
+import { hasSpeechRecognition } from './speech-support';
 import type { WebRecognition } from './speech-recognition';
-
-function hasRecognition(): boolean {
-  const w = globalThis as { SpeechRecognition?: unknown; webkitSpeechRecognition?: unknown };
-  return (w.SpeechRecognition ?? w.webkitSpeechRecognition) !== undefined;
-}
 
 /**
  * The browser's speech recognition, where it has one (Chromium-based browsers, Safari). The
@@ -16,7 +12,7 @@ export class WebSpeech implements SpeechPort {
   private recognition?: Promise<WebRecognition>;
 
   isSupported(): boolean {
-    return hasRecognition();
+    return hasSpeechRecognition();
   }
 
   async initialize(handlers: SpeechHandlers): Promise<boolean> {

@@ -1,5 +1,5 @@
 import type { FileSystemPort } from '../files';
-import type { ClipboardPort, HapticsPort, LauncherPort, ShareFile, ShareOutcome, SharePort } from '../system';
+import type { ClipboardPort, HapticsPort, ShareFile, ShareOutcome, SharePort } from '../system';
 
 export class WebClipboard implements ClipboardPort {
   /** Null when the browser has no clipboard access or the user refused it. */
@@ -62,46 +62,6 @@ export class WebShare implements SharePort {
     await ignoreAbort(navigator.share(data));
     return 'shared';
   }
-}
-
-const OPENABLE = /^(https?|mailto|market):/i;
-
-/** Opens addresses in a new tab without giving it a handle on the app; only web, mail and store addresses. */
-export class WebLauncher implements LauncherPort {
-  async canOpen(url: string): Promise<boolean> {
-    return OPENABLE.test(url.trim());
-  }
-
-  async open(url: string): Promise<boolean> {
-    const target = storeToWeb(url.trim());
-    if (!OPENABLE.test(target)) return false;
-    if (/^mailto:/i.test(target)) {
-      const a = document.createElement('a');
-      a.href = target;
-      a.rel = 'noopener';
-      a.click();
-      return true;
-    }
-    // with "noopener" window.open returns null even when the tab opened, so no failure can be seen
-    window.open(target, '_blank', 'noopener');
-    return true;
-  }
-
-  async composeEmail(to: string, subject: string, body: string): Promise<boolean> {
-    return this.open(mailtoAddress(to, subject, body));
-  }
-}
-
-/** `mailto:` with the recipient, subject and body encoded, so none can add fields of its own. */
-export function mailtoAddress(to: string, subject: string, body: string): string {
-  const recipient = encodeURIComponent(to.trim()).replace(/%40/g, '@');
-  return `mailto:${recipient}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
-}
-
-/** Store addresses open on the store's web site, which is all a browser can show. */
-function storeToWeb(url: string): string {
-  const m = /^market:\/\/details\?(.*)$/i.exec(url);
-  return m ? `https://play.google.com/store/apps/details?${m[1]}` : url;
 }
 
 function baseName(path: string): string {
