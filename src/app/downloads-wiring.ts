@@ -2,7 +2,7 @@
  * What the composition root takes from downloads: the screens of "/downloads" and
  * "/DownloadImageViewer", the home shell's downloads tab, the viewers' save-to-folder dialog and
  * the grids' bulk download dialog, the single and bulk downloads. Everything here loads its code
- * when first used.
+ * when first used, with the whole English texts (none of it shows in the home's first frames).
  */
 import { defineAsyncComponent, type Component } from 'vue';
 import type { ImageItem } from '@/core/image-item';
@@ -10,7 +10,7 @@ import type { BulkDownloadDialog } from '@/results/download-folder-chooser';
 import { lazyScreen } from '@/core/lazy-screen';
 import { debugPrint } from '@/platform/log';
 import { showAppToast } from '@/core/ui/feedback';
-import { lookupText } from '@/l10n';
+import { lookupText, withWholeEnglish } from '@/l10n';
 import type { BulkDownloader } from '@/results/download-service';
 import type { Registry } from '@/core/registry';
 import type { RouteScreens } from '@/core/routes';
@@ -26,11 +26,11 @@ export const downloadsRouteScreens: RouteScreens = {
 };
 
 /** The downloads tab of the home shell's collection tabs. */
-export const downloadsCollectionTab: Component = defineAsyncComponent(() => import('@/downloads/DownloadsView.vue'));
+export const downloadsCollectionTab: Component = defineAsyncComponent(withWholeEnglish(() => import('@/downloads/DownloadsView.vue')));
 
 /** Runs `open` with the folder dialogs' code, loaded at the first use; a failure is logged after `failure`. */
 function withFolderChoosers(open: (m: typeof import('@/downloads/folder-choosers')) => void, failure: string): void {
-  void import('@/downloads/folder-choosers')
+  void withWholeEnglish(() => import('@/downloads/folder-choosers'))()
     .then(open)
     .catch((e: unknown) => debugPrint(failure + String(e)));
 }
@@ -66,18 +66,18 @@ function loadDownloadCode<T>(load: () => Promise<T>): Promise<T> {
 
 /** Downloads one image with the app's services; the outcome is told by a toast. */
 export async function downloadSingleImage(registry: Registry, item: ImageItem): Promise<void> {
-  const m = await loadDownloadCode(() => import('@/downloads/single-download'));
+  const m = await loadDownloadCode(withWholeEnglish(() => import('@/downloads/single-download')));
   return m.downloadSingleImage(registry, item);
 }
 
 /** A temporary copy of the image for sharing, from the single downloads. */
 export async function fetchImageToTemp(registry: Registry, item: ImageItem): Promise<string | undefined> {
-  const m = await import('@/downloads/single-download');
+  const m = await withWholeEnglish(() => import('@/downloads/single-download'))();
   return m.SingleImageDownloader.of(registry).fetchImageToTemp(item);
 }
 
 /** The bulk download's collaborators, with their code loaded when a bulk download starts. */
 export async function bulkDownloader(registry: Registry): Promise<BulkDownloader> {
-  const m = await loadDownloadCode(() => import('@/downloads/bulk-download'));
+  const m = await loadDownloadCode(withWholeEnglish(() => import('@/downloads/bulk-download')));
   return m.bulkDownloaderOf(registry);
 }

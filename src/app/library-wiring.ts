@@ -4,6 +4,7 @@
  */
 import { defineAsyncComponent, type Component } from 'vue';
 import { lazyScreen } from '@/core/lazy-screen';
+import { withWholeEnglish } from '@/l10n';
 import type { Registry } from '@/core/registry';
 import type { RouteScreens } from '@/core/routes';
 import { withImageFilter } from '@/results/sbi-result/image-filter-tools';
@@ -18,11 +19,15 @@ export const libraryRouteScreens: RouteScreens = {
   '/tagManagementScreen': lazyScreen('TagManagementScreen', () => import('@/library/tags/TagManagementScreen.vue')),
 };
 
-/** The first three collection tabs (favorites, recently viewed, recently tagged); they load when first shown. */
+/**
+ * The first three collection tabs (favorites, recently viewed, recently tagged); they load when first
+ * shown. The favorites can show in the home's first frames, so their texts are in the first load; the
+ * other two show once the whole English texts have loaded too.
+ */
 export const libraryCollectionTabs: readonly Component[] = [
   defineAsyncComponent(() => import('@/library/collection/CollectionsTab.vue')),
-  defineAsyncComponent(() => import('@/library/collection/SeenScreen.vue')),
-  defineAsyncComponent(() => import('@/library/tags/RecentlyTaggedTab.vue')),
+  defineAsyncComponent(withWholeEnglish(() => import('@/library/collection/SeenScreen.vue'))),
+  defineAsyncComponent(withWholeEnglish(() => import('@/library/tags/RecentlyTaggedTab.vue'))),
 ];
 
 /** The albums as the viewers see them: the favourite long press and the add-to-album dialog. */

@@ -29,11 +29,26 @@ const LISTED_FOR_SCREENS = [
 ];
 
 const STATIC_IMPORT = /(?:^|\n)\s*(?:import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
-const DYNAMIC_IMPORT = /import\(\s*['"]([^'"]+)['"]\s*\)/g;
+/** An import of code run at some point (a module's type, `typeof import(...)`, runs none). */
+const DYNAMIC_IMPORT = /(?<!typeof\s+)import\(\s*['"]([^'"]+)['"]\s*\)/g;
 /** The screen a loader imports first, also when it is wrapped or loads more beside it. */
 const SCREEN_IMPORT = /lazyScreen\(\s*['"][^'"]*['"]\s*,[^;]*?import\(\s*['"]([^'"]+)['"]/g;
+/** A loader that waits for the whole English texts beside its code. */
+const WHOLE_ENGLISH_LOADER = /\bwithWholeEnglish\(/g;
 /** Every quoted run on one line, from every quote on (so a quote in a comment hides no literal after it). */
 const QUOTED = /(?=(['"`])((?:(?!\1)[^\\\n]|\\.)*)\1)/g;
+
+/** Where the calls of `withWholeEnglish` stand in the code: each from its name to its closing parenthesis. */
+function wholeEnglishLoaders(code: string): Array<readonly [number, number]> {
+  const ranges: Array<readonly [number, number]> = [];
+  for (const m of code.matchAll(WHOLE_ENGLISH_LOADER)) {
+    let depth = 1;
+    let end = m.index + m[0].length;
+    for (; end < code.length && depth > 0; end++) depth += code[end] === '(' ? 1 : code[end] === ')' ? -1 : 0;
+    ranges.push([m.index, end]);
+  }
+  return ranges;
+}
 
 /** The source file an import names, or undefined for a package or a non-code file. */
 function resolve(from: string, spec: string): string | undefined {
@@ -52,8 +67,8 @@ function resolve(from: string, spec: string): string | undefined {
 
 /**
  * The files whose code can run before any route screen has opened: the start's static imports, and
- * the code they load on first use (dialogs, sheets, tabs), not the screens' code behind `lazyScreen`.
- * The table's own modules are left out.
+ * the code they load on first use (dialogs, sheets, tabs), not the screens' code behind `lazyScreen`
+ * nor the code loaded with the whole English texts (`withWholeEnglish`). The table's own modules are left out.
  */
 function codeBeforeAnyScreen(): { files: Set<string>; skipped: Set<string> } {
   const files = new Set<string>();
@@ -66,8 +81,9 @@ function codeBeforeAnyScreen(): { files: Set<string>; skipped: Set<string> } {
     const code = sources[file];
     const next = [...code.matchAll(STATIC_IMPORT)].filter((m) => m[1] === undefined).map((m) => m[2]);
     const screens = new Set([...code.matchAll(SCREEN_IMPORT)].map((m) => m[1]));
-    for (const [, spec] of code.matchAll(DYNAMIC_IMPORT)) {
-      if (screens.has(spec)) continue;
+    const afterWholeEnglish = wholeEnglishLoaders(code);
+    for (const { 1: spec, index } of code.matchAll(DYNAMIC_IMPORT)) {
+      if (screens.has(spec) || afterWholeEnglish.some(([from, to]) => index > from && index < to)) continue;
       if (AFTER_A_SCREEN.includes(spec)) skipped.add(spec);
       else next.push(spec);
     }

@@ -217,6 +217,14 @@ export function resetTranslations(): Translations {
   return setTranslations(new Translations());
 }
 
+/**
+ * `load` made to resolve once the whole English texts have loaded too, for code loaded on first use
+ * whose texts only the rest of the table holds; when either cannot load, the load fails.
+ */
+export function withWholeEnglish<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), active.value.completeFallback()]).then(([loaded]) => loaded);
+}
+
 /** The text of a key in the current locale. */
 export function lookupText(key: string): string {
   return active.value.lookup(key);
