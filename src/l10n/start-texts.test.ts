@@ -12,7 +12,7 @@ const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/sr
 });
 
 /** Where the app starts, and the parts of the home route named too, so a move of one into a chunk of its own keeps it here. */
-const ROOTS = ['/src/main.ts', '/src/core/splash/SplashScreen.vue', '/src/core/home/WelcomeScreen.vue', '/src/core/drawer/AppDrawer.vue', '/src/core/ExitConfirmDialog.vue'];
+const ROOTS = ['/src/main.ts', '/src/core/splash/SplashScreen.vue', '/src/core/home/WelcomeScreen.vue', '/src/core/ExitConfirmDialog.vue'];
 /** Loaded on first use, but only by a screen or its loader, and shown on a screen, which has waited for the whole table. */
 const AFTER_A_SCREEN = ['@/backup/import/import-backup', '@/extractor/filter/filter-feature'];
 /**

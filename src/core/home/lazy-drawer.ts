@@ -1,4 +1,5 @@
+import { withWholeEnglish } from '@/l10n/translations';
 import { lazyPart } from '../ui/lazy-part';
 
-/** The home shell's drawer: its code loads once the home shell has shown, or when it first opens. */
-export const lazyDrawer = lazyPart('AppDrawer', () => import('../drawer/AppDrawer.vue'));
+/** The home shell's drawer: its code loads once the home shell has shown, or when it first opens; it shows with the whole English texts. */
+export const lazyDrawer = lazyPart('AppDrawer', withWholeEnglish(() => import('../drawer/AppDrawer.vue')));
