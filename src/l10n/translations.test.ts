@@ -12,6 +12,7 @@ import {
   resetTranslations,
   setTranslations,
   Translations,
+  withWholeEnglish,
 } from './translations';
 
 // Small stand-in tables under the real map's order, so "pt" resolves to pt_BR as in the app.
@@ -153,6 +154,18 @@ describe('the English fallback in two parts', () => {
     await t.completeFallback();
     expect(t.lookup('later')).toBe('Later text');
     expect(loads()).toBe(2);
+  });
+
+  it('gives code loaded with the whole English only with the rest of it; a failed load of either fails it, and the next call loads both again', async () => {
+    const { t, loads } = twoParts('en_US', 1);
+    setTranslations(t);
+    let codeLoads = 0;
+    const load = withWholeEnglish(() => (++codeLoads === 2 ? Promise.reject(new Error('no code')) : Promise.resolve('code')));
+    await expect(load()).rejects.toThrow('offline');
+    expect(t.lookup('later')).toBe('later');
+    await expect(load()).rejects.toThrow('no code');
+    await expect(load().then((code) => [code, t.lookup('later')])).resolves.toEqual(['code', 'Later text']);
+    expect([codeLoads, loads()]).toEqual([3, 2]);
   });
 
   it('has nothing to load for tables given whole', async () => {
