@@ -24,6 +24,7 @@ export default defineConfig({
       // the app has no Vue Router: the buttons' links need only their router-less half
       { importer: 'components/btn/use-btn.js', source: '../../composables/private.use-router-link/use-router-link.js', standIn: '@/core/ui/router-less-link' },
       { importer: 'components/tabs/use-tab.js', source: '../../utils/is/is.js', standIn: '@/core/ui/router-less-link' },
+      { importer: 'components/tabs/use-tab.js', source: '../../utils/uid/uid.js', standIn: '@/core/ui/router-less-link', name: 'routeTabClickId' },
       // Quasar's install: its back button plugin acts only in Cordova or Capacitor, its body plugin's server
       // rendering and native wrappers never apply to the page, its options test is one line
       { importer: 'install-quasar.js', source: './plugins/private.history/History.js', standIn: INSTALL, name: 'browserBackButton' },

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils';
 import { QBtn, Quasar } from 'quasar';
 import { describe, expect, it } from 'vitest';
 import { h } from 'vue';
-import { isDeepEqual } from './router-less-link';
+import { isDeepEqual, routeTabClickId } from './router-less-link';
 
 // the build (and these tests) give Quasar's buttons the router-less link part
 describe('a button without a router', () => {
@@ -38,5 +38,9 @@ describe("the tabs' comparison of route targets", () => {
     [null, {}, false],
   ])('%o and %o: %s', (a, b, expected) => {
     expect(isDeepEqual(a, b)).toBe(expected);
+  });
+
+  it("marks every route tab's click apart", () => {
+    expect(new Set([routeTabClickId(), routeTabClickId(), routeTabClickId()]).size).toBe(3);
   });
 });

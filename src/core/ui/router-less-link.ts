@@ -39,6 +39,13 @@ export function isDeepEqual(a: unknown, b: unknown): boolean {
   return keys.length === Object.keys(y).length && keys.every((k) => k in y && isDeepEqual(x[k], y[k]));
 }
 
+let routeClicks = 0;
+
+/** The mark of a route tab's click, which Quasar makes only for a tab with a router link: unique per click. */
+export function routeTabClickId(): string {
+  return 'route-tab-click-' + ++routeClicks;
+}
+
 export default function useRouterLink({ fallbackTag }: { fallbackTag?: string } = {}) {
   const vm = getCurrentInstance()!;
   const props = vm.props as LinkProps;
