@@ -9,6 +9,7 @@ import { quasarStandIns } from './scripts/quasar-stand-ins';
 
 const LAZY = '@/core/ui/lazy-quasar-directives';
 const INSTALL = '@/core/ui/quasar-install-parts';
+const EVENTS = '@/core/ui/quasar-event-basics';
 
 export default defineConfig({
   // every component is written with setup(): the options API's code stays out of the bundle
@@ -30,6 +31,14 @@ export default defineConfig({
       { importer: 'install-quasar.js', source: './plugins/private.history/History.js', standIn: INSTALL, name: 'browserBackButton' },
       { importer: 'install-quasar.js', source: './utils/is/is.js', standIn: INSTALL },
       { importer: 'install-quasar.js', source: './plugins/private.body/Body.js', standIn: INSTALL, name: 'pageBody' },
+      // the event helpers the home shell's components use, without the rest of Quasar's module
+      ...[
+        'components/btn/QBtn.js',
+        'components/tabs/use-tab.js',
+        'components/resize-observer/QResizeObserver.js',
+        'composables/use-timeout/use-timeout.js',
+        'plugins/screen/Screen.js',
+      ].map((importer) => ({ importer, source: '../../utils/event/event.js', standIn: EVENTS })),
     ]),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
