@@ -8,6 +8,8 @@ import { textScale } from './scripts/text-scale';
 import { quasarStandIns } from './scripts/quasar-stand-ins';
 
 const LAZY = '@/core/ui/lazy-quasar-directives';
+const INSTALL = '@/core/ui/quasar-install-parts';
+const EVENTS = '@/core/ui/quasar-event-basics';
 
 export default defineConfig({
   // every component is written with setup(): the options API's code stays out of the bundle
@@ -22,6 +24,21 @@ export default defineConfig({
       { importer: 'composables/private.use-panel/use-panel.js', source: '../../directives/touch-swipe/TouchSwipe.js', standIn: LAZY, name: 'lazyTouchSwipe' },
       // the app has no Vue Router: the buttons' links need only their router-less half
       { importer: 'components/btn/use-btn.js', source: '../../composables/private.use-router-link/use-router-link.js', standIn: '@/core/ui/router-less-link' },
+      { importer: 'components/tabs/use-tab.js', source: '../../utils/is/is.js', standIn: '@/core/ui/router-less-link' },
+      { importer: 'components/tabs/use-tab.js', source: '../../utils/uid/uid.js', standIn: '@/core/ui/router-less-link', name: 'routeTabClickId' },
+      // Quasar's install: its back button plugin acts only in Cordova or Capacitor, its body plugin's server
+      // rendering and native wrappers never apply to the page, its options test is one line
+      { importer: 'install-quasar.js', source: './plugins/private.history/History.js', standIn: INSTALL, name: 'browserBackButton' },
+      { importer: 'install-quasar.js', source: './utils/is/is.js', standIn: INSTALL },
+      { importer: 'install-quasar.js', source: './plugins/private.body/Body.js', standIn: INSTALL, name: 'pageBody' },
+      // the event helpers the home shell's components use, without the rest of Quasar's module
+      ...[
+        'components/btn/QBtn.js',
+        'components/tabs/use-tab.js',
+        'components/resize-observer/QResizeObserver.js',
+        'composables/use-timeout/use-timeout.js',
+        'plugins/screen/Screen.js',
+      ].map((importer) => ({ importer, source: '../../utils/event/event.js', standIn: EVENTS })),
     ]),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

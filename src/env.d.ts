@@ -4,3 +4,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+declare module 'quasar/src/utils/private.keyboard/key-composition.js' {
+  export function onKeyDownComposition(e: KeyboardEvent): void;
+}
+declare module 'quasar/src/plugins/private.body/Body.js' {
+  export function getBodyClasses(platform: object, config: object): string[];
+}

@@ -84,6 +84,18 @@ describe('the ad code, loaded when the ads service starts', () => {
     expect(off.loader.calls).toBe(0);
   });
 
+  it('leaves the MREC pool empty before it loads: a take finds nothing and a clear only resets the counts', async () => {
+    const s = lazySetup();
+    s.controller.mrec.failureCount = 3;
+    expect(s.controller.takeMrecFromPool()).toBeUndefined();
+    s.controller.mrec.clearMrecPool();
+    await s.pass(10_000);
+    expect(s.loader.calls).toBe(0);
+    expect(s.controller.mrec.failureCount).toBe(0);
+    expect(lines).toContain('MREC Management: No valid MREC ads available in pool');
+    expect(lines).toContain('MREC Management: Cleared MREC ad pool and reset failure tracking');
+  });
+
   it('leaves the exit dialog without an ad when it cannot load', async () => {
     const s = lazySetup();
     s.loader.fail = true;

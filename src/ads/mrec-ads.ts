@@ -1,5 +1,6 @@
 import { debugPrint } from '@/platform/log';
 import type { AdLoadError } from '@/platform/ads';
+import { DISPOSE_DELAY_MS } from './ad-config';
 import type { AdContext } from './ad-context';
 import type { BannerAd } from './ad-objects';
 import { MREC_MAX_FAILURES, type MrecManagement } from './mrec-pool';
@@ -7,6 +8,7 @@ import { MREC_MAX_FAILURES, type MrecManagement } from './mrec-pool';
 const RETRY_STEP_MS = 30_000;
 const REFILL_AFTER_ON_DEMAND_MS = 1_000;
 const LOAD_AFTER_INIT_MS = 50;
+const REFILL_AFTER_TAKE_MS = 500;
 
 const loaded = (ad: BannerAd | undefined): ad is BannerAd => ad !== undefined && ad.hasResponseInfo;
 
@@ -81,7 +83,7 @@ export class MrecAds {
   }
 
   /** The first loaded pooled MREC, taken out; pooled ads that are not loaded are dropped. */
-  takeLoaded(): BannerAd | undefined {
+  private takeLoaded(): BannerAd | undefined {
     const m = this.m;
     if (loaded(m.primaryMrec)) {
       const taken = m.primaryMrec;
@@ -98,6 +100,38 @@ export class MrecAds {
     if (loaded(second)) return second;
     m.disposeAdLater(second);
     return undefined;
+  }
+
+  /** A loaded MREC for a view, or undefined; refills the pool half a second later. */
+  takeFromPool(): BannerAd | undefined {
+    const m = this.m;
+    if (m.isConsuming) {
+      debugPrint('MREC Management: Already consuming from pool, returning null');
+      return undefined;
+    }
+    m.isConsuming = true;
+    try {
+      const taken = this.takeLoaded();
+      if (!taken) {
+        debugPrint('MREC Management: No valid MREC ads available in pool');
+        return undefined;
+      }
+      debugPrint('MREC Management: Consumed valid MREC ad from pool (instance: ' + taken.number + ')');
+      this.ctx.timers.after(REFILL_AFTER_TAKE_MS, () => {
+        if (!this.ctx.isClosed) void m.preloadSingleMrecAd();
+      });
+      return taken;
+    } finally {
+      m.isConsuming = false;
+    }
+  }
+
+  disposeAdLater(ad: BannerAd): void {
+    // a view that is still drawing the ad is not left with a disposed one
+    setTimeout(() => {
+      debugPrint('MREC Management: Safely disposing ad ' + ad.number);
+      ad.dispose().catch((e: unknown) => debugPrint('MREC Management: Error disposing ad ' + ad.number + ': ' + String(e)));
+    }, DISPOSE_DELAY_MS);
   }
 
   /** Back into the first empty slot; an ad that never loaded, or one too many, is disposed later. */

@@ -1,7 +1,7 @@
 import { ref, watch } from 'vue';
 import { debugPrint } from '@/platform/log';
 import type { AdLoadError } from '@/platform/ads';
-import { DISPOSE_DELAY_MS, MREC_SIZE } from './ad-config';
+import { MREC_SIZE } from './ad-config';
 import type { AdContext } from './ad-context';
 import type { BannerAd, BannerAdListener } from './ad-objects';
 import type { MrecAds } from './mrec-ads';
@@ -10,7 +10,6 @@ export const MREC_PRELOAD_COOLDOWN_MS = 30_000;
 /** Preloading stops while the failure count is above this. */
 export const MREC_MAX_FAILURES = 4;
 export const MREC_RECOVERY_MS = 300_000;
-const REFILL_AFTER_TAKE_MS = 500;
 
 /**
  * The app-wide pool of up to two loaded MREC ads: preloaded in the background with a cooldown and
@@ -113,25 +112,11 @@ export class MrecManagement {
 
   /** A loaded MREC for a view, or undefined; refills the pool half a second later. */
   takeMrecFromPool(): BannerAd | undefined {
-    if (this.isConsuming) {
-      debugPrint('MREC Management: Already consuming from pool, returning null');
-      return undefined;
-    }
-    this.isConsuming = true;
-    try {
-      const taken = this.work()?.takeLoaded();
-      if (!taken) {
-        debugPrint('MREC Management: No valid MREC ads available in pool');
-        return undefined;
-      }
-      debugPrint('MREC Management: Consumed valid MREC ad from pool (instance: ' + taken.number + ')');
-      this.ctx.timers.after(REFILL_AFTER_TAKE_MS, () => {
-        if (!this.ctx.isClosed) void this.preloadSingleMrecAd();
-      });
-      return taken;
-    } finally {
-      this.isConsuming = false;
-    }
+    const work = this.work();
+    if (work) return work.takeFromPool();
+    // before the ad code loads the pool is empty
+    debugPrint('MREC Management: No valid MREC ads available in pool');
+    return undefined;
   }
 
   /** Back into the first empty slot; an ad that never loaded, or one too many, is disposed later. */
@@ -153,12 +138,8 @@ export class MrecManagement {
   }
 
   disposeAdLater(ad: BannerAd | undefined): void {
-    if (!ad) return;
-    // a view that is still drawing the ad is not left with a disposed one
-    setTimeout(() => {
-      debugPrint('MREC Management: Safely disposing ad ' + ad.number);
-      ad.dispose().catch((e: unknown) => debugPrint('MREC Management: Error disposing ad ' + ad.number + ': ' + String(e)));
-    }, DISPOSE_DELAY_MS);
+    // an ad exists only once the ad code has loaded
+    if (ad) this.work()?.disposeAdLater(ad);
   }
 
   /** A new MREC for a view that found the pool empty; returned at once, loading. Needs the ad code loaded. */

@@ -1,10 +1,11 @@
 import { defineComponent, h, type PropType } from 'vue';
+import { QPullToRefresh } from 'quasar';
 import { PageType, type Engine } from '@/core/enums';
 import type { ImageItem } from '@/core/image-item';
 import ResultGrid from '@/results/ResultGrid.vue';
 import type { ResultPager } from '@/results/result-pager';
 
-/** A discover category's result grid. */
+/** A discover category's result grid, refreshed by a pull down (the pull comes with the grid's code). */
 export default defineComponent({
   name: 'DiscoverGrid',
   props: {
@@ -15,7 +16,13 @@ export default defineComponent({
     scrollTarget: { type: Object as PropType<HTMLElement>, required: true },
   },
   setup(props) {
+    const refresh = (done: () => void): void => {
+      props.pager.refresh();
+      done();
+    };
     return () =>
-      h(ResultGrid, { pager: props.pager, pageType: PageType.discover, engine: props.engine, feed: props.feedUrl, scrollTarget: props.scrollTarget });
+      h(QPullToRefresh, { scrollTarget: props.scrollTarget, onRefresh: refresh }, () =>
+        h(ResultGrid, { pager: props.pager, pageType: PageType.discover, engine: props.engine, feed: props.feedUrl, scrollTarget: props.scrollTarget }),
+      );
   },
 });

@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils';
 import { QBtn, Quasar } from 'quasar';
 import { describe, expect, it } from 'vitest';
 import { h } from 'vue';
+import { isDeepEqual, routeTabClickId } from './router-less-link';
 
 // the build (and these tests) give Quasar's buttons the router-less link part
 describe('a button without a router', () => {
@@ -22,5 +23,24 @@ describe('a button without a router', () => {
     const w = mount(() => h(QBtn, { label: 'Go', to: '/Settings', onClick: (e: Event) => clicks.push(e) }), { global: { plugins: [[Quasar, {}]] } });
     await w.get('.q-btn').trigger('click');
     expect(clicks).toHaveLength(1);
+  });
+});
+
+describe("the tabs' comparison of route targets", () => {
+  it.each([
+    ['/Settings', '/Settings', true],
+    ['/Settings', '/Home', false],
+    [{ name: 'Tags', query: { q: ['a', 'b'] } }, { name: 'Tags', query: { q: ['a', 'b'] } }, true],
+    [{ name: 'Tags', query: { q: ['a', 'b'] } }, { name: 'Tags', query: { q: ['b', 'a'] } }, false],
+    [{ name: 'Tags' }, { name: 'Tags', params: {} }, false],
+    [{ a: undefined }, { b: undefined }, false],
+    [['a'], { 0: 'a' }, false],
+    [null, {}, false],
+  ])('%o and %o: %s', (a, b, expected) => {
+    expect(isDeepEqual(a, b)).toBe(expected);
+  });
+
+  it("marks every route tab's click apart", () => {
+    expect(new Set([routeTabClickId(), routeTabClickId(), routeTabClickId()]).size).toBe(3);
   });
 });

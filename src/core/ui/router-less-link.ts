@@ -26,6 +26,26 @@ const linkNull = { value: null };
 const linkNoClass = { value: '' };
 const emptyLinkAttrs = {};
 
+/**
+ * The tabs' comparison of two route targets (`to`), which Quasar makes only for a tab with a router
+ * link, so never here; it compares plain data (strings, arrays, plain objects) key by key.
+ */
+export function isDeepEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object' || a.constructor !== b.constructor) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  return keys.length === Object.keys(y).length && keys.every((k) => k in y && isDeepEqual(x[k], y[k]));
+}
+
+let routeClicks = 0;
+
+/** The mark of a route tab's click, which Quasar makes only for a tab with a router link: unique per click. */
+export function routeTabClickId(): string {
+  return 'route-tab-click-' + ++routeClicks;
+}
+
 export default function useRouterLink({ fallbackTag }: { fallbackTag?: string } = {}) {
   const vm = getCurrentInstance()!;
   const props = vm.props as LinkProps;
