@@ -5,6 +5,7 @@
 import { adsBannerView, adsServiceBuilders, adsShellParts, exitDialogAdsOf } from './ads-wiring';
 import { AppShell, type AppShellParts, type DiscoverPager, type ShellEngines } from '@/core/app-shell';
 import { DeviceProfile } from '@/core/device/device-profile';
+import { PageType } from '@/core/enums';
 import type { ImageItem } from '@/core/image-item';
 import { imageCachesOf } from '@/core/memory/image-caches';
 import { initMemoryOptimizer, MemoryOptimizer } from '@/core/memory/memory-optimizer';
@@ -112,9 +113,10 @@ function shellParts(registry: Registry): AppShellParts {
     },
     ...helpShellParts(registry),
     createDiscoverPager: (): DiscoverPager => new ResultPager<ImageItem>(),
-    preloadDiscoverGrid: (engine) => {
+    preloadDiscoverGrid: (category, pager) => {
       void discoverGrid.load();
-      registry.maybeFind(GridPageLoaders)?.preload?.(engine);
+      const inputs = { pageType: PageType.discover, engine: category.engine, feed: category.feedUrl };
+      registry.maybeFind(GridPageLoaders)?.preload?.(category.engine, pager instanceof ResultPager ? { inputs, pager } : undefined);
     },
     ...sbiShellParts(registry),
     ...keywordShellParts(registry),

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/registry';
+import { PageType } from '@/core/enums';
+import type { ImageItem } from '@/core/image-item';
 import { createFakePlatform } from '@/platform/testing/fake-platform';
 
 const pages: number[] = [];
@@ -23,5 +25,31 @@ describe("the grids' page loaders", () => {
     expect(pages).toEqual([0, 1, 0]);
     vi.doUnmock('@/engines/result-page-loader');
     // a fresh import of the composition's ports takes a while on a busy machine
+  }, 30_000);
+
+  it("ask a home feed's pager for its first page once the page loading is there; without that code the pager waits for its grid", async () => {
+    vi.resetModules();
+    vi.doMock('@/engines/result-page-loader', () => Promise.reject(new Error('offline')));
+    const { registerPorts } = await import('./ports');
+    const { GridPageLoaders, ResultPageLoader } = await import('@/results/result-grid-state');
+    const { ResultPager } = await import('@/results/result-pager');
+    const { requestFirstPageAhead } = await import('@/results/first-page-ahead');
+    const registry = new Registry();
+    registerPorts(registry, createFakePlatform());
+    const pager = new ResultPager<ImageItem>();
+    const firstPage = { inputs: { pageType: PageType.discover }, pager };
+    registry.find(GridPageLoaders).preload?.(undefined, firstPage);
+    await new Promise((r) => setTimeout(r, 50));
+    expect([pager.status.value, pager.state.value]).toEqual(['loadingFirstPage', 'idle']);
+    vi.doUnmock('@/engines/result-page-loader');
+    const asked: number[] = [];
+    vi.doMock('@/engines/result-page-loader', () => ({
+      requestFirstPageAhead,
+      enginePageLoader: () => new ResultPageLoader(async (grid, key) => void (asked.push(key), grid.paging.appendLastPage([]))),
+    }));
+    registry.find(GridPageLoaders).preload?.(undefined, firstPage);
+    await vi.waitFor(() => expect(pager.status.value).toBe('noItemsFound'));
+    expect(asked).toEqual([0]);
+    vi.doUnmock('@/engines/result-page-loader');
   }, 30_000);
 });

@@ -9,6 +9,7 @@ import { loadOnce } from '@/platform/load-once';
 import { defineAsyncComponent } from 'vue';
 import { AdMobController } from '@/ads/admob-controller';
 import type { Registry } from '@/core/registry';
+import { loadBingClient, loadGoogleClient } from '@/engines/engine-clients';
 import { KeywordFilterCodes, WebViewImageDownloads } from '@/engines/engine-ports';
 import { SearchEngineController } from '@/engines/search-engine-controller';
 import { KeywordFilterController } from '@/keyword/keyword-filter-controller';
@@ -40,8 +41,8 @@ import { registerSbiScreens } from './sbi-wiring';
 
 /** The client code of a discover feed's engine. */
 function loadDiscoverClient(engine: Engine): Promise<unknown> | undefined {
-  if (engine === Engine.bing) return import('@/engines/bing/client');
-  if (engine === Engine.google) return import('@/engines/google/client');
+  if (engine === Engine.bing) return loadBingClient();
+  if (engine === Engine.google) return loadGoogleClient();
   return undefined;
 }
 
@@ -51,8 +52,8 @@ const pageLoading = loadOnce(() => import('@/engines/result-page-loader'));
 /** Each grid's page loader over the engines. */
 function enginePageLoaders(registry: Registry): GridPageLoaders {
   return {
-    preload: (engine) => {
-      void pageLoading().catch(() => undefined);
+    preload: (engine, firstPage) => {
+      void pageLoading().then((m) => firstPage && m.requestFirstPageAhead(registry, firstPage.inputs, firstPage.pager), () => undefined);
       if (engine !== undefined) void loadDiscoverClient(engine)?.catch(() => undefined);
     },
     forGrid: () => {

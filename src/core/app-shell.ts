@@ -130,8 +130,11 @@ export interface AppShellParts {
   /** The discover tabs, drawn anew at each start of the home shell. */
   pickDiscoverCategories?: () => readonly DiscoverCategory[];
   createDiscoverPager?: () => DiscoverPager;
-  /** Starts loading what a discover grid of `engine` needs for its first page. */
-  preloadDiscoverGrid?: (engine: Engine) => void;
+  /**
+   * Starts loading what the shown category's grid needs for its first page; given the
+   * category's pager, also asks for that page ahead of the grid.
+   */
+  preloadDiscoverGrid?: (category: DiscoverCategory, pager: DiscoverPager | undefined) => void;
   components?: ShellComponents;
 }
 

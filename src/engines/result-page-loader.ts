@@ -18,8 +18,12 @@ import { failureText } from '@/core/errors';
 import { failureKindOf } from '@/results/failure-kind';
 import { ResultPageLoader, SocketException, type ResultGridState } from '@/results/result-grid-state';
 import { SelectedSource } from '@/results/selected-source';
+import { loadBingClient, loadGoogleClient } from './engine-clients';
 import { SearchEngineController } from './search-engine-controller';
 import { shortenTitleQuery } from './title-query';
+
+// loaded with the page loading: a home feed's first page is asked for as soon as this code is there
+export { requestFirstPageAhead } from '@/results/first-page-ahead';
 
 type Items = Promise<ImageItem[]>;
 
@@ -335,11 +339,11 @@ function onFirstUse<M, T>(load: () => Promise<M>, make: (m: M) => T): () => Prom
  */
 export function loaderEnginesOf(registry: Registry): LoaderEngines {
   const google = onFirstUse(
-    () => import('./google/client'),
+    loadGoogleClient,
     (m) => new m.GoogleEngineClient(m.googleClientDeps(registry)),
   );
   const bing = onFirstUse(
-    () => import('./bing/client'),
+    loadBingClient,
     (m) => ({ m, deps: m.bingClientDeps(registry) }),
   );
   const yandex = onFirstUse(

@@ -16,6 +16,7 @@ import { SelectedSource } from './selected-source';
 import { FakeGridSearch, FakeGridSettings, FakeSelectedSource } from './testing/grid-fakes';
 import { lazyFloatingButton, lazyShopCard } from './lazy-grid-parts';
 import ResultGrid from './ResultGrid.vue';
+import { requestFirstPageAhead } from './first-page-ahead';
 
 const Page = defineComponent({ render: () => h('div') });
 
@@ -39,7 +40,13 @@ function scriptedLoader(answer: (grid: ResultGridState, key: number, call: numbe
   return { loader, calls };
 }
 
-function setup(opts: { loader: ResultPageLoader; pageType?: PageType; accuracy?: Accuracy }) {
+function setup(opts: {
+  loader: ResultPageLoader;
+  pageType?: PageType;
+  accuracy?: Accuracy;
+  /** Runs on the grid's pager before the grid is built. */
+  beforeGrid?: (registry: Registry, pager: ResultPager<ImageItem>) => void;
+}) {
   const registry = new Registry();
   const app = registry.put(AppController, new AppController('en_US'));
   registry.put(GridSettings, new FakeGridSettings());
@@ -51,6 +58,7 @@ function setup(opts: { loader: ResultPageLoader; pageType?: PageType; accuracy?:
   registry.put(ResultPageLoader, opts.loader);
   void nav.toNamed('/ResultScreen');
   const pager = new ResultPager<ImageItem>();
+  opts.beforeGrid?.(registry, pager);
   const wrapper = mount(ResultGrid, {
     props: { pager, pageType: opts.pageType ?? PageType.grid, query: 'cats', accuracy: opts.accuracy },
     global: { plugins: [[Quasar, {}]], provide: { [REGISTRY_KEY]: registry } },
@@ -280,5 +288,70 @@ describe('ResultGrid', () => {
     expect(card.text()).toContain(hostile);
     expect(card.find('b').exists()).toBe(false);
     expect(card.get('[data-testid="shop-visit"]').text()).toBe('Visit');
+  });
+  describe('with its first page asked for ahead of it', () => {
+    const ahead = (registry: Registry, pager: ResultPager<ImageItem>) =>
+      requestFirstPageAhead(registry, { pageType: PageType.discover, engine: Engine.bing, feed: 'https://feed.example/?first=0' }, pager);
+
+    it('shows that page without asking again, and goes on from its items', async () => {
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      const offsets: number[] = [];
+      const { loader, calls } = scriptedLoader(async (grid, key) => {
+        offsets.push(grid.items.length);
+        if (key === 0) {
+          await gate;
+          grid.paging.appendPage(items(5), 1);
+        } else {
+          grid.paging.appendLastPage(items(2, 5));
+        }
+      });
+      const { wrapper, tiles } = setup({ loader, pageType: PageType.discover, beforeGrid: ahead });
+      await settle();
+      expect(calls).toEqual([0]);
+      expect(wrapper.find('[data-testid="first-page-progress"]').exists()).toBe(true);
+      release();
+      await settle();
+      expect(calls).toEqual([0, 1]);
+      expect(offsets).toEqual([0, 5]);
+      expect(tiles()).toHaveLength(7);
+    });
+
+    it('asks nothing once the pager has its first page or a request out', () => {
+      const { loader, calls } = scriptedLoader(() => new Promise(() => {}));
+      const registry = new Registry();
+      registry.put(ResultPageLoader, loader);
+      const asked = new ResultPager<ImageItem>();
+      asked.addPageRequestListener(() => new Promise(() => {}));
+      asked.requestPage(0);
+      const answered = new ResultPager<ImageItem>();
+      answered.appendPage(items(3), 1);
+      ahead(registry, asked);
+      ahead(registry, answered);
+      expect(calls).toEqual([]);
+      expect(answered.itemList).toHaveLength(3);
+    });
+
+    it.each([
+      ['failed: the retry view, whose retry asks again', true],
+      ['dropped: the grid asks for it itself', false],
+    ])('a first page %s', async (_, fails) => {
+      const { loader, calls } = scriptedLoader((grid, key, call) => {
+        if (call === 0) {
+          if (fails) grid.paging.setError(new SocketException('offline', 'connection'));
+          return;
+        }
+        grid.paging.appendPage(items(5), key + 1);
+      });
+      const { wrapper, tiles } = setup({ loader, pageType: PageType.discover, beforeGrid: ahead });
+      await settle();
+      if (fails) {
+        expect(calls).toEqual([0]);
+        await wrapper.get('[data-testid="grid-retry"]').trigger('click');
+        await settle();
+      }
+      expect(calls.slice(0, 2)).toEqual([0, 0]);
+      expect(tiles().length).toBeGreaterThan(0);
+    });
   });
 });

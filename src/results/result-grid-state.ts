@@ -183,8 +183,11 @@ export class ResultPageLoader {
 /** Makes each new grid its own page loader; the composition registers the engines'. */
 export abstract class GridPageLoaders {
   abstract forGrid(): ResultPageLoader;
-  /** Starts loading the code a first page of `engine` needs, ahead of the grid asking for it. */
-  preload?(engine: Engine | undefined): void;
+  /**
+   * Starts loading the code a first page of `engine` needs, ahead of the grid asking for it;
+   * with `firstPage`, asks that pager for its first page once the code is there.
+   */
+  preload?(engine: Engine | undefined, firstPage?: { inputs: ResultGridInputs; pager: ResultPager<ImageItem> }): void;
 }
 
 /** Without a loader no page is ever answered. */

@@ -51,7 +51,7 @@ function fakeSettings(prefs: FakePreferenceStore): ShellSettings & { toggleHideD
   return s;
 }
 
-async function mountHome(opts: { hideDiscover?: boolean; engineLoaded?: boolean; calls?: string[]; preloads?: Engine[] } = {}) {
+async function mountHome(opts: { hideDiscover?: boolean; engineLoaded?: boolean; calls?: string[]; preloads?: [Engine, 'with its first page' | 'code only'][] } = {}) {
   const platform = createFakePlatform();
   if (opts.hideDiscover) await platform.prefs.setBool('hideDiscoverTab', true);
   const registry = new Registry();
@@ -75,7 +75,7 @@ async function mountHome(opts: { hideDiscover?: boolean; engineLoaded?: boolean;
         })),
       createDiscoverPager: (): DiscoverPager => ({ refresh: () => refreshed.push('refresh'), dispose() {} }),
       components: { discoverGrid: Grid },
-      preloadDiscoverGrid: (engine) => void opts.preloads?.push(engine),
+      preloadDiscoverGrid: (category, pager) => void opts.preloads?.push([category.engine, pager ? 'with its first page' : 'code only']),
       shareApp: () => void opts.calls?.push('shareApp'),
       openStoreListing: () => void opts.calls?.push('openStoreListing'),
     }),
@@ -121,11 +121,12 @@ describe('WelcomeScreen', () => {
   });
 
   it.each([
-    ['the first feed when the discover tab shows', false, [Engine.bing]],
-    ['nothing when the discover tab is hidden', true, []],
-  ])('starts loading the page code of %s as the shell mounts', async (_, hideDiscover, expected) => {
-    const preloads: Engine[] = [];
-    const { wrapper } = await mountHome({ hideDiscover, preloads });
+    ['the first feed and its first page when the discover tab shows', false, true, [[Engine.bing, 'with its first page']]],
+    ['the first feed alone while the engine data are not ready', false, false, [[Engine.bing, 'code only']]],
+    ['nothing when the discover tab is hidden', true, true, []],
+  ] as const)('starts loading %s as the shell mounts', async (_, hideDiscover, engineLoaded, expected) => {
+    const preloads: [Engine, 'with its first page' | 'code only'][] = [];
+    const { wrapper } = await mountHome({ hideDiscover, engineLoaded, preloads });
     unmount = () => wrapper.unmount();
     expect(preloads).toEqual(expected);
   });

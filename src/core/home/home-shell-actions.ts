@@ -18,11 +18,16 @@ export async function confirmExitWithBannerHidden(deps: HomeShellDeps): Promise<
   ads?.hideBanner();
   let exit = false;
   try {
-    exit = await deps.confirmExit();
+    exit = await (deps.confirmExit ?? confirmExitWithoutAds)();
   } catch (e) {
     debugPrint('Error showing exit dialog: ' + String(e));
   }
   if (!exit) void ads?.showBanner().catch(() => undefined);
+}
+
+async function confirmExitWithoutAds(): Promise<boolean> {
+  const dialog = await import('../exit-confirm-dialog');
+  return dialog.showExitConfirmationDialog(dialog.NO_EXIT_DIALOG_ADS, { enableMrecAds: false });
 }
 
 /** Only the first item of a share is used: it opens the image adjust screen, its path handed to `keep` first. */

@@ -17,8 +17,8 @@ export interface HomeShellDeps {
   ads?: () => ShellAds | undefined;
   /** Shows the held-back rating dialog (and stores that it was shown). */
   showPendingRating?: () => Promise<void>;
-  /** True only when the user chose to exit. */
-  confirmExit: () => Promise<boolean>;
+  /** True only when the user chose to exit; without it the exit dialog shows without ads. */
+  confirmExit?: () => Promise<boolean>;
   /** Undefined while the update service is not registered. */
   checkForUpdates?: () => Promise<void> | undefined;
 }
