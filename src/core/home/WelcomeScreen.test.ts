@@ -13,7 +13,7 @@ import { Navigator } from '../navigation';
 import { Registry } from '../registry';
 import { routeTableWithStandIns } from '../testing/route-screens';
 import { REGISTRY_KEY } from '../use-registry';
-import { lazyDrawer } from './lazy-drawer';
+import { lazyCollectionBody, lazyDrawer } from './lazy-drawer';
 import WelcomeScreen from './WelcomeScreen.vue';
 
 const Grid = defineComponent({
@@ -81,6 +81,8 @@ async function mountHome(opts: { hideDiscover?: boolean; engineLoaded?: boolean;
     }),
   );
   const wrapper = mount(WelcomeScreen, { attachTo: document.body, global: { plugins: [[Quasar, {}]], provide: { [REGISTRY_KEY]: registry } } });
+  // the collection's body, shown at once with the discover tab hidden, loads its code as it mounts
+  if (opts.hideDiscover) await lazyCollectionBody.load();
   await flushPromises();
   return { wrapper, settings, prefs: platform.prefs, nav, engineLoaded, haptics: platform.haptics };
 }
