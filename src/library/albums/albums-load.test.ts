@@ -39,6 +39,18 @@ describe('albums whose code does not load at the start', () => {
     expect(namesIn(prefs.getString(ALBUMS_KEY))).toEqual(['a', 'b', 'c']);
   });
 
+  it('a list set whole since (a restore) replaces the stored albums instead of being merged with them', async () => {
+    const prefs = await seededPrefs({ [ALBUMS_KEY]: stored(['old-one', 'old-two']) });
+    const store = initAlbumsStore(await collectionsOver(prefs), prefs, { now: () => 100 });
+    unavailable.now = true;
+    await store.loadAlbums();
+    unavailable.now = false;
+    store.albums.value = [{ id: '1', name: 'restored-one', createdAt: new Date(100), images: [] }];
+    await store.saveAlbums();
+    expect(store.albums.value.map((a) => a.name)).toEqual(['restored-one']);
+    expect(namesIn(prefs.getString(ALBUMS_KEY))).toEqual(['restored-one']);
+  });
+
   it('no stored albums: the start needs no code and the first album is written', async () => {
     unavailable.now = true;
     const prefs = await seededPrefs();

@@ -42,7 +42,8 @@ export class AlbumsStore {
   private readonly guard: GuardedPrefs;
   private readonly edits = loadOnce(() => import('./album-edits').then((m) => new m.AlbumEdits(this, this.guard, this.options.now ?? Date.now)));
   /** Set while stored albums could not be read (their code did not load); the next change reads them first. */
-  private unread = false;
+  /** The list in memory when the start could not read the stored albums; undefined once read. */
+  private unread: readonly Album[] | undefined;
 
   constructor(
     readonly preferences: PreferenceStorePort,
@@ -79,7 +80,7 @@ export class AlbumsStore {
     try {
       (await this.edits()).read(read.value);
     } catch (e) {
-      this.unread = true;
+      this.unread = this.albums.value;
       debugPrint('Error loading albums: ' + String(e));
     }
   }
@@ -123,9 +124,11 @@ export class AlbumsStore {
   /** Runs a change with its code; changes run in the order asked, and none before unread stored albums are read. */
   private async withEdits<R>(run: (edits: AlbumEdits) => Promise<R>): Promise<R> {
     const edits = await this.edits();
-    if (this.unread) {
-      this.unread = false;
-      edits.readAgain();
+    const start = this.unread;
+    if (start) {
+      this.unread = undefined;
+      // a list set whole since (a restore) replaces the stored one: it is not read back over it
+      if (this.albums.value === start) edits.readAgain();
     }
     return run(edits);
   }
