@@ -1,9 +1,8 @@
 /** The share of one image, loaded with the first share. */
 import type { ImageItem } from '@/core/image-item';
-import { showAppToast } from '@/core/ui/feedback';
 import { lookupText } from '@/l10n';
 import { isInsideFolders } from '@/core/files/file-names';
-import { APP_SHARE_LINK, type ImageShareDeps } from './image-share-service';
+import { APP_SHARE_LINK, shareLink, type ImageShareDeps } from './image-share-service';
 
 /** The text shared with an image: "sharedByQuarvelPro" in the current language, a blank, the link. */
 export function imageShareText(): string {
@@ -21,12 +20,6 @@ export async function shareImageItem(deps: ImageShareDeps, item: ImageItem, useL
   if (outcome === 'unavailable') await shareLink(deps, item);
 }
 
-/** A file on the device has no link to fall back on: the toast says it cannot be shared here. */
-async function shareLink(deps: ImageShareDeps, item: ImageItem): Promise<void> {
-  const toast = deps.toast ?? showAppToast;
-  if (!/^https?:\/\//i.test(item.img)) return toast(lookupText('shareFilesUnavailable'));
-  if ((await deps.share.shareText(item.img)) === 'copied') toast(lookupText('shareLinkCopied'));
-}
 
 async function localFileExists(deps: ImageShareDeps, path: string): Promise<boolean> {
   try {

@@ -53,7 +53,10 @@ describe('ImageShareService.shareImageItem', () => {
   it('without a share sheet the image link is copied, and a toast says so', async () => {
     const { share, fetchImageToTemp, svc, toasts } = service();
     share.hasSheet = false;
-    await svc.shareImageItem(testImage());
+    const sharing = svc.shareImageItem(testImage());
+    // in the tap's own task: before anything is awaited
+    expect(share.texts).toEqual([{ text: testImage().img }]);
+    await sharing;
     expect(fetchImageToTemp).not.toHaveBeenCalled();
     expect(share.texts).toEqual([{ text: testImage().img }]);
     expect(toasts).toEqual(['Sharing is not available here, so the image link was copied to the clipboard.']);

@@ -1,4 +1,6 @@
 import type { ImageItem } from '@/core/image-item';
+import { showAppToast } from '@/core/ui/feedback';
+import { lookupText } from '@/l10n';
 import { loadOnce } from '@/platform/load-once';
 import type { FileSystemPort } from '@/platform/files';
 import type { SharePort } from '@/platform/system';
@@ -53,6 +55,15 @@ export class ImageShareService {
    */
   async shareImageItem(item: ImageItem, origin?: ShareOrigin, useLocalFile = false): Promise<void> {
     void origin; // the share port places its sheet itself
+    // the link goes out in the tap's own task (browsers that ask for the user's activation)
+    if (!this.deps.share.canShareFiles()) return shareLink(this.deps, item);
     return (await shareCode()).shareImageItem(this.deps, item, useLocalFile);
   }
+}
+
+/** A file on the device has no link to fall back on: the toast says it cannot be shared here. */
+export async function shareLink(deps: ImageShareDeps, item: ImageItem): Promise<void> {
+  const toast = deps.toast ?? showAppToast;
+  if (!/^https?:\/\//i.test(item.img)) return toast(lookupText('shareFilesUnavailable'));
+  if ((await deps.share.shareText(item.img)) === 'copied') toast(lookupText('shareLinkCopied'));
 }
