@@ -68,6 +68,7 @@ export class ThemeEditorState {
     (this.isLight ? lightThemeFromColors : darkThemeFromColors)(this.colorEntries.value, this.isMaterial3.value),
   );
   private readonly sleep: (ms: number) => Promise<void>;
+  private saving: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly theme: ThemeController,
@@ -113,7 +114,14 @@ export class ThemeEditorState {
     this.hasUnsavedChanges.value = true;
   }
 
-  async save(): Promise<SaveOutcome> {
+  /** Saves one after the other: a second tap waits for the first, then finds its name taken. */
+  save(): Promise<SaveOutcome> {
+    const run = this.saving.then(() => this.saveNow());
+    this.saving = run.catch(() => undefined);
+    return run;
+  }
+
+  private async saveNow(): Promise<SaveOutcome> {
     this.deps.blur();
     const name = this.name.value;
     debugPrint('+++Creating theme with name: ' + name);

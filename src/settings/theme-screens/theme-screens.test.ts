@@ -108,6 +108,15 @@ describe('theme editor', () => {
     expect(valueOf(prefs, 'customLightTheme')).toHaveLength(1);
   });
 
+  it('a double tap on save stores the new theme once: the second tap finds its name taken', async () => {
+    const { theme, prefs } = await controller();
+    const { state, close } = editor(theme);
+    state.setName('Twice');
+    expect(await Promise.all([state.save(), state.save()])).toEqual(['saved', 'duplicate']);
+    expect([theme.customLightThemeNames.filter((n) => n === 'Twice').length, close.mock.calls.length]).toEqual([1, 1]);
+    expect(valueOf(prefs, 'customLightTheme')).toHaveLength(1);
+  });
+
   it('renames an existing theme, but never onto another theme\'s name', async () => {
     const { theme, prefs } = await controller({ customLightTheme: list(JSON.stringify({ name: 'A' }), JSON.stringify({ name: 'B' })) });
     const onto = editor(theme, true, theme.customLightThemes[0]);
