@@ -80,9 +80,16 @@ export class KeywordFilterController extends StateController {
       (e) => e.savedFilterLabel(engine, type),
       (e: unknown) => {
         debugPrint(`Error loading keyword filters: ${String(e)}`);
-        return toFilterType(type).defaultLabel;
+        return this.storedLabelAt(engine, type) ?? toFilterType(type).defaultLabel;
       },
     );
+  }
+
+  /** The slot's stored label read as it stands, when the code that reads back and completes the lists cannot load. */
+  private storedLabelAt(engine: Engine, type: FilterTypeRef): string | undefined {
+    const read = readPref(this.prefs, filterLabelsKey(engine), 'stringList');
+    const slot = this.filterTypeIndex(engine, toFilterType(type));
+    return read.kind === 'ok' && slot >= 0 ? read.value[slot] : undefined;
   }
 
   /**
