@@ -99,4 +99,17 @@ describe('wiring', () => {
     target.dispatchEvent(new ErrorEvent('error', { message: 'x', error: new Error('ResizeObserver loop in our code'), cancelable: true }));
     await vi.waitFor(() => expect(records).toMatchObject([{ fatal: true }]));
   });
+
+  it('reports a value thrown without a stack with the stack where the handler got it', async () => {
+    const target = new EventTarget();
+    installUncaughtErrorHandler(target, crash);
+    function whereItWasRaised() {
+      const event = new Event('unhandledrejection', { cancelable: true });
+      Object.assign(event, { reason: 'bad state' });
+      target.dispatchEvent(event);
+    }
+    whereItWasRaised();
+    await vi.waitFor(() => expect(records).toHaveLength(1));
+    expect(records[0].stack).toContain('whereItWasRaised');
+  });
 });

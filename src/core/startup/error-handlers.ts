@@ -2,7 +2,7 @@ import type { App } from 'vue';
 import type { CrashReportingPort } from '@/platform/cloud';
 import { loadOnce } from '@/platform/load-once';
 import { debugPrint } from '@/platform/log';
-import { errorText } from './error-text';
+import { errorText, stackOf } from './error-text';
 import type { FrameworkErrorDetails } from './error-reports';
 
 /** The handlers' code, loaded with the first error; a failed load is logged with the error and tried again at the next one. */
@@ -15,7 +15,8 @@ function whenLoaded(error: unknown, handle: (m: typeof import('./error-reports')
 /** Routes Vue's errors to `handleFrameworkError`, once the handlers have loaded. */
 export function installFrameworkErrorHandler(app: App, crash: CrashReportingPort): void {
   app.config.errorHandler = (error, _instance, info) => {
-    const details: FrameworkErrorDetails = { error, information: info ? [info] : [] };
+    // the stack is taken here, where a value thrown without one still shows its callers
+    const details: FrameworkErrorDetails = { error, stack: stackOf(error), information: info ? [info] : [] };
     whenLoaded(error, (m) => m.handleFrameworkError(details, crash));
   };
 }
@@ -35,7 +36,8 @@ const RESIZE_OBSERVER_NOTICE = /^ResizeObserver loop/;
 /** Every uncaught error is handled (so the browser reports none itself), once the handlers have loaded. */
 function handleUncaught(event: Event, error: unknown, crash: CrashReportingPort): void {
   event.preventDefault();
-  whenLoaded(error, (m) => m.handleUncaughtAsyncError(error, undefined, crash));
+  const stack = stackOf(error);
+  whenLoaded(error, (m) => m.handleUncaughtAsyncError(error, stack, crash));
 }
 
 /** Routes the window's 'error' and 'unhandledrejection' events; returns the uninstaller. */

@@ -1,7 +1,7 @@
 import type { CrashRecord, CrashReportingPort } from '@/platform/cloud';
 import { debugPrint } from '@/platform/log';
 import { classifyError } from './error-classification';
-import { errorText } from './error-text';
+import { errorText, stackOf } from './error-text';
 
 /** What the view layer hands over for a framework error. */
 export interface FrameworkErrorDetails {
@@ -9,17 +9,6 @@ export interface FrameworkErrorDetails {
   stack?: string;
   /** The framework's description of where it failed. */
   information?: string[];
-}
-
-function stackOf(error: unknown, given?: string): string {
-  if (given) return given;
-  try {
-    const own = (error as { stack?: unknown } | null)?.stack;
-    if (typeof own === 'string' && own) return own;
-  } catch {
-    // fall through to the current stack
-  }
-  return new Error().stack ?? '';
 }
 
 /** Starts a crash report without waiting; a failing report must not raise another error. */

@@ -6,3 +6,15 @@ export function errorText(error: unknown): string {
     return Object.prototype.toString.call(error);
   }
 }
+
+/** The error's own stack, else the stack where this is called (the handler, as the error reaches it). */
+export function stackOf(error: unknown, given?: string): string {
+  if (given) return given;
+  try {
+    const own = (error as { stack?: unknown } | null)?.stack;
+    if (typeof own === 'string' && own) return own;
+  } catch {
+    // fall through to the current stack
+  }
+  return new Error().stack ?? '';
+}
