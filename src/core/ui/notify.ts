@@ -1,4 +1,5 @@
 import type { App, Component } from 'vue';
+import { loadOnce } from '@/platform/load-once';
 import { debugPrint } from '@/platform/log';
 import type { ShownOverlay } from './notify-overlays';
 
@@ -39,7 +40,12 @@ let dialogParent: App | undefined;
 type Overlays = typeof import('./notify-overlays');
 
 let overlays: Overlays | undefined;
-let loadingOverlays: Promise<void> | undefined;
+const overlaysCode = loadOnce(() =>
+  import('./notify-overlays').then((m) => {
+    overlays = m;
+    m.installNotices(dialogParent);
+  }),
+);
 
 /** The app whose Quasar gets the overlay plugins when they load (start-up). */
 export function setDialogParent(app: App): void {
@@ -52,14 +58,7 @@ export function setDialogParent(app: App): void {
  * again by the next overlay.
  */
 export function loadDialogPlugins(): Promise<void> {
-  if (overlays) return Promise.resolve();
-  loadingOverlays ??= import('./notify-overlays')
-    .then((m) => {
-      overlays = m;
-      m.installNotices(dialogParent);
-    })
-    .finally(() => (loadingOverlays = undefined));
-  return loadingOverlays;
+  return overlays ? Promise.resolve() : overlaysCode();
 }
 
 /** Runs `use` with the overlays' code: at once when it is loaded, else as soon as it is; `failed` when it cannot load. */
