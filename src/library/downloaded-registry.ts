@@ -6,14 +6,14 @@ import { GuardedPrefs } from '@/core/store/guarded-prefs';
 import { readPref } from '@/core/store/pref-read';
 import type { PlatformDirectories } from '@/core/files/platform-directories';
 import type { StoragePermissionController } from '@/core/files/storage-permission-controller';
+import { loadOnce } from '@/platform/load-once';
+
+type Scan = typeof import('./downloaded-scan');
 
 /** List of texts: the ids of downloaded images, in the order they were marked. */
 export const DOWNLOADED_IDS_KEY = 'downloaded_image_ids';
 /** Bool: the one-time rebuild of the ids from the files on disk has run. */
 export const DOWNLOADED_IDS_MIGRATED_KEY = 'downloaded_ids_migrated_v1';
-
-/** Folder nesting followed by a scan at most (a link loop cannot keep it going). */
-const MAX_SCAN_DEPTH = 32;
 
 // Greedy from the first "-" to the last "." of the text (download names are "title Xq-id.ext").
 const ID_IN_NAME = /-(.+)\./;
@@ -36,7 +36,8 @@ export interface DownloadedRegistryDeps {
  */
 export class DownloadedImageRegistry {
   readonly downloadedIds = shallowRef<ReadonlySet<string>>(new Set());
-  private readonly guard: GuardedPrefs;
+  readonly guard: GuardedPrefs;
+  private readonly scan = loadOnce(() => import('./downloaded-scan'));
   /** Marks of `markDownloadedLater` not stored yet. */
   private unsaved = false;
 
@@ -90,60 +91,34 @@ export class DownloadedImageRegistry {
 
   /** Once per installation: rebuilds the stored ids from the files of the download folders. */
   async migrateDownloadedIds(): Promise<void> {
-    const prefs = this.deps.preferences.preferences;
-    const flag = readPref(prefs, DOWNLOADED_IDS_MIGRATED_KEY, 'bool');
+    const flag = readPref(this.deps.preferences.preferences, DOWNLOADED_IDS_MIGRATED_KEY, 'bool');
     if (flag.kind === 'ok' && flag.value) return;
     if (flag.kind === 'unreadable') this.guard.keepAside(DOWNLOADED_IDS_MIGRATED_KEY, [flag.raw]);
-    debugPrint('--- Starting one-time migration for downloaded image IDs ---');
-    const ids = await this.scanDownloadedIds();
-    if (ids.length) {
-      await this.write(ids).catch((e: unknown) => debugPrint('Error saving downloaded image ids: ' + String(e)));
-      debugPrint('--- Migration complete: ' + ids.length + ' IDs saved. ---');
+    let scan: Scan;
+    try {
+      scan = await this.scan();
+    } catch (e) {
+      // the flag stays unset: the next start runs the migration
+      debugPrint('Error loading the downloaded image ids scan: ' + String(e));
+      return;
     }
-    await this.guard
-      .write(DOWNLOADED_IDS_MIGRATED_KEY, true, (v) => prefs.setBool(DOWNLOADED_IDS_MIGRATED_KEY, v))
-      .catch((e: unknown) => debugPrint('Error saving ' + DOWNLOADED_IDS_MIGRATED_KEY + ': ' + String(e)));
+    await scan.migrateDownloadedIds(this, this.deps);
   }
 
-  /**
-   * The ids found in the files of the app's pictures folder and the public Downloads folder
-   * (recursively, files of any type, the id read from each file's own name, so a folder
-   * named with a "-" changes nothing). Without storage
-   * access it asks once; refused, the result is empty. Never fails.
-   */
+  /** The ids found in the files of the download folders (see the scan). Never fails. */
   async scanDownloadedIds(): Promise<string[]> {
-    const { directories, storagePermission } = this.deps;
-    if (!storagePermission.isStorageGranted.value && !(await storagePermission.checkStoragePermissionStatus(true))) return [];
-    const found = new Set<string>();
-    for (const folder of [directories.appPicturesPath, directories.downloadsPath]) {
-      try {
-        if (folder.trim() === '' || !(await this.deps.files.exists(folder))) continue;
-        await this.scanFolder(folder, found, 0);
-      } catch (e) {
-        debugPrint('Error scanning directory ' + folder + ': ' + String(e));
-      }
-    }
-    return [...found];
-  }
-
-  private async scanFolder(folder: string, found: Set<string>, depth: number): Promise<void> {
-    for (const entry of await this.deps.files.list(folder)) {
-      if (entry.isDirectory) {
-        if (depth < MAX_SCAN_DEPTH) await this.scanFolder(entry.path, found, depth + 1);
-        continue;
-      }
-      const id = downloadedIdOfFile(entry.path);
-      if (id) found.add(id);
+    try {
+      return await (await this.scan()).scanDownloadedIds(this.deps);
+    } catch (e) {
+      debugPrint('Error loading the downloaded image ids scan: ' + String(e));
+      return [];
     }
   }
 
   /** Replaces the set by a fresh scan (after a restore wrote files back). */
   async refreshDownloadedIds(): Promise<void> {
     try {
-      const ids = await this.scanDownloadedIds();
-      this.downloadedIds.value = new Set(ids);
-      await this.write(ids);
-      debugPrint('--- Background refresh complete. Found ' + ids.length + ' IDs. ---');
+      await (await this.scan()).refreshDownloadedIds(this, this.deps);
     } catch (e) {
       debugPrint('--- Error during background ID refresh: ' + String(e) + ' ---');
     }
@@ -152,13 +127,14 @@ export class DownloadedImageRegistry {
   private async saveDownloadedIds(): Promise<void> {
     this.unsaved = false;
     try {
-      await this.write([...this.downloadedIds.value]);
+      await this.writeIds([...this.downloadedIds.value]);
     } catch (e) {
       debugPrint('Error saving downloaded image ids: ' + String(e));
     }
   }
 
-  private write(ids: string[]): Promise<void> {
+  /** Stores the ids as the whole list. */
+  writeIds(ids: string[]): Promise<void> {
     this.unsaved = false;
     return this.guard.write(DOWNLOADED_IDS_KEY, ids, (v) => this.deps.preferences.writeStringList(DOWNLOADED_IDS_KEY, v));
   }
