@@ -11,6 +11,7 @@ import { FakePermissions } from '@/platform/testing/fake-system';
 import { DOWNLOADED_IDS_KEY, DOWNLOADED_IDS_MIGRATED_KEY, FAVORITES_KEY, TAGGED_IMAGES_KEY, VIEW_HISTORY_KEY } from './collections-keys';
 import { CollectionsStore, initCollectionsStore } from './collections-store';
 import type { JsonListEncoder } from '@/core/store/json-encoder';
+import { addAllToFavorites, addFavorite, addTaggedImages, addToViewHistory, isInViewHistory, removeFavorite, removeFavorites, removeFromViewHistory, removeTaggedImages } from './collection-edits';
 
 const logs = captureLogLines();
 
@@ -48,12 +49,12 @@ const storedNames = (prefs: FakePreferenceStore, key: string) => (prefs.getStrin
 
 describe('favorites', () => {
   it.each([
-    ['adding a favorite twice writes once', (s: CollectionsStore) => (s.addFavorite(image('a')), s.addFavorite(image('a'))), ['a'], 1],
-    ['the same img with other fields is the same favorite', (s: CollectionsStore) => (s.addFavorite(image('a')), s.addFavorite(image('a', { id: 'other' }))), ['a'], 1],
-    ['newest first', (s: CollectionsStore) => (s.addFavorite(image('a')), s.addFavorite(image('b'))), ['b', 'a'], 2],
-    ['removing by img removes a record with another id', (s: CollectionsStore) => (s.addFavorite(image('a')), s.removeFavorite(image('a', { id: 'x' }))), [], 2],
-    ['removing what is no favorite still saves', (s: CollectionsStore) => s.removeFavorite(image('zz')), [], 1],
-    ['removeFavorites saves once', (s: CollectionsStore) => (s.addAllToFavorites([image('a'), image('b'), image('c')]), s.removeFavorites([image('a'), image('c')])), ['b'], 2],
+    ['adding a favorite twice writes once', (s: CollectionsStore) => (addFavorite(s, image('a')), addFavorite(s, image('a'))), ['a'], 1],
+    ['the same img with other fields is the same favorite', (s: CollectionsStore) => (addFavorite(s, image('a')), addFavorite(s, image('a', { id: 'other' }))), ['a'], 1],
+    ['newest first', (s: CollectionsStore) => (addFavorite(s, image('a')), addFavorite(s, image('b'))), ['b', 'a'], 2],
+    ['removing by img removes a record with another id', (s: CollectionsStore) => (addFavorite(s, image('a')), removeFavorite(s, image('a', { id: 'x' }))), [], 2],
+    ['removing what is no favorite still saves', (s: CollectionsStore) => removeFavorite(s, image('zz')), [], 1],
+    ['removeFavorites saves once', (s: CollectionsStore) => (addAllToFavorites(s, [image('a'), image('b'), image('c')]), removeFavorites(s, [image('a'), image('c')])), ['b'], 2],
   ])('%s', async (_, act, expected, writes) => {
     const { prefs, store } = await setup();
     act(store);
@@ -66,12 +67,12 @@ describe('favorites', () => {
 
   it('addAllToFavorites puts later items nearer the front, skips known ones and writes once', async () => {
     const { prefs, store } = await setup();
-    store.addFavorite(image('old'));
+    addFavorite(store, image('old'));
     await settle();
-    expect(store.addAllToFavorites([image('a'), image('b'), image('old'), image('a', { id: 'dup' }), image('c')])).toBe(3);
+    expect(addAllToFavorites(store, [image('a'), image('b'), image('old'), image('a', { id: 'dup' }), image('c')])).toBe(3);
     await settle();
     expect(names(store.favorites.value)).toEqual(['c', 'b', 'a', 'old']);
-    expect(store.addAllToFavorites([image('a'), image('c')])).toBe(0);
+    expect(addAllToFavorites(store, [image('a'), image('c')])).toBe(0);
     await settle();
     expect(writesOf(prefs, FAVORITES_KEY)).toHaveLength(2);
     expect(store.isFavorite(image('b', { id: 'whatever' }))).toBe(true);
@@ -80,7 +81,7 @@ describe('favorites', () => {
   it('stores each favorite as the JSON text of its map form', async () => {
     const { prefs, store } = await setup();
     const a = image('a', { site: 'e.com', imageDomain: 'e.com', width: 10 });
-    store.addFavorite(a);
+    addFavorite(store, a);
     await settle();
     const [text] = prefs.getStringList(FAVORITES_KEY)!;
     expect(JSON.parse(text)).toEqual(a.toMap());
@@ -91,15 +92,15 @@ describe('favorites', () => {
 describe('view history', () => {
   it('moves a seen image to the front with its new record and keeps 50', async () => {
     const { prefs, store } = await setup();
-    for (let i = 0; i < 51; i++) store.addToViewHistory(image(`v${i}`));
+    for (let i = 0; i < 51; i++) addToViewHistory(store, image(`v${i}`));
     await settle();
     expect(store.viewHistory.value).toHaveLength(50);
     expect(store.viewHistory.value[0].id).toBe('v50');
-    expect(store.isInViewHistory('https://e.com/v0.jpg')).toBe(false);
-    expect(store.isInViewHistory('https://e.com/v1.jpg')).toBe(true);
+    expect(isInViewHistory(store, 'https://e.com/v0.jpg')).toBe(false);
+    expect(isInViewHistory(store, 'https://e.com/v1.jpg')).toBe(true);
     expect(store.viewHistoryUrls.value.size).toBe(50);
 
-    store.addToViewHistory(image('v10', { imgTitle: 'again' }));
+    addToViewHistory(store, image('v10', { imgTitle: 'again' }));
     await settle();
     expect(store.viewHistory.value[0].imgTitle).toBe('again');
     expect(store.viewHistory.value.filter((v) => v.id === 'v10')).toHaveLength(1);
@@ -108,8 +109,8 @@ describe('view history', () => {
 
   it('removeFromViewHistory drops every matching img and its url', async () => {
     const { store } = await setup();
-    ['a', 'b', 'c'].forEach((n) => store.addToViewHistory(image(n)));
-    store.removeFromViewHistory([image('a'), image('c', { id: 'x' })]);
+    ['a', 'b', 'c'].forEach((n) => addToViewHistory(store, image(n)));
+    removeFromViewHistory(store, [image('a'), image('c', { id: 'x' })]);
     expect(names(store.viewHistory.value)).toEqual(['b']);
     expect([...store.viewHistoryUrls.value]).toEqual(['https://e.com/b.jpg']);
   });
@@ -118,11 +119,11 @@ describe('view history', () => {
 describe('tagged images', () => {
   it('keeps one record per id, in the order first tagged', async () => {
     const { prefs, store } = await setup();
-    store.addTaggedImage(image('a'));
-    store.addTaggedImage(image('b'));
-    store.addTaggedImage(image('other', { id: 'a' }));
-    store.removeTaggedImage('b');
-    store.addTaggedImage(image('c'));
+    addTaggedImages(store, [image('a')]);
+    addTaggedImages(store, [image('b')]);
+    addTaggedImages(store, [image('other', { id: 'a' })]);
+    removeTaggedImages(store, ['b']);
+    addTaggedImages(store, [image('c')]);
     await settle();
     expect(names(store.taggedImages.value)).toEqual(['a', 'c']);
     expect(storedNames(prefs, TAGGED_IMAGES_KEY)).toEqual(['a', 'c']);
@@ -152,7 +153,7 @@ describe('loading', () => {
     await store.loadCollections();
     expect(names(store.favorites.value)).toEqual(['a', 'b']);
     expect(store.isFavorite(b)).toBe(true);
-    expect(store.isInViewHistory(c.img)).toBe(true);
+    expect(isInViewHistory(store, c.img)).toBe(true);
     expect(names(store.taggedImages.value)).toEqual(['b']);
     expect(store.isDownloaded('d2')).toBe(true);
   });
@@ -165,7 +166,7 @@ describe('loading', () => {
     expect(names(store.favorites.value)).toEqual(['a', 'b']);
     expect(logs.some((l) => l.startsWith('Error parsing stored image data: '))).toBe(true);
 
-    store.addFavorite(image('c'));
+    addFavorite(store, image('c'));
     await settle();
     expect(prefs.getStringList(FAVORITES_KEY + '_unreadable')).toEqual(bad);
     expect(storedNames(prefs, FAVORITES_KEY)).toEqual(['c', 'a', 'b']);
@@ -191,9 +192,9 @@ describe('saving', () => {
     const encode: JsonListEncoder = (values) =>
       new Promise((resolve) => calls.push({ values, finish: () => resolve(values.map((v) => JSON.stringify(v))) }));
     const { prefs, store } = await setup({}, encode);
-    store.addFavorite(image('a'));
-    store.addFavorite(image('b'));
-    store.addFavorite(image('c'));
+    addFavorite(store, image('a'));
+    addFavorite(store, image('b'));
+    addFavorite(store, image('c'));
     const last = store.saveFavorites();
     await settle();
     expect(calls).toHaveLength(1);
@@ -208,10 +209,10 @@ describe('saving', () => {
   it('a failed save is logged, and the next change still stores the whole list', async () => {
     const { prefs, store } = await setup();
     prefs.failNextWrites(1);
-    store.addFavorite(image('a'));
+    addFavorite(store, image('a'));
     await settle();
     expect(logs.some((l) => l.startsWith('Error saving favorites: '))).toBe(true);
-    store.addFavorite(image('b'));
+    addFavorite(store, image('b'));
     await settle();
     expect(storedNames(prefs, FAVORITES_KEY)).toEqual(['b', 'a']);
   });

@@ -11,7 +11,7 @@ import { GuardedPrefs } from '@/core/store/guarded-prefs';
 import { readPref } from '@/core/store/pref-read';
 import { loadOnce } from '@/platform/load-once';
 import type { OrderedSaves } from '@/core/store/ordered-saves';
-import { EXTRACTION_HISTORY_KEY, EXTRACTION_HISTORY_LIMIT, FAVORITES_KEY, TAGGED_IMAGES_KEY, VIEW_HISTORY_KEY, VIEW_HISTORY_LIMIT } from './collections-keys';
+import { EXTRACTION_HISTORY_KEY, EXTRACTION_HISTORY_LIMIT, FAVORITES_KEY, TAGGED_IMAGES_KEY, VIEW_HISTORY_KEY } from './collections-keys';
 import type { JsonListEncoder } from '@/core/store/json-encoder';
 import type { CollectionSaves } from './collection-saves';
 import { readStoredImages } from './stored-images';
@@ -79,8 +79,8 @@ export class CollectionsStore {
 
   /** The start-up load, each step done before the next. */
   async loadCollections(): Promise<this> {
-    await this.migrateDownloadedIds();
-    this.loadDownloadedIds();
+    await this.downloaded.migrateDownloadedIds();
+    this.downloaded.loadDownloadedIds();
     this.loadFavorites();
     this.loadViewHistory();
     await this.loadExtractionHistory();
@@ -144,46 +144,6 @@ export class CollectionsStore {
     return this.favoriteUrls.value.has(item.img);
   }
 
-  addFavorite(item: ImageItem): void {
-    if (this.isFavorite(item)) return;
-    this.favorites.value = [item, ...this.favorites.value];
-    this.favoriteUrls.value = new Set([...this.favoriteUrls.value, item.img]);
-    this.startSave('favorites', this.saveFavorites());
-  }
-
-  /** Removes every favorite with the item's `img`; saves even when none matched. */
-  removeFavorite(item: ImageItem): void {
-    this.removeFavoritesByImg(new Set([item.img]));
-  }
-
-  /** Adds the items not yet favorites, each in front of the ones before; one save. Returns the number added. */
-  addAllToFavorites(items: readonly ImageItem[]): number {
-    const urls = new Set(this.favoriteUrls.value);
-    const added: ImageItem[] = [];
-    for (const item of items) {
-      if (urls.has(item.img)) continue;
-      urls.add(item.img);
-      added.unshift(item);
-    }
-    if (added.length === 0) return 0;
-    this.favorites.value = [...added, ...this.favorites.value];
-    this.favoriteUrls.value = urls;
-    this.startSave('favorites', this.saveFavorites());
-    return added.length;
-  }
-
-  removeFavorites(items: readonly ImageItem[]): void {
-    this.removeFavoritesByImg(imgsOf(items));
-  }
-
-  private removeFavoritesByImg(imgs: ReadonlySet<string>): void {
-    this.favorites.value = this.favorites.value.filter((f) => !imgs.has(f.img));
-    const urls = new Set(this.favoriteUrls.value);
-    for (const img of imgs) urls.delete(img);
-    this.favoriteUrls.value = urls;
-    this.startSave('favorites', this.saveFavorites());
-  }
-
   /** Writes the favorites as they are now under "fav"; rejects when the write failed. */
   saveFavorites(): Promise<void> {
     return this.save((s) => s.favorites, this.favorites.value);
@@ -191,38 +151,8 @@ export class CollectionsStore {
 
   // ---- view history ----
 
-  /** Moves or adds the item to the front (replacing a record with its `img`), keeps 50, saves. */
-  addToViewHistory(item: ImageItem): void {
-    let list = [item, ...this.viewHistory.value.filter((v) => v.img !== item.img)];
-    const urls = new Set(this.viewHistoryUrls.value);
-    urls.add(item.img);
-    this.viewHistoryUrls.value = urls;
-    if (list.length > VIEW_HISTORY_LIMIT) {
-      list = list.slice(0, VIEW_HISTORY_LIMIT);
-      this.viewHistory.value = list;
-      this.rebuildViewHistoryIds();
-    } else {
-      this.viewHistory.value = list;
-    }
-    this.startSave('view history', this.saveViewHistory());
-  }
-
   rebuildViewHistoryIds(): void {
     this.viewHistoryUrls.value = imgsOf(this.viewHistory.value);
-  }
-
-  removeFromViewHistory(items: readonly ImageItem[]): void {
-    const imgs = imgsOf(items);
-    this.viewHistory.value = this.viewHistory.value.filter((v) => !imgs.has(v.img));
-    const urls = new Set(this.viewHistoryUrls.value);
-    for (const img of imgs) urls.delete(img);
-    this.viewHistoryUrls.value = urls;
-    this.startSave('view history', this.saveViewHistory());
-  }
-
-  /** Takes the image address, not a record. */
-  isInViewHistory(img: string): boolean {
-    return this.viewHistoryUrls.value.has(img);
   }
 
   saveViewHistory(): Promise<void> {
@@ -231,52 +161,11 @@ export class CollectionsStore {
 
   // ---- tagged images ----
 
-  addTaggedImage(item: ImageItem): void {
-    this.addTaggedImages([item]);
-  }
-
-  /** Appends the items whose `id` is new, in order; one save when any was added. */
-  addTaggedImages(items: readonly ImageItem[]): void {
-    const ids = new Set(this.taggedImages.value.map((t) => t.id));
-    const added: ImageItem[] = [];
-    for (const item of items) {
-      if (ids.has(item.id)) continue;
-      ids.add(item.id);
-      added.push(item);
-    }
-    if (added.length === 0) return;
-    this.taggedImages.value = [...this.taggedImages.value, ...added];
-    this.startSave('tagged images', this.saveTaggedImages());
-  }
-
-  removeTaggedImage(id: string): void {
-    this.removeTaggedImages([id]);
-  }
-
-  /** Removes every tagged image with one of the ids; one save. */
-  removeTaggedImages(ids: readonly string[]): void {
-    const gone = new Set(ids);
-    this.taggedImages.value = this.taggedImages.value.filter((t) => !gone.has(t.id));
-    this.startSave('tagged images', this.saveTaggedImages());
-  }
-
   saveTaggedImages(): Promise<void> {
     return this.save((s) => s.tagged, this.taggedImages.value);
   }
 
   // ---- extraction history ----
-
-  /** Puts the entry first, keeps 50 and starts a save. */
-  addExtractionHistoryEntry(entry: ExtractionHistoryEntry): void {
-    this.extractionHistory.value = [entry, ...this.extractionHistory.value].slice(0, EXTRACTION_HISTORY_LIMIT);
-    this.startSave('extraction history', this.saveExtractionHistory());
-  }
-
-  /** Removes every entry with the id and saves, also when none matched. */
-  deleteExtractionHistoryEntry(id: string): Promise<void> {
-    this.extractionHistory.value = this.extractionHistory.value.filter((e) => e.id !== id);
-    return this.saveExtractionHistory();
-  }
 
   saveExtractionHistory(): Promise<void> {
     const snapshot = this.extractionHistory.value;
@@ -314,28 +203,11 @@ export class CollectionsStore {
     return this.downloaded.unmarkDownloaded(id);
   }
 
-  loadDownloadedIds(): void {
-    this.downloaded.loadDownloadedIds();
-  }
-
-  migrateDownloadedIds(): Promise<void> {
-    return this.downloaded.migrateDownloadedIds();
-  }
-
-  scanDownloadedIds(): Promise<string[]> {
-    return this.downloaded.scanDownloadedIds();
-  }
-
   refreshDownloadedIds(): Promise<void> {
     return this.downloaded.refreshDownloadedIds();
   }
 
   // ---- writing ----
-
-  /** A save nobody waits for: its failure is logged, never left unhandled. */
-  private startSave(what: string, saving: Promise<void>): void {
-    saving.catch((e: unknown) => debugPrint(`Error saving ${what}: ${String(e)}`));
-  }
 
   /** Saves the snapshot taken now once the saving code has loaded; saves of one key keep their order. */
   private save<T>(saves: (s: CollectionSaves) => OrderedSaves<T>, snapshot: T): Promise<void> {

@@ -10,6 +10,7 @@ import { FakeDirectories, FakeFiles } from '@/platform/testing/fake-files';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { FakePermissions } from '@/platform/testing/fake-system';
 import { ExtractionHistoryEntry, historyEntryToJson } from './extraction-history';
+import { addExtractionHistoryEntry } from './collection-edits';
 
 // The reading code stands in for a chunk that cannot be fetched while `unavailable.now` is set.
 const unavailable = vi.hoisted(() => ({ now: false }));
@@ -53,12 +54,12 @@ describe('extraction history whose reading code does not load', () => {
     expect(store.extractionHistory.value).toEqual([]);
     expect(logs.some((l) => l.startsWith('Error loading extraction history: '))).toBe(true);
 
-    store.addExtractionHistoryEntry(entry(3));
+    addExtractionHistoryEntry(store, entry(3));
     await expect(store.saveExtractionHistory()).rejects.toThrow('Failed to fetch');
     expect(storedIds(prefs)).toEqual(['1', '2']);
 
     unavailable.now = false;
-    store.addExtractionHistoryEntry(entry(4));
+    addExtractionHistoryEntry(store, entry(4));
     await store.saveExtractionHistory();
     expect(ids(store.extractionHistory.value)).toEqual(['4', '3', '1', '2']);
     expect(storedIds(prefs)).toEqual(['4', '3', '1', '2']);
@@ -68,7 +69,7 @@ describe('extraction history whose reading code does not load', () => {
     unavailable.now = true;
     const { store } = await storeWith([]);
     await store.loadExtractionHistory();
-    store.addExtractionHistoryEntry(entry(5));
+    addExtractionHistoryEntry(store, entry(5));
     await store.saveExtractionHistory();
     expect(ids(store.extractionHistory.value)).toEqual(['5']);
     unavailable.now = false;

@@ -12,6 +12,7 @@ import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { FakePermissions } from '@/platform/testing/fake-system';
 import { ExtractionHistoryEntry, historyEntryOf, historyEntryToJson, pickHistoryThumbnail } from './extraction-history';
 import { historyEntryFromJson } from './extraction-history-read';
+import { addExtractionHistoryEntry, deleteExtractionHistoryEntry } from './collection-edits';
 
 const logs = captureLogLines();
 const KEY = 'extraction_history';
@@ -80,7 +81,7 @@ describe('extraction history records', () => {
 describe('extraction history store', () => {
   it('adding a 51st entry drops the oldest; the stored list has 50 texts, newest first', async () => {
     const { prefs, store } = await storeWith(undefined);
-    for (let i = 1; i <= 51; i++) store.addExtractionHistoryEntry(entry(i));
+    for (let i = 1; i <= 51; i++) addExtractionHistoryEntry(store, entry(i));
     await settle();
     expect(store.extractionHistory.value).toHaveLength(50);
     expect(storedIds(prefs)).toEqual(Array.from({ length: 50 }, (_, i) => String(51 - i)));
@@ -89,10 +90,10 @@ describe('extraction history store', () => {
   it('deleting an id that is not there still rewrites the list unchanged', async () => {
     const { prefs, store } = await storeWith([JSON.stringify(historyEntryToJson(entry(1)))]);
     prefs.writes.length = 0;
-    await store.deleteExtractionHistoryEntry('nope');
+    await deleteExtractionHistoryEntry(store, 'nope');
     expect(prefs.writes.filter((w) => w.op === 'set' && w.key === KEY)).toHaveLength(1);
     expect(storedIds(prefs)).toEqual(['1']);
-    await store.deleteExtractionHistoryEntry('1');
+    await deleteExtractionHistoryEntry(store, '1');
     expect(storedIds(prefs)).toEqual([]);
   });
 

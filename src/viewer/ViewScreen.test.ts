@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { Quasar } from 'quasar';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, shallowRef } from 'vue';
 import { AppController } from '@/core/app-controller';
 import { ImageCache } from '@/core/image-cache';
 import { Engine } from '@/core/enums';
@@ -68,14 +68,14 @@ function setup() {
   registry.alias(SelectedSource, SourcesController);
   registry.alias(GridSearch, SearchEngineController);
   registry.put(Navigator, new Navigator({ '/home': { component: defineComponent({ render: () => h('div') }) } }));
-  const seen = new Set<string>();
+  // the view history's lists, with each save telling the image it added in front
   const added: string[] = [];
+  const viewHistory = shallowRef<readonly ImageItem[]>([]);
   const history = {
-    isInViewHistory: (img: string) => seen.has(img),
-    addToViewHistory: (i: ImageItem) => {
-      seen.add(i.img);
-      added.push(i.id);
-    },
+    viewHistory,
+    viewHistoryUrls: shallowRef<ReadonlySet<string>>(new Set()),
+    rebuildViewHistoryIds: () => {},
+    saveViewHistory: async () => void added.push(viewHistory.value[0]!.id),
   };
   registry.put(CollectionsStore, history as unknown as CollectionsStore);
   const global = { plugins: [[Quasar, {}]] as never, provide: { [REGISTRY_KEY]: registry } };

@@ -9,6 +9,7 @@ import { imageDecodeWidth } from '@/core/ui/image-decode';
 import { SearchEngineController } from '@/engines/search-engine-controller';
 import { DownloadService } from '@/results/download-service';
 import { CollectionsStore } from '@/library/collections-store';
+import { viewHistoryOf } from '@/library/collection-edits';
 import { selectKeywordEngine } from '@/core/select-keyword-engine';
 import { SettingsController } from '@/settings/settings-controller';
 import { registerViewerActions } from './actions/create-viewer-actions';
@@ -41,6 +42,7 @@ const NO_HISTORY: ViewHistory = { isInViewHistory: () => true, addToViewHistory:
 export function findViewerServices(registry: Registry): ViewerServices {
   registerViewerActions(registry);
   const cache = registry.maybeFind(ImageCache);
+  const collections = registry.maybeFind(CollectionsStore);
   return {
     registry,
     app: registry.find(AppController),
@@ -50,7 +52,7 @@ export function findViewerServices(registry: Registry): ViewerServices {
     downloads: registry.find(DownloadService),
     nav: registry.find(Navigator),
     actions: registry.maybeFind(ViewerActions) ?? noViewerActions,
-    history: registry.maybeFind(CollectionsStore) ?? NO_HISTORY,
+    history: collections ? viewHistoryOf(collections) : NO_HISTORY,
     svg: svgHelperFor(registry),
     decodeWidth: imageDecodeWidth(registry),
     clearImageCaches: () => {

@@ -7,6 +7,7 @@ import { askName, askYesNo } from '@/core/ui/dialogs/dialogs';
 import { showCreateAlbumDialog } from './album-dialogs';
 import { albumSaved } from './album-saves';
 import type { Album } from './albums-store';
+import { removeFavorites } from '../collection-edits';
 
 type Host = Pick<Library, 'albums' | 'app' | 'settings' | 'downloads' | 'nav'>;
 
@@ -75,7 +76,7 @@ export async function confirmDeleteAlbum(lib: Pick<Library, 'albums' | 'collecti
 }
 
 export function deleteAlbumWithFavorites(lib: Pick<Library, 'albums' | 'collections' | 'app'>, album: Album): void {
-  if (album.images.length) lib.collections.removeFavorites(album.images);
+  if (album.images.length) removeFavorites(lib.collections, album.images);
   const wasSelected = lib.albums.selectedAlbum?.id === album.id;
   void albumSaved(lib.albums.deleteAlbum(album.id));
   if (wasSelected) lib.albums.selectedAlbum = undefined;

@@ -12,6 +12,7 @@ import { imageCountText, itemsCountText } from './album-texts';
 import { initAlbumsStore } from './albums-store';
 import { ALBUMS_KEY } from '../collections-keys';
 import { librarySnackbar } from '../feedback';
+import { addAllToFavorites, addFavorite, addToViewHistory } from '../collection-edits';
 
 vi.mock('../feedback', () => ({ librarySnackbar: vi.fn() }));
 captureLogLines();
@@ -46,7 +47,7 @@ describe('saving the add-to-destination dialog', () => {
 
   it('favorites count only the new ones, 0 included', async () => {
     const s = await stores();
-    s.collections.addFavorite(image('a'));
+    addFavorite(s.collections, image('a'));
     expect(await confirmAddToDestination(s, [image('a')], '   ', undefined)).toBe('0 new images added to favorites');
     expect(await confirmAddToDestination(s, [image('a'), image('b')], '', undefined)).toBe('1 new images added to favorites');
   });
@@ -77,8 +78,8 @@ describe('deleting a selection', () => {
   ])('%s', async (_, pageType, inAlbum, message) => {
     const s = await stores();
     const list = ['a', 'b', 'c'].map((n) => image(n));
-    list.forEach((i) => s.collections.addToViewHistory(i));
-    s.collections.addAllToFavorites(list);
+    list.forEach((i) => addToViewHistory(s.collections, i));
+    addAllToFavorites(s.collections, list);
     const album = await s.albums.createAlbum('Trip', list);
     if (inAlbum) s.albums.selectedAlbum = album;
     s.downloads.isGridSelectionMode.value = true;
@@ -108,7 +109,7 @@ describe('deleting an album', () => {
   it('takes its images out of the favorites, keeps them in other albums and falls back to all favorites', async () => {
     const s = await stores();
     const list = ['a', 'b'].map((n) => image(n));
-    s.collections.addAllToFavorites([...list, image('z')]);
+    addAllToFavorites(s.collections, [...list, image('z')]);
     const trip = await s.albums.createAlbum('Trip', list);
     const keep = await s.albums.createAlbum('Keep', [list[0]]);
     s.albums.selectedAlbum = trip;

@@ -19,6 +19,7 @@ import AddToDestinationDialog from './AddToDestinationDialog.vue';
 import type { Album } from './albums-store';
 import RemoveFromAlbumsDialog from './RemoveFromAlbumsDialog.vue';
 import '@/core/ui/dialogs/dialog-frame.css';
+import { addAllToFavorites, addFavorite, removeFavorites, removeFromViewHistory } from '../collection-edits';
 
 type Stores = Pick<Library, 'albums' | 'collections'>;
 
@@ -37,11 +38,11 @@ export async function confirmAddToDestination(stores: Stores, images: readonly I
   const name = typedName.trim();
   if (name !== '') {
     if (!(await albumSaved(stores.albums.createAlbum(name, images)))) return undefined;
-    stores.collections.addAllToFavorites(images);
+    addAllToFavorites(stores.collections, images);
     return lookupCountText('albumCreatedWithImages', images.length, { count: images.length, name });
   }
   if (albumId === undefined) {
-    const added = stores.collections.addAllToFavorites(images);
+    const added = addAllToFavorites(stores.collections, images);
     return lookupCountText('addedToFavorites', added, { count: added });
   }
   void albumSaved(stores.albums.addImagesToAlbum(albumId, images));
@@ -92,7 +93,7 @@ export function showAddToAlbumDialog(lib: Stores, image: ImageItem): void {
     if (!answer.ok) return;
     void showCreateAlbumDialog(async (name) => {
       if (!(await albumSaved(lib.albums.createAlbum(name, [image])))) return;
-      if (!lib.collections.isFavorite(image)) lib.collections.addFavorite(image);
+      if (!lib.collections.isFavorite(image)) addFavorite(lib.collections, image);
       notifyAddedToFavorites();
     });
   });
@@ -140,10 +141,10 @@ export function deleteSelectedItems(lib: DeleteHost, pageType: PageType, pager: 
   let message: string;
   const album = lib.albums.selectedAlbum;
   if (pageType === PageType.seen) {
-    lib.collections.removeFromViewHistory(items);
+    removeFromViewHistory(lib.collections, items);
     message = lookupCountText('removedFromHistory', count, { count });
   } else if (!album) {
-    lib.collections.removeFavorites(items);
+    removeFavorites(lib.collections, items);
     message = lookupCountText('removedFromCollection', count, { count });
   } else {
     void albumSaved(lib.albums.removeImagesFromAlbum(album.id, items));

@@ -6,6 +6,7 @@ import { OrderedSaves } from '@/core/store/ordered-saves';
 import { ALBUMS_KEY } from '../collections-keys';
 import { albumFromJson, albumToJson, isObject } from './album-records';
 import { keepAlbumsAside, type Album, type AlbumsStore } from './albums-store';
+import { addAllToFavorites } from '../collection-edits';
 
 /** Reading, writing and changing the albums of a store: loaded when albums are stored, or at the first change. */
 export class AlbumEdits {
@@ -108,7 +109,7 @@ export class AlbumEdits {
     const fresh = images.filter((i) => !existing.has(i.id));
     if (fresh.length === 0) return;
     this.replaceAt(at, { ...album, images: [...album.images, ...fresh] });
-    this.store.collections.addAllToFavorites(fresh);
+    addAllToFavorites(this.store.collections, fresh);
     await this.save();
   }
 

@@ -6,6 +6,7 @@ import { initAlbumsStore } from './albums-store';
 import { albumToJson } from './album-records';
 import { ALBUMS_KEY, FAVORITES_KEY } from '../collections-keys';
 import { collectionsOver, idsOf, image, seededPrefs, settle, writesOf } from '../testing/library-fixtures';
+import { addFavorite } from '../collection-edits';
 
 const logs = captureLogLines();
 const T0 = new Date(2024, 4, 1, 13, 45, 7, 120).getTime();
@@ -25,7 +26,7 @@ describe('album JSON', () => {
   it('writes the keys in order with a local time to the millisecond and reads itself back', async () => {
     const { prefs, store, collections } = await setup();
     const a = image('a');
-    collections.addFavorite(a);
+    addFavorite(collections, a);
     const album = await store.createAlbum('Trip', [a, image('b')]);
     const json = storedAlbums({ prefs })[0];
     expect(Object.keys(json)).toEqual(['id', 'name', 'createdAt', 'imageIds', 'images']);
@@ -91,7 +92,7 @@ describe('album operations', () => {
 
   it('adding images appends only new ids, makes them the newest favorites with one favorites write, and writes nothing when none is new', async () => {
     const { store, collections, prefs } = await setup();
-    collections.addFavorite(image('old'));
+    addFavorite(collections, image('old'));
     const album = await store.createAlbum('a', [image('x')]);
     await settle();
     prefs.writes.length = 0;

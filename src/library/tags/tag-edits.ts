@@ -7,6 +7,7 @@ import { toLocalIsoString } from '@/core/local-date-time';
 import { RECENT_TAGS_LIMIT } from '../collections-keys';
 import { newTag, newUuid, type Tag, type TagGroup } from './tag-records';
 import type { Links, TagsStore, TagsStoreOptions } from './tags-store';
+import { addTaggedImages, removeTaggedImages } from '../collection-edits';
 
 /** The links with `change` applied to copies; empty lists are dropped. */
 function withLinks(links: Links, change: (next: Map<string, string[]>) => void): Map<string, readonly string[]> {
@@ -42,7 +43,7 @@ export class TagEdits {
     let times: Map<string, string> | undefined;
     let recent: string[] | undefined;
     let linked = false;
-    this.store.collections.addTaggedImages(images);
+    addTaggedImages(this.store.collections, images);
     for (const image of images) {
       for (const tagId of tagIds) {
         const list = links.get(image.id) ?? [];
@@ -106,7 +107,7 @@ export class TagEdits {
       for (const id of emptied) times.delete(id);
       this.store.imageTagTimestamps.value = times;
       this.store.startSave('image tag timestamps', this.store.saveImageTagTimestamps());
-      this.store.collections.removeTaggedImages(emptied);
+      removeTaggedImages(this.store.collections, emptied);
     }
     this.store.setLinks(links);
     await this.store.saveImageTagLinks();

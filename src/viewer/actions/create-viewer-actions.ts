@@ -5,6 +5,7 @@ import { PlatformDirectories } from '@/core/files/platform-directories';
 import { SingleImageDownloader } from '@/downloads/single-download';
 import { SourcesController } from '@/keyword/sources-controller';
 import { CollectionsStore } from '@/library/collections-store';
+import { favoritesOf } from '@/library/collection-edits';
 import { Ports } from '@/platform';
 import { ImageShareService } from '@/results/share/image-share-service';
 import { noViewerActions, ViewerActions, type ViewerActionsPort } from '@/results/viewer/viewer-actions-port';
@@ -19,7 +20,7 @@ export function createViewerActions(registry: Registry): ImageViewerActions {
   const downloader = () => SingleImageDownloader.of(registry);
   const share = registry.find(ImageShareService);
   return new ImageViewerActions({
-    collections: registry.find(CollectionsStore),
+    collections: favoritesOf(registry.find(CollectionsStore)),
     downloads: {
       downloadSingleImage: (item, folder) => downloader().downloadSingleImage(item, folder),
       fetchImageToTemp: (item) => downloader().fetchImageToTemp(item),

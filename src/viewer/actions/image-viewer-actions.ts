@@ -6,7 +6,7 @@ import { showAppToast } from '@/core/ui/feedback';
 import type { PopupActionMenuItem } from '@/core/ui/popup-menu';
 import type { SourcesController } from '@/keyword/sources-controller';
 import { lookupText } from '@/l10n';
-import type { CollectionsStore } from '@/library/collections-store';
+import type { favoritesOf } from '@/library/collection-edits';
 import type { CrashReportingPort } from '@/platform/cloud';
 import type { FileSystemPort } from '@/platform/files';
 import type { ClipboardPort, HapticsPort, LauncherPort } from '@/platform/system';
@@ -36,7 +36,7 @@ import type { SaveToFolderDialog, ViewerAlbums, ViewerScreens, ViewerSearchByIma
 export const FOLDER_PICK_DELAY_MS = 600;
 
 export interface ViewerActionsDeps {
-  collections: Pick<CollectionsStore, 'isFavorite' | 'addFavorite' | 'removeFavorite' | 'isDownloaded'>;
+  collections: ReturnType<typeof favoritesOf>;
   downloads: {
     downloadSingleImage(item: ImageItem, folder?: string): Promise<void>;
     fetchImageToTemp(item: ImageItem): Promise<string | undefined>;
