@@ -16,6 +16,7 @@ import { libraryServiceBuilders, libraryStoreLoaders } from './library-services'
 import { RecentSearchImageStore } from './recent-search-images';
 import { SearchHistoryStore } from './search-history-store';
 import { TagsStore } from './tags/tags-store';
+import { findTagByName } from '@/library/tags/tag-queries';
 
 let restore: () => void;
 beforeEach(() => {
@@ -54,7 +55,7 @@ describe('start-up wiring', () => {
     expect(platform.permissions.requests).toEqual(['storage']);
     expect(registry.find(CollectionsStore).isFavorite(imageItemFromMap({ img: 'https://e.com/a.jpg' }))).toBe(true);
     expect(registry.find(SearchHistoryStore).history.value).toEqual(['fox']);
-    expect(registry.find(TagsStore).findTagByName('fox')?.id).toBe('t');
+    expect(findTagByName(registry.find(TagsStore), 'fox')?.id).toBe('t');
     // albums load after the favorites: the album's image comes from them
     expect(registry.find(AlbumsStore).albums.value[0].images.map((i) => i.id)).toEqual(['a']);
     expect(await platform.files.exists('Pictures/Quarvel')).toBe(true);

@@ -8,6 +8,8 @@ import { REGISTRY_KEY } from '@/core/use-registry';
 import { collectionsOver, image, seededPrefs } from '../testing/library-fixtures';
 import { TagsStore } from './tags-store';
 import TagPickerSheet from './TagPickerSheet.vue';
+import { findTagByName } from './tag-queries';
+import { createTagGroup } from './tag-changes';
 
 captureLogLines();
 
@@ -16,7 +18,7 @@ async function mountPicker() {
   const registry = new Registry();
   const tags = registry.put(TagsStore, new TagsStore(await collectionsOver(prefs), new PreferencesStore(prefs)));
   const fox = await tags.createTag('Fox', { aliases: ['vulpes'] });
-  const group = await tags.createTagGroup('Wild');
+  const group = await createTagGroup(tags, 'Wild');
   const item = image('i', { imgTitle: 'Red <b>fox</b> in snow', imageDomain: '', imageWebView: '', img: '' });
   const wrapper = mount(TagPickerSheet, {
     props: { image: item, startExpanded: true },
@@ -51,7 +53,7 @@ describe('TagPickerSheet', () => {
     await type('<img src=x onerror=alert(1)> Sky');
     await wrapper.get('[data-testid="tag-picker-create"]').trigger('click');
     await flushPromises();
-    const made = tags.findTagByName('<img src=x onerror=alert(1)> sky');
+    const made = findTagByName(tags, '<img src=x onerror=alert(1)> sky');
     expect(made?.name).toBe('<img src=x onerror=alert(1)> sky');
     expect(made?.groupIds).toEqual([group.id]);
     expect(wrapper.find('img[src="x"]').exists()).toBe(false);

@@ -14,6 +14,8 @@ import TagEditorDialog from './TagEditorDialog.vue';
 import TagPickerDialog from './TagPickerDialog.vue';
 import type { Tag } from './tag-records';
 import type { TagsStore } from './tags-store';
+import { findTagByName } from './tag-queries';
+import { deleteTag, removeAllTagsFromImages, removeTagFromImages } from './tag-changes';
 
 /** The Tag action of the selection bar: the bulk tag dialog over a copy of the images. */
 export function showBulkTagDialog(images: readonly ImageItem[]): void {
@@ -31,7 +33,7 @@ export function showTagPickerSheet(image: ImageItem): void {
  */
 export async function selectOrCreateBulkTag(tags: TagsStore, text: string, selected: readonly string[]): Promise<string[]> {
   if (text.trim() === '') return [...selected];
-  const found = tags.findTagByName(text);
+  const found = findTagByName(tags, text);
   if (found) return selected.includes(found.id) ? selected.filter((id) => id !== found.id) : [...selected, found.id];
   const created = await tags.createTag(text);
   return [...selected, created.id];
@@ -58,7 +60,7 @@ export async function removeAllTagsFromSelection(tags: TagsStore, selected: read
     danger: true,
   });
   if (!yes) return;
-  await tags.removeAllTagsFromImages(selected.map((i) => i.id));
+  await removeAllTagsFromImages(tags, selected.map((i) => i.id));
   after();
   librarySnackbar('success', lookupText('success'), lookupCountText('tags_removed_from_images', count, { '0': count }));
 }
@@ -74,7 +76,7 @@ export async function removeTagFromSelection(tags: TagsStore, tag: Tag, selected
     danger: true,
   });
   if (!yes) return;
-  if (selected.length) await tags.removeTagFromImages(selected.map((i) => i.id), tag.id);
+  if (selected.length) await removeTagFromImages(tags, selected.map((i) => i.id), tag.id);
   after();
   librarySnackbar('success', lookupText('success'), lookupCountText('tag_removed_from_images', count, { '0': count }));
 }
@@ -99,7 +101,7 @@ export async function confirmDeleteTag(onTagsChanged: () => void, tag: Tag, stor
     danger: true,
   });
   if (!yes) return;
-  store.deleteTag(tag.id).catch((e: unknown) => debugPrint('Error deleting tag: ' + String(e)));
+  deleteTag(store, tag.id).catch((e: unknown) => debugPrint('Error deleting tag: ' + String(e)));
   onTagsChanged();
   librarySnackbar('success', lookupText('success'), lookupTextWithParams('tagDeletedSuccessMessage', { tagName: tag.name }));
 }

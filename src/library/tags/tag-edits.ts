@@ -8,6 +8,7 @@ import { RECENT_TAGS_LIMIT } from '../collections-keys';
 import { newTag, newUuid, type Tag, type TagGroup } from './tag-records';
 import type { Links, TagsStore, TagsStoreOptions } from './tags-store';
 import { addTaggedImages, removeTaggedImages } from '../collection-edits';
+import { tagAncestors } from './tag-queries';
 
 /** The links with `change` applied to copies; empty lists are dropped. */
 function withLinks(links: Links, change: (next: Map<string, string[]>) => void): Map<string, readonly string[]> {
@@ -38,7 +39,7 @@ export class TagEdits {
    */
   async addTagsToImages(images: readonly ImageItem[], tagIds: readonly string[]): Promise<void> {
     if (images.length === 0 || tagIds.length === 0) return;
-    const ancestors = new Map(tagIds.map((id) => [id, this.store.tagAncestors(id)]));
+    const ancestors = new Map(tagIds.map((id) => [id, tagAncestors(this.store, id)]));
     const links = new Map<string, string[]>([...this.store.imageTagLinks.value].map(([id, ids]) => [id, [...ids]]));
     let times: Map<string, string> | undefined;
     let recent: string[] | undefined;

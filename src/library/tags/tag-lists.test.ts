@@ -6,6 +6,7 @@ import { removeAllTagsFromSelection, selectOrCreateBulkTag } from './tag-dialogs
 import { bulkTabTags, groupOptions, hasExactName, parentOptions, pickerTabTags, tagManagementView } from './tag-lists';
 import { newTag } from './tag-records';
 import { initTagsStore } from './tags-store';
+import { addTagToImage } from './tag-changes';
 
 const answer = vi.hoisted(() => ({ yes: true }));
 vi.mock('@/core/ui/dialogs/dialogs', () => ({ askYesNo: vi.fn(async () => answer.yes), askName: vi.fn() }));
@@ -106,7 +107,7 @@ describe('bulk tag actions', () => {
     const { tags, collections } = await store();
     const [a, b] = [await tags.createTag('a'), await tags.createTag('b')];
     await tags.addTagsToImages([image('x')], [a.id, b.id]);
-    await tags.addTagToImage(image('y'), a.id);
+    await addTagToImage(tags, image('y'), a.id);
     const after = vi.fn();
     answer.yes = false;
     await removeAllTagsFromSelection(tags, [image('x')], after);

@@ -18,6 +18,7 @@ import {
 } from './tagged-images-query';
 import { initTagsStore } from './tags-store';
 import { collectionsOver, idsOf, image, seededPrefs } from '../testing/library-fixtures';
+import { addTagToImage, removeTagFromImage } from './tag-changes';
 
 captureLogLines();
 const NOW = new Date(2024, 5, 30, 12, 0, 0).getTime();
@@ -109,8 +110,8 @@ describe('controllers follow the stores', () => {
     const collections = await collectionsOver(prefs);
     const store = initTagsStore(collections, new PreferencesStore(prefs), {});
     const fox = await store.createTag('fox');
-    await store.addTagToImage(image('a'), fox.id);
-    await store.addTagToImage(image('b'), fox.id);
+    await addTagToImage(store, image('a'), fox.id);
+    await addTagToImage(store, image('b'), fox.id);
     return { collections, store, fox };
   }
 
@@ -120,7 +121,7 @@ describe('controllers follow the stores', () => {
     const one = new TagImagesController(fox.id, store).start();
     const recent = new RecentTaggedImagesController(collections, store).start();
     expect(all.count.value).toBe(2);
-    await store.removeTagFromImage('a', fox.id);
+    await removeTagFromImage(store, 'a', fox.id);
     await nextTick();
     expect(idsOf(all.pagingController.itemList)).toEqual(['b']);
     expect(all.count.value).toBe(1);

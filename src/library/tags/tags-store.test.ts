@@ -6,6 +6,8 @@ import { IMAGE_TAG_LINKS_KEY, IMAGE_TAG_TIMESTAMPS_KEY, RECENT_TAGS_KEY, TAG_GRO
 import { tagFromJson } from './tag-records';
 import { initTagsStore } from './tags-store';
 import { collectionsOver, idsOf, image, seededPrefs, settle, writesOf } from '../testing/library-fixtures';
+import { findTag, findTagByName, recentTags, tagAncestors, tagsOfImage } from './tag-queries';
+import { addTagToImage, createTagGroup, deleteTag, deleteTagGroup, markTagUsed, removeAllTagsFromImages, removeTagFromImage, updateTag } from './tag-changes';
 
 const logs = captureLogLines();
 
@@ -39,40 +41,40 @@ describe('linking', () => {
   it('links the tag with its ancestors; a known ancestor changes nothing and does not move in the recent tags', async () => {
     const { store, c, b, child, x, prefs } = await withChain();
     const img = image('i');
-    await store.addTagToImage(img, x.id);
-    await store.addTagToImage(img, child.id);
+    await addTagToImage(store, img, x.id);
+    await addTagToImage(store, img, child.id);
     expect(store.imageTagLinks.value.get('i')).toEqual([x.id, child.id, b.id, c.id]);
     expect(store.recentTagIds.value).toEqual([child.id, x.id]);
     const linkWrites = writesOf(prefs, IMAGE_TAG_LINKS_KEY).length;
-    await store.addTagToImage(img, b.id);
+    await addTagToImage(store, img, b.id);
     expect(store.recentTagIds.value).toEqual([child.id, x.id]);
     expect(writesOf(prefs, IMAGE_TAG_LINKS_KEY)).toHaveLength(linkWrites);
     expect(store.tagUsageCounts.value.get(c.id)).toBe(1);
-    expect(store.tagsOfImage('i').map((t) => t.name)).toEqual(['c', 'b', 'child', 'x']);
+    expect(tagsOfImage(store, 'i').map((t) => t.name)).toEqual(['c', 'b', 'child', 'x']);
   });
 
   it('stamps the first-tag time once; the last removal drops the image, a new tag stamps again', async () => {
     const { store, x, b, collections, setClock } = await withChain();
-    await store.addTagToImage(image('i'), x.id);
+    await addTagToImage(store, image('i'), x.id);
     expect(store.imageTagTimestamps.value.get('i')).toBe('2024-01-01T09:00:00.005');
     setClock(new Date(2024, 0, 2));
-    await store.addTagToImage(image('i'), b.id);
+    await addTagToImage(store, image('i'), b.id);
     expect(store.imageTagTimestamps.value.get('i')).toBe('2024-01-01T09:00:00.005');
-    await store.removeTagFromImage('i', b.id);
+    await removeTagFromImage(store, 'i', b.id);
     expect(store.imageTagLinks.value.get('i')).toContain(x.id);
-    await store.removeTagFromImage('i', x.id);
-    await store.removeTagFromImage('i', store.imageTagLinks.value.get('i')?.[0] ?? '');
+    await removeTagFromImage(store, 'i', x.id);
+    await removeTagFromImage(store, 'i', store.imageTagLinks.value.get('i')?.[0] ?? '');
     expect(store.imageTagLinks.value.has('i')).toBe(false);
     expect(store.imageTagTimestamps.value.has('i')).toBe(false);
     expect(collections.taggedImages.value).toEqual([]);
-    await store.addTagToImage(image('i'), x.id);
+    await addTagToImage(store, image('i'), x.id);
     expect(store.imageTagTimestamps.value.get('i')).toBe('2024-01-02T00:00:00.000');
   });
 
   it('removing a child tag leaves its ancestors linked', async () => {
     const { store, child, b, c } = await withChain();
-    await store.addTagToImage(image('i'), child.id);
-    await store.removeTagFromImage('i', child.id);
+    await addTagToImage(store, image('i'), child.id);
+    await removeTagFromImage(store, 'i', child.id);
     expect(store.imageTagLinks.value.get('i')).toEqual([b.id, c.id]);
   });
 
@@ -80,8 +82,8 @@ describe('linking', () => {
     const { store } = await setup();
     const tags = [];
     for (let i = 0; i < 14; i++) tags.push(await store.createTag(`n${i}`));
-    for (const t of tags) await store.addTagToImage(image('i'), t.id);
-    store.markTagUsed(tags[5].id);
+    for (const t of tags) await addTagToImage(store, image('i'), t.id);
+    markTagUsed(store, tags[5].id);
     expect(store.recentTagIds.value).toHaveLength(12);
     expect(store.recentTagIds.value.slice(0, 3)).toEqual([tags[5].id, tags[13].id, tags[12].id]);
   });
@@ -94,9 +96,9 @@ describe('linking', () => {
     await settle();
     for (const key of [IMAGE_TAG_LINKS_KEY, IMAGE_TAG_TIMESTAMPS_KEY, TAGGED_IMAGES_KEY, RECENT_TAGS_KEY]) expect(writesOf(prefs, key)).toHaveLength(1);
     expect(store.imagesWithTag(x.id)).toHaveLength(500);
-    expect(store.tagUsageCounts.value.get(store.findTag(b.id)!.parentId!)).toBe(500);
+    expect(store.tagUsageCounts.value.get(findTag(store, b.id)!.parentId!)).toBe(500);
     prefs.writes.length = 0;
-    await store.removeAllTagsFromImages(images.slice(0, 200).map((i) => i.id));
+    await removeAllTagsFromImages(store, images.slice(0, 200).map((i) => i.id));
     await settle();
     for (const key of [IMAGE_TAG_LINKS_KEY, IMAGE_TAG_TIMESTAMPS_KEY, TAGGED_IMAGES_KEY]) expect(writesOf(prefs, key)).toHaveLength(1);
     expect(store.imagesWithTag(x.id)).toHaveLength(300);
@@ -106,11 +108,11 @@ describe('linking', () => {
 describe('queries', () => {
   it('ends a parent cycle at the first repeat and a chain at a deleted tag', async () => {
     const { store, b, c, child } = await withChain();
-    await store.updateTag({ ...store.findTag(c.id)!, parentId: child.id });
-    expect(store.tagAncestors(child.id)).toEqual([b.id, c.id, child.id]);
-    await store.deleteTag(b.id);
-    expect(store.tagAncestors(child.id)).toEqual([]);
-    expect(store.findTag(child.id)?.parentId).toBeNull();
+    await updateTag(store, { ...findTag(store, c.id)!, parentId: child.id });
+    expect(tagAncestors(store, child.id)).toEqual([b.id, c.id, child.id]);
+    await deleteTag(store, b.id);
+    expect(tagAncestors(store, child.id)).toEqual([]);
+    expect(findTag(store, child.id)?.parentId).toBeNull();
   });
 
   it.each([
@@ -121,24 +123,24 @@ describe('queries', () => {
   ])('findTagByName(%j) → %s', async (text, expected) => {
     const { store } = await setup();
     await store.createTag('Fox', { aliases: ['Vulpes'] });
-    expect(store.findTagByName(text)?.name.toLowerCase()).toBe(expected);
+    expect(findTagByName(store, text)?.name.toLowerCase()).toBe(expected);
   });
 
   it('lets two tags share a name, and skips deleted ones among the recent tags', async () => {
     const { store, created } = await setup();
     const a = await store.createTag('same');
     const b = await store.createTag('same');
-    await store.addTagToImage(image('i'), a.id);
-    await store.addTagToImage(image('i'), b.id);
-    await store.deleteTag(a.id);
-    expect(store.recentTags().map((t) => t.id)).toEqual([b.id]);
+    await addTagToImage(store, image('i'), a.id);
+    await addTagToImage(store, image('i'), b.id);
+    await deleteTag(store, a.id);
+    expect(recentTags(store).map((t) => t.id)).toEqual([b.id]);
     expect(created).toEqual(['same:1', 'same:2']);
   });
 
   it('leaves an image whose only tag was deleted among the tagged images, without links', async () => {
     const { store, collections, x } = await withChain();
-    await store.addTagToImage(image('i'), x.id);
-    await store.deleteTag(x.id);
+    await addTagToImage(store, image('i'), x.id);
+    await deleteTag(store, x.id);
     expect(idsOf(collections.taggedImages.value)).toEqual(['i']);
     expect(store.imageTagLinks.value.has('i')).toBe(false);
     expect(store.imageTagTimestamps.value.has('i')).toBe(true);
@@ -146,12 +148,12 @@ describe('queries', () => {
 
   it('deleting a group takes it out of every tag and keeps the tags', async () => {
     const { store } = await setup();
-    const g = await store.createTagGroup('g');
-    const h = await store.createTagGroup('h');
+    const g = await createTagGroup(store, 'g');
+    const h = await createTagGroup(store, 'h');
     const t = await store.createTag('t', { groupIds: [g.id, h.id] });
-    await store.deleteTagGroup(g.id);
+    await deleteTagGroup(store, g.id);
     expect(store.groups.value.map((x) => x.name)).toEqual(['h']);
-    expect(store.findTag(t.id)?.groupIds).toEqual([h.id]);
+    expect(findTag(store, t.id)?.groupIds).toEqual([h.id]);
   });
 });
 
@@ -163,7 +165,7 @@ describe('stored forms', () => {
 
   it('writes tags as a JSON array of objects with keys in order, and reads them back', async () => {
     const { store, prefs } = await setup();
-    const g = await store.createTagGroup('Animals');
+    const g = await createTagGroup(store, 'Animals');
     await store.createTag('Fox', { aliases: ['vulpes'], groupIds: [g.id] });
     const [tag] = JSON.parse(prefs.getString(TAGS_KEY)!);
     expect(Object.keys(tag)).toEqual(['id', 'name', 'aliases', 'parentId', 'groupIds']);
@@ -201,9 +203,9 @@ describe('stored forms', () => {
   it('the stored links end as the last change when changes overlap', async () => {
     const { store, prefs, x, b } = await withChain();
     const img = image('i');
-    void store.addTagToImage(img, x.id);
-    void store.removeTagFromImage('i', x.id);
-    void store.addTagToImage(img, b.id);
+    void addTagToImage(store, img, x.id);
+    void removeTagFromImage(store, 'i', x.id);
+    void addTagToImage(store, img, b.id);
     await settle();
     expect(JSON.parse(prefs.getString(IMAGE_TAG_LINKS_KEY)!)).toEqual(Object.fromEntries(store.imageTagLinks.value));
   });

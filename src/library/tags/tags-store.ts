@@ -184,19 +184,7 @@ export class TagsStore {
     this.recountTagUsage();
   }
 
-  // ---- queries ----
-
-  findTag(id: string): Tag | undefined {
-    return this.tags.value.find((t) => t.id === id);
-  }
-
-  /** The image's tags in tag-list order. */
-  tagsOfImage(imageId: string): Tag[] {
-    const ids = this.imageTagLinks.value.get(imageId);
-    if (!ids || ids.length === 0) return [];
-    const linked = new Set(ids);
-    return this.tags.value.filter((t) => linked.has(t.id));
-  }
+  // ---- queries: the tag screens' lookups are functions beside them (tag-queries) ----
 
   /** The tagged images whose links hold the tag, in tagged-images order. */
   imagesWithTag(tagId: string): ImageItem[] {
@@ -204,103 +192,22 @@ export class TagsStore {
     return this.collections.taggedImages.value.filter((i) => links.get(i.id)?.includes(tagId) ?? false);
   }
 
-  /** Parent, grandparent and so on, nearest first; a cycle ends at the first repeat. */
-  tagAncestors(tagId: string): string[] {
-    const byId = new Map<string, Tag>();
-    for (const t of this.tags.value) if (!byId.has(t.id)) byId.set(t.id, t);
-    const result: string[] = [];
-    let current = tagId;
-    for (;;) {
-      const parent = byId.get(current)?.parentId;
-      if (parent === undefined || parent === null || result.includes(parent)) return result;
-      result.push(parent);
-      current = parent;
-    }
-  }
-
-  /** The first tag whose name or an alias equals the text in lower case (the text is not trimmed). */
-  findTagByName(text: string): Tag | undefined {
-    const wanted = text.toLowerCase();
-    return this.tags.value.find((t) => t.name.toLowerCase() === wanted || t.aliases.some((a) => a.toLowerCase() === wanted));
-  }
-
-  /** The recent tags that still exist, most recent first. */
-  recentTags(): Tag[] {
-    const out: Tag[] = [];
-    for (const id of this.recentTagIds.value) {
-      const tag = this.findTag(id);
-      if (tag) out.push(tag);
-    }
-    return out;
-  }
-
-  // ---- linking, tags and groups: their code loads with the first change ----
-
-  /** Moves the tag to the front of the recent tags (at most 12) and saves them. */
-  markTagUsed(tagId: string): void {
-    this.recentTagIds.value = [tagId, ...this.recentTagIds.value.filter((id) => id !== tagId)].slice(0, RECENT_TAGS_LIMIT);
-    this.startSave('recent tags', this.saveRecentTags());
-  }
-
-  /** Links the tag and its ancestors to the image, stamps its first-tag time; one write per key. */
-  addTagToImage(image: ImageItem, tagId: string): Promise<void> {
-    return this.withEdits((e) => e.addTagToImage(image, tagId));
-  }
+  // ---- linking, tags and groups: their code loads with the first change; the screens' other changes run through `change` (tag-changes) ----
 
   /**
    * Every tag to every image, as if `addTagToImage` ran for each pair in order, with one write of
    * each key it changed: the tagged images, the first-tag times, the recent tags and the links.
    */
   addTagsToImages(images: readonly ImageItem[], tagIds: readonly string[]): Promise<void> {
-    return this.withEdits((e) => e.addTagsToImages(images, tagIds));
-  }
-
-  /** Unlinks the tag (its ancestors stay); an image left without tags leaves the tagged images. */
-  removeTagFromImage(imageId: string, tagId: string): Promise<void> {
-    return this.withEdits((e) => e.removeTagFromImage(imageId, tagId));
-  }
-
-  /** One tag from every given image, with one write of each key it changed. */
-  removeTagFromImages(imageIds: readonly string[], tagId: string): Promise<void> {
-    return this.withEdits((e) => e.removeTagFromImages(imageIds, tagId));
-  }
-
-  /** Every tag from every given image, with one write of each key it changed. */
-  removeAllTagsFromImages(imageIds: readonly string[]): Promise<void> {
-    return this.withEdits((e) => e.removeAllTagsFromImages(imageIds));
+    return this.change((e) => e.addTagsToImages(images, tagIds));
   }
 
   createTag(name: string, opts: { aliases?: readonly string[]; groupIds?: readonly string[]; parentId?: string | null } = {}): Promise<Tag> {
-    return this.withEdits((e) => e.createTag(name, opts));
-  }
-
-  updateTag(tag: Tag): Promise<void> {
-    return this.withEdits((e) => e.updateTag(tag));
-  }
-
-  /**
-   * Removes the tag, frees its children of their parent and unlinks it from every image. Images
-   * left without links stay among the tagged images with their first-tag time.
-   */
-  deleteTag(tagId: string): Promise<void> {
-    return this.withEdits((e) => e.deleteTag(tagId));
-  }
-
-  createTagGroup(name: string): Promise<TagGroup> {
-    return this.withEdits((e) => e.createTagGroup(name));
-  }
-
-  renameTagGroup(groupId: string, name: string): Promise<void> {
-    return this.withEdits((e) => e.renameTagGroup(groupId, name));
-  }
-
-  /** Removes the group and its id from every tag; the tags stay. */
-  deleteTagGroup(groupId: string): Promise<void> {
-    return this.withEdits((e) => e.deleteTagGroup(groupId));
+    return this.change((e) => e.createTag(name, opts));
   }
 
   /** Runs a change with the edits' code, loaded at the first change; changes run in the order asked. */
-  private async withEdits<R>(run: (edits: TagEdits) => Promise<R>): Promise<R> {
+  async change<R>(run: (edits: TagEdits) => Promise<R>): Promise<R> {
     const edits = await this.edits();
     await this.readUnread();
     return run(edits);
