@@ -8,6 +8,7 @@ import { showCreateAlbumDialog } from './album-dialogs';
 import { albumSaved } from './album-saves';
 import type { Album } from './albums-store';
 import { removeFavorites } from '../collection-edits';
+import { createAlbum, deleteAlbum, renameAlbum } from './album-changes';
 
 type Host = Pick<Library, 'albums' | 'app' | 'settings' | 'downloads' | 'nav'>;
 
@@ -54,7 +55,7 @@ export async function showRenameAlbumDialog(lib: Pick<Library, 'albums'>, album:
     cancelLabel: lookupText('cancelButton'),
   });
   const name = typed?.trim() ?? '';
-  if (name !== '' && name !== album.name) await albumSaved(lib.albums.renameAlbum(album.id, name));
+  if (name !== '' && name !== album.name) await albumSaved(renameAlbum(lib.albums, album.id, name));
 }
 
 /**
@@ -78,12 +79,12 @@ export async function confirmDeleteAlbum(lib: Pick<Library, 'albums' | 'collecti
 export function deleteAlbumWithFavorites(lib: Pick<Library, 'albums' | 'collections' | 'app'>, album: Album): void {
   if (album.images.length) removeFavorites(lib.collections, album.images);
   const wasSelected = lib.albums.selectedAlbum?.id === album.id;
-  void albumSaved(lib.albums.deleteAlbum(album.id));
+  void albumSaved(deleteAlbum(lib.albums, album.id));
   if (wasSelected) lib.albums.selectedAlbum = undefined;
   lib.app.refresh();
 }
 
 /** The "newAlbum" card and button: an empty album of the typed name (as typed). */
 export function createEmptyAlbum(lib: Pick<Library, 'albums'>): void {
-  void showCreateAlbumDialog((name) => albumSaved(lib.albums.createAlbum(name)));
+  void showCreateAlbumDialog((name) => albumSaved(createAlbum(lib.albums, name)));
 }

@@ -13,6 +13,7 @@ import { initAlbumsStore } from './albums-store';
 import { ALBUMS_KEY } from '../collections-keys';
 import { librarySnackbar } from '../feedback';
 import { addAllToFavorites, addFavorite, addToViewHistory } from '../collection-edits';
+import { createAlbum } from './album-changes';
 
 vi.mock('../feedback', () => ({ librarySnackbar: vi.fn() }));
 captureLogLines();
@@ -36,7 +37,7 @@ const pagerOf = (items: readonly ImageItem[]) => {
 describe('saving the add-to-destination dialog', () => {
   it('a typed name wins over the chosen album: a new album of the trimmed name, all images made favorites', async () => {
     const s = await stores();
-    const other = await s.albums.createAlbum('other');
+    const other = await createAlbum(s.albums, 'other');
     const message = await confirmAddToDestination(s, [image('a'), image('b')], '  Trip ', other.id);
     expect(message).toBe("Album 'Trip' created with 2 images");
     expect(s.albums.albums.value.map((a) => a.name)).toEqual(['other', 'Trip']);
@@ -62,7 +63,7 @@ describe('saving the add-to-destination dialog', () => {
 
   it('a chosen album gets the images and names itself in the message', async () => {
     const s = await stores();
-    const album = await s.albums.createAlbum('Pets');
+    const album = await createAlbum(s.albums, 'Pets');
     expect(await confirmAddToDestination(s, [image('c')], '', album.id)).toBe('Images added to Pets');
     await settle();
     expect(idsOf(s.albums.findAlbum(album.id)!.images)).toEqual(['c']);
@@ -80,7 +81,7 @@ describe('deleting a selection', () => {
     const list = ['a', 'b', 'c'].map((n) => image(n));
     list.forEach((i) => addToViewHistory(s.collections, i));
     addAllToFavorites(s.collections, list);
-    const album = await s.albums.createAlbum('Trip', list);
+    const album = await createAlbum(s.albums, 'Trip', list);
     if (inAlbum) s.albums.selectedAlbum = album;
     s.downloads.isGridSelectionMode.value = true;
     s.downloads.selectedIndices.value = new Set([2, 0, 5]);
@@ -110,8 +111,8 @@ describe('deleting an album', () => {
     const s = await stores();
     const list = ['a', 'b'].map((n) => image(n));
     addAllToFavorites(s.collections, [...list, image('z')]);
-    const trip = await s.albums.createAlbum('Trip', list);
-    const keep = await s.albums.createAlbum('Keep', [list[0]]);
+    const trip = await createAlbum(s.albums, 'Trip', list);
+    const keep = await createAlbum(s.albums, 'Keep', [list[0]]);
     s.albums.selectedAlbum = trip;
     deleteAlbumWithFavorites(s, trip);
     await settle();

@@ -20,6 +20,7 @@ import type { Album } from './albums-store';
 import RemoveFromAlbumsDialog from './RemoveFromAlbumsDialog.vue';
 import '@/core/ui/dialogs/dialog-frame.css';
 import { addAllToFavorites, addFavorite, removeFavorites, removeFromViewHistory } from '../collection-edits';
+import { addImagesToAlbum, createAlbum, removeImagesFromAlbum } from './album-changes';
 
 type Stores = Pick<Library, 'albums' | 'collections'>;
 
@@ -37,7 +38,7 @@ export function notifyAddedToFavorites(): void {
 export async function confirmAddToDestination(stores: Stores, images: readonly ImageItem[], typedName: string, albumId: string | undefined): Promise<string | undefined> {
   const name = typedName.trim();
   if (name !== '') {
-    if (!(await albumSaved(stores.albums.createAlbum(name, images)))) return undefined;
+    if (!(await albumSaved(createAlbum(stores.albums, name, images)))) return undefined;
     addAllToFavorites(stores.collections, images);
     return lookupCountText('albumCreatedWithImages', images.length, { count: images.length, name });
   }
@@ -45,7 +46,7 @@ export async function confirmAddToDestination(stores: Stores, images: readonly I
     const added = addAllToFavorites(stores.collections, images);
     return lookupCountText('addedToFavorites', added, { count: added });
   }
-  void albumSaved(stores.albums.addImagesToAlbum(albumId, images));
+  void albumSaved(addImagesToAlbum(stores.albums, albumId, images));
   return lookupTextWithParams('imagesAddedTo', { album: stores.albums.findAlbum(albumId)?.name ?? '' });
 }
 
@@ -85,14 +86,14 @@ export function showAddToAlbumDialog(lib: Stores, image: ImageItem): void {
     componentProps: {
       image,
       onPick: (album: Album) => {
-        void albumSaved(lib.albums.addImagesToAlbum(album.id, [image]));
+        void albumSaved(addImagesToAlbum(lib.albums, album.id, [image]));
         notifyAddedToFavorites();
       },
     },
   }).then((answer) => {
     if (!answer.ok) return;
     void showCreateAlbumDialog(async (name) => {
-      if (!(await albumSaved(lib.albums.createAlbum(name, [image])))) return;
+      if (!(await albumSaved(createAlbum(lib.albums, name, [image])))) return;
       if (!lib.collections.isFavorite(image)) addFavorite(lib.collections, image);
       notifyAddedToFavorites();
     });
@@ -108,7 +109,7 @@ export function albumsHolding(albums: readonly Album[], image: ImageItem): Album
 export function showRemoveFromAlbumsDialog(lib: Stores, albums: readonly Album[], image: ImageItem): void {
   void showDialog<string[]>({ component: RemoveFromAlbumsDialog, componentProps: { albums: [...albums], image } }).then((answer) => {
     if (!answer.ok) return;
-    for (const id of answer.data) void albumSaved(lib.albums.removeImagesFromAlbum(id, [image]));
+    for (const id of answer.data) void albumSaved(removeImagesFromAlbum(lib.albums, id, [image]));
   });
 }
 
@@ -147,7 +148,7 @@ export function deleteSelectedItems(lib: DeleteHost, pageType: PageType, pager: 
     removeFavorites(lib.collections, items);
     message = lookupCountText('removedFromCollection', count, { count });
   } else {
-    void albumSaved(lib.albums.removeImagesFromAlbum(album.id, items));
+    void albumSaved(removeImagesFromAlbum(lib.albums, album.id, items));
     message = lookupCountText('removedFromAlbum', count, { count, album: album.name });
   }
   lib.downloads.scheduleSelectionReset();

@@ -3,6 +3,7 @@ import { captureLogLines } from '@/platform/testing/log-lines';
 import { ALBUMS_KEY } from '../collections-keys';
 import { collectionsOver, seededPrefs } from '../testing/library-fixtures';
 import { initAlbumsStore } from './albums-store';
+import { createAlbum } from './album-changes';
 
 // The albums' code stands in for a chunk that cannot be fetched while `unavailable.now` is set.
 const unavailable = vi.hoisted(() => ({ now: false }));
@@ -30,11 +31,11 @@ describe('albums whose code does not load at the start', () => {
     expect(store.albums.value).toEqual([]);
     expect(logs.some((l) => l.startsWith('Error loading albums: '))).toBe(true);
 
-    await expect(store.createAlbum('lost')).rejects.toThrow('Failed to fetch');
+    await expect(createAlbum(store, 'lost')).rejects.toThrow('Failed to fetch');
     expect(prefs.writes).toEqual([]);
 
     unavailable.now = false;
-    await store.createAlbum('c');
+    await createAlbum(store, 'c');
     expect(store.albums.value.map((a) => a.name)).toEqual(['a', 'b', 'c']);
     expect(namesIn(prefs.getString(ALBUMS_KEY))).toEqual(['a', 'b', 'c']);
   });
@@ -57,7 +58,7 @@ describe('albums whose code does not load at the start', () => {
     const store = initAlbumsStore(await collectionsOver(prefs), prefs, { now: () => 100 });
     await store.loadAlbums();
     unavailable.now = false;
-    await store.createAlbum('first');
+    await createAlbum(store, 'first');
     expect(namesIn(prefs.getString(ALBUMS_KEY))).toEqual(['first']);
   });
 });

@@ -7,6 +7,7 @@ import { albumToJson } from './album-records';
 import { ALBUMS_KEY, FAVORITES_KEY } from '../collections-keys';
 import { collectionsOver, idsOf, image, seededPrefs, settle, writesOf } from '../testing/library-fixtures';
 import { addFavorite } from '../collection-edits';
+import { addImagesToAlbum, createAlbum, deleteAlbum, removeImagesFromAlbum, renameAlbum } from './album-changes';
 
 const logs = captureLogLines();
 const T0 = new Date(2024, 4, 1, 13, 45, 7, 120).getTime();
@@ -27,7 +28,7 @@ describe('album JSON', () => {
     const { prefs, store, collections } = await setup();
     const a = image('a');
     addFavorite(collections, a);
-    const album = await store.createAlbum('Trip', [a, image('b')]);
+    const album = await createAlbum(store, 'Trip', [a, image('b')]);
     const json = storedAlbums({ prefs })[0];
     expect(Object.keys(json)).toEqual(['id', 'name', 'createdAt', 'imageIds', 'images']);
     expect(json).toMatchObject({ id: String(T0), name: 'Trip', createdAt: '2024-05-01T13:45:07.120', imageIds: ['a', 'b'] });
@@ -74,7 +75,7 @@ describe('loading what cannot be read', () => {
     expect(store.albums.value).toEqual([]);
     expect(prefs.getString(ALBUMS_KEY)).toBe('{not json');
     expect(prefs.getStringList(unreadableKey(ALBUMS_KEY))).toEqual(['{not json']);
-    await store.createAlbum('new');
+    await createAlbum(store, 'new');
     expect(storedAlbums({ prefs }).map((a: { name: string }) => a.name)).toEqual(['new']);
     expect(prefs.getStringList(unreadableKey(ALBUMS_KEY))).toEqual(['{not json']);
   });
@@ -83,36 +84,36 @@ describe('loading what cannot be read', () => {
 describe('album operations', () => {
   it('gives two albums of one millisecond different ids in the clock format', async () => {
     const { store } = await setup();
-    const [a, b] = await Promise.all([store.createAlbum('a'), store.createAlbum('b')]);
+    const [a, b] = await Promise.all([createAlbum(store, 'a'), createAlbum(store, 'b')]);
     expect(a.id).toBe(String(T0));
     expect(b.id).toBe(String(T0 + 1));
-    await store.deleteAlbum(a.id);
+    await deleteAlbum(store, a.id);
     expect(store.albums.value.map((x) => x.name)).toEqual(['b']);
   });
 
   it('adding images appends only new ids, makes them the newest favorites with one favorites write, and writes nothing when none is new', async () => {
     const { store, collections, prefs } = await setup();
     addFavorite(collections, image('old'));
-    const album = await store.createAlbum('a', [image('x')]);
+    const album = await createAlbum(store, 'a', [image('x')]);
     await settle();
     prefs.writes.length = 0;
-    await store.addImagesToAlbum(album.id, [image('x'), image('n1'), image('n2')]);
+    await addImagesToAlbum(store, album.id, [image('x'), image('n1'), image('n2')]);
     await settle();
     expect(idsOf(store.findAlbum(album.id)!.images)).toEqual(['x', 'n1', 'n2']);
     expect(idsOf(collections.favorites.value)).toEqual(['n2', 'n1', 'old']);
     expect(writesOf(prefs, FAVORITES_KEY)).toHaveLength(1);
     prefs.writes.length = 0;
-    await store.addImagesToAlbum(album.id, [image('n1')]);
+    await addImagesToAlbum(store, album.id, [image('n1')]);
     expect(prefs.writes).toEqual([]);
   });
 
   it('removes by image id, renames in place and keeps the selection on the latest record', async () => {
     const { store } = await setup();
-    const first = await store.createAlbum('first', [image('a'), image('b')]);
-    await store.createAlbum('second');
+    const first = await createAlbum(store, 'first', [image('a'), image('b')]);
+    await createAlbum(store, 'second');
     store.selectedAlbum = first;
-    await store.removeImagesFromAlbum(first.id, [image('a', { img: 'https://elsewhere/a.png' })]);
-    await store.renameAlbum(first.id, 'renamed');
+    await removeImagesFromAlbum(store, first.id, [image('a', { img: 'https://elsewhere/a.png' })]);
+    await renameAlbum(store, first.id, 'renamed');
     expect(store.albums.value.map((a) => a.name)).toEqual(['renamed', 'second']);
     expect(store.selectedAlbum?.name).toBe('renamed');
     expect(idsOf(store.selectedAlbum!.images)).toEqual(['b']);
@@ -122,7 +123,7 @@ describe('album operations', () => {
   it('logs a failed save and hands it to the caller; the next save writes what is in memory', async () => {
     const { store, prefs } = await setup();
     prefs.failWritesFor(ALBUMS_KEY);
-    await expect(store.createAlbum('a')).rejects.toThrow();
+    await expect(createAlbum(store, 'a')).rejects.toThrow();
     await expect(store.saveAlbums()).rejects.toThrow();
     expect(logs.some((l) => l.startsWith('Error saving albums: '))).toBe(true);
     expect(store.albums.value.map((a) => a.name)).toEqual(['a']);
@@ -133,10 +134,10 @@ describe('album operations', () => {
 
   it('lands the newest snapshot last when saves overlap', async () => {
     const { store, prefs } = await setup();
-    const a = await store.createAlbum('a');
-    void store.renameAlbum(a.id, 'b');
-    void store.renameAlbum(a.id, 'c');
-    await store.renameAlbum(a.id, 'd');
+    const a = await createAlbum(store, 'a');
+    void renameAlbum(store, a.id, 'b');
+    void renameAlbum(store, a.id, 'c');
+    await renameAlbum(store, a.id, 'd');
     await settle();
     expect(storedAlbums({ prefs })[0].name).toBe('d');
   });

@@ -41,7 +41,6 @@ export class AlbumsStore {
   private readonly selectedId = shallowRef<string | undefined>(undefined);
   private readonly guard: GuardedPrefs;
   private readonly edits = loadOnce(() => import('./album-edits').then((m) => new m.AlbumEdits(this, this.guard, this.options.now ?? Date.now)));
-  /** Set while stored albums could not be read (their code did not load); the next change reads them first. */
   /** The list in memory when the start could not read the stored albums; undefined once read. */
   private unread: readonly Album[] | undefined;
 
@@ -90,39 +89,11 @@ export class AlbumsStore {
    * stay in memory; the next save writes them).
    */
   saveAlbums(): Promise<void> {
-    return this.withEdits((e) => e.save());
-  }
-
-  /** A new album at the end; its images are not made favorites here. */
-  createAlbum(name: string, images: readonly ImageItem[] = []): Promise<Album> {
-    return this.withEdits((e) => e.create(name, images));
-  }
-
-  /** Removes every album with the id; saves also when none matched. Favorites stay. */
-  deleteAlbum(id: string): Promise<void> {
-    return this.withEdits((e) => e.delete(id));
-  }
-
-  /** Same place, id, time and images, a new name. */
-  renameAlbum(id: string, name: string): Promise<void> {
-    return this.withEdits((e) => e.rename(id, name));
-  }
-
-  /**
-   * Appends the images the album does not hold yet (by `id`) and makes those that are not
-   * favorites the newest favorites, with one favorites save. Nothing new: nothing is written.
-   */
-  addImagesToAlbum(id: string, images: readonly ImageItem[]): Promise<void> {
-    return this.withEdits((e) => e.addImages(id, images));
-  }
-
-  /** Removes the album's images whose `id` is one of the given items'. */
-  removeImagesFromAlbum(id: string, images: readonly ImageItem[]): Promise<void> {
-    return this.withEdits((e) => e.removeImages(id, images));
+    return this.change((e) => e.save());
   }
 
   /** Runs a change with its code; changes run in the order asked, and none before unread stored albums are read. */
-  private async withEdits<R>(run: (edits: AlbumEdits) => Promise<R>): Promise<R> {
+  async change<R>(run: (edits: AlbumEdits) => Promise<R>): Promise<R> {
     const edits = await this.edits();
     const start = this.unread;
     if (start) {
