@@ -49,25 +49,26 @@ export type ImageMap = Record<string, unknown>;
  * (favorites and history match by `img`, tags and albums by `id`).
  */
 export class ImageItem implements ImageItemFields {
-  thumb!: string;
-  img!: string;
-  id!: string;
-  rid!: string;
-  rimId!: string;
-  imgTitle!: string;
-  extType!: string;
-  width!: number;
-  height!: number;
-  imageWebView!: string;
-  imageSize!: string;
-  site!: string;
-  imageDomain!: string;
-  favIcon!: string;
-  vid!: boolean;
-  prod!: boolean;
-  input!: string;
-  engine!: Engine;
-  date!: string;
+  // set by the constructor in this order, so every record has the same shape
+  declare thumb: string;
+  declare img: string;
+  declare id: string;
+  declare rid: string;
+  declare rimId: string;
+  declare imgTitle: string;
+  declare extType: string;
+  declare width: number;
+  declare height: number;
+  declare imageWebView: string;
+  declare imageSize: string;
+  declare site: string;
+  declare imageDomain: string;
+  declare favIcon: string;
+  declare vid: boolean;
+  declare prod: boolean;
+  declare input: string;
+  declare engine: Engine;
+  declare date: string;
 
   constructor(fields: ImageItemFields) {
     Object.assign(this, pick(fields));
