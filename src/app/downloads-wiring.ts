@@ -64,15 +64,17 @@ function loadDownloadCode<T>(load: () => Promise<T>): Promise<T> {
   });
 }
 
+const singleDownloadCode = withWholeEnglish(() => import('@/downloads/single-download'));
+
 /** Downloads one image with the app's services; the outcome is told by a toast. */
 export async function downloadSingleImage(registry: Registry, item: ImageItem): Promise<void> {
-  const m = await loadDownloadCode(withWholeEnglish(() => import('@/downloads/single-download')));
+  const m = await loadDownloadCode(singleDownloadCode);
   return m.downloadSingleImage(registry, item);
 }
 
 /** A temporary copy of the image for sharing, from the single downloads. */
 export async function fetchImageToTemp(registry: Registry, item: ImageItem): Promise<string | undefined> {
-  const m = await withWholeEnglish(() => import('@/downloads/single-download'))();
+  const m = await singleDownloadCode();
   return m.SingleImageDownloader.of(registry).fetchImageToTemp(item);
 }
 
