@@ -9,7 +9,7 @@ import { SettingsController } from '@/settings/settings-controller';
 import { AlbumsStore, initAlbumsStore } from './albums/albums-store';
 import { CollectionsStore, initCollectionsStore } from './collections-store';
 import { createJsonListEncoder } from '@/core/store/json-encoder';
-import { RecentSearchImageStore } from './recent-search-images';
+import { recentSearchImageStore } from './recent-search-images';
 import { initSearchHistoryStore, SearchHistoryStore } from './search-history-store';
 import { initTagsStore, TagsStore } from './tags/tags-store';
 
@@ -40,19 +40,7 @@ export const albumsStoreService = service(AlbumsStore, (c) => initAlbumsStore(c.
  */
 export const searchHistoryStoreService = service(SearchHistoryStore, (c) => {
   const settings = c.registry.find(SettingsController);
-  const directories = c.registry.find(PlatformDirectories);
-  const permission = c.registry.find(StoragePermissionController);
-  const recentImages = c.registry.put(
-    RecentSearchImageStore,
-    new RecentSearchImageStore({
-      files: c.ports.files,
-      historyPath: () => directories.historyPath,
-      saveHistory: () => settings.saveHistory,
-      storageGranted: () => permission.isStorageGranted.value,
-    }),
-    { permanent: true },
-  );
-  return initSearchHistoryStore({ prefs: c.prefs, settings, recentImages });
+  return initSearchHistoryStore({ prefs: c.prefs, settings, recentImages: recentSearchImageStore(c.registry) });
 });
 
 /** Store load "collections". */

@@ -5,7 +5,7 @@
  */
 import { ref } from 'vue';
 import type { Registry } from '../core/registry';
-import { safeBaseName } from '@/core/files/safe-file-names';
+import { loadOnce } from '@/platform/load-once';
 import { PlatformDirectories } from '@/core/files/platform-directories';
 import { StoragePermissionController } from '@/core/files/storage-permission-controller';
 import { Ports } from '../platform';
@@ -22,6 +22,9 @@ export interface RecentSearchImageDeps {
   storageGranted: () => boolean;
 }
 
+/** The copying code, loaded with the first copy (again after a failed load). */
+const copyCode = loadOnce(() => import('./recent-search-image-copy'));
+
 export class RecentSearchImageStore {
   /** Flipped each time a copy was stored; its changes, not its value, carry the meaning. */
   readonly searchImagesChanged = ref(false);
@@ -36,14 +39,10 @@ export class RecentSearchImageStore {
   async saveRecentSearchImage(path: string): Promise<void> {
     try {
       if (!this.deps.saveHistory() || !this.deps.storageGranted()) return;
-      const folder = this.deps.historyPath();
-      if (!folder) return;
-      await this.deps.files.mkdir(folder);
-      const target = (folder.endsWith('/') ? folder : `${folder}/`) + safeBaseName(path);
-      if (target !== path) await this.deps.files.copy(path, target);
-      this.searchImagesChanged.value = !this.searchImagesChanged.value;
+      const { copyIntoHistory } = await copyCode();
+      if (await copyIntoHistory(this.deps.files, this.deps.historyPath(), path)) this.searchImagesChanged.value = !this.searchImagesChanged.value;
     } catch {
-      // a copy that cannot be stored is simply not kept
+      // a copy that cannot be stored (or whose code cannot load) is simply not kept
     }
   }
 }
