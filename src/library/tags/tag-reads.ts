@@ -5,6 +5,7 @@ import type { GuardedPrefs } from '@/core/store/guarded-prefs';
 import { readPref } from '@/core/store/pref-read';
 import { IMAGE_TAG_LINKS_KEY, IMAGE_TAG_TIMESTAMPS_KEY, TAG_GROUPS_KEY, TAGS_KEY } from '../collections-keys';
 import { newUuid, tagFromJson, tagGroupFromJson, type Tag, type TagGroup } from './tag-records';
+import type { StartValues, TagsStore } from './tags-store';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -20,6 +21,19 @@ export class TagReads {
     uuid: (() => string) | undefined,
   ) {
     this.uuid = uuid ?? newUuid;
+  }
+
+  /** The stored values into the store's lists that are still those of `start`, then the usage counts. */
+  readInto(store: TagsStore, start: StartValues): void {
+    const groups = this.groups();
+    if (groups && store.groups.value === start.groups) store.groups.value = groups;
+    const tags = this.tags();
+    if (tags && store.tags.value === start.tags) store.tags.value = tags;
+    const links = this.links();
+    if (links && store.imageTagLinks.value === start.links) store.imageTagLinks.value = links;
+    const times = this.times();
+    if (times && store.imageTagTimestamps.value === start.times) store.imageTagTimestamps.value = times;
+    store.recountTagUsage();
   }
 
   groups(): TagGroup[] | undefined {

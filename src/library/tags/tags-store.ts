@@ -18,7 +18,7 @@ export type Links = ReadonlyMap<string, readonly string[]>;
 /** The keys whose stored JSON needs the reading code. */
 const STORED_JSON_KEYS = [TAG_GROUPS_KEY, TAGS_KEY, IMAGE_TAG_LINKS_KEY, IMAGE_TAG_TIMESTAMPS_KEY];
 
-interface StartValues {
+export interface StartValues {
   readonly tags: readonly Tag[];
   readonly groups: readonly TagGroup[];
   readonly links: Links;
@@ -118,15 +118,7 @@ export class TagsStore {
     const reads = await this.reads();
     if (this.unread !== start) return;
     this.unread = undefined;
-    const groups = reads.groups();
-    if (groups && this.groups.value === start.groups) this.groups.value = groups;
-    const tags = reads.tags();
-    if (tags && this.tags.value === start.tags) this.tags.value = tags;
-    const links = reads.links();
-    if (links && this.imageTagLinks.value === start.links) this.imageTagLinks.value = links;
-    const times = reads.times();
-    if (times && this.imageTagTimestamps.value === start.times) this.imageTagTimestamps.value = times;
-    this.recountTagUsage();
+    reads.readInto(this, start);
   }
 
   // ---- saving: the code loads with the first save ----
