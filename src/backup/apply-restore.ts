@@ -149,5 +149,5 @@ export async function applyDownloads(stores: BackupStores, downloads: ReadonlyMa
     }
     void scanMediaFile(target, stores.mediaIndex);
   }
-  await collections.refreshDownloadedIds();
+  await collections.downloaded.refreshDownloadedIds();
 }

@@ -17,7 +17,7 @@ export function bulkDownloaderOf(registry: Registry): BulkDownloader {
   // files, marks and the count are stored in batches: one wait for the disk and one write of the
   // whole id list per batch instead of one per image
   const single = SingleImageDownloader.of(registry, { deferFlush: true });
-  const collections = registry.find(CollectionsStore);
+  const collections = registry.find(CollectionsStore).downloaded;
   const settings = registry.find(SettingsController);
   let uncounted = 0;
   return {

@@ -15,7 +15,7 @@ export function createDownloadsController(registry: Registry): DownloadsControll
     channels: ports.channels,
     lifecycle: ports.lifecycle,
     directories: registry.find(PlatformDirectories),
-    collections: registry.find(CollectionsStore),
+    collections: registry.find(CollectionsStore).downloaded,
     settings: registry.find(SettingsController),
     notices: appDownloadsNotices,
   }).start();

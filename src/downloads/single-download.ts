@@ -11,6 +11,7 @@ import type { FileSystemPort } from '@/platform/files';
 import type { Header, HttpPort } from '@/platform/http';
 import { recordCompletedDownload } from '@/help/download-count';
 import { CollectionsStore } from '@/library/collections-store';
+import type { DownloadedImageRegistry } from '@/library/downloaded-registry';
 import { SettingsController } from '@/settings/settings-controller';
 import { DownloadFileCache, type CacheLookup } from './download-file-cache';
 import { downloadFileName, isInsideFolders, resolveDownloadFolder, sanitizeExtension } from '@/core/files/file-names';
@@ -50,7 +51,7 @@ export interface SingleDownloadDeps {
   downloadFolders: DownloadFoldersPort;
   directories: PlatformDirectories;
   permission: Pick<StoragePermissionController, 'ensureDownloadPermission'>;
-  collections: Pick<CollectionsStore, 'isDownloaded' | 'markDownloaded'>;
+  collections: Pick<DownloadedImageRegistry, 'isDownloaded' | 'markDownloaded'>;
   settings: Pick<SettingsController, 'allowDuplicateDownloads' | 'saveToDownloadDirectory'>;
   toast?: (text: string) => void;
   refusedImageHosts?: readonly string[];
@@ -98,7 +99,7 @@ export class SingleImageDownloader {
       downloadFolders: ports.downloadFolders,
       directories: registry.find(PlatformDirectories),
       permission: registry.find(StoragePermissionController),
-      collections: registry.find(CollectionsStore),
+      collections: registry.find(CollectionsStore).downloaded,
       settings: registry.find(SettingsController),
       countDownload: () => recordCompletedDownload(ports.prefs),
       ...options,

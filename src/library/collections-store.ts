@@ -186,27 +186,6 @@ export class CollectionsStore {
     return this.downloaded.isDownloaded(id);
   }
 
-  markDownloaded(id: string): Promise<void> {
-    return this.downloaded.markDownloaded(id);
-  }
-
-  /** Marks in memory; `saveUnsavedDownloadedIds` stores the marks (see the registry). */
-  markDownloadedLater(id: string): boolean {
-    return this.downloaded.markDownloadedLater(id);
-  }
-
-  saveUnsavedDownloadedIds(): Promise<void> {
-    return this.downloaded.saveUnsavedDownloadedIds();
-  }
-
-  unmarkDownloaded(id: string): Promise<void> {
-    return this.downloaded.unmarkDownloaded(id);
-  }
-
-  refreshDownloadedIds(): Promise<void> {
-    return this.downloaded.refreshDownloadedIds();
-  }
-
   // ---- writing ----
 
   /** Saves the snapshot taken now once the saving code has loaded; saves of one key keep their order. */
