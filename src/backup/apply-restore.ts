@@ -7,6 +7,7 @@ import { GuardedPrefs } from '@/core/store/guarded-prefs';
 import { CUSTOM_DARK_THEMES_KEY, CUSTOM_LIGHT_THEMES_KEY, currentDownloadBase, type BackupStores } from './backup-stores';
 import { mergeKeywordHistory } from './keyword-merge';
 import type { SearchHistoryPlan, SearchOptionsPlan, SettingWrite, TagsPlan, ThemesPlan } from './restore-plan';
+import { saveAllTags } from '@/library/tags/tag-writes';
 
 /**
  * Applying a checked plan to the stores: each list is replaced or merged in memory and saved
@@ -83,7 +84,7 @@ export async function applyTags({ tags, collections }: BackupStores, plan: TagsP
     tags.imageTagLinks.value = new Map([...plan.links].filter(([, ids]) => ids.length > 0));
     tags.recountTagUsage();
   }
-  await tags.saveAllTags();
+  await saveAllTags(tags);
 }
 
 export async function applySearchOptions({ sources, settings, prefs }: BackupStores, plan: SearchOptionsPlan): Promise<void> {

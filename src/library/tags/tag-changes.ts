@@ -4,11 +4,12 @@ import type { ImageItem } from '@/core/image-item';
 import { RECENT_TAGS_LIMIT } from '../collections-keys';
 import type { Tag, TagGroup } from './tag-records';
 import type { TagsStore } from './tags-store';
+import { saveRecentTags } from './tag-writes';
 
 /** Moves the tag to the front of the recent tags (at most 12) and saves them. */
 export function markTagUsed(s: TagsStore, tagId: string): void {
   s.recentTagIds.value = [tagId, ...s.recentTagIds.value.filter((id) => id !== tagId)].slice(0, RECENT_TAGS_LIMIT);
-  s.startSave('recent tags', s.saveRecentTags());
+  s.startSave('recent tags', saveRecentTags(s));
 }
 
 /** Links the tag and its ancestors to the image, stamps its first-tag time; one write per key. */

@@ -9,6 +9,7 @@ import { newTag, newUuid, type Tag, type TagGroup } from './tag-records';
 import type { Links, TagsStore, TagsStoreOptions } from './tags-store';
 import { addTaggedImages, removeTaggedImages } from '../collection-edits';
 import { tagAncestors } from './tag-queries';
+import { saveImageTagLinks, saveImageTagTimestamps, saveRecentTags, saveTagGroups, saveTags } from './tag-writes';
 
 /** The links with `change` applied to copies; empty lists are dropped. */
 function withLinks(links: Links, change: (next: Map<string, string[]>) => void): Map<string, readonly string[]> {
@@ -62,15 +63,15 @@ export class TagEdits {
     }
     if (times) {
       this.store.imageTagTimestamps.value = times;
-      this.store.startSave('image tag timestamps', this.store.saveImageTagTimestamps());
+      this.store.startSave('image tag timestamps', saveImageTagTimestamps(this.store));
     }
     if (!linked) return;
     if (recent) {
       this.store.recentTagIds.value = recent;
-      this.store.startSave('recent tags', this.store.saveRecentTags());
+      this.store.startSave('recent tags', saveRecentTags(this.store));
     }
     this.store.setLinks(links);
-    await this.store.saveImageTagLinks();
+    await saveImageTagLinks(this.store);
   }
 
   /** Unlinks the tag (its ancestors stay); an image left without tags leaves the tagged images. */
@@ -107,18 +108,18 @@ export class TagEdits {
       const times = new Map(this.store.imageTagTimestamps.value);
       for (const id of emptied) times.delete(id);
       this.store.imageTagTimestamps.value = times;
-      this.store.startSave('image tag timestamps', this.store.saveImageTagTimestamps());
+      this.store.startSave('image tag timestamps', saveImageTagTimestamps(this.store));
       removeTaggedImages(this.store.collections, emptied);
     }
     this.store.setLinks(links);
-    await this.store.saveImageTagLinks();
+    await saveImageTagLinks(this.store);
   }
 
   async createTag(name: string, opts: { aliases?: readonly string[]; groupIds?: readonly string[]; parentId?: string | null } = {}): Promise<Tag> {
     const tag = newTag({ id: this.uuid(), name, ...opts });
     this.store.tags.value = [...this.store.tags.value, tag];
     this.setup.options.logTagCreated?.(this.store.tags.value.length, name);
-    await this.store.saveTags();
+    await saveTags(this.store);
     return tag;
   }
 
@@ -128,7 +129,7 @@ export class TagEdits {
     const next = [...this.store.tags.value];
     next[at] = newTag(tag);
     this.store.tags.value = next;
-    await this.store.saveTags();
+    await saveTags(this.store);
   }
 
   /**
@@ -145,15 +146,15 @@ export class TagEdits {
         }
       }),
     );
-    await this.store.saveTags();
-    await this.store.saveImageTagLinks();
+    await saveTags(this.store);
+    await saveImageTagLinks(this.store);
   }
 
   async createTagGroup(name: string): Promise<TagGroup> {
     const group: TagGroup = { id: this.uuid(), name, order: 0 };
     this.store.groups.value = [...this.store.groups.value, group];
     this.setup.options.logTagGroupCreated?.(name, this.store.groups.value.length);
-    await this.store.saveTagGroups();
+    await saveTagGroups(this.store);
     return group;
   }
 
@@ -163,7 +164,7 @@ export class TagEdits {
     const next = [...this.store.groups.value];
     next[at] = { ...next[at], name };
     this.store.groups.value = next;
-    await this.store.saveTagGroups();
+    await saveTagGroups(this.store);
   }
 
   /** Removes the group and its id from every tag; the tags stay. */
@@ -173,7 +174,7 @@ export class TagEdits {
       const at = t.groupIds.indexOf(groupId);
       return at < 0 ? t : { ...t, groupIds: t.groupIds.filter((_, i) => i !== at) };
     });
-    await this.store.saveTagGroups();
-    await this.store.saveTags();
+    await saveTagGroups(this.store);
+    await saveTags(this.store);
   }
 }

@@ -4,6 +4,7 @@ import { captureLogLines } from '@/platform/testing/log-lines';
 import { IMAGE_TAG_LINKS_KEY, TAG_GROUPS_KEY, TAGS_KEY } from '../collections-keys';
 import { collectionsOver, seededPrefs } from '../testing/library-fixtures';
 import { initTagsStore } from './tags-store';
+import { saveAllTags } from './tag-writes';
 
 // The reading code stands in for a chunk that cannot be fetched while `unavailable.now` is set.
 const unavailable = vi.hoisted(() => ({ now: false }));
@@ -56,7 +57,7 @@ describe('tags whose reading code does not load at the start', () => {
     const { prefs, store } = await startWithoutReadingCode();
     unavailable.now = false;
     store.tags.value = [{ id: 'r', name: 'restored', aliases: [], parentId: null, groupIds: [] }];
-    await store.saveAllTags();
+    await saveAllTags(store);
     expect(namesIn(prefs.getString(TAGS_KEY))).toEqual(['restored']);
     expect(namesIn(prefs.getString(TAG_GROUPS_KEY))).toEqual(['g']);
     expect(JSON.parse(prefs.getString(IMAGE_TAG_LINKS_KEY)!)).toEqual({ img1: ['a'] });

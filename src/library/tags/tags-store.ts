@@ -121,39 +121,10 @@ export class TagsStore {
     reads.readInto(this, start);
   }
 
-  // ---- saving: the code loads with the first save ----
-
-  saveTags(): Promise<void> {
-    return this.save((s) => s.tags.save(this.tags.value));
-  }
-
-  saveTagGroups(): Promise<void> {
-    return this.save((s) => s.groups.save(this.groups.value));
-  }
-
-  /** Writes the links; the usage counts already follow every change of them. */
-  async saveImageTagLinks(): Promise<void> {
-    await this.save((s) => s.links.save(this.imageTagLinks.value));
-    this.recountTagUsage();
-  }
-
-  saveImageTagTimestamps(): Promise<void> {
-    return this.save((s) => s.times.save(this.imageTagTimestamps.value));
-  }
-
-  saveRecentTags(): Promise<void> {
-    return this.save((s) => s.recent.save(this.recentTagIds.value));
-  }
-
-  /** Tags, then groups, then links (times and recent tags are not written). */
-  async saveAllTags(): Promise<void> {
-    await this.saveTags();
-    await this.saveTagGroups();
-    await this.saveImageTagLinks();
-  }
+  // ---- saving: the code loads with the first save; the saves by key are in tag-writes ----
 
   /** A save of what is in memory once its code has loaded; nothing is written over stored values not yet read. */
-  private async save(write: (saves: TagSaves) => Promise<void>): Promise<void> {
+  async save(write: (saves: TagSaves) => Promise<void>): Promise<void> {
     const saves = await this.saves();
     await this.readUnread();
     return write(saves);
