@@ -4,6 +4,7 @@ import { CUSTOM_SOURCES_FIRST_KEY } from '@/keyword/keys';
 import { VIEW_HISTORY_LIMIT } from '@/library/collections-keys';
 import { scanMediaFile } from '@/core/files/media-files';
 import { GuardedPrefs } from '@/core/store/guarded-prefs';
+import { setExcludedKeywords } from '@/settings/settings-setters';
 import { CUSTOM_DARK_THEMES_KEY, CUSTOM_LIGHT_THEMES_KEY, currentDownloadBase, type BackupStores } from './backup-stores';
 import { mergeKeywordHistory } from './keyword-merge';
 import type { SearchHistoryPlan, SearchOptionsPlan, SettingWrite, TagsPlan, ThemesPlan } from './restore-plan';
@@ -96,7 +97,7 @@ export async function applySearchOptions({ sources, settings, prefs }: BackupSto
     sources.customSourcesFirst.value = value;
     await GuardedPrefs.of(prefs).write(CUSTOM_SOURCES_FIRST_KEY, value, (v) => prefs.setBool(CUSTOM_SOURCES_FIRST_KEY, v));
   }
-  if (plan.excludedKeywords && !(await settings.setExcludedKeywords(plan.excludedKeywords))) {
+  if (plan.excludedKeywords && !(await setExcludedKeywords(settings, plan.excludedKeywords))) {
     throw new Error('The excluded keywords could not be saved');
   }
   sources.selectSource(plan.selectedSourceName, plan.selectedSourceWebsite);
