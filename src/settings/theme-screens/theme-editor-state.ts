@@ -5,6 +5,7 @@ import { customThemeMap } from '../theme/custom-theme-decode';
 import { customThemeId, type CustomThemeEntry } from '../theme/custom-themes';
 import { darkPaletteTheme, lightPaletteTheme } from '../theme/palettes';
 import { darkThemeFromColors, lightThemeFromColors, THEME_COLOR_TABLE, themeColorEntriesFromTheme, type ThemeColorEntry } from '../theme/theme-colors';
+import { selectTheme } from '../theme/theme-choices';
 import type { ThemeController } from '../theme/theme-controller';
 import type { ThemeData } from '../theme/theme-data';
 
@@ -184,8 +185,7 @@ export class ThemeEditorState {
         }
       }
     }
-    if (light) t.selectLightTheme(customThemeId(true, name));
-    else t.selectDarkTheme(customThemeId(false, name));
+    void selectTheme(t, light, customThemeId(light, name));
     this.hasUnsavedChanges.value = false;
     this.deps.close();
     t.refresh();

@@ -2,6 +2,7 @@ import { shallowRef } from 'vue';
 import { debugPrint } from '@/platform/log';
 import { customThemeId, DARK_ID_PREFIX, LIGHT_ID_PREFIX, type CustomThemeEntry } from '../theme/custom-themes';
 import { DARK_PALETTE_IDS, darkPaletteTheme, LIGHT_PALETTE_IDS, lightPaletteTheme } from '../theme/palettes';
+import { selectTheme, setThemeMode } from '../theme/theme-choices';
 import { DEFAULT_THEME_ID, type ThemeController } from '../theme/theme-controller';
 import { standardDarkTheme, standardLightTheme, type ThemeData, type ThemeMode } from '../theme/theme-data';
 
@@ -104,7 +105,7 @@ export class ThemeSettingsState {
   async chooseThemeMode(mode: ThemeMode): Promise<void> {
     const theme = this.theme;
     theme.themeMode.value = mode;
-    theme.setThemeMode(mode);
+    setThemeMode(theme, mode);
     const dark = mode === 'dark' ? true : mode === 'light' ? false : this.deps.isPlatformDark();
     theme.isDarkMode = dark;
     theme.saveDarkModeFlag(dark);
@@ -137,7 +138,7 @@ export class ThemeSettingsState {
     (light ? this.selectedLightName : this.selectedDarkName).value = id;
     this.rebuild();
     (light ? this.theme.lightThemeData : this.theme.darkThemeData).value = data;
-    const selecting = light ? this.theme.selectLightTheme(id) : this.theme.selectDarkTheme(id);
+    const selecting = selectTheme(this.theme, light, id);
     await this.applyThemeChanges();
     await selecting;
   }

@@ -1,6 +1,7 @@
 // Adding, changing and removing custom themes: loaded with the first such change.
 import { customThemeId, encodeCustomTheme, indexOfStoredTheme, type CustomThemeEntry, type CustomThemeMap } from './custom-themes';
 import { DEFAULT_THEME_ID, type ThemeController } from './theme-controller';
+import { selectTheme } from './theme-choices';
 import { THEME_KEYS } from './theme-keys';
 
 const textsOf = (t: ThemeController, light: boolean) => (light ? t.customLightThemeTexts : t.customDarkThemeTexts);
@@ -61,7 +62,7 @@ export function removeCustomTheme(t: ThemeController, light: boolean, entry: Cus
   const at = indexOfStoredTheme(textsOf(t, light), name);
   if (at >= 0) setTexts(t, light, textsOf(t, light).filter((_, i) => i !== at));
   if ((light ? t.lightThemeName : t.darkThemeName) === customThemeId(light, name)) {
-    void (light ? t.selectLightTheme(DEFAULT_THEME_ID) : t.selectDarkTheme(DEFAULT_THEME_ID));
+    void selectTheme(t, light, DEFAULT_THEME_ID);
   }
   t.refresh();
 }

@@ -6,6 +6,7 @@ import { customThemeMap } from './custom-theme-decode';
 import { encodeCustomTheme, type CustomThemeMap } from './custom-themes';
 import { darkPaletteTheme, lightPaletteTheme } from './palettes';
 import { THEME_COLOR_TABLE, themeColorEntriesFromTheme } from './theme-colors';
+import { selectTheme, setThemeMode } from './theme-choices';
 import { initThemeController, ThemeController } from './theme-controller';
 import { standardDarkTheme, standardLightTheme } from './theme-data';
 
@@ -151,18 +152,18 @@ describe('ThemeController: palettes', () => {
 describe('ThemeController: selection and custom themes', () => {
   it('selecting sets the data only for built-in ids and stores the id', async () => {
     const { controller: c, prefs } = await load();
-    await c.selectLightTheme('coral');
+    await selectTheme(c, true, 'coral');
     expect(c.lightThemeData.value).toBe(lightPaletteTheme('coral'));
     const before = c.lightThemeData.value;
-    c.selectLightTheme('customLightThemeSunset');
+    selectTheme(c, true, 'customLightThemeSunset');
     expect(c.lightThemeData.value).toBe(before);
     expect(writesOf(prefs, 'lightmode')).toEqual(['coral', 'customLightThemeSunset']);
   });
 
   it('a palette whose code is still loading does not replace a theme selected after it', async () => {
     const { controller: c, prefs } = await load();
-    const coral = c.selectLightTheme('coral');
-    await c.selectLightTheme('default');
+    const coral = selectTheme(c, true, 'coral');
+    await selectTheme(c, true, 'default');
     await coral;
     expect([c.lightThemeName, c.lightThemeData.value]).toEqual(['default', standardLightTheme]);
     expect(writesOf(prefs, 'lightmode')).toEqual(['coral', 'default']);
@@ -170,7 +171,7 @@ describe('ThemeController: selection and custom themes', () => {
 
   it('setThemeMode stores the name and the flag but leaves the mode to its caller', async () => {
     const { controller: c, prefs } = await load({ thememode: text('dark') });
-    c.setThemeMode('system');
+    setThemeMode(c, 'system');
     expect([c.themeMode.value, c.themeModeName, c.isDarkMode]).toEqual(['dark', 'system', false]);
     expect([valueOf(prefs, 'thememode'), valueOf(prefs, 'theme')]).toEqual(['system', false]);
   });
@@ -225,7 +226,7 @@ describe('ThemeController: selection and custom themes', () => {
     const { controller: c } = await load({ customLightTheme: list(themeJson('A')) });
     let n = 0;
     c.addListener(() => n++);
-    c.selectLightTheme('azure');
+    selectTheme(c, true, 'azure');
     await c.removeCustomLightTheme(c.customLightThemes[0]);
     expect(n).toBe(2);
     expect(c).toBeInstanceOf(ThemeController);

@@ -122,76 +122,31 @@ export class ThemeController extends StateController {
 
   private async loadSelectedId(side: Side): Promise<void> {
     const id = this.readText(side.idKey) ?? DEFAULT_THEME_ID;
-    this.setName(side, id);
+    this.setThemeName(side.light, id);
     if (id === DEFAULT_THEME_ID) {
-      this.setData(side, side.standard);
+      this.setThemeData(side.light, side.standard);
     } else if (id.startsWith(side.prefix)) {
       const name = id.slice(side.prefix.length);
       const entry = this.customThemes(side).find((e) => e.name === name);
       // a custom theme that is gone (or failed to decode) shows the standard theme, id kept
-      this.setData(side, entry?.themeData ?? side.standard);
+      this.setThemeData(side.light, entry?.themeData ?? side.standard);
     } else {
-      const builtIn = (await this.builds()).paletteTheme(side.light, id);
-      if (this.selectedName(side) !== id) return;
-      if (builtIn) this.setData(side, builtIn);
-      else void (side.light ? this.migrateLightThemeName(id) : this.migrateDarkThemeName(id));
+      const builds = await this.builds();
+      const builtIn = builds.paletteTheme(side.light, id);
+      if (this.themeName(side.light) !== id) return;
+      if (builtIn) this.setThemeData(side.light, builtIn);
+      else void builds.migrateThemeId(this, side.light, id);
     }
-  }
-
-  /** Replaces an id of an earlier version by the id it stands for now (unknown: "default") and stores it. */
-  migrateLightThemeName(oldId: string): Promise<void> {
-    return this.migrate(LIGHT, oldId);
-  }
-
-  migrateDarkThemeName(oldId: string): Promise<void> {
-    return this.migrate(DARK, oldId);
-  }
-
-  private async migrate(side: Side, oldId: string): Promise<void> {
-    const builds = await this.builds();
-    const id = builds.currentThemeId(side.light, oldId);
-    this.setName(side, id);
-    const saving = this.saveStringPreference(id, side.idKey).catch(() => undefined);
-    const builtIn = id === DEFAULT_THEME_ID ? undefined : builds.paletteTheme(side.light, id);
-    if (this.selectedName(side) === id) this.setData(side, builtIn ?? side.standard);
-    await saving;
   }
 
   // ---- selection ----
 
-  /**
-   * Selects the light theme by id and stores it at once. "default" sets the standard theme data
-   * at once, a built-in id its palette's when the palettes have loaded (unless another theme was
-   * selected meanwhile); a custom id leaves it as it is, so the caller sets `lightThemeData` first.
-   */
-  selectLightTheme(id: string): Promise<void> {
-    return this.select(LIGHT, id);
+  /** The built-in palette theme of the brightness with the id (its code loaded first), or undefined. */
+  async paletteTheme(light: boolean, id: string): Promise<ThemeData | undefined> {
+    return (await this.builds()).paletteTheme(light, id);
   }
 
-  selectDarkTheme(id: string): Promise<void> {
-    return this.select(DARK, id);
-  }
-
-  private async select(side: Side, id: string): Promise<void> {
-    this.setName(side, id);
-    void this.saveStringPreference(id, side.idKey).catch(() => undefined);
-    if (id === DEFAULT_THEME_ID) this.setData(side, side.standard);
-    this.refresh();
-    if (id === DEFAULT_THEME_ID || id.startsWith(side.prefix)) return;
-    const builtIn = (await this.builds()).paletteTheme(side.light, id);
-    if (builtIn && this.selectedName(side) === id) this.setData(side, builtIn);
-  }
-
-  /**
-   * Remembers and stores the mode name and the dark flag (true only for "dark"). Neither
-   * `themeMode` nor the page's mode changes here: the theme settings screen sets them.
-   */
-  setThemeMode(name: string): void {
-    this.themeModeName = name;
-    this.isDarkMode = name === 'dark';
-    this.saveDarkModeFlag(this.isDarkMode);
-    void this.saveStringPreference(name, THEME_KEYS.mode).catch(() => undefined);
-  }
+  // ---- saving (theme-choices.ts holds the screens' choices) ----
 
   saveDarkModeFlag(flag: boolean): void {
     void this.write(THEME_KEYS.darkFlag, flag, (v) => this.prefs.setBool(THEME_KEYS.darkFlag, v)).catch(() => undefined);
@@ -271,17 +226,18 @@ export class ThemeController extends StateController {
     return side.light ? this.customLightThemes : this.customDarkThemes;
   }
 
-  private selectedName(side: Side): string {
-    return side.light ? this.lightThemeName : this.darkThemeName;
+  /** The selected id of the brightness. */
+  themeName(light: boolean): string {
+    return light ? this.lightThemeName : this.darkThemeName;
   }
 
-  private setName(side: Side, id: string): void {
-    if (side.light) this.lightThemeName = id;
+  setThemeName(light: boolean, id: string): void {
+    if (light) this.lightThemeName = id;
     else this.darkThemeName = id;
   }
 
-  private setData(side: Side, data: ThemeData): void {
-    (side.light ? this.lightThemeData : this.darkThemeData).value = data;
+  setThemeData(light: boolean, data: ThemeData): void {
+    (light ? this.lightThemeData : this.darkThemeData).value = data;
   }
 
   private readText(key: string): string | undefined {
