@@ -5,7 +5,6 @@
  */
 import { ref } from 'vue';
 import type { Registry } from '../core/registry';
-import { safeBaseName } from '@/core/files/safe-file-names';
 import { PlatformDirectories } from '@/core/files/platform-directories';
 import { StoragePermissionController } from '@/core/files/storage-permission-controller';
 import { Ports } from '../platform';
@@ -39,6 +38,7 @@ export class RecentSearchImageStore {
       const folder = this.deps.historyPath();
       if (!folder) return;
       await this.deps.files.mkdir(folder);
+      const { safeBaseName } = await import('@/core/files/safe-file-names');
       const target = (folder.endsWith('/') ? folder : `${folder}/`) + safeBaseName(path);
       if (target !== path) await this.deps.files.copy(path, target);
       this.searchImagesChanged.value = !this.searchImagesChanged.value;
