@@ -1,6 +1,7 @@
 import { computed, shallowRef } from 'vue';
 import { debugPrint } from '@/platform/log';
-import { argbHexText, withOpacity, type Argb } from '../theme/colors';
+import { argbHexText } from '../theme/color-texts';
+import { withOpacity, type Argb } from '../theme/colors';
 import { customThemeMap } from '../theme/custom-theme-decode';
 import { customThemeId, type CustomThemeEntry } from '../theme/custom-themes';
 import { darkPaletteTheme, lightPaletteTheme } from '../theme/palettes';
