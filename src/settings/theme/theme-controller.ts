@@ -3,7 +3,6 @@ import { StateController } from '@/core/controller';
 import { debugPrint } from '@/platform/log';
 import type { PreferenceStorePort } from '@/platform/prefs';
 import { GuardedPrefs } from '@/core/store/guarded-prefs';
-import { cssColor } from './colors';
 import { readPref } from '@/core/store/pref-read';
 import { loadOnce } from '@/platform/load-once';
 import { DARK_ID_PREFIX, LIGHT_ID_PREFIX, type CustomThemeEntry, type CustomThemeMap } from './custom-themes';
@@ -212,12 +211,6 @@ export class ThemeController extends StateController {
   /** The theme in effect, given whether the device is in dark mode now. */
   activeTheme(deviceIsDark: boolean): ThemeData {
     return this.isDarkThemeIn(deviceIsDark) ? this.darkThemeData.value : this.lightThemeData.value;
-  }
-
-  /** The main colours of the theme in effect as CSS colours: primary, second and third. */
-  activeCssColors(deviceIsDark: boolean): { primary: string; secondary: string; accent: string } {
-    const s = this.activeTheme(deviceIsDark).colorScheme;
-    return { primary: cssColor(s.primary), secondary: cssColor(s.secondary), accent: cssColor(s.tertiary ?? s.secondary) };
   }
 
   // ---- helpers ----
