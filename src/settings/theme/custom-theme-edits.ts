@@ -1,4 +1,4 @@
-// Adding, changing and removing custom themes: loaded with the first such change.
+// Adding, changing and removing custom themes: loaded with the theme screens.
 import { customThemeId, encodeCustomTheme, indexOfStoredTheme, type CustomThemeEntry, type CustomThemeMap } from './custom-themes';
 import { DEFAULT_THEME_ID, type ThemeController } from './theme-controller';
 import { selectTheme } from './theme-choices';
@@ -19,6 +19,11 @@ function setNames(t: ThemeController, light: boolean, names: string[]): void {
   else t.customDarkThemeNames = names;
 }
 
+/** Whether a custom theme of that brightness already has the name (also one that failed to decode). */
+export function isNameTaken(t: ThemeController, light: boolean, name: string): boolean {
+  return namesOf(t, light).includes(name);
+}
+
 /** Appends the theme's text and stores the list; the very same text stored already does nothing. */
 export function addCustomTheme(t: ThemeController, light: boolean, map: CustomThemeMap): void {
   const text = encodeCustomTheme(map);
@@ -36,7 +41,7 @@ export function updateCustomTheme(t: ThemeController, light: boolean, map: Custo
   const texts = textsOf(t, light);
   const at = indexOfStoredTheme(texts, previousName);
   if (at < 0) return false;
-  if (map.name !== previousName && t.isNameTaken(light, map.name)) return false;
+  if (map.name !== previousName && isNameTaken(t, light, map.name)) return false;
   const next = [...texts];
   next[at] = encodeCustomTheme(map);
   const names = [...namesOf(t, light)];

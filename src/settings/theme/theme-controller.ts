@@ -5,7 +5,7 @@ import type { PreferenceStorePort } from '@/platform/prefs';
 import { GuardedPrefs } from '@/core/store/guarded-prefs';
 import { readPref } from '@/core/store/pref-read';
 import { loadOnce } from '@/platform/load-once';
-import { DARK_ID_PREFIX, LIGHT_ID_PREFIX, type CustomThemeEntry, type CustomThemeMap } from './custom-themes';
+import { DARK_ID_PREFIX, LIGHT_ID_PREFIX, type CustomThemeEntry } from './custom-themes';
 import { standardDarkTheme, standardLightTheme, type ThemeData, type ThemeMode } from './theme-data';
 import { THEME_KEYS } from './theme-keys';
 
@@ -37,7 +37,8 @@ const DARK: Side = { light: false, listKey: THEME_KEYS.customDark, idKey: THEME_
  * theme data, the dark flag and the custom themes of each brightness. `themeMode`,
  * `lightThemeData` and `darkThemeData` are observable (the root view follows them); the other
  * fields are plain and `refresh` tells the views bound to the controller. Every change is
- * written at once; writes are not awaited and a failed one is logged.
+ * written at once; writes are not awaited and a failed one is logged. The screens' choices and
+ * custom theme edits are in theme-choices.ts and custom-theme-edits.ts.
  */
 export class ThemeController extends StateController {
   readonly themeMode = shallowRef<ThemeMode>('system');
@@ -60,7 +61,6 @@ export class ThemeController extends StateController {
   private readonly guard: GuardedPrefs;
   /** Palettes and the decoding of custom themes: loaded only when a theme other than the standard one is stored or chosen. */
   private readonly builds = loadOnce(() => import('./theme-builds'));
-  private readonly edits = loadOnce(() => import('./custom-theme-edits'));
 
   constructor(private readonly deps: ThemeDeps) {
     super();
@@ -138,8 +138,6 @@ export class ThemeController extends StateController {
     }
   }
 
-  // ---- selection ----
-
   /** The built-in palette theme of the brightness with the id (its code loaded first), or undefined. */
   async paletteTheme(light: boolean, id: string): Promise<ThemeData | undefined> {
     return (await this.builds()).paletteTheme(light, id);
@@ -157,47 +155,6 @@ export class ThemeController extends StateController {
 
   saveStringListPreference(list: readonly string[], key: string): Promise<void> {
     return this.write(key, [...list], (v) => this.prefs.setStringList(key, v));
-  }
-
-  // ---- custom themes: their code loads with the first change ----
-
-  /** Appends the theme's text and stores the list; the very same text stored already does nothing. */
-  async addCustomLightTheme(map: CustomThemeMap): Promise<void> {
-    (await this.edits()).addCustomTheme(this, true, map);
-  }
-
-  async addCustomDarkTheme(map: CustomThemeMap): Promise<void> {
-    (await this.edits()).addCustomTheme(this, false, map);
-  }
-
-  /**
-   * Replaces the stored theme named `previousName` (found by its parsed name) with the map and
-   * renames it in the names list. Answers false and changes nothing when there is no such theme,
-   * or when the map renames it onto the name of another theme of the same brightness.
-   */
-  async updateCustomLightTheme(map: CustomThemeMap, previousName: string): Promise<boolean> {
-    return (await this.edits()).updateCustomTheme(this, true, map, previousName);
-  }
-
-  async updateCustomDarkTheme(map: CustomThemeMap, previousName: string): Promise<boolean> {
-    return (await this.edits()).updateCustomTheme(this, false, map, previousName);
-  }
-
-  /** Whether a custom theme of that brightness already has the name (also one that failed to decode). */
-  isNameTaken(light: boolean, name: string): boolean {
-    return (light ? this.customLightThemeNames : this.customDarkThemeNames).includes(name);
-  }
-
-  /**
-   * Removes the theme from the names, the decoded list and the stored texts (found by parsed
-   * name). When it was the selected theme of its brightness, "default" is selected.
-   */
-  async removeCustomLightTheme(entry: CustomThemeEntry): Promise<void> {
-    (await this.edits()).removeCustomTheme(this, true, entry);
-  }
-
-  async removeCustomDarkTheme(entry: CustomThemeEntry): Promise<void> {
-    (await this.edits()).removeCustomTheme(this, false, entry);
   }
 
   // ---- reading the selection ----
