@@ -3,7 +3,6 @@
  * the help and report screens with the tip catalogue, the home shell's and the drawer's parts, and
  * the users of remote configuration (the update service and the rating store switch).
  */
-import { Dark } from 'quasar';
 import type { AppShellParts } from '@/core/app-shell';
 import { loadOnce } from '@/platform/load-once';
 import { AppController } from '@/core/app-controller';
@@ -15,7 +14,6 @@ import { service, type ServiceBuilder, type ServiceName } from '@/core/startup/s
 import { showAppToast } from '@/core/ui/feedback';
 import { lookupText } from '@/l10n';
 import { Ports } from '@/platform';
-import { ThemeController } from '@/settings/theme/theme-controller';
 import { initRatingService, openStoreListing, RatingService, setRatingStoreFlag, shareApp, showPendingRatingDialog } from '@/help/rating-service';
 import { initUpdateService, UpdateService, type UpdatePrompts } from '@/help/update-service';
 
@@ -50,20 +48,11 @@ export const helpServiceBuilders: Partial<Record<ServiceName, ServiceBuilder>> =
 
 /**
  * The help and report screens. The feature tip catalogue the help screen finds is registered with
- * the screen's code and made at its first use; the three theme-coloured tips take the theme then in effect.
+ * the screen's code.
  */
 export function helpRouteScreens(registry: Registry): RouteScreens {
   return {
-    '/help': lazyScreen('HelpScreen', () =>
-      import('./help-screen').then((screen) => {
-        const { FeatureTipCatalog } = screen;
-        registry.lazyPut(
-          FeatureTipCatalog,
-          () => new FeatureTipCatalog({ lookup: lookupText, themeColors: () => registry.maybeFind(ThemeController)?.activeCssColors(Dark.isActive) ?? {} }),
-        );
-        return screen;
-      }),
-    ),
+    '/help': lazyScreen('HelpScreen', () => import('./help-screen').then((screen) => (screen.registerTipCatalog(registry), screen))),
     '/ReportScreen': lazyScreen('ReportScreen', () => import('@/help/report/ReportScreen.vue')),
   };
 }

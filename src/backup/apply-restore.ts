@@ -4,6 +4,8 @@ import { CUSTOM_SOURCES_FIRST_KEY } from '@/keyword/keys';
 import { VIEW_HISTORY_LIMIT } from '@/library/collections-keys';
 import { scanMediaFile } from '@/core/files/media-files';
 import { GuardedPrefs } from '@/core/store/guarded-prefs';
+import { setExcludedKeywords } from '@/settings/settings-setters';
+import { selectTheme, setThemeMode } from '@/settings/theme/theme-choices';
 import { CUSTOM_DARK_THEMES_KEY, CUSTOM_LIGHT_THEMES_KEY, currentDownloadBase, type BackupStores } from './backup-stores';
 import { mergeKeywordHistory } from './keyword-merge';
 import type { SearchHistoryPlan, SearchOptionsPlan, SettingWrite, TagsPlan, ThemesPlan } from './restore-plan';
@@ -27,10 +29,10 @@ export async function applySettings(stores: BackupStores, writes: readonly Setti
 
 export async function applyThemes({ themes }: BackupStores, plan: ThemesPlan): Promise<void> {
   const logError = (e: unknown) => debugPrint('Error loading restored themes: ' + String(e));
-  themes.setThemeMode(plan.themeMode);
+  setThemeMode(themes, plan.themeMode);
   // the ids are stored at once; a palette whose code cannot load now shows from the next start
-  themes.selectDarkTheme(plan.darkMode).catch(logError);
-  themes.selectLightTheme(plan.lightMode).catch(logError);
+  selectTheme(themes, false, plan.darkMode).catch(logError);
+  selectTheme(themes, true, plan.lightMode).catch(logError);
   themes.isDarkMode = plan.darkTheme;
   themes.saveDarkModeFlag(plan.darkTheme);
   themes.customLightThemeTexts = [...plan.lightThemeList];
@@ -97,7 +99,7 @@ export async function applySearchOptions({ sources, settings, prefs }: BackupSto
     sources.customSourcesFirst.value = value;
     await GuardedPrefs.of(prefs).write(CUSTOM_SOURCES_FIRST_KEY, value, (v) => prefs.setBool(CUSTOM_SOURCES_FIRST_KEY, v));
   }
-  if (plan.excludedKeywords && !(await settings.setExcludedKeywords(plan.excludedKeywords))) {
+  if (plan.excludedKeywords && !(await setExcludedKeywords(settings, plan.excludedKeywords))) {
     throw new Error('The excluded keywords could not be saved');
   }
   sources.selectSource(plan.selectedSourceName, plan.selectedSourceWebsite);

@@ -10,21 +10,17 @@ import type { FileSystemPort } from '@/platform/files';
 import type { PreferenceStorePort } from '@/platform/prefs';
 import type { SettingsController } from '@/settings/settings-controller';
 import { THEME_KEYS } from '@/settings/theme/theme-keys';
+import type { ChoosingTheme } from '@/settings/theme/theme-choices';
 import type { BackupDataType } from './backup-types';
 
 /** What a backup reads and a restore writes of the theme controller, by the names it has. */
-export interface BackupThemes {
+export interface BackupThemes extends ChoosingTheme {
   readonly themeModeName: string;
   readonly darkThemeName: string;
   readonly lightThemeName: string;
   isDarkMode: boolean;
   customLightThemeTexts: string[];
   customDarkThemeTexts: string[];
-  /** Stores the mode name and sets the dark flag to whether it is "dark". */
-  setThemeMode(name: string): void;
-  /** Stores the id at once; a built-in palette's data follows once its code has loaded (rejects when it cannot). */
-  selectDarkTheme(id: string): Promise<void>;
-  selectLightTheme(id: string): Promise<void>;
   saveDarkModeFlag(flag: boolean): void;
   saveStringListPreference(list: readonly string[], key: string): Promise<void>;
   /** Decodes the stored custom theme lists again. */

@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { Navigator, UnknownRouteError, useRouteEntry, withName, type RouteEntry, type RouteObserver } from './navigation';
+import { offAndToNamed, popUntil, removeRoute, replaceRoute } from './navigation-moves';
 import NavigatorView from './NavigatorView.vue';
 
 const page = (name: string) =>
@@ -84,7 +85,7 @@ describe('Navigator', () => {
     await expect(a).resolves.toBe('replaced');
     expect(names(nav)).toEqual(['/', '/b']);
 
-    void nav.offAndToNamed('/c', { result: 'x' });
+    void offAndToNamed(nav, '/c', { result: 'x' });
     expect(names(nav)).toEqual(['/', '/c']);
     expect(log).toEqual(['replace /a by /b', 'pop /b to /', 'push /c over /']);
   });
@@ -108,9 +109,9 @@ describe('Navigator', () => {
     void nav.toNamed('/a');
     void nav.toNamed('/b');
     void nav.toNamed('/c');
-    nav.until(withName('/a'));
+    popUntil(nav, withName('/a'));
     expect(names(nav)).toEqual(['/', '/a']);
-    nav.until(() => false);
+    popUntil(nav, () => false);
     expect(names(nav)).toEqual(['/']);
   });
 
@@ -248,19 +249,19 @@ describe('Navigator: one page wherever it lies', () => {
     const b = nav.toNamed('/b');
     void nav.toNamed('/c');
     const entry = nav.stack.value[1];
-    expect(nav.removeRoute(entry, 'done')).toBe(true);
+    expect(removeRoute(nav, entry, 'done')).toBe(true);
     expect(await b).toBe('done');
     expect(nav.stack.value.map((r) => r.name)).toEqual(['/a', '/c']);
     const single = new Navigator(table);
     void single.toNamed('/a');
-    expect(single.removeRoute(single.stack.value[0])).toBe(false);
+    expect(removeRoute(single, single.stack.value[0])).toBe(false);
   });
 
   it('replaces a page under the top, keeping the pages above it', async () => {
     const nav = new Navigator(table);
     const a = nav.toNamed('/a');
     void nav.toNamed('/b');
-    void nav.replaceRoute(nav.stack.value[0], '/c', { result: true });
+    void replaceRoute(nav, nav.stack.value[0], '/c', { result: true });
     expect(await a).toBe(true);
     expect(nav.stack.value.map((r) => r.name)).toEqual(['/c', '/b']);
   });

@@ -47,12 +47,12 @@ export class UnknownRouteError extends Error {
   }
 }
 
-/** Matches routes by name, for `offNamedUntil` and `until`. */
+/** Matches routes by name, for `offNamedUntil` and `popUntil`. */
 export function withName(name: string): RoutePredicate {
   return (route) => route.name === name;
 }
 
-interface Slot {
+export interface Slot {
   entry: RouteEntry;
   complete: (result: unknown) => void;
 }
@@ -74,7 +74,8 @@ const HISTORY_MARK = 'quarvelRoute';
  */
 export class Navigator {
   readonly stack = shallowRef<readonly RouteEntry[]>([]);
-  private slots: Slot[] = [];
+  /** The pages with their pushes' completions; read and changed by the moves in navigation-moves.ts too. */
+  slots: Slot[] = [];
   private readonly observers = new Set<RouteObserver>();
   private readonly backInterceptors: Array<() => boolean> = [];
   private overlayBackHandler?: () => boolean;
@@ -167,14 +168,6 @@ export class Navigator {
     return promise;
   }
 
-  /** Pops the top page with `result`, then pushes a named route. */
-  offAndToNamed<T = unknown>(name: string, opts: { arguments?: unknown; result?: unknown } = {}): Promise<T | undefined> {
-    const entry = this.build(name, opts.arguments);
-    // the root may go here too: the new page takes its place at once
-    if (this.slots.length > 0) this.popTop(opts.result);
-    return this.push<T>(entry);
-  }
-
   /**
    * Pushes a named route, then removes the pages under it down to the first one `until` accepts
    * (a predicate or a route name; null removes them all).
@@ -199,41 +192,6 @@ export class Navigator {
   /** Replaces the whole stack by a named route. */
   offAllNamed<T = unknown>(name: string, opts: { arguments?: unknown } = {}): Promise<T | undefined> {
     return this.offNamedUntil<T>(name, null, opts);
-  }
-
-  /**
-   * Removes one page wherever it lies (its push settles with `result`); the root only when
-   * another page stays. False when the page is not on the stack.
-   */
-  removeRoute(route: RouteEntry, result?: unknown): boolean {
-    const at = this.slots.findIndex((s) => s.entry === route);
-    if (at < 0 || this.slots.length < 2) return false;
-    const wasTop = at === this.slots.length - 1;
-    const [slot] = this.slots.splice(at, 1);
-    this.commit();
-    slot.complete(result);
-    if (wasTop) this.notify((o) => o.didPop?.(slot.entry, this.current));
-    else this.notify((o) => o.didRemove?.(slot.entry, this.slots[at - 1]?.entry));
-    return true;
-  }
-
-  /** Puts a named route in place of one page wherever it lies; the old page's push settles with `result`. */
-  replaceRoute<T = unknown>(route: RouteEntry, name: string, opts: { arguments?: unknown; result?: unknown; fadeInMs?: number } = {}): Promise<T | undefined> | undefined {
-    const at = this.slots.findIndex((s) => s.entry === route);
-    if (at < 0) return undefined;
-    const entry = this.build(name, opts.arguments, opts.fadeInMs);
-    const { promise, slot } = this.slotFor<T>(entry);
-    const [old] = this.slots.splice(at, 1, slot);
-    this.commit();
-    old.complete(opts.result);
-    this.notify((o) => o.didReplace?.(entry, old.entry));
-    return promise;
-  }
-
-  /** Pops pages until the top one is accepted by `until` (a predicate or a route name), never the root. */
-  until(until: RoutePredicate | string): void {
-    const keep = toPredicate(until);
-    while (this.canPop() && !keep(this.current!)) this.back();
   }
 
   /** Back from the user (browser Back): an open overlay, the interceptors, then pop, or the root handler. */
@@ -274,7 +232,7 @@ export class Navigator {
     };
   }
 
-  private build(name: string, args: unknown, fadeInMs?: number): RouteEntry {
+  build(name: string, args: unknown, fadeInMs?: number): RouteEntry {
     const def = this.definition(name) ?? this.definition(this.aliasOf(name));
     if (!def) throw new UnknownRouteError(name);
     def.binding?.();
@@ -296,14 +254,14 @@ export class Navigator {
     });
   }
 
-  private popTop(result: unknown): void {
+  popTop(result: unknown): void {
     const slot = this.slots.pop()!;
     this.commit();
     slot.complete(result);
     this.notify((o) => o.didPop?.(slot.entry, this.current));
   }
 
-  private push<T>(entry: RouteEntry): Promise<T | undefined> {
+  push<T>(entry: RouteEntry): Promise<T | undefined> {
     const previous = this.current;
     const { promise, slot } = this.slotFor<T>(entry);
     this.slots.push(slot);
@@ -312,7 +270,7 @@ export class Navigator {
     return promise;
   }
 
-  private slotFor<T>(entry: RouteEntry): { promise: Promise<T | undefined>; slot: Slot } {
+  slotFor<T>(entry: RouteEntry): { promise: Promise<T | undefined>; slot: Slot } {
     let complete!: (r: unknown) => void;
     const promise = new Promise<T | undefined>((resolve) => {
       complete = (r) => resolve(r as T | undefined);
@@ -320,16 +278,16 @@ export class Navigator {
     return { promise, slot: { entry, complete } };
   }
 
-  private commit(): void {
+  commit(): void {
     this.stack.value = this.slots.map((s) => s.entry);
   }
 
-  private notify(call: (o: RouteObserver) => void): void {
+  notify(call: (o: RouteObserver) => void): void {
     for (const o of [...this.observers]) call(o);
   }
 }
 
-function toPredicate(until: RoutePredicate | string | null): RoutePredicate {
+export function toPredicate(until: RoutePredicate | string | null): RoutePredicate {
   if (until === null) return () => false;
   return typeof until === 'string' ? withName(until) : until;
 }

@@ -1,4 +1,5 @@
 import type { SettingsController } from '@/settings/settings-controller';
+import { setExcludedKeywords } from '@/settings/settings-setters';
 
 /**
  * Edits of the excluded keywords (`excludedKeywords` of the settings, stored whole under
@@ -11,7 +12,7 @@ export function addExcludedKeyword(settings: SettingsController, text: string): 
   const keyword = text.trim();
   const current = settings.excludedKeywords.value;
   if (!keyword || current.includes(keyword)) return Promise.resolve(false);
-  return settings.setExcludedKeywords([...current, keyword]);
+  return setExcludedKeywords(settings, [...current, keyword]);
 }
 
 /** Removes the first entry equal to the keyword, then stores the list. */
@@ -19,10 +20,10 @@ export function removeExcludedKeyword(settings: SettingsController, keyword: str
   const next = [...settings.excludedKeywords.value];
   const at = next.indexOf(keyword);
   if (at >= 0) next.splice(at, 1);
-  return settings.setExcludedKeywords(next);
+  return setExcludedKeywords(settings, next);
 }
 
 /** Stores the whole current list. */
 export function saveExcludedKeywords(settings: SettingsController): Promise<boolean> {
-  return settings.setExcludedKeywords(settings.excludedKeywords.value);
+  return setExcludedKeywords(settings, settings.excludedKeywords.value);
 }

@@ -6,6 +6,7 @@ import { captureLogLines } from '@/platform/testing/log-lines';
 import type { PrefEntry } from '@/platform/prefs';
 import { ImageDisplayMode, ViewScreenMode } from './display-modes';
 import { initSettingsController, titleCase, type SettingsController } from './settings-controller';
+import { setColumnCount, setDisplayMode, setKeepImageCache, toggleSetting } from './settings-setters';
 import { createFakePlatform, FakePreferenceStore } from '@/platform/testing/fake-platform';
 import { bool, int, list, writesOf, writtenKeys, valueOf, text } from '@/core/testing/pref-entries';
 
@@ -196,26 +197,26 @@ describe('stored forms', () => {
   type Case = [string, (s: SettingsController) => unknown, string, PrefEntry];
   const cases: Case[] = [
     ['toggleSafeSearch', (s) => s.toggleSafeSearch(), 'safe', bool(false)],
-    ['toggleShowImageSize', (s) => s.toggleShowImageSize(), 'size', bool(false)],
-    ['toggleAutoplayGif', (s) => s.toggleAutoplayGif(), 'autoplaygif', bool(true)],
-    ['toggleRoundedCorners', (s) => s.toggleRoundedCorners(), 'useRoundedCorners', bool(false)],
-    ['toggleOpenInFullscreen', (s) => s.toggleOpenInFullscreen(), 'openInFullscreen', bool(true)],
-    ['toggleShowTagOverlay', (s) => s.toggleShowTagOverlay(), 'showTagOverlay', bool(false)],
-    ['toggleOpenAlbumsInNewScreen', (s) => s.toggleOpenAlbumsInNewScreen(), 'displayInFolder', bool(false)],
-    ['toggleShowAlbumsAndFolders', (s) => s.toggleShowAlbumsAndFolders(), 'displayAlbum', bool(false)],
-    ['toggleScrollToTopButton', (s) => s.toggleScrollToTopButton(), 'topButton', bool(false)],
-    ['toggleSpeedDialButton', (s) => s.toggleSpeedDialButton(), 'speedDialButton', bool(false)],
-    ['togglePersistentFilters', (s) => s.togglePersistentFilters(), 'persistentFilters', bool(false)],
-    ['toggleSaveHistory', (s) => s.toggleSaveHistory(), 'saveHist', bool(false)],
-    ['toggleAllowDuplicateDownloads', (s) => s.toggleAllowDuplicateDownloads(), 'allowDuplicateDownloads', bool(true)],
+    ['toggleShowImageSize', (s) => toggleSetting(s, 'showImageSize'), 'size', bool(false)],
+    ['toggleAutoplayGif', (s) => toggleSetting(s, 'autoplayGifs'), 'autoplaygif', bool(true)],
+    ['toggleRoundedCorners', (s) => toggleSetting(s, 'useRoundedCorners'), 'useRoundedCorners', bool(false)],
+    ['toggleOpenInFullscreen', (s) => toggleSetting(s, 'openInFullscreen'), 'openInFullscreen', bool(true)],
+    ['toggleShowTagOverlay', (s) => toggleSetting(s, 'showTagOverlay'), 'showTagOverlay', bool(false)],
+    ['toggleOpenAlbumsInNewScreen', (s) => toggleSetting(s, 'openAlbumsInNewScreen'), 'displayInFolder', bool(false)],
+    ['toggleShowAlbumsAndFolders', (s) => toggleSetting(s, 'showAlbumsAndFolders'), 'displayAlbum', bool(false)],
+    ['toggleScrollToTopButton', (s) => toggleSetting(s, 'showScrollToTopButton'), 'topButton', bool(false)],
+    ['toggleSpeedDialButton', (s) => toggleSetting(s, 'showSpeedDialButton'), 'speedDialButton', bool(false)],
+    ['togglePersistentFilters', (s) => toggleSetting(s, 'persistentFilters'), 'persistentFilters', bool(false)],
+    ['toggleSaveHistory', (s) => toggleSetting(s, 'saveHistory'), 'saveHist', bool(false)],
+    ['toggleAllowDuplicateDownloads', (s) => toggleSetting(s, 'allowDuplicateDownloads'), 'allowDuplicateDownloads', bool(true)],
     ['toggleAppLock', (s) => s.toggleAppLock(), 'lock', bool(true)],
-    ['setKeepImageCache', (s) => s.setKeepImageCache(true), 'saveCache', bool(true)],
-    ['toggleHideDiscoverTab', (s) => s.toggleHideDiscoverTab(), 'hideDiscoverTab', bool(true)],
-    ['toggleSaveToDownloadDirectory', (s) => s.toggleSaveToDownloadDirectory(), 'downloadDir', bool(true)],
-    ['setPortraitColumnCount', (s) => s.setPortraitColumnCount(3), 'portrait_column_count', int(3)],
-    ['setLandscapeColumnCount', (s) => s.setLandscapeColumnCount(5), 'landscape_column_count', int(5)],
+    ['setKeepImageCache', (s) => setKeepImageCache(s, true), 'saveCache', bool(true)],
+    ['toggleHideDiscoverTab', (s) => toggleSetting(s, 'hideDiscoverTab'), 'hideDiscoverTab', bool(true)],
+    ['toggleSaveToDownloadDirectory', (s) => toggleSetting(s, 'saveToDownloadDirectory'), 'downloadDir', bool(true)],
+    ['setPortraitColumnCount', (s) => setColumnCount(s, 'portrait', 3), 'portrait_column_count', int(3)],
+    ['setLandscapeColumnCount', (s) => setColumnCount(s, 'landscape', 5), 'landscape_column_count', int(5)],
     ['setViewScreenMode', (s) => s.setViewScreenMode(ViewScreenMode.vertical), 'viewScreenMode', text('ViewScreenMode.vertical')],
-    ['setDisplayMode', (s) => s.setDisplayMode(ImageDisplayMode.uniform), 'displayMode', text('ImageDisplayMode.uniform')],
+    ['setDisplayMode', (s) => setDisplayMode(s, ImageDisplayMode.uniform), 'displayMode', text('ImageDisplayMode.uniform')],
     ['setUseBiometrics', (s) => s.setUseBiometrics(true), 'useBiometrics', bool(true)],
     ['setPassCode', (s) => s.setPassCode('abc:def'), 'passCode', text('abc:def')],
     ['setOpenCount', (s) => s.setOpenCount(1), 'openCount', int(1)],
@@ -248,9 +249,9 @@ describe('stored forms', () => {
     const { settings } = setup();
     let rebuilt = 0;
     settings.addListener(() => rebuilt++);
-    void settings.setPortraitColumnCount(3);
-    void settings.setDisplayMode(ImageDisplayMode.portrait);
-    void settings.toggleSaveToDownloadDirectory();
+    void setColumnCount(settings, 'portrait', 3);
+    void setDisplayMode(settings, ImageDisplayMode.portrait);
+    void toggleSetting(settings, 'saveToDownloadDirectory');
     expect(rebuilt).toBe(0);
     void settings.toggleSafeSearch();
     expect(rebuilt).toBe(1);
@@ -258,12 +259,12 @@ describe('stored forms', () => {
 
   it('turning persistent filters off removes the remembered filter keys; on again removes nothing', async () => {
     const { settings, prefs } = setup({ stored: { filter_keyword: text('cat'), filter_min_width: int(300) } });
-    await settings.togglePersistentFilters();
+    await toggleSetting(settings, 'persistentFilters');
     await settle();
     expect(prefs.containsKey('filter_keyword')).toBe(false);
     expect(prefs.containsKey('filter_min_width')).toBe(false);
     await prefs.setString('filter_keyword', 'dog');
-    await settings.togglePersistentFilters();
+    await toggleSetting(settings, 'persistentFilters');
     await settle();
     expect(valueOf(prefs, 'filter_keyword')).toBe('dog');
   });

@@ -45,8 +45,6 @@ export interface SettingsDeps {
   clearRememberedFilters(): Promise<void>;
 }
 
-type PlainBoolField = Exclude<BoolSetting['field'], 'hideDiscoverTab' | 'saveToDownloadDirectory'>;
-
 /**
  * Title case as the language setting is matched: split at blanks, each word's first letter
  * upper-case and the rest lower-case, joined with single blanks.
@@ -62,9 +60,8 @@ export function titleCase(text: string): string {
  * The app-wide settings. Every setting is read from the preference store once, when the controller
  * starts (`loadSettings`), and written the moment it changes. `viewScreenMode`, `displayMode`,
  * `hideDiscoverTab`, `saveToDownloadDirectory` and `excludedKeywords` are observable; the other
- * fields are plain and their setters notify (`refresh`) the views bound to the controller.
- * Setters return whether the write landed; callers may ignore it (a failure is logged and the
- * value in memory stays as set).
+ * fields are plain and their setters (`settings-setters.ts`, loaded with the screens) notify
+ * (`refresh`) the views bound to the controller.
  */
 export class SettingsController extends StateController {
   biometricsAvailable = false;
@@ -98,7 +95,7 @@ export class SettingsController extends StateController {
   readonly saveToDownloadDirectory = shallowRef(false);
   passCode = '';
 
-  private readonly prefs: PreferenceStorePort;
+  readonly prefs: PreferenceStorePort;
   private readonly guard: GuardedPrefs;
 
   constructor(private readonly deps: SettingsDeps) {
@@ -203,6 +200,10 @@ export class SettingsController extends StateController {
     return undefined;
   }
 
+  clearRememberedFilters(): Promise<void> {
+    return this.deps.clearRememberedFilters();
+  }
+
   private applyLanguage(): void {
     if (this.language === 'auto') {
       this.deps.applyLocale(undefined);
@@ -226,7 +227,8 @@ export class SettingsController extends StateController {
 
   // ---- saving ----
 
-  private saved<T>(key: string, value: T, put: (value: T) => Promise<void>): Promise<boolean> {
+  /** Writes a setting's value (settings-setters.ts holds the screens' changes). */
+  saved<T>(key: string, value: T, put: (value: T) => Promise<void>): Promise<boolean> {
     return this.guard.write(key, value, put).then(
       () => true,
       (e: unknown) => {
@@ -236,130 +238,32 @@ export class SettingsController extends StateController {
     );
   }
 
-  private saveBool(key: BoolSettingKey, value: boolean): Promise<boolean> {
+  saveBool(key: BoolSettingKey, value: boolean): Promise<boolean> {
     return this.saved(key, value, (v) => this.prefs.setBool(key, v));
   }
 
-  private saveInt(key: IntSettingKey, value: number): Promise<boolean> {
+  saveInt(key: IntSettingKey, value: number): Promise<boolean> {
     return this.saved(key, value, (v) => this.prefs.setInt(key, v));
   }
 
-  private saveText(key: string, value: string): Promise<boolean> {
+  saveText(key: string, value: string): Promise<boolean> {
     return this.saved(key, value, (v) => this.prefs.setString(key, v));
   }
 
-  /** Flips a plain bool setting, saves it and notifies. */
-  private toggle(field: PlainBoolField): Promise<boolean> {
-    this[field] = !this[field];
-    const saving = this.saveBool(BOOL_SETTINGS.find((s) => s.field === field)!.key, this[field]);
-    this.refresh();
-    return saving;
-  }
-
-  // ---- setters ----
+  // ---- setters the start and the shell's parts call; the screens' others are in settings-setters.ts ----
 
   toggleSafeSearch(): Promise<boolean> {
-    return this.toggle('safeSearch');
-  }
-
-  toggleShowImageSize(): Promise<boolean> {
-    return this.toggle('showImageSize');
-  }
-
-  toggleAutoplayGif(): Promise<boolean> {
-    return this.toggle('autoplayGifs');
-  }
-
-  toggleRoundedCorners(): Promise<boolean> {
-    return this.toggle('useRoundedCorners');
-  }
-
-  toggleOpenInFullscreen(): Promise<boolean> {
-    return this.toggle('openInFullscreen');
-  }
-
-  toggleShowTagOverlay(): Promise<boolean> {
-    return this.toggle('showTagOverlay');
-  }
-
-  toggleOpenAlbumsInNewScreen(): Promise<boolean> {
-    return this.toggle('openAlbumsInNewScreen');
-  }
-
-  toggleShowAlbumsAndFolders(): Promise<boolean> {
-    return this.toggle('showAlbumsAndFolders');
-  }
-
-  toggleScrollToTopButton(): Promise<boolean> {
-    return this.toggle('showScrollToTopButton');
-  }
-
-  toggleSpeedDialButton(): Promise<boolean> {
-    return this.toggle('showSpeedDialButton');
-  }
-
-  togglePersistentFilters(): Promise<boolean> {
-    this.persistentFilters = !this.persistentFilters;
-    const saving = this.saveBool('persistentFilters', this.persistentFilters);
-    if (!this.persistentFilters) {
-      this.deps.clearRememberedFilters().catch((e: unknown) => debugPrint(`Error clearing remembered filters: ${String(e)}`));
-    }
+    this.safeSearch = !this.safeSearch;
+    const saving = this.saveBool('safe', this.safeSearch);
     this.refresh();
     return saving;
-  }
-
-  toggleSaveHistory(): Promise<boolean> {
-    return this.toggle('saveHistory');
-  }
-
-  toggleAllowDuplicateDownloads(): Promise<boolean> {
-    return this.toggle('allowDuplicateDownloads');
   }
 
   toggleAppLock(): Promise<boolean> {
-    return this.toggle('appLockEnabled');
-  }
-
-  setKeepImageCache(value: boolean): Promise<boolean> {
-    this.keepImageCache = value;
-    const saving = this.saveBool('saveCache', value);
+    this.appLockEnabled = !this.appLockEnabled;
+    const saving = this.saveBool('lock', this.appLockEnabled);
     this.refresh();
     return saving;
-  }
-
-  toggleHideDiscoverTab(): Promise<boolean> {
-    this.hideDiscoverTab.value = !this.hideDiscoverTab.value;
-    const saving = this.saveBool('hideDiscoverTab', this.hideDiscoverTab.value);
-    this.refresh();
-    return saving;
-  }
-
-  /** No notify: the observable tells its own views. */
-  toggleSaveToDownloadDirectory(): Promise<boolean> {
-    this.saveToDownloadDirectory.value = !this.saveToDownloadDirectory.value;
-    return this.saveBool('downloadDir', this.saveToDownloadDirectory.value);
-  }
-
-  /** No notify: the caller notifies this controller and the app controller. */
-  setPortraitColumnCount(count: number): Promise<boolean> {
-    this.portraitColumnCount = count;
-    return this.saveInt('portrait_column_count', count);
-  }
-
-  /** No notify: the caller notifies this controller and the app controller. */
-  setLandscapeColumnCount(count: number): Promise<boolean> {
-    this.landscapeColumnCount = count;
-    return this.saveInt('landscape_column_count', count);
-  }
-
-  setViewScreenMode(mode: ViewScreenMode): Promise<boolean> {
-    this.viewScreenMode.value = mode;
-    return this.saveText(VIEW_SCREEN_MODE_KEY, mode.toString());
-  }
-
-  setDisplayMode(mode: ImageDisplayMode): Promise<boolean> {
-    this.displayMode.value = mode;
-    return this.saveText(DISPLAY_MODE_KEY, mode.toString());
   }
 
   setUseBiometrics(value: boolean): Promise<boolean> {
@@ -377,9 +281,9 @@ export class SettingsController extends StateController {
     return saving;
   }
 
-  setOpenCount(count: number): Promise<boolean> {
-    this.openCount = count;
-    return this.saveInt('openCount', count);
+  setViewScreenMode(mode: ViewScreenMode): Promise<boolean> {
+    this.viewScreenMode.value = mode;
+    return this.saveText(VIEW_SCREEN_MODE_KEY, mode.toString());
   }
 
   /** Stores the language choice; the language screen applies the locale itself. */
@@ -388,11 +292,9 @@ export class SettingsController extends StateController {
     return this.saveText('language', name);
   }
 
-  /** Replaces the excluded keywords and stores the new list; resolves when written. */
-  setExcludedKeywords(keywords: readonly string[]): Promise<boolean> {
-    const snapshot = [...keywords];
-    this.excludedKeywords.value = snapshot;
-    return this.saved(EXCLUDED_KEYWORDS_KEY, snapshot, (v) => this.prefs.setStringList(EXCLUDED_KEYWORDS_KEY, [...v]));
+  setOpenCount(count: number): Promise<boolean> {
+    this.openCount = count;
+    return this.saveInt('openCount', count);
   }
 
   /** Not stored: reset at every start. */

@@ -1,9 +1,10 @@
 import { ref } from 'vue';
 import { DeviceInfoService } from '@/core/device/device-info';
 import { debugPrint } from '@/platform/log';
+import { loadOnce } from '@/platform/load-once';
 import type { Registry } from '@/core/registry';
 import { Ports } from '@/platform';
-import type { PermissionsPort, PermissionStatus } from '@/platform/picker';
+import type { PermissionsPort } from '@/platform/picker';
 import { PlatformDirectories } from './platform-directories';
 
 /** The Android SDK level from the device info map; undefined when missing or not an integer. */
@@ -21,23 +22,25 @@ export function sdkLevelOf(info: Record<string, unknown> | undefined): number | 
 export class StoragePermissionController {
   readonly isStorageGranted = ref(false);
   readonly isCameraGranted = ref(false);
+  /** Asking the user: loaded with the first check that may ask. */
+  private readonly asks = loadOnce(() => import('./storage-permission-requests'));
 
   constructor(
-    private readonly directories: PlatformDirectories,
+    readonly directories: PlatformDirectories,
     private readonly deviceInfo: DeviceInfoService,
-    private readonly permissions: PermissionsPort,
+    readonly permissions: PermissionsPort,
   ) {}
 
   get sdkLevel(): number | undefined {
     return sdkLevelOf(this.deviceInfo.deviceInfo);
   }
 
-  private get usesPhotos(): boolean {
+  get usesPhotos(): boolean {
     const sdk = this.sdkLevel;
     return sdk !== undefined && sdk > 32;
   }
 
-  private async granted(): Promise<true> {
+  async granted(): Promise<true> {
     await this.directories.ensureAppFolders();
     this.isStorageGranted.value = true;
     return true;
@@ -46,45 +49,25 @@ export class StoragePermissionController {
   /** The full check; with `request` it may ask the user and escalate. Never fails. */
   async checkStoragePermissionStatus(request = true): Promise<boolean> {
     try {
-      const sdk = this.sdkLevel;
       const status = await this.permissions.status(this.usesPhotos ? 'photos' : 'storage');
       if (status === 'granted') return await this.granted();
-      if (!request) {
-        this.isStorageGranted.value = false;
-        return false;
-      }
-      let answer: PermissionStatus;
-      if (this.usesPhotos) {
-        answer = await this.permissions.request('photos');
-      } else {
-        answer = await this.permissions.request('storage');
-        if (sdk !== undefined && sdk >= 30 && answer === 'permanentlyDenied') {
-          debugPrint('Storage permission permanently denied. Escalating to Manage External Storage.');
-          return await this.requestAllFilesAccess();
-        }
-      }
-      this.isStorageGranted.value = answer === 'granted';
-      if (this.isStorageGranted.value) await this.directories.ensureAppFolders();
-      return this.isStorageGranted.value;
+      if (request) return await (await this.asks()).requestStorage(this);
     } catch (e) {
       debugPrint('Error in checkStoragePermissionStatus: ' + String(e));
-      this.isStorageGranted.value = false;
-      return false;
     }
+    this.isStorageGranted.value = false;
+    return false;
   }
 
   /** All-files access, asked for when missing, else the app's settings page. */
   async requestAllFilesAccess(): Promise<boolean> {
     try {
-      if (await this.isAllFilesAccessGranted()) return await this.granted();
-      if ((await this.permissions.request('manageExternalStorage')) === 'granted') return await this.granted();
-      await this.permissions.openAppSettings();
-      this.isStorageGranted.value = await this.isAllFilesAccessGranted();
+      return await (await this.asks()).requestAllFilesAccess(this);
     } catch (e) {
       debugPrint('Error in requestAllFilesAccess: ' + String(e));
       this.isStorageGranted.value = false;
+      return false;
     }
-    return this.isStorageGranted.value;
   }
 
   async isAllFilesAccessGranted(): Promise<boolean> {
@@ -97,10 +80,7 @@ export class StoragePermissionController {
    */
   async ensureDownloadPermission(): Promise<boolean> {
     try {
-      const permission = this.usesPhotos ? 'photos' : 'storage';
-      let status = await this.permissions.status(permission);
-      if (status === 'denied') status = await this.permissions.request(permission);
-      return status === 'granted';
+      return await (await this.asks()).ensureDownloadPermission(this);
     } catch (e) {
       debugPrint('Error in ensureDownloadPermission: ' + String(e));
       return false;

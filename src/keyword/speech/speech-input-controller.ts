@@ -74,40 +74,13 @@ export class SpeechInputController extends Controller {
     return undefined;
   }
 
-  async startListening(): Promise<void> {
-    await (await this.loadSession('Error starting speech recognition: '))?.startListening();
-  }
-
-  restartSilenceTimer(): void {
-    this.session?.restartSilenceTimer();
-  }
-
-  onSpeechResult(words: string, final: boolean): void {
-    this.session?.onSpeechResult(words, final);
-  }
-
-  onSpeechError(code: string, permanent: boolean): void {
-    this.session?.onSpeechError(code, permanent);
-  }
-
-  onSpeechStatus(status: string): void {
-    this.session?.onSpeechStatus(status);
-  }
-
-  finishVoiceInput(words: string): void {
-    this.session?.finishVoiceInput(words);
-  }
-
+  /** The listening dialog's buttons; the recogniser's callbacks go to the session itself. */
   cancelVoiceInput(): void {
     this.session?.cancelVoiceInput();
   }
 
   retryListening(): void {
     this.session?.retryListening();
-  }
-
-  async logSpeechInfo(): Promise<void> {
-    await (await this.loadSession('Error getting speech info: '))?.logSpeechInfo();
   }
 
   override onClose(): void {

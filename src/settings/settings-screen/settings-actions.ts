@@ -12,6 +12,7 @@ import { lookupCountText, lookupText } from '@/l10n/translations';
 import { Ports } from '@/platform';
 import { displayModeLabel, ImageDisplayMode, ViewScreenMode } from '../display-modes';
 import { SettingsController } from '../settings-controller';
+import { setColumnCount, setDisplayMode } from '../settings-setters';
 import { confirm } from '../ui/confirm';
 import AboutDialog from './AboutDialog.vue';
 import ChoiceDialog, { type ChoiceRow } from './ChoiceDialog.vue';
@@ -70,7 +71,7 @@ export class SettingsActions {
     const key = await choose(lookupText('selectDisplayMode'), rows, 'display-mode-dialog');
     const mode = ImageDisplayMode.values.find((m) => m.name === key);
     if (!mode) return;
-    void this.settings.setDisplayMode(mode);
+    void setDisplayMode(this.settings, mode);
     this.settings.refresh();
   }
 
@@ -98,7 +99,7 @@ export class SettingsActions {
     const key = await choose(title, rows, portrait ? 'portrait-columns-dialog' : 'landscape-columns-dialog', iconText(portrait ? 0xe602 : 0xe601));
     if (key === undefined) return;
     const count = Number(key);
-    void (portrait ? s.setPortraitColumnCount(count) : s.setLandscapeColumnCount(count));
+    void setColumnCount(s, portrait ? 'portrait' : 'landscape', count);
     s.refresh();
     // the grids lay out again with the new count
     this.registry.maybeFind(AppController)?.refresh();

@@ -1,6 +1,7 @@
 import type { DeviceProfile } from '@/core/device/device-profile';
 import { ImageDisplayMode, ViewScreenMode } from '../display-modes';
 import type { SettingsController } from '../settings-controller';
+import { setKeepImageCache, toggleSetting } from '../settings-setters';
 
 /** An icon: its code point in the phone toolkit's font (drawn with `iconText`). */
 export type RowIcon = number;
@@ -162,23 +163,7 @@ export function switchValue(settings: SettingsController, setting: SwitchSetting
 
 /** Flips a switch row's setting, whatever value the switch brings (a tap anywhere on the row flips it). */
 export function flipSwitch(settings: SettingsController, setting: SwitchSetting): void {
-  const toggles: Record<Exclude<SwitchSetting, 'keepImageCache'>, () => Promise<unknown>> = {
-    useRoundedCorners: () => settings.toggleRoundedCorners(),
-    openInFullscreen: () => settings.toggleOpenInFullscreen(),
-    showImageSize: () => settings.toggleShowImageSize(),
-    showTagOverlay: () => settings.toggleShowTagOverlay(),
-    autoplayGifs: () => settings.toggleAutoplayGif(),
-    openAlbumsInNewScreen: () => settings.toggleOpenAlbumsInNewScreen(),
-    showAlbumsAndFolders: () => settings.toggleShowAlbumsAndFolders(),
-    showScrollToTopButton: () => settings.toggleScrollToTopButton(),
-    showSpeedDialButton: () => settings.toggleSpeedDialButton(),
-    persistentFilters: () => settings.togglePersistentFilters(),
-    hideDiscoverTab: () => settings.toggleHideDiscoverTab(),
-    safeSearch: () => settings.toggleSafeSearch(),
-    saveHistory: () => settings.toggleSaveHistory(),
-    saveToDownloadDirectory: () => settings.toggleSaveToDownloadDirectory(),
-    allowDuplicateDownloads: () => settings.toggleAllowDuplicateDownloads(),
-  };
-  if (setting === 'keepImageCache') void settings.setKeepImageCache(!settings.keepImageCache);
-  else void toggles[setting]();
+  if (setting === 'keepImageCache') void setKeepImageCache(settings, !settings.keepImageCache);
+  else if (setting === 'safeSearch') void settings.toggleSafeSearch();
+  else void toggleSetting(settings, setting);
 }

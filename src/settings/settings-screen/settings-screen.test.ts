@@ -13,6 +13,7 @@ import { SUPPORT_EMAIL } from '@/core/app-info';
 import { ImageCache } from '@/core/image-cache';
 import { ImageDisplayMode, ViewScreenMode } from '../display-modes';
 import { initSettingsController, SettingsController } from '../settings-controller';
+import { setDisplayMode } from '../settings-setters';
 import { valueOf } from '@/core/testing/pref-entries';
 import { columnSubtitleKey, offeredDisplayModes, settingsSections } from './settings-rows';
 import { ClearableSearchHistory } from './settings-ports';
@@ -87,7 +88,7 @@ describe('SettingsScreen', () => {
 
   it('a stored parallax mode shows its label on a device without parallax; the version row is greyed', async () => {
     const { wrapper, settings } = await mountScreen();
-    void settings.setDisplayMode(ImageDisplayMode.parallax);
+    void setDisplayMode(settings, ImageDisplayMode.parallax);
     await flushPromises();
     expect(wrapper.get('[data-testid="row-imageDisplayMode"] [data-testid="tile-value"]').text()).toBe('Parallax');
     expect(wrapper.get('[data-testid="row-appVersionLabel"]').classes()).toContain('disabled');

@@ -1,10 +1,13 @@
 import { computed, shallowRef } from 'vue';
 import { debugPrint } from '@/platform/log';
-import { argbHexText, withOpacity, type Argb } from '../theme/colors';
+import { argbHexText } from '../theme/color-texts';
+import { withOpacity, type Argb } from '../theme/colors';
 import { customThemeMap } from '../theme/custom-theme-decode';
 import { customThemeId, type CustomThemeEntry } from '../theme/custom-themes';
 import { darkPaletteTheme, lightPaletteTheme } from '../theme/palettes';
 import { darkThemeFromColors, lightThemeFromColors, THEME_COLOR_TABLE, themeColorEntriesFromTheme, type ThemeColorEntry } from '../theme/theme-colors';
+import { addCustomTheme, isNameTaken, updateCustomTheme } from '../theme/custom-theme-edits';
+import { selectTheme } from '../theme/theme-choices';
 import type { ThemeController } from '../theme/theme-controller';
 import type { ThemeData } from '../theme/theme-data';
 
@@ -151,13 +154,13 @@ export class ThemeEditorState {
     const t = this.theme;
     const light = this.isLight;
     const renamed = this.entry !== undefined && this.entry.name !== name;
-    if ((this.entry === undefined || renamed) && t.isNameTaken(light, name)) {
+    if ((this.entry === undefined || renamed) && isNameTaken(t, light, name)) {
       this.deps.showSnackbar({ titleKey: 'nameAlreadyExists', messageKey: 'chooseDifferentName', background: RED_80 });
       return 'duplicate';
     }
     const fresh = { name, themeData: data };
     if (this.entry === undefined) {
-      await (light ? t.addCustomLightTheme(map) : t.addCustomDarkTheme(map));
+      addCustomTheme(t, light, map);
       this.setData(data);
       if (light) {
         t.customLightThemes = [...t.customLightThemes, fresh];
@@ -167,9 +170,9 @@ export class ThemeEditorState {
         t.customDarkThemeNames = [...t.customDarkThemeNames, name];
       }
     } else {
-      const updated = await (light ? t.updateCustomLightTheme(map, this.entry.name) : t.updateCustomDarkTheme(map, this.entry.name));
+      const updated = updateCustomTheme(t, light, map, this.entry.name);
       // a theme deleted meanwhile is stored again rather than lost
-      if (!updated) await (light ? t.addCustomLightTheme(map) : t.addCustomDarkTheme(map));
+      if (!updated) addCustomTheme(t, light, map);
       this.setData(data);
       const list = light ? t.customLightThemes : t.customDarkThemes;
       const at = list.indexOf(this.entry);
@@ -184,8 +187,7 @@ export class ThemeEditorState {
         }
       }
     }
-    if (light) t.selectLightTheme(customThemeId(true, name));
-    else t.selectDarkTheme(customThemeId(false, name));
+    void selectTheme(t, light, customThemeId(light, name));
     this.hasUnsavedChanges.value = false;
     this.deps.close();
     t.refresh();

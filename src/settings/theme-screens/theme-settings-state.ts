@@ -2,6 +2,8 @@ import { shallowRef } from 'vue';
 import { debugPrint } from '@/platform/log';
 import { customThemeId, DARK_ID_PREFIX, LIGHT_ID_PREFIX, type CustomThemeEntry } from '../theme/custom-themes';
 import { DARK_PALETTE_IDS, darkPaletteTheme, LIGHT_PALETTE_IDS, lightPaletteTheme } from '../theme/palettes';
+import { removeCustomTheme } from '../theme/custom-theme-edits';
+import { selectTheme, setThemeMode } from '../theme/theme-choices';
 import { DEFAULT_THEME_ID, type ThemeController } from '../theme/theme-controller';
 import { standardDarkTheme, standardLightTheme, type ThemeData, type ThemeMode } from '../theme/theme-data';
 
@@ -104,7 +106,7 @@ export class ThemeSettingsState {
   async chooseThemeMode(mode: ThemeMode): Promise<void> {
     const theme = this.theme;
     theme.themeMode.value = mode;
-    theme.setThemeMode(mode);
+    setThemeMode(theme, mode);
     const dark = mode === 'dark' ? true : mode === 'light' ? false : this.deps.isPlatformDark();
     theme.isDarkMode = dark;
     theme.saveDarkModeFlag(dark);
@@ -137,7 +139,7 @@ export class ThemeSettingsState {
     (light ? this.selectedLightName : this.selectedDarkName).value = id;
     this.rebuild();
     (light ? this.theme.lightThemeData : this.theme.darkThemeData).value = data;
-    const selecting = light ? this.theme.selectLightTheme(id) : this.theme.selectDarkTheme(id);
+    const selecting = selectTheme(this.theme, light, id);
     await this.applyThemeChanges();
     await selecting;
   }
@@ -148,14 +150,9 @@ export class ThemeSettingsState {
     await this.rebuildLater();
   }
 
-  /** Resolves once the theme is removed; a failure to load that code is logged and changes nothing. */
+  /** Removes the theme (selecting "default" when it was selected) and rebuilds the screen. */
   async deleteCustomTheme(entry: CustomThemeEntry, light: boolean): Promise<void> {
-    try {
-      await (light ? this.theme.removeCustomLightTheme(entry) : this.theme.removeCustomDarkTheme(entry));
-    } catch (e) {
-      debugPrint('Error deleting theme: ' + String(e));
-      return;
-    }
+    removeCustomTheme(this.theme, light, entry);
     this.rebuild();
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { argbHexText, cssColor, parseCssColor, rgbHexText } from './colors';
+import { argbHexText, parseCssColor, rgbHexText } from './color-texts';
+import { cssColor } from './colors';
 
 describe('colours', () => {
   it.each([

@@ -1,6 +1,7 @@
-// Adding, changing and removing custom themes: loaded with the first such change.
+// Adding, changing and removing custom themes: loaded with the theme screens.
 import { customThemeId, encodeCustomTheme, indexOfStoredTheme, type CustomThemeEntry, type CustomThemeMap } from './custom-themes';
 import { DEFAULT_THEME_ID, type ThemeController } from './theme-controller';
+import { selectTheme } from './theme-choices';
 import { THEME_KEYS } from './theme-keys';
 
 const textsOf = (t: ThemeController, light: boolean) => (light ? t.customLightThemeTexts : t.customDarkThemeTexts);
@@ -16,6 +17,11 @@ function setTexts(t: ThemeController, light: boolean, texts: string[]): void {
 function setNames(t: ThemeController, light: boolean, names: string[]): void {
   if (light) t.customLightThemeNames = names;
   else t.customDarkThemeNames = names;
+}
+
+/** Whether a custom theme of that brightness already has the name (also one that failed to decode). */
+export function isNameTaken(t: ThemeController, light: boolean, name: string): boolean {
+  return namesOf(t, light).includes(name);
 }
 
 /** Appends the theme's text and stores the list; the very same text stored already does nothing. */
@@ -35,7 +41,7 @@ export function updateCustomTheme(t: ThemeController, light: boolean, map: Custo
   const texts = textsOf(t, light);
   const at = indexOfStoredTheme(texts, previousName);
   if (at < 0) return false;
-  if (map.name !== previousName && t.isNameTaken(light, map.name)) return false;
+  if (map.name !== previousName && isNameTaken(t, light, map.name)) return false;
   const next = [...texts];
   next[at] = encodeCustomTheme(map);
   const names = [...namesOf(t, light)];
@@ -61,7 +67,7 @@ export function removeCustomTheme(t: ThemeController, light: boolean, entry: Cus
   const at = indexOfStoredTheme(textsOf(t, light), name);
   if (at >= 0) setTexts(t, light, textsOf(t, light).filter((_, i) => i !== at));
   if ((light ? t.lightThemeName : t.darkThemeName) === customThemeId(light, name)) {
-    void (light ? t.selectLightTheme(DEFAULT_THEME_ID) : t.selectDarkTheme(DEFAULT_THEME_ID));
+    void selectTheme(t, light, DEFAULT_THEME_ID);
   }
   t.refresh();
 }

@@ -4,6 +4,7 @@ import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { list, text, valueOf, writesOf } from '@/core/testing/pref-entries';
 import { lightPaletteTheme } from './palettes';
 import { initThemeController } from './theme-controller';
+import { selectTheme } from './theme-choices';
 import { standardLightTheme } from './theme-data';
 
 // The palettes and the custom-theme decoding stand in for a chunk that cannot be fetched while `unavailable.now` is set.
@@ -32,7 +33,7 @@ describe('ThemeController: theme code that does not load at the start', () => {
     expect(lines.filter((l) => l.startsWith('Error loading themes: '))).toHaveLength(2);
 
     unavailable.now = false;
-    await c.selectLightTheme('coral');
+    await selectTheme(c, true, 'coral');
     expect(c.lightThemeData.value).toBe(lightPaletteTheme('coral'));
     expect(valueOf(prefs, 'customDarkTheme')).toHaveLength(1);
   });

@@ -6,6 +6,8 @@ import { customThemeMap } from './custom-theme-decode';
 import { encodeCustomTheme, type CustomThemeMap } from './custom-themes';
 import { darkPaletteTheme, lightPaletteTheme } from './palettes';
 import { THEME_COLOR_TABLE, themeColorEntriesFromTheme } from './theme-colors';
+import { addCustomTheme, removeCustomTheme, updateCustomTheme } from './custom-theme-edits';
+import { selectTheme, setThemeMode } from './theme-choices';
 import { initThemeController, ThemeController } from './theme-controller';
 import { standardDarkTheme, standardLightTheme } from './theme-data';
 
@@ -120,14 +122,14 @@ describe('ThemeController: loading', () => {
     expect(c.customLightThemeNames).toEqual([...names, 'Good']);
     expect(lines.filter((l) => l.startsWith('Error decoding theme: '))).toHaveLength(1);
     // the undecodable text stays stored and is written back with the next change
-    await c.addCustomLightTheme(theme('Next'));
+    addCustomTheme(c, true, theme('Next'));
     expect(valueOf(prefs, 'customLightTheme')).toEqual([bad, themeJson('Good'), encodeCustomTheme(theme('Next'))]);
   });
 
   it('a list stored with another type is kept aside and read as empty', async () => {
     const { controller: c, prefs } = await load({ customLightTheme: text('oops') });
     expect(c.customLightThemes).toEqual([]);
-    await c.addCustomLightTheme(theme('A'));
+    addCustomTheme(c, true, theme('A'));
     await vi.waitFor(() => expect(valueOf(prefs, 'customLightTheme')).toEqual([encodeCustomTheme(theme('A'))]));
     expect(valueOf(prefs, 'customLightTheme_unreadable')).toEqual(['oops']);
   });
@@ -151,18 +153,18 @@ describe('ThemeController: palettes', () => {
 describe('ThemeController: selection and custom themes', () => {
   it('selecting sets the data only for built-in ids and stores the id', async () => {
     const { controller: c, prefs } = await load();
-    await c.selectLightTheme('coral');
+    await selectTheme(c, true, 'coral');
     expect(c.lightThemeData.value).toBe(lightPaletteTheme('coral'));
     const before = c.lightThemeData.value;
-    c.selectLightTheme('customLightThemeSunset');
+    selectTheme(c, true, 'customLightThemeSunset');
     expect(c.lightThemeData.value).toBe(before);
     expect(writesOf(prefs, 'lightmode')).toEqual(['coral', 'customLightThemeSunset']);
   });
 
   it('a palette whose code is still loading does not replace a theme selected after it', async () => {
     const { controller: c, prefs } = await load();
-    const coral = c.selectLightTheme('coral');
-    await c.selectLightTheme('default');
+    const coral = selectTheme(c, true, 'coral');
+    await selectTheme(c, true, 'default');
     await coral;
     expect([c.lightThemeName, c.lightThemeData.value]).toEqual(['default', standardLightTheme]);
     expect(writesOf(prefs, 'lightmode')).toEqual(['coral', 'default']);
@@ -170,7 +172,7 @@ describe('ThemeController: selection and custom themes', () => {
 
   it('setThemeMode stores the name and the flag but leaves the mode to its caller', async () => {
     const { controller: c, prefs } = await load({ thememode: text('dark') });
-    c.setThemeMode('system');
+    setThemeMode(c, 'system');
     expect([c.themeMode.value, c.themeModeName, c.isDarkMode]).toEqual(['dark', 'system', false]);
     expect([valueOf(prefs, 'thememode'), valueOf(prefs, 'theme')]).toEqual(['system', false]);
   });
@@ -178,16 +180,16 @@ describe('ThemeController: selection and custom themes', () => {
   it('adds a text once; updates and removes by parsed name, also names with quotes and backslashes', async () => {
     const { controller: c, prefs } = await load();
     const odd = 'He said "hi" \\ ok';
-    await c.addCustomDarkTheme(theme(odd));
-    await c.addCustomDarkTheme(theme(odd));
-    await c.addCustomDarkTheme(theme('Deep "Sea"'));
+    addCustomTheme(c, false, theme(odd));
+    addCustomTheme(c, false, theme(odd));
+    addCustomTheme(c, false, theme('Deep "Sea"'));
     expect(valueOf(prefs, 'customDarkTheme')).toHaveLength(2);
     c.customDarkThemeNames = [odd, 'Deep "Sea"'];
-    expect(await c.updateCustomDarkTheme(theme('Renamed', 0xff000001), odd)).toBe(true);
+    expect(updateCustomTheme(c, false, theme('Renamed', 0xff000001), odd)).toBe(true);
     expect(c.customDarkThemeNames).toEqual(['Renamed', 'Deep "Sea"']);
     expect(JSON.parse((valueOf(prefs, 'customDarkTheme') as string[])[0])).toMatchObject({ name: 'Renamed', primary: 0xff000001 });
     c.customDarkThemes = await c.decodeCustomThemes(c.customDarkThemeTexts, false);
-    await c.removeCustomDarkTheme(c.customDarkThemes[1]);
+    removeCustomTheme(c, false, c.customDarkThemes[1]);
     expect((valueOf(prefs, 'customDarkTheme') as string[]).map((t) => JSON.parse(t).name)).toEqual(['Renamed']);
     expect(c.customDarkThemeNames).toEqual(['Renamed']);
   });
@@ -196,7 +198,7 @@ describe('ThemeController: selection and custom themes', () => {
     const { controller: c, prefs } = await load({
       customLightTheme: list(themeJson('Other', {}, { note: '"name":"Sun"' }), themeJson('Sun')),
     });
-    expect(await c.updateCustomLightTheme(theme('Sun', 0xff0000ff), 'Sun')).toBe(true);
+    expect(updateCustomTheme(c, true, theme('Sun', 0xff0000ff), 'Sun')).toBe(true);
     expect((valueOf(prefs, 'customLightTheme') as string[]).map((t) => JSON.parse(t).name)).toEqual(['Other', 'Sun']);
     expect(JSON.parse((valueOf(prefs, 'customLightTheme') as string[])[0]).primary).toBeUndefined();
   });
@@ -204,15 +206,15 @@ describe('ThemeController: selection and custom themes', () => {
   it('refuses to rename a theme onto the name of another and to update one that is not stored', async () => {
     const { controller: c, prefs } = await load({ customLightTheme: list(themeJson('A'), themeJson('B')) });
     const before = valueOf(prefs, 'customLightTheme');
-    expect(await c.updateCustomLightTheme(theme('B'), 'A')).toBe(false);
-    expect(await c.updateCustomLightTheme(theme('C'), 'Missing')).toBe(false);
+    expect(updateCustomTheme(c, true, theme('B'), 'A')).toBe(false);
+    expect(updateCustomTheme(c, true, theme('C'), 'Missing')).toBe(false);
     expect(valueOf(prefs, 'customLightTheme')).toEqual(before);
     expect(c.customLightThemeNames).toEqual(['A', 'B']);
   });
 
   it('removing the selected custom dark theme selects "default"', async () => {
     const { controller: c, prefs } = await load({ customDarkTheme: list(themeJson('Night')), darkmode: text('customDarkThemeNight') });
-    await c.removeCustomDarkTheme(c.customDarkThemes[0]);
+    removeCustomTheme(c, false, c.customDarkThemes[0]);
     expect([c.darkThemeName, c.darkThemeData.value, valueOf(prefs, 'darkmode'), valueOf(prefs, 'customDarkTheme')]).toEqual([
       'default',
       standardDarkTheme,
@@ -225,8 +227,8 @@ describe('ThemeController: selection and custom themes', () => {
     const { controller: c } = await load({ customLightTheme: list(themeJson('A')) });
     let n = 0;
     c.addListener(() => n++);
-    c.selectLightTheme('azure');
-    await c.removeCustomLightTheme(c.customLightThemes[0]);
+    selectTheme(c, true, 'azure');
+    removeCustomTheme(c, true, c.customLightThemes[0]);
     expect(n).toBe(2);
     expect(c).toBeInstanceOf(ThemeController);
   });

@@ -3,10 +3,9 @@ import { StateController } from '@/core/controller';
 import { debugPrint } from '@/platform/log';
 import type { PreferenceStorePort } from '@/platform/prefs';
 import { GuardedPrefs } from '@/core/store/guarded-prefs';
-import { cssColor } from './colors';
 import { readPref } from '@/core/store/pref-read';
 import { loadOnce } from '@/platform/load-once';
-import { DARK_ID_PREFIX, LIGHT_ID_PREFIX, type CustomThemeEntry, type CustomThemeMap } from './custom-themes';
+import { DARK_ID_PREFIX, LIGHT_ID_PREFIX, type CustomThemeEntry } from './custom-themes';
 import { standardDarkTheme, standardLightTheme, type ThemeData, type ThemeMode } from './theme-data';
 import { THEME_KEYS } from './theme-keys';
 
@@ -38,7 +37,8 @@ const DARK: Side = { light: false, listKey: THEME_KEYS.customDark, idKey: THEME_
  * theme data, the dark flag and the custom themes of each brightness. `themeMode`,
  * `lightThemeData` and `darkThemeData` are observable (the root view follows them); the other
  * fields are plain and `refresh` tells the views bound to the controller. Every change is
- * written at once; writes are not awaited and a failed one is logged.
+ * written at once; writes are not awaited and a failed one is logged. The screens' choices and
+ * custom theme edits are in theme-choices.ts and custom-theme-edits.ts.
  */
 export class ThemeController extends StateController {
   readonly themeMode = shallowRef<ThemeMode>('system');
@@ -61,7 +61,6 @@ export class ThemeController extends StateController {
   private readonly guard: GuardedPrefs;
   /** Palettes and the decoding of custom themes: loaded only when a theme other than the standard one is stored or chosen. */
   private readonly builds = loadOnce(() => import('./theme-builds'));
-  private readonly edits = loadOnce(() => import('./custom-theme-edits'));
 
   constructor(private readonly deps: ThemeDeps) {
     super();
@@ -122,76 +121,29 @@ export class ThemeController extends StateController {
 
   private async loadSelectedId(side: Side): Promise<void> {
     const id = this.readText(side.idKey) ?? DEFAULT_THEME_ID;
-    this.setName(side, id);
+    this.setThemeName(side.light, id);
     if (id === DEFAULT_THEME_ID) {
-      this.setData(side, side.standard);
+      this.setThemeData(side.light, side.standard);
     } else if (id.startsWith(side.prefix)) {
       const name = id.slice(side.prefix.length);
       const entry = this.customThemes(side).find((e) => e.name === name);
       // a custom theme that is gone (or failed to decode) shows the standard theme, id kept
-      this.setData(side, entry?.themeData ?? side.standard);
+      this.setThemeData(side.light, entry?.themeData ?? side.standard);
     } else {
-      const builtIn = (await this.builds()).paletteTheme(side.light, id);
-      if (this.selectedName(side) !== id) return;
-      if (builtIn) this.setData(side, builtIn);
-      else void (side.light ? this.migrateLightThemeName(id) : this.migrateDarkThemeName(id));
+      const builds = await this.builds();
+      const builtIn = builds.paletteTheme(side.light, id);
+      if (this.themeName(side.light) !== id) return;
+      if (builtIn) this.setThemeData(side.light, builtIn);
+      else void builds.migrateThemeId(this, side.light, id);
     }
   }
 
-  /** Replaces an id of an earlier version by the id it stands for now (unknown: "default") and stores it. */
-  migrateLightThemeName(oldId: string): Promise<void> {
-    return this.migrate(LIGHT, oldId);
+  /** The built-in palette theme of the brightness with the id (its code loaded first), or undefined. */
+  async paletteTheme(light: boolean, id: string): Promise<ThemeData | undefined> {
+    return (await this.builds()).paletteTheme(light, id);
   }
 
-  migrateDarkThemeName(oldId: string): Promise<void> {
-    return this.migrate(DARK, oldId);
-  }
-
-  private async migrate(side: Side, oldId: string): Promise<void> {
-    const builds = await this.builds();
-    const id = builds.currentThemeId(side.light, oldId);
-    this.setName(side, id);
-    const saving = this.saveStringPreference(id, side.idKey).catch(() => undefined);
-    const builtIn = id === DEFAULT_THEME_ID ? undefined : builds.paletteTheme(side.light, id);
-    if (this.selectedName(side) === id) this.setData(side, builtIn ?? side.standard);
-    await saving;
-  }
-
-  // ---- selection ----
-
-  /**
-   * Selects the light theme by id and stores it at once. "default" sets the standard theme data
-   * at once, a built-in id its palette's when the palettes have loaded (unless another theme was
-   * selected meanwhile); a custom id leaves it as it is, so the caller sets `lightThemeData` first.
-   */
-  selectLightTheme(id: string): Promise<void> {
-    return this.select(LIGHT, id);
-  }
-
-  selectDarkTheme(id: string): Promise<void> {
-    return this.select(DARK, id);
-  }
-
-  private async select(side: Side, id: string): Promise<void> {
-    this.setName(side, id);
-    void this.saveStringPreference(id, side.idKey).catch(() => undefined);
-    if (id === DEFAULT_THEME_ID) this.setData(side, side.standard);
-    this.refresh();
-    if (id === DEFAULT_THEME_ID || id.startsWith(side.prefix)) return;
-    const builtIn = (await this.builds()).paletteTheme(side.light, id);
-    if (builtIn && this.selectedName(side) === id) this.setData(side, builtIn);
-  }
-
-  /**
-   * Remembers and stores the mode name and the dark flag (true only for "dark"). Neither
-   * `themeMode` nor the page's mode changes here: the theme settings screen sets them.
-   */
-  setThemeMode(name: string): void {
-    this.themeModeName = name;
-    this.isDarkMode = name === 'dark';
-    this.saveDarkModeFlag(this.isDarkMode);
-    void this.saveStringPreference(name, THEME_KEYS.mode).catch(() => undefined);
-  }
+  // ---- saving (theme-choices.ts holds the screens' choices) ----
 
   saveDarkModeFlag(flag: boolean): void {
     void this.write(THEME_KEYS.darkFlag, flag, (v) => this.prefs.setBool(THEME_KEYS.darkFlag, v)).catch(() => undefined);
@@ -203,47 +155,6 @@ export class ThemeController extends StateController {
 
   saveStringListPreference(list: readonly string[], key: string): Promise<void> {
     return this.write(key, [...list], (v) => this.prefs.setStringList(key, v));
-  }
-
-  // ---- custom themes: their code loads with the first change ----
-
-  /** Appends the theme's text and stores the list; the very same text stored already does nothing. */
-  async addCustomLightTheme(map: CustomThemeMap): Promise<void> {
-    (await this.edits()).addCustomTheme(this, true, map);
-  }
-
-  async addCustomDarkTheme(map: CustomThemeMap): Promise<void> {
-    (await this.edits()).addCustomTheme(this, false, map);
-  }
-
-  /**
-   * Replaces the stored theme named `previousName` (found by its parsed name) with the map and
-   * renames it in the names list. Answers false and changes nothing when there is no such theme,
-   * or when the map renames it onto the name of another theme of the same brightness.
-   */
-  async updateCustomLightTheme(map: CustomThemeMap, previousName: string): Promise<boolean> {
-    return (await this.edits()).updateCustomTheme(this, true, map, previousName);
-  }
-
-  async updateCustomDarkTheme(map: CustomThemeMap, previousName: string): Promise<boolean> {
-    return (await this.edits()).updateCustomTheme(this, false, map, previousName);
-  }
-
-  /** Whether a custom theme of that brightness already has the name (also one that failed to decode). */
-  isNameTaken(light: boolean, name: string): boolean {
-    return (light ? this.customLightThemeNames : this.customDarkThemeNames).includes(name);
-  }
-
-  /**
-   * Removes the theme from the names, the decoded list and the stored texts (found by parsed
-   * name). When it was the selected theme of its brightness, "default" is selected.
-   */
-  async removeCustomLightTheme(entry: CustomThemeEntry): Promise<void> {
-    (await this.edits()).removeCustomTheme(this, true, entry);
-  }
-
-  async removeCustomDarkTheme(entry: CustomThemeEntry): Promise<void> {
-    (await this.edits()).removeCustomTheme(this, false, entry);
   }
 
   // ---- reading the selection ----
@@ -259,29 +170,24 @@ export class ThemeController extends StateController {
     return this.isDarkThemeIn(deviceIsDark) ? this.darkThemeData.value : this.lightThemeData.value;
   }
 
-  /** The main colours of the theme in effect as CSS colours: primary, second and third. */
-  activeCssColors(deviceIsDark: boolean): { primary: string; secondary: string; accent: string } {
-    const s = this.activeTheme(deviceIsDark).colorScheme;
-    return { primary: cssColor(s.primary), secondary: cssColor(s.secondary), accent: cssColor(s.tertiary ?? s.secondary) };
-  }
-
   // ---- helpers ----
 
   private customThemes(side: Side): CustomThemeEntry[] {
     return side.light ? this.customLightThemes : this.customDarkThemes;
   }
 
-  private selectedName(side: Side): string {
-    return side.light ? this.lightThemeName : this.darkThemeName;
+  /** The selected id of the brightness. */
+  themeName(light: boolean): string {
+    return light ? this.lightThemeName : this.darkThemeName;
   }
 
-  private setName(side: Side, id: string): void {
-    if (side.light) this.lightThemeName = id;
+  setThemeName(light: boolean, id: string): void {
+    if (light) this.lightThemeName = id;
     else this.darkThemeName = id;
   }
 
-  private setData(side: Side, data: ThemeData): void {
-    (side.light ? this.lightThemeData : this.darkThemeData).value = data;
+  setThemeData(light: boolean, data: ThemeData): void {
+    (light ? this.lightThemeData : this.darkThemeData).value = data;
   }
 
   private readText(key: string): string | undefined {
