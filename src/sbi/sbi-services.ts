@@ -12,7 +12,8 @@ import { lookupText } from '@/l10n';
 import { Ports } from '@/platform';
 import { SettingsController } from '@/settings/settings-controller';
 import { debugPrint } from '@/platform/log';
-import { SearchByImageController, type SbiUi } from './search-by-image-controller';
+import type { SbiUi } from './search-by-image-controller';
+import { SbiSetup } from './sbi-setup';
 
 /** The adjust screen's openers, loaded at their first use; a failed load is logged (and tried again at the next use). */
 export function withOpeners(run: (m: typeof import('./sbi-openers')) => unknown): void {
@@ -38,9 +39,9 @@ function sbiUi(registry: Registry): SbiUi {
 }
 
 /** The start-up builder: after `StoragePermissionController`; settings are read at each pick. */
-export function initSearchByImageController(registry: Registry): SearchByImageController {
+export function initSearchByImageController(registry: Registry): SbiSetup {
   const ports = registry.find(Ports);
-  return new SearchByImageController({
+  return new SbiSetup({
     picker: ports.picker,
     permissions: ports.permissions,
     http: ports.http,
