@@ -6,7 +6,8 @@ import { createFakePlatform } from '@/platform/testing/fake-platform';
 import type { ImageAddressCheck } from './image-address';
 import { ImageUrlDialogState } from './image-url-dialog';
 import { Registry } from '@/core/registry';
-import { sbiControllerOf, SearchByImageController, type SbiUi } from './search-by-image-controller';
+import { SearchByImageController, type SbiUi } from './search-by-image-controller';
+import { sbiControllerOf } from './sbi-ui';
 import { SbiSetup } from './sbi-setup';
 
 const IMG = 'https://img.example/photos/cat.jpg';
@@ -246,15 +247,14 @@ describe('image-address dialog', () => {
 
 describe('the app’s controller', () => {
   it('is made over the collaborators the start registered, once, and kept for good', async () => {
-    const { ports, controller } = setup();
+    const { controller, cameraGranted } = setup();
     const deps = (controller as unknown as { deps: ConstructorParameters<typeof SearchByImageController>[0] }).deps;
     const registry = new Registry();
     registry.put(SbiSetup, new SbiSetup(deps), { permanent: true });
     const made = sbiControllerOf(registry);
     expect(sbiControllerOf(registry)).toBe(made);
     expect(registry.delete(SearchByImageController)).toBe(false);
-    ports.picker.queue(picked('g/cat.jpg'));
-    await made.pickFromGallery({ isMounted: () => true });
-    expect(ports.analytics.events.length).toBe(1);
+    expect(await made.ensureCameraPermission()).toBe(true);
+    expect(cameraGranted.value).toBe(true);
   });
 });

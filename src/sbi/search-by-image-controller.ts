@@ -9,11 +9,9 @@ import type { AnalyticsPort } from '@/platform/cloud';
 import type { FileSystemPort } from '@/platform/files';
 import type { HttpPort } from '@/platform/http';
 import type { ImagePickerPort, PermissionsPort } from '@/platform/picker';
-import type { Registry } from '@/core/registry';
 import type { ImageAddressCheck } from './image-address';
 import type { SbiFlows } from './sbi-flows';
 import { loadedSbiFlows, loadSbiFlows } from './sbi-flows-code';
-import { SbiSetup } from './sbi-setup';
 
 /** The screen a flow was started from: work after an await only goes on while it is still shown. */
 export interface ScreenContext {
@@ -131,9 +129,4 @@ export class SearchByImageController {
     if (!context.isMounted()) return;
     this.deps.ui.openImageAdjust(path);
   }
-}
-
-/** The app's controller: the registered one, else made over the registered collaborators and registered for good. */
-export function sbiControllerOf(registry: Registry): SearchByImageController {
-  return registry.maybeFind(SearchByImageController) ?? registry.put(SearchByImageController, new SearchByImageController(registry.find(SbiSetup).deps), { permanent: true });
 }
