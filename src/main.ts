@@ -2,7 +2,6 @@ import { createApp, h } from 'vue';
 import { AppVisibility, Dark, Quasar } from 'quasar';
 import '@quasar/extras/material-icons/material-icons.css';
 import 'quasar/src/css/index.sass';
-import { createAdOverlays } from './ads/overlays/ad-overlays';
 import { createAppServices } from './app/app-services';
 import { AppShell } from './core/app-shell';
 import { DeepLink } from './core/deep-link';
@@ -19,6 +18,7 @@ import { provideRegistry } from './core/use-registry';
 import { setTranslations, Translations } from './l10n';
 import { LAUNCH_PAGE_PATH } from './platform/host-protocol';
 import { createWebPlatform } from './platform/web/create-web-platform';
+import { laterCalls } from './platform/later-calls';
 import { openHostSession } from './platform/web/host-session';
 
 // the overlay plugins (dialogs, sheets, notices, loading) join later (`setDialogParent`)
@@ -35,7 +35,9 @@ async function main(): Promise<void> {
   const client = await openHostSession();
   // no session: the host's page says to open the address it printed
   if (!client) return location.replace(LAUNCH_PAGE_PATH);
-  const platform = await createWebPlatform(client, { adOverlays: createAdOverlays() });
+  // the ads stand-in's consent form and full-screen ads: their code loads when the first is shown
+  const adOverlays = laterCalls(() => import('./ads/overlays/ad-overlays').then((m) => m.createAdOverlays()), ['consentForm', 'interstitial']);
+  const platform = await createWebPlatform(client, { adOverlays });
   const registry = new Registry();
   setTranslations(new Translations({ deviceLocale }));
   const services = createAppServices(registry, platform);

@@ -14,6 +14,7 @@ import { restoreBanner } from './banner-restore';
 import { PersistentBanner } from './banner-pool';
 import type { BannerSizing } from './banner-size';
 import type { CollapsibleBannerLogic } from './collapsible-banner';
+import { isOnGridloadPageRoute } from './grid-loading-routes';
 import { Interstitials } from './interstitials';
 import { MrecAds } from './mrec-ads';
 import type { MrecManagement } from './mrec-pool';
@@ -25,7 +26,6 @@ export interface AdPartsHost extends AdContext, BannerRefs {
   readonly isInterstitialReady: Ref<boolean>;
   readonly canRequestAds: Ref<boolean>;
   readonly mrec: MrecManagement;
-  isOnGridloadPageRoute(): boolean;
   hasPooledBanner(): boolean;
   showBanner(): Promise<void>;
   destroyBanner(): void;
@@ -51,7 +51,7 @@ export class AdParts {
   ) {
     this.bannerPool = new PersistentBanner(host, host.collapsibleBanner, host.bannerSizing, (collapsible) => (this.banner.isBannerCollapsible = collapsible));
     this.banner = new BannerDisplay(host, this.bannerPool, host);
-    this.interstitials = new Interstitials(host, () => host.isOnGridloadPageRoute(), host.isInterstitialReady);
+    this.interstitials = new Interstitials(host, () => isOnGridloadPageRoute(() => host.currentRouteName()), host.isInterstitialReady);
     this.mrecAds = new MrecAds(host.mrec, host);
   }
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { computed } from 'vue';
 import { DeviceTier } from '@/core/device/device-profile';
 import { captureLogLines } from '@/platform/testing/log-lines';
-import { AdRouteObserver, matchesAnyRoute, RouteHelper } from './ad-route-observer';
+import { AdRouteObserver, RouteHelper } from './ad-route-observer';
+import { matchesAnyRoute } from './grid-loading-routes';
 import { adSetup } from './testing/ad-setup';
 
 const lines = captureLogLines();

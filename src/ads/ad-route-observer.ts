@@ -15,12 +15,6 @@ export const MREC_ROUTES_SUBSTRING = [
 export const SPLASH_ROUTE = '/SplashScreen';
 /** Ad-free besides the splash screen while MREC ads are on: the MREC takes the banner's place. */
 export const MREC_AD_FREE_ROUTES = ['/KeywordScreen', '/SearchByImageScreen', '/MediaExtractorScreen', '/all-tagged-images', '/tagManagementScreen'];
-export const GRID_LOADING_ROUTES = ['/WelcomeScreen', '/ResultScreen', '/ExtractorResultScreen', '/relatedscreen', '/SearchByImageResultScreen'];
-
-/** True when the list holds the name, or the name equals, starts with or contains an entry. */
-export function matchesAnyRoute(name: string, routes: readonly string[]): boolean {
-  return routes.includes(name) || routes.some((r) => name.startsWith(r) || name.includes(r));
-}
 
 /** A substring MREC route (the exact-or-word match is `RouteHelper`'s). */
 export function isMrecRouteName(name: string): boolean {

@@ -10,7 +10,7 @@ import type { AdContext } from './ad-context';
 import type { BannerAd, BannerAdListener } from './ad-objects';
 import type { AdParts, AdPartsHost } from './ad-parts';
 import { AdPlacement } from './ad-placement';
-import { GRID_LOADING_ROUTES, isAdFreeRouteName, isMrecRouteName, matchesAnyRoute, RouteHelper, type AdRouteObserver } from './ad-route-observer';
+import { isAdFreeRouteName, isMrecRouteName, RouteHelper, type AdRouteObserver } from './ad-route-observer';
 import { AdTimers } from './ad-timers';
 import { AdsStart } from './ads-start';
 import type { BannerDisplay } from './banner-display';
@@ -269,15 +269,6 @@ export class AdMobController extends Controller implements AdContext, AdPartsHos
     const observer = this.routeObserver;
     if (!observer) return true;
     return isAdFreeRouteName(observer.currentRoute.value, this.profile.enableMrecAds);
-  }
-
-  isOnGridloadPageRoute(): boolean {
-    try {
-      return matchesAnyRoute(this.currentRouteName(), GRID_LOADING_ROUTES);
-    } catch (e) {
-      debugPrint('Error in isOnGridloadPageRoute: ' + String(e));
-      return false;
-    }
   }
 
   restoreBannerAfterResume(wasShowingBanner: boolean): void {

@@ -5,6 +5,8 @@ import type { AdContext } from './ad-context';
 import type { BannerAd } from './ad-objects';
 import { MREC_MAX_FAILURES, type MrecManagement } from './mrec-pool';
 
+export const MREC_RECOVERY_MS = 300_000;
+
 const RETRY_STEP_MS = 30_000;
 const REFILL_AFTER_ON_DEMAND_MS = 1_000;
 const LOAD_AFTER_INIT_MS = 50;
@@ -22,6 +24,20 @@ export class MrecAds {
     private readonly m: MrecManagement,
     private readonly ctx: AdContext,
   ) {}
+
+  /** Past the failure limit: starts the recovery period, or resets the failures once it is over. */
+  checkRecovery(): void {
+    const m = this.m;
+    const now = this.ctx.now();
+    if (m.recoveryStartedAt === undefined) {
+      m.recoveryStartedAt = now;
+      debugPrint('MREC Management: Max failures reached, starting recovery timer');
+    } else if (now - m.recoveryStartedAt >= MREC_RECOVERY_MS) {
+      debugPrint('MREC Management: Resetting failure count after ' + Math.floor((now - m.recoveryStartedAt) / 60_000) + ' minutes');
+      m.failureCount = 0;
+      m.recoveryStartedAt = undefined;
+    }
+  }
 
   /** Loads one MREC into the pool (the management has decided to). */
   loadIntoPool(): void {

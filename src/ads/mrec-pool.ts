@@ -9,7 +9,6 @@ import type { MrecAds } from './mrec-ads';
 export const MREC_PRELOAD_COOLDOWN_MS = 30_000;
 /** Preloading stops while the failure count is above this. */
 export const MREC_MAX_FAILURES = 4;
-export const MREC_RECOVERY_MS = 300_000;
 
 /**
  * The app-wide pool of up to two loaded MREC ads: preloaded in the background with a cooldown and
@@ -89,17 +88,9 @@ export class MrecManagement {
     work.loadIntoPool();
   }
 
+  /** Past the failure limit, starts the recovery period or ends it once it is over (failures are counted by the ad code). */
   checkMrecRecovery(): void {
-    if (this.failureCount <= MREC_MAX_FAILURES) return;
-    const now = this.ctx.now();
-    if (this.recoveryStartedAt === undefined) {
-      this.recoveryStartedAt = now;
-      debugPrint('MREC Management: Max failures reached, starting recovery timer');
-    } else if (now - this.recoveryStartedAt >= MREC_RECOVERY_MS) {
-      debugPrint('MREC Management: Resetting failure count after ' + Math.floor((now - this.recoveryStartedAt) / 60_000) + ' minutes');
-      this.failureCount = 0;
-      this.recoveryStartedAt = undefined;
-    }
+    if (this.failureCount > MREC_MAX_FAILURES) this.work()?.checkRecovery();
   }
 
   /** True when a pooled MREC is loaded; pooled ads that are not loaded are dropped. */

@@ -1,14 +1,12 @@
 /**
  * What the composition root takes from the ads: the controller's start-up builder, the shell's
- * parts (the controller, the route observer, the collapsible-banner splash step, the banner view)
- * and the exit dialog's view of the controller.
+ * parts (the controller, the route observer, the collapsible-banner splash step, the banner view).
  */
 import { shallowRef } from 'vue';
 import { AppController } from '@/core/app-controller';
 import type { AppShellParts } from '@/core/app-shell';
 import { isUnstableDeviceSafe } from '@/core/device/device-info';
 import { DeviceProfile } from '@/core/device/device-profile';
-import type { ExitDialogAds } from '@/core/exit-confirm-dialog';
 import { Navigator } from '@/core/navigation';
 import type { Registry } from '@/core/registry';
 import { service, type ServiceBuilder, type ServiceContext, type ServiceName } from '@/core/startup/service-steps';
@@ -52,13 +50,6 @@ export function adsShellParts(registry: Registry): Pick<AppShellParts, 'ads' | '
     },
     initCollapsibleBannerLogic: () => initCollapsibleBannerLogic(registry.maybeFind(AdMobController)),
   };
-}
-
-/** The exit dialog's MREC source, loaded with the dialog; none without the ad controller. */
-export async function exitDialogAdsOf(registry: Registry): Promise<ExitDialogAds> {
-  const ads = registry.maybeFind(AdMobController);
-  if (!ads) return (await import('@/core/exit-confirm-dialog')).NO_EXIT_DIALOG_ADS;
-  return (await import('@/ads/exit-dialog-ads')).exitDialogAds(ads);
 }
 
 export const adsBannerView = PersistentBannerView;

@@ -2,7 +2,7 @@
  * The features wired into the start-up: the service builders and store loaders by step name, the
  * app shell's parts and the screens of the named routes. `main.ts` hands all of it to the start.
  */
-import { adsBannerView, adsServiceBuilders, adsShellParts, exitDialogAdsOf } from './ads-wiring';
+import { adsBannerView, adsServiceBuilders, adsShellParts } from './ads-wiring';
 import { AppShell, type AppShellParts, type DiscoverPager, type ShellEngines } from '@/core/app-shell';
 import { DeviceProfile } from '@/core/device/device-profile';
 import { PageType } from '@/core/enums';
@@ -24,7 +24,6 @@ import { platformDirectoriesService, storagePermissionService } from '@/core/fil
 import { DownloadService, initDownloadService } from '@/results/download-service';
 import { bulkDownloader, downloadsCollectionTab, downloadsRouteScreens } from './downloads-wiring';
 import { helpRemoteConfigConsumers, helpRouteScreens, helpServiceBuilders, helpShellParts } from './help-wiring';
-import { RatingService } from '@/help/rating-service';
 import { initKeywordFilterController, KeywordFilterController } from '@/keyword/keyword-filter-controller';
 import { keywordRouteScreens, keywordServiceBuilders, keywordShellParts } from './keyword-wiring';
 import { initSourcesController, loadSourcesSettings, SourcesController } from '@/keyword/sources-controller';
@@ -106,11 +105,7 @@ function shellParts(registry: Registry): AppShellParts {
       ...helpRemoteConfigConsumers(registry),
       ensureValidEngine: (config) => registry.maybeFind(SearchEngineController)?.ensureValidEngine(config),
     }),
-    confirmExit: async () => {
-      const profile = registry.maybeFind(DeviceProfile) ?? { enableMrecAds: false };
-      const { showExitConfirmationDialog } = await import('@/core/exit-confirm-dialog');
-      return showExitConfirmationDialog(await exitDialogAdsOf(registry), profile, registry.maybeFind(RatingService));
-    },
+    confirmExit: () => import('./exit-confirm').then((m) => m.confirmExit(registry)),
     ...helpShellParts(registry),
     createDiscoverPager: (): DiscoverPager => new ResultPager<ImageItem>(),
     preloadDiscoverGrid: (category, pager) => {

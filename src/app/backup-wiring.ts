@@ -1,5 +1,5 @@
 /**
- * What the composition root takes from backups: the lazily made `BackupController`, the
+ * What the composition root takes from backups: what the `BackupController` is made from, the
  * "/backup" screen, and the import of exported backups that the settings screen opens.
  */
 import { lazyScreen } from '@/core/lazy-screen';
@@ -8,14 +8,15 @@ import type { Registry } from '@/core/registry';
 import type { RouteScreens } from '@/core/routes';
 import { service, type ServiceBuilder, type ServiceName } from '@/core/startup/service-steps';
 import { loadOnce } from '@/platform/load-once';
-import { BackupController, startBackupController } from '@/backup/backup-controller';
+import { BackupSetup } from '@/backup/backup-setup';
 import { BackupImport } from '@/settings/settings-screen/settings-ports';
 
 /** The controller's collaborators over the app's services, loaded with its first operation. */
 const backupServices = loadOnce(() => import('@/backup/backup-services'));
 
 export const backupServiceBuilders: Partial<Record<ServiceName, ServiceBuilder>> = {
-  BackupController: service(BackupController, (c) => startBackupController(new BackupController(() => backupServices().then((m) => m.backupControllerDeps(c.registry))))),
+  // the controller itself is made by its screen or the import, whose code brings it
+  BackupController: service(BackupSetup, (c) => new BackupSetup(() => backupServices().then((m) => m.backupControllerDeps(c.registry)))),
 };
 
 export const backupRouteScreens: RouteScreens = {

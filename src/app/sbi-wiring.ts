@@ -14,10 +14,12 @@ import { recentSearchImageStore } from '@/library/recent-search-images';
 import { ViewerScreens } from '@/viewer/actions/viewer-surfaces';
 import { withImageFilter } from '@/results/sbi-result/image-filter-tools';
 import { initSearchByImageController, withOpeners } from '@/sbi/sbi-services';
-import { loadSbiFlows, SearchByImageController } from '@/sbi/search-by-image-controller';
+import { loadSbiFlows } from '@/sbi/sbi-flows-code';
+import { SbiSetup } from '@/sbi/sbi-setup';
 
 export const sbiServiceBuilders: Partial<Record<ServiceName, ServiceBuilder>> = {
-  SearchByImageController: service(SearchByImageController, (c) => initSearchByImageController(c.registry)),
+  // the controller itself is made by its screen, whose code brings it
+  SearchByImageController: service(SbiSetup, (c) => initSearchByImageController(c.registry)),
 };
 
 const SearchByImageResultScreen = lazyScreen('SearchByImageResultScreen', withImageFilter(() => import('@/sbi/SearchByImageResultScreen.vue')));

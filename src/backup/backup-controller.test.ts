@@ -6,7 +6,9 @@ import { FakePermissions, FakeShare } from '@/platform/testing/fake-system';
 import { initPlatformDirectories } from '@/core/files/platform-directories';
 import { bool } from '@/core/testing/pref-entries';
 import { inlineBackupCodec } from './backup-codec';
-import { BackupController, type BackupControllerDeps } from './backup-controller';
+import { BackupController, backupControllerOf, type BackupControllerDeps } from './backup-controller';
+import { BackupSetup } from './backup-setup';
+import { Registry } from '@/core/registry';
 import { BACKUP_TEXTS } from './backup-notices';
 import type { BackupStores } from './backup-stores';
 import type { BackupFile } from './backup-types';
@@ -200,5 +202,21 @@ describe('with its collaborators loaded at the first operation', () => {
     await lazy.ensureBackupsLoaded();
     expect(lazy.backupFiles.value.map((f) => f.name)).toEqual([file.name]);
     expect((await lazy.getBackupMetadata(file))?.includedData).toEqual(SETTINGS_ONLY);
+  });
+});
+
+describe('the app’s controller', () => {
+  it('is made from the registered setup at the first need, starts listing, and is the same one after', async () => {
+    const { controller } = await controllerOver();
+    const file = (await controller.createBackup(SETTINGS_ONLY))!;
+    const deps = (controller as unknown as { deps: BackupControllerDeps }).deps;
+    const registry = new Registry();
+    let loads = 0;
+    registry.lazyPut(BackupSetup, () => new BackupSetup(async () => (loads++, deps)));
+    const made = backupControllerOf(registry);
+    expect(backupControllerOf(registry)).toBe(made);
+    await vi.waitFor(() => expect(made.hasLoaded.value).toBe(true));
+    expect(made.backupFiles.value.map((f) => f.name)).toEqual([file.name]);
+    expect(loads).toBe(1);
   });
 });

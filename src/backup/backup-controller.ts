@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue';
 import { debugPrint } from '@/platform/log';
 import { loadOnce } from '@/platform/load-once';
+import type { Registry } from '@/core/registry';
 import type { MediaIndex } from '@/core/files/media-files';
 import type { PlatformDirectories } from '@/core/files/platform-directories';
 import type { StoragePermissionController } from '@/core/files/storage-permission-controller';
@@ -11,6 +12,7 @@ import type { BackupStores } from './backup-stores';
 import type { BackupWork } from './backup-work';
 import type { RestoreFailure } from './restore-failure';
 import type { BackupDataType, BackupFile, BackupFileInfo } from './backup-types';
+import { BackupSetup } from './backup-setup';
 
 /** A snackbar of the backup flows: title and message keys already looked up. */
 export type BackupNotice = (notice: { title: string; message: string; position?: 'top' | 'bottom' }) => void;
@@ -201,4 +203,9 @@ export class BackupController {
 export function startBackupController(controller: BackupController): BackupController {
   controller.ensureBackupsLoaded().catch((e: unknown) => debugPrint('Error loading backups: ' + String(e)));
   return controller;
+}
+
+/** The app's controller: the registered one, else made from the registered setup, started and registered. */
+export function backupControllerOf(registry: Registry): BackupController {
+  return registry.maybeFind(BackupController) ?? registry.put(BackupController, startBackupController(new BackupController(registry.find(BackupSetup).deps)));
 }

@@ -3,19 +3,20 @@
  * one at a time, under the extraction clock. Loaded with the first extraction.
  */
 import { debugPrint } from '@/platform/log';
-import type { HeadlessSession } from '../platform/webview';
+import type { HeadlessSession, WebCookie } from '../platform/webview';
 import { DEFAULT_ENGINE_CONFIG, type EngineConfig } from './config/engine-config';
 import { failureText } from '@/core/errors';
 import { realSleep, type Sleep } from './http-service';
 import { DESKTOP_USER_AGENT } from '@/core/user-agent';
-import {
-  EXTRACTION_TIMEOUT_MS,
-  SHORT_PAGE_PAUSE_MS,
-  type CookieExtractorDeps,
-  type ExtractionResult,
-  type WebViewCookieExtractor,
-  joinCookies,
-} from './webview-cookie-extractor';
+import type { CookieExtractorDeps, ExtractionResult } from './webview-cookie-extractor';
+
+export const EXTRACTION_TIMEOUT_MS = 30_000;
+/** Between two looks at a page too small to be the final one (its idle wait may end at once). */
+export const SHORT_PAGE_PAUSE_MS = 500;
+
+export function joinCookies(cookies: readonly WebCookie[]): string {
+  return cookies.map((c) => `${c.name}=${c.value}`).join('; ');
+}
 
 const empty = (): ExtractionResult => ({ cookies: null, response: null });
 const MIN_PAGE_CHARS = 500;
@@ -38,10 +39,7 @@ export class CookieExtraction {
   private readonly sleep: Sleep;
   private readonly deadline: (ms: number) => { done: Promise<void>; cancel(): void };
 
-  constructor(
-    private readonly deps: CookieExtractorDeps,
-    private readonly pages: Pick<WebViewCookieExtractor, 'bingPageUrl' | 'googlePageUrl'>,
-  ) {
+  constructor(private readonly deps: CookieExtractorDeps) {
     this.config = deps.config ?? DEFAULT_ENGINE_CONFIG;
     this.sleep = deps.sleep ?? realSleep;
     this.deadline = deps.deadline ?? timerDeadline;
@@ -51,9 +49,17 @@ export class CookieExtraction {
     return this.busy;
   }
 
+  bingPageUrl(): string {
+    return `https://${this.config.bingHost}/inspire?FORM=IRPFED&first=0&ADLT=STRICT&mkt=en-US`;
+  }
+
+  googlePageUrl(): string {
+    return `https://${this.config.googleHost}/searchbyimage?sbisrc=cr_1_5_2&image_url=${encodeURIComponent(this.config.googleSampleImageUrl)}`;
+  }
+
   /** Bing's inspire page: its cookies and HTML (IG, skey and reqid are read from it). */
   async extractData(): Promise<ExtractionResult> {
-    const url = this.pages.bingPageUrl();
+    const url = this.bingPageUrl();
     if (!url.startsWith('http')) {
       debugPrint(`Invalid URL provided to extractData: ${url}`);
       return empty();
@@ -84,7 +90,7 @@ export class CookieExtraction {
 
   /** Google's search-by-image page, for Google's cookies. */
   async extractGoogleData(): Promise<ExtractionResult> {
-    const url = this.pages.googlePageUrl();
+    const url = this.googlePageUrl();
     if (!url.startsWith('http')) return empty();
     while (this.busy) await this.sleep(100);
     this.busy = true;

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogLines } from '@/platform/testing/log-lines';
 import type { HeadlessOptions, HeadlessSession, HeadlessWebViewPort } from '../platform/webview';
 import { FakeHeadlessWebView } from '../platform/testing/fake-webview';
-import { SHORT_PAGE_PAUSE_MS, WebViewCookieExtractor } from './webview-cookie-extractor';
+import { WebViewCookieExtractor } from './webview-cookie-extractor';
+import { SHORT_PAGE_PAUSE_MS } from './cookie-extraction';
 import { DESKTOP_USER_AGENT } from '@/core/user-agent';
 
 const BING = 'https://www.bing.com/inspire?FORM=IRPFED&first=0&ADLT=STRICT&mkt=en-US';

@@ -5,9 +5,9 @@
  */
 import { debugPrint } from '@/platform/log';
 import { loadOnce } from '@/platform/load-once';
-import type { HeadlessWebViewPort, WebCookie } from '../platform/webview';
+import type { HeadlessWebViewPort } from '../platform/webview';
 import type { CookieExtraction } from './cookie-extraction';
-import { DEFAULT_ENGINE_CONFIG, type EngineConfig, readEngineConfig } from './config/engine-config';
+import { type EngineConfig, readEngineConfig } from './config/engine-config';
 import type { PreferenceStorePort } from '../platform/prefs';
 import { failureText } from '@/core/errors';
 import type { Sleep } from './http-service';
@@ -20,10 +20,6 @@ export interface ExtractionResult {
 
 export const EMPTY_EXTRACTION: Readonly<ExtractionResult> = Object.freeze({ cookies: null, response: null });
 
-export const EXTRACTION_TIMEOUT_MS = 30_000;
-/** Between two looks at a page too small to be the final one (its idle wait may end at once). */
-export const SHORT_PAGE_PAUSE_MS = 500;
-
 export interface CookieExtractorDeps {
   headless: HeadlessWebViewPort;
   config?: EngineConfig;
@@ -33,29 +29,15 @@ export interface CookieExtractorDeps {
   deadline?: (ms: number) => { done: Promise<void>; cancel(): void };
 }
 
-export function joinCookies(cookies: readonly WebCookie[]): string {
-  return cookies.map((c) => `${c.name}=${c.value}`).join('; ');
-}
-
+/** The extractor's front: the extraction code, pages included, loads with the first extraction. */
 export class WebViewCookieExtractor {
-  private readonly config: EngineConfig;
-  private readonly work = loadOnce(() => import('./cookie-extraction').then((m) => (this.loaded = new m.CookieExtraction(this.deps, this))));
+  private readonly work = loadOnce(() => import('./cookie-extraction').then((m) => (this.loaded = new m.CookieExtraction(this.deps))));
   private loaded?: CookieExtraction;
 
-  constructor(private readonly deps: CookieExtractorDeps) {
-    this.config = deps.config ?? DEFAULT_ENGINE_CONFIG;
-  }
+  constructor(private readonly deps: CookieExtractorDeps) {}
 
   get isBusy(): boolean {
     return this.loaded?.isBusy ?? false;
-  }
-
-  bingPageUrl(): string {
-    return `https://${this.config.bingHost}/inspire?FORM=IRPFED&first=0&ADLT=STRICT&mkt=en-US`;
-  }
-
-  googlePageUrl(): string {
-    return `https://${this.config.googleHost}/searchbyimage?sbisrc=cr_1_5_2&image_url=${encodeURIComponent(this.config.googleSampleImageUrl)}`;
   }
 
   /** Bing's inspire page: its cookies and HTML (IG, skey and reqid are read from it). */

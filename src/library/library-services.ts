@@ -1,4 +1,4 @@
-import { logTagCreated, logTagGroupCreated } from '@/core/analytics';
+import { analyticsLater } from '@/core/analytics-later';
 import { PreferencesStore } from '@/core/preferences-store';
 import type { Registry } from '@/core/registry';
 import { service, type LoadStep, type LoadStepName, type ServiceBuilder, type ServiceName } from '@/core/startup/service-steps';
@@ -22,12 +22,15 @@ export const collectionsStoreService = service(CollectionsStore, (c) =>
   }),
 );
 
+/** The tags' events, whose code loads with the first of them. */
+const logEvent = analyticsLater();
+
 /** Start-up step "TagsStore": after `CollectionsStore`. */
 export const tagsStoreService = service(TagsStore, (c) =>
   initTagsStore(c.registry.find(CollectionsStore), c.registry.find(PreferencesStore), {
     encode: createJsonListEncoder(),
-    logTagCreated: (count, name) => void logTagCreated(c.ports.analytics, count, name),
-    logTagGroupCreated: (name, count) => void logTagGroupCreated(c.ports.analytics, name, count),
+    logTagCreated: (count, name) => logEvent((m) => m.logTagCreated(c.ports.analytics, count, name)),
+    logTagGroupCreated: (name, count) => logEvent((m) => m.logTagGroupCreated(c.ports.analytics, name, count)),
   }),
 );
 

@@ -5,7 +5,10 @@ import { HttpTransportError, type Header, type HttpRequest } from '@/platform/ht
 import { createFakePlatform } from '@/platform/testing/fake-platform';
 import type { ImageAddressCheck } from './image-address';
 import { ImageUrlDialogState } from './image-url-dialog';
+import { Registry } from '@/core/registry';
 import { SearchByImageController, type SbiUi } from './search-by-image-controller';
+import { sbiControllerOf } from './sbi-ui';
+import { SbiSetup } from './sbi-setup';
 
 const IMG = 'https://img.example/photos/cat.jpg';
 const picked = (path: string) => ({ path, name: path.split('/').pop()!, mimeType: 'image/jpeg', size: 3 });
@@ -239,5 +242,19 @@ describe('image-address dialog', () => {
     state.text.value = 'https://x.example/a.jpg';
     await state.search();
     expect(state.fieldError.value).toBe('<imageAddressUnreachable>');
+  });
+});
+
+describe('the app’s controller', () => {
+  it('is made over the collaborators the start registered, once, and kept for good', async () => {
+    const { controller, cameraGranted } = setup();
+    const deps = (controller as unknown as { deps: ConstructorParameters<typeof SearchByImageController>[0] }).deps;
+    const registry = new Registry();
+    registry.put(SbiSetup, new SbiSetup(deps), { permanent: true });
+    const made = sbiControllerOf(registry);
+    expect(sbiControllerOf(registry)).toBe(made);
+    expect(registry.delete(SearchByImageController)).toBe(false);
+    expect(await made.ensureCameraPermission()).toBe(true);
+    expect(cameraGranted.value).toBe(true);
   });
 });

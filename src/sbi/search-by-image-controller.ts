@@ -5,13 +5,13 @@
  */
 import type { Ref } from 'vue';
 import { debugPrint } from '@/platform/log';
-import { loadOnce } from '@/platform/load-once';
 import type { AnalyticsPort } from '@/platform/cloud';
 import type { FileSystemPort } from '@/platform/files';
 import type { HttpPort } from '@/platform/http';
 import type { ImagePickerPort, PermissionsPort } from '@/platform/picker';
 import type { ImageAddressCheck } from './image-address';
 import type { SbiFlows } from './sbi-flows';
+import { loadedSbiFlows, loadSbiFlows } from './sbi-flows-code';
 
 /** The screen a flow was started from: work after an await only goes on while it is still shown. */
 export interface ScreenContext {
@@ -50,14 +50,6 @@ export interface SearchByImageDeps {
   ui: SbiUi;
 }
 
-let flowsCode: typeof import('./sbi-flows') | undefined;
-
-/**
- * The flows' code, loaded at the first call; the search-by-image screen loads it with itself, so
- * its taps reach the picker at once (the browser's file chooser needs the tap's activation).
- */
-export const loadSbiFlows = loadOnce(() => import('./sbi-flows').then((m) => (flowsCode = m)));
-
 export class SearchByImageController {
   private flows?: SbiFlows;
 
@@ -65,6 +57,7 @@ export class SearchByImageController {
 
   /** Runs `call` with the flows, at once when their code is there; when it cannot load, that is logged and `failed` answers. */
   private run<R>(call: (flows: SbiFlows) => Promise<R>, failed: () => R): Promise<R> {
+    const flowsCode = loadedSbiFlows();
     if (flowsCode) return call(this.flowsOf(flowsCode));
     return loadSbiFlows().then(
       (m) => call(this.flowsOf(m)),

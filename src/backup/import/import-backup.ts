@@ -5,7 +5,7 @@ import { PlatformDirectories } from '@/core/files/platform-directories';
 import { StoragePermissionController } from '@/core/files/storage-permission-controller';
 import { lookupText, lookupTextWithParams } from '@/l10n';
 import { Ports } from '@/platform';
-import { BackupController } from '../backup-controller';
+import { backupControllerOf } from '../backup-controller';
 import { openBackupProgress, openClosable, showRestoreFailure } from '../backup-dialogs';
 import type { BackupFile } from '../backup-types';
 import BackupPickerDialog from './BackupPickerDialog.vue';
@@ -28,7 +28,7 @@ function importUi(registry: Registry): ImportFlowUi {
       return answer.ok ? answer.data : undefined;
     },
     confirmRestore: async (name) => (await showDialog({ component: ConfirmImportDialog, componentProps: { name } })).ok,
-    openProgress: () => openBackupProgress(registry.find(BackupController), true),
+    openProgress: () => openBackupProgress(backupControllerOf(registry), true),
     notify: (title, message, warning, durationMs) =>
       showSnackbar({
         title,
@@ -54,7 +54,7 @@ export async function showImportBackupDialog(registry: Registry): Promise<void> 
     files: registry.find(Ports).files,
     exportedBackupsPath: () => directories.exportedBackupsPath,
     permission: registry.find(StoragePermissionController),
-    controller: () => registry.find(BackupController),
+    controller: () => backupControllerOf(registry),
     ui: importUi(registry),
   }).start();
 }
