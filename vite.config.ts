@@ -6,10 +6,21 @@ import { defineConfig } from 'vitest/config';
 import { FIXED_TEXT_SCALE } from './src/core/text-scale';
 import { textScale } from './scripts/text-scale';
 import { quasarStandIns } from './scripts/quasar-stand-ins';
+import { firstGridChunk } from './scripts/first-grid-chunk';
 
 const LAZY = '@/core/ui/lazy-quasar-directives';
 const INSTALL = '@/core/ui/quasar-install-parts';
 const EVENTS = '@/core/ui/quasar-event-basics';
+// what the home shell loads as it mounts, in one chunk: its discover grid with the grid's button, the
+// shown feed's page loading and engine clients, the buttons' and tabs' directives
+const firstGrid = firstGridChunk('first-grid', [
+  '/src/app/discover-grid.ts',
+  '/src/results/GridFloatingButton.vue',
+  '/src/engines/result-page-loader.ts',
+  '/src/engines/bing/client.ts',
+  '/src/engines/google/client.ts',
+  '/src/core/ui/quasar-directives.ts',
+]);
 
 export default defineConfig({
   // every component is written with setup(): the options API's code stays out of the bundle
@@ -40,11 +51,18 @@ export default defineConfig({
         'plugins/screen/Screen.js',
       ].map((importer) => ({ importer, source: '../../utils/event/event.js', standIn: EVENTS })),
     ]),
+    firstGrid.plugin,
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [textScale(FIXED_TEXT_SCALE)] } },
   // every browser the app supports preloads modules itself: no polyfill in the entry chunk
-  build: { modulePreload: { polyfill: false }, outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+  build: {
+    modulePreload: { polyfill: false },
+    outDir: 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: { output: { codeSplitting: { groups: firstGrid.groups } } },
+  },
   test: {
     // One pool for every project: the stories (each with its own host, data root and free ports) wait
     // mostly on the app's timers, so unit files fill the cores around them.

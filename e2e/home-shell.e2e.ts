@@ -119,9 +119,10 @@ describe('the home shell', () => {
     const { context, page, blocked } = await phonePage(browser);
     const app = new AppPage(page);
     const home = new HomePage(page);
-    // the grid's code is fetched after the home shell shows; its first fetch fails
+    // the grid's code (in one chunk with the rest the home loads as it mounts) is fetched after the
+    // home shell shows; its first fetch fails
     let refuse = true;
-    await context.route(/\/assets\/ResultGrid-[^/]*\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+    await context.route(/\/assets\/first-grid-[^/]*\.js$/, (route) => (refuse ? route.abort() : route.continue()));
     try {
       await app.open(await host!.openAddress());
       await home.waitForHome();

@@ -109,9 +109,10 @@ function shellParts(registry: Registry): AppShellParts {
     ...helpShellParts(registry),
     createDiscoverPager: (): DiscoverPager => new ResultPager<ImageItem>(),
     preloadDiscoverGrid: (category, pager) => {
-      void discoverGrid.load();
+      // the page loading's code is asked for first: its request needs no grid code and leaves sooner
       const inputs = { pageType: PageType.discover, engine: category.engine, feed: category.feedUrl };
       registry.maybeFind(GridPageLoaders)?.preload?.(category.engine, pager instanceof ResultPager ? { inputs, pager } : undefined);
+      void discoverGrid.load();
     },
     ...sbiShellParts(registry),
     ...keywordShellParts(registry),

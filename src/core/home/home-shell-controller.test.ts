@@ -133,6 +133,8 @@ describe('images shared into the app', () => {
         saved.push(p);
       },
     });
+    // the shell listens from the task after its mount
+    await new Promise((r) => setTimeout(r, 0));
     sharedMedia.push([
       { path: 'shared/a.jpg', mimeType: 'image/jpeg' },
       { path: 'shared/b.png', mimeType: 'image/png' },

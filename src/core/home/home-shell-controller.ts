@@ -45,10 +45,14 @@ export class HomeShellController {
 
   initHomeShell(): void {
     this.categories = this.deps.pickCategories?.() ?? [];
-    this.listenToSharedMedia();
     this.ratingPending = this.deps.settings?.openCount === 2 && !!this.deps.showPendingRating;
     if (this.deps.createPager) for (const c of this.categories) this.discoverPaging.set(c.labelKey, this.deps.createPager());
-    const timer = setTimeout(() => void this.checkForUpdatesAtStart(), 0);
+    // the host calls for shares and updates leave after the shell's mount, not inside it (a share
+    // made meanwhile waits in the host's queue)
+    const timer = setTimeout(() => {
+      this.listenToSharedMedia();
+      void this.checkForUpdatesAtStart();
+    }, 0);
     this.disposers.push(() => clearTimeout(timer));
   }
 

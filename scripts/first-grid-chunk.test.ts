@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { groupMembers } from './first-grid-chunk';
+
+// main → vue, app; grid → vue, tile → shared ↔ cycle; loader → shared, app
+const GRAPH: Record<string, string[]> = {
+  main: ['vue', 'app'],
+  app: ['vue'],
+  grid: ['vue', 'tile'],
+  tile: ['shared'],
+  shared: ['tile', 'app'],
+  loader: ['shared', 'parse'],
+  parse: [],
+  other: ['parse'],
+};
+const importsOf = (id: string) => GRAPH[id] ?? [];
+
+describe("the first grid chunk's modules", () => {
+  it("are the roots' static imports, through cycles, without what the start loads", () => {
+    expect([...groupMembers(['main'], ['grid', 'loader'], importsOf)].sort()).toEqual(['grid', 'loader', 'parse', 'shared', 'tile']);
+  });
+
+  it('leave out a root the start loads already, and modules only other roots reach', () => {
+    expect([...groupMembers(['main'], ['app', 'grid'], importsOf)].sort()).toEqual(['grid', 'shared', 'tile']);
+  });
+});

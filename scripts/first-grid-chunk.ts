@@ -1,0 +1,60 @@
+// A Vite plugin for the app's build: what the home shell needs at once after it mounts (its
+// discover grid, the feed's page loading, the buttons' directives) goes into one chunk, fetched in
+// one round trip, in place of the many small chunks its modules would share with other screens.
+import type { Plugin } from 'vite';
+
+/** The modules statically reachable from `roots` that the start does not load already. */
+export function groupMembers(starts: readonly string[], roots: readonly string[], importsOf: (id: string) => readonly string[]): Set<string> {
+  const closure = (from: readonly string[]) => {
+    const seen = new Set<string>();
+    const todo = [...from];
+    while (todo.length) {
+      const id = todo.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      todo.push(...importsOf(id));
+    }
+    return seen;
+  };
+  const atStart = closure(starts);
+  return new Set([...closure(roots)].filter((id) => !atStart.has(id)));
+}
+
+export interface FirstGridChunk {
+  plugin: Plugin;
+  /** The chunk groups, for `output.codeSplitting.groups`. */
+  groups: { name: string; test?: (id: string) => boolean; tags?: ['$initial']; includeDependenciesRecursively: false; priority?: number }[];
+}
+
+/** `roots`: module ids as they end, such as `/src/app/discover-grid.ts`. */
+export function firstGridChunk(name: string, roots: readonly string[]): FirstGridChunk {
+  let members = new Set<string>();
+  const plugin: Plugin = {
+    name: 'first-grid-chunk',
+    apply: 'build',
+    buildEnd(error) {
+      if (error) return;
+      const ids = [...this.getModuleIds()];
+      const rootIds = roots.map((root) => ids.find((id) => id.replace(/\\/g, '/').endsWith(root)));
+      const missing = roots.filter((_, i) => !rootIds[i]);
+      if (missing.length) this.error(`Modules of the ${name} chunk not in the build: ${missing.join(', ')}`);
+      const starts = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
+      members = groupMembers(starts, rootIds as string[], (id) => this.getModuleInfo(id)?.importedIds ?? []);
+    },
+    generateBundle(_, bundle) {
+      const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+      const grid = chunks.find((c) => c.name === name);
+      if (!grid) return this.error(`No ${name} chunk in the build`);
+      // the start never waits for it
+      if (chunks.some((c) => c.isEntry && c.imports.includes(grid.fileName))) this.error(`The entry chunk imports the ${name} chunk`);
+    },
+  };
+  return {
+    plugin,
+    groups: [
+      // the start's modules stay in the entry chunk, as they are without groups
+      { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 1 },
+      { name, test: (id) => members.has(id), includeDependenciesRecursively: false },
+    ],
+  };
+}
