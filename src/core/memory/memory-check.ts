@@ -2,7 +2,8 @@ import { Ports } from '@/platform/index';
 import { DeviceProfile } from '../device/device-profile';
 import { debugPrint } from '@/platform/log';
 import type { Registry } from '../registry';
-import { clearAllImageCaches, imageCachesOf } from './image-caches';
+import { clearAllImageCaches } from './image-cache-clearing';
+import { imageCachesOf } from './image-caches';
 import { plainDecimal, residentMemoryMb } from './memory-reading';
 
 /**
