@@ -12,15 +12,6 @@ export function clearImageCaches(cache: ImageCache): void {
   cache.clearLiveImages();
 }
 
-/** Every in-memory cache, and starts emptying the network image file cache without waiting. */
-export function clearAllImageCaches(caches: ImageCaches): void {
-  caches.imageCache.clear();
-  caches.imageCache.clearLiveImages();
-  caches.imageCache.clear();
-  caches.fileCache?.empty().catch((e) => debugPrint('Error emptying image file cache: ' + String(e)));
-  debugPrint('All image caches cleared.');
-}
-
 /** Deletes the files under the disk folder on the native side (links are never followed). */
 export async function deleteCachedFiles(disk: DiskCachePort, folder: string = NETWORK_IMAGE_CACHE_FOLDER): Promise<void> {
   const path = 'cache/' + folder;

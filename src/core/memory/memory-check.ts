@@ -2,8 +2,7 @@ import { Ports } from '@/platform/index';
 import { DeviceProfile } from '../device/device-profile';
 import { debugPrint } from '@/platform/log';
 import type { Registry } from '../registry';
-import { clearAllImageCaches } from './image-cache-clearing';
-import { imageCachesOf } from './image-caches';
+import { clearAllImageCaches, imageCachesOf } from './image-caches';
 import { plainDecimal, residentMemoryMb } from './memory-reading';
 
 /**
