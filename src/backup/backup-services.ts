@@ -4,7 +4,7 @@
  */
 import { ImageCache } from '@/core/image-cache';
 import { loadOnce } from '@/platform/load-once';
-import { clearImageCaches } from '@/core/memory/image-caches';
+import { clearImageCaches } from '@/core/memory/image-cache-clearing';
 import type { Registry } from '@/core/registry';
 import { PlatformDirectories } from '@/core/files/platform-directories';
 import { StoragePermissionController } from '@/core/files/storage-permission-controller';

@@ -6,7 +6,9 @@ import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
 import { bool, list, writesOf, writtenKeys, valueOf, text } from '@/core/testing/pref-entries';
 import { buildFilterOptionGroups, defaultFilterLabels, FilterType, filterTypeForTitle, supportedFilterTypes } from './filter-tables';
 import { initKeywordFilterController } from './keyword-filter-controller';
-// the saves' code, loaded here up front as the options table is, so a settled turn sees their writes
+// the saves' code (and that of writes waiting for a kept-aside list), loaded here up front as the
+// options table is, so a settled turn sees their writes
+import '@/core/store/guarded-writes';
 import './keyword-filter-edits';
 
 const logs = captureLogLines();

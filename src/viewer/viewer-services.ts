@@ -2,7 +2,7 @@ import { AppController } from '@/core/app-controller';
 import { DeviceProfile, deviceProfileForTier, DeviceTier } from '@/core/device/device-profile';
 import { ImageCache } from '@/core/image-cache';
 import { debugPrint } from '@/platform/log';
-import { clearImageCaches } from '@/core/memory/image-caches';
+import { clearImageCaches } from '@/core/memory/image-cache-clearing';
 import { Navigator } from '@/core/navigation';
 import type { Registry } from '@/core/registry';
 import { imageDecodeWidth } from '@/core/ui/image-decode';

@@ -1,6 +1,6 @@
 import { debugPrint } from '@/platform/log';
 import type { DeviceProfile } from '../device/device-profile';
-import { cleanDiskImageCache, clearImageCaches } from './image-caches';
+import { cleanDiskImageCache, clearImageCaches } from './image-cache-clearing';
 import { MB, residentMemoryMb } from './memory-reading';
 import type { MemoryOptimizer } from './memory-optimizer';
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/platform/log';
 import { GuardedPrefs, unreadableKey } from './guarded-prefs';
 import { FakePreferenceStore } from '@/platform/testing/fake-prefs';
@@ -46,5 +46,22 @@ describe('GuardedPrefs', () => {
     GuardedPrefs.of(unchanged).keepAside('k', ['x']);
     await unchanged.flush();
     expect(unchanged.writes).toEqual([]);
+  });
+
+  it('a write waiting for the aside list whose code cannot load fails unwritten; the next one loads it again', async () => {
+    vi.resetModules();
+    vi.doMock('./guarded-writes', () => {
+      throw new Error('offline');
+    });
+    const { GuardedPrefs: Fresh } = await import('./guarded-prefs');
+    const prefs = new FakePreferenceStore({ k: text('raw') });
+    const guard = Fresh.of(prefs);
+    guard.keepAside('k', ['raw']);
+    const put = (v: string[]) => prefs.setStringList('k', v);
+    await expect(guard.write('k', ['a'], put)).rejects.toThrow();
+    expect([guard.queued('k'), valueOf(prefs, 'k')]).toEqual([undefined, 'raw']);
+    vi.doUnmock('./guarded-writes');
+    await guard.write('k', ['b'], put);
+    expect([valueOf(prefs, 'k_unreadable'), valueOf(prefs, 'k')]).toEqual([['raw'], ['b']]);
   });
 });

@@ -1,3 +1,4 @@
+import { loadOnce } from '@/platform/load-once';
 import { debugPrint } from '@/platform/log';
 import type { PrefEntry, PreferenceStorePort } from '@/platform/prefs';
 
@@ -17,7 +18,8 @@ export function rawText(entry: PrefEntry): string {
   return typeof entry.value === 'string' ? entry.value : JSON.stringify(entry.value);
 }
 
-interface KeyState {
+/** What a key whose unreadable value is being kept aside waits for. */
+export interface KeyState {
   /** The write of the aside list; cleared once it has landed. */
   aside?: Promise<void>;
   asideList: string[];
@@ -25,6 +27,8 @@ interface KeyState {
   tail?: Promise<void>;
   queued?: { value: unknown };
 }
+
+const waitingWrites = loadOnce(() => import('./guarded-writes'));
 
 const byStore = new WeakMap<PreferenceStorePort, GuardedPrefs>();
 
@@ -65,8 +69,8 @@ export class GuardedPrefs {
   }
 
   /**
-   * Writes the value with `put`, after the key's aside list has landed. The caller passes a
-   * snapshot, never a live list.
+   * Writes the value with `put`, after the key's aside list has landed (the code of such waiting
+   * writes loads with the first of them). The caller passes a snapshot, never a live list.
    */
   write<T>(key: string, value: T, put: (value: T) => Promise<void>): Promise<void> {
     const state = this.keys.get(key);
@@ -79,28 +83,13 @@ export class GuardedPrefs {
     }
     const queued = { value };
     state.queued = queued;
-    const release = () => {
-      if (state.queued === queued) state.queued = undefined;
-    };
-    const run = (state.tail ?? Promise.resolve())
-      .catch(() => undefined)
-      .then(() => this.ensureAside(key, state))
-      .then(
-        () => {
-          release();
-          return put(value);
-        },
-        (e: unknown) => {
-          release();
-          throw e;
-        },
-      );
-    state.tail = run;
-    const clear = () => {
-      if (state.tail === run) state.tail = undefined;
-    };
-    run.then(clear, clear);
-    return run;
+    return waitingWrites().then(
+      (m) => m.writeAfterAside(key, state, queued, put, (list) => this.writeAside(key, list)),
+      (e: unknown) => {
+        if (state.queued === queued) state.queued = undefined;
+        throw e;
+      },
+    );
   }
 
   /**
@@ -115,20 +104,5 @@ export class GuardedPrefs {
     const p = this.prefs.setStringList(unreadableKey(key), [...list]);
     p.catch((e) => debugPrint(`Error keeping unreadable ${key} aside: ${String(e)}`));
     return p;
-  }
-
-  private async ensureAside(key: string, state: KeyState): Promise<void> {
-    if (!state.aside) return;
-    try {
-      await state.aside;
-    } catch {
-      state.aside = this.writeAside(key, state.asideList);
-      try {
-        await state.aside;
-      } catch (e) {
-        throw new Error(`unreadable ${key} could not be kept aside, so ${key} was not written: ${String(e)}`, { cause: e });
-      }
-    }
-    state.aside = undefined;
   }
 }

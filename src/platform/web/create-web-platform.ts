@@ -17,7 +17,7 @@ import { HostImageProbe } from './image-probe';
 import { imageOriginOf, networkImageUrl } from './image-url';
 import { LazyVisibleWebViews } from './lazy-webview-visible';
 import { WebLifecycle } from './lifecycle';
-import { WebPermissions, WebPicker } from './picker';
+import { WebPicker, webPermissions } from './picker';
 import { HostPreferenceStore } from './prefs';
 import { HostSharedMedia } from './shared-media';
 import { hasSpeechRecognition } from './speech-support';
@@ -68,7 +68,7 @@ export async function createWebPlatform(client: HostClient, opts: WebPlatformOpt
     review: laterCalls(() => launchers().then((m) => new m.HostInAppReview(client)), ['isAvailable', 'requestReview']),
     sharedMedia: new HostSharedMedia(client),
     picker: new WebPicker(files, dirs),
-    permissions: new WebPermissions(),
+    permissions: webPermissions(),
     biometrics: new WebBiometrics(client),
     appearance: new WebAppearance(),
     speech: {

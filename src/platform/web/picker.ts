@@ -1,5 +1,6 @@
 import type { DirectoryPort, FileSystemPort } from '../files';
-import type { ImagePickerPort, PermissionsPort, PermissionStatus, PickedImage } from '../picker';
+import { laterCalls } from '../later-calls';
+import type { ImagePickerPort, PermissionsPort, PickedImage } from '../picker';
 
 /** After the page gets focus back without a change event, the chooser was dismissed. */
 const CANCEL_AFTER_FOCUS_MS = 1_000;
@@ -47,39 +48,20 @@ export class WebPicker implements ImagePickerPort {
   }
 }
 
-type Permission = Parameters<PermissionsPort['status']>[0];
-const BROWSER_NAMES: Partial<Record<Permission, string>> = { camera: 'camera', microphone: 'microphone' };
+export type Permission = Parameters<PermissionsPort['status']>[0];
+/** The permissions a browser asks the user for, by the Permissions API's names. */
+export const BROWSER_NAMES: Partial<Record<Permission, string>> = { camera: 'camera', microphone: 'microphone' };
 
 /**
- * Camera and microphone through the Permissions API (a prompt not yet answered counts as
- * 'denied', a refusal as 'permanentlyDenied', since a page cannot ask again). Photos and storage
- * need no permission in a browser.
+ * The browser's permissions: photos and storage need none (answered at once, also at the start);
+ * camera and microphone go to `WebPermissions`, whose code loads with the first such question.
  */
-export class WebPermissions implements PermissionsPort {
-  async status(permission: Permission): Promise<PermissionStatus> {
-    const name = BROWSER_NAMES[permission];
-    if (!name) return 'granted';
-    try {
-      const state = (await navigator.permissions.query({ name: name as PermissionName })).state;
-      return state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied';
-    } catch {
-      return navigator.mediaDevices ? 'granted' : 'denied';
-    }
-  }
-
-  async request(permission: Permission): Promise<PermissionStatus> {
-    const current = await this.status(permission);
-    if (current !== 'denied' || !navigator.mediaDevices?.getUserMedia) return current;
-    try {
-      const stream = await navigator.mediaDevices.getUserMedia(permission === 'camera' ? { video: true } : { audio: true });
-      stream.getTracks().forEach((t) => t.stop());
-      return 'granted';
-    } catch {
-      return this.status(permission);
-    }
-  }
-
-  async openAppSettings(): Promise<boolean> {
-    return false;
-  }
+export function webPermissions(load: () => Promise<PermissionsPort> = () => import('./permissions').then((m) => new m.WebPermissions())): PermissionsPort {
+  const browser = laterCalls(load, ['status', 'request']);
+  const asked = (p: Permission) => BROWSER_NAMES[p] !== undefined;
+  return {
+    status: (p) => (asked(p) ? browser.status(p) : Promise.resolve('granted')),
+    request: (p) => (asked(p) ? browser.request(p) : Promise.resolve('granted')),
+    openAppSettings: () => Promise.resolve(false),
+  };
 }

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { SharedMedia } from '../shared-media';
 import { HostClient, type FetchFn } from './host-client';
 import { WebLifecycle } from './lifecycle';
+import { webPermissions } from './picker';
 import { HostSharedMedia } from './shared-media';
 
 describe('HostSharedMedia', () => {
@@ -52,5 +53,17 @@ describe('WebLifecycle', () => {
     off();
     setHidden(true);
     expect(states).toEqual(['paused', 'resumed']);
+  });
+});
+
+describe('webPermissions', () => {
+  it('answers what a browser never asks for at once and passes camera and microphone on to the code it loads then', async () => {
+    const browser = { status: vi.fn(async () => 'permanentlyDenied' as const), request: vi.fn(async () => 'denied' as const), openAppSettings: vi.fn() };
+    const load = vi.fn(async () => browser);
+    const permissions = webPermissions(load);
+    const free = await Promise.all([permissions.status('storage'), permissions.request('photos'), permissions.status('manageExternalStorage')]);
+    expect([free, await permissions.openAppSettings(), load.mock.calls.length]).toEqual([['granted', 'granted', 'granted'], false, 0]);
+    expect([await permissions.status('camera'), await permissions.request('microphone')]).toEqual(['permanentlyDenied', 'denied']);
+    expect([browser.status.mock.calls, browser.request.mock.calls, load.mock.calls.length]).toEqual([[['camera']], [['microphone']], 1]);
   });
 });
