@@ -28,6 +28,26 @@ const LISTED_FOR_SCREENS = [
   '/src/backup/restore-plan.ts',
 ];
 
+/**
+ * Quoted words that are names, not texts, where they stand: a preference key, icon ligatures, host
+ * calls, an event, a storage method, settings fields, ad keywords, a request's field and a parameter
+ * or folder named in a comment.
+ */
+const NAMES_NOT_TEXTS: Readonly<Record<string, readonly string[]>> = {
+  '/src/settings/keys.ts': ['speedDialButton'],
+  '/src/core/ui/icon-names.ts': ['share', 'slideshow', 'shop', 'palette'],
+  '/src/platform/web/create-web-platform.ts': ['createFolder', 'deleteFolder', 'moveFiles'],
+  '/src/platform/web/files.ts': ['move'],
+  '/src/platform/web/webview-visible.ts': ['message'],
+  '/src/platform/web/host-session.ts': ['getItem'],
+  '/src/engines/result-page-loader.ts': ['productOnly', 'videoOnly'],
+  '/src/ads/ad-request.ts': ['photography', 'wallpapers', 'basic'],
+  '/src/engines/url-builder.ts': ['version'],
+  '/src/core/analytics.ts': ['themeName'],
+  '/src/core/files/file-names.ts': ['folders'],
+  '/src/platform/files.ts': ['support'],
+};
+
 const STATIC_IMPORT = /(?:^|\n)\s*(?:import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
 /** An import of code run at some point (a module's type, `typeof import(...)`, runs none). */
 const DYNAMIC_IMPORT = /(?<!typeof\s+)import\(\s*['"]([^'"]+)['"]\s*\)/g;
@@ -102,12 +122,13 @@ describe('the English start part', () => {
     for (const root of ROOTS) expect(Object.hasOwn(sources, root), root).toBe(true);
     const { files, skipped } = codeBeforeAnyScreen();
     expect([...skipped].sort()).toEqual([...AFTER_A_SCREEN].sort());
-    for (const file of LISTED_FOR_SCREENS) expect(files.has(file), file).toBe(true);
+    for (const file of [...LISTED_FOR_SCREENS, ...Object.keys(NAMES_NOT_TEXTS)]) expect(files.has(file), file).toBe(true);
     const missing = new Set<string>();
     for (const file of files) {
       if (LISTED_FOR_SCREENS.includes(file)) continue;
       for (const m of sources[file].matchAll(QUOTED)) {
         const text = m[2].replace(/\\(.)/g, '$1');
+        if (NAMES_NOT_TEXTS[file]?.includes(text)) continue;
         const inTable = Object.hasOwn(englishTexts, text) && !Object.hasOwn(englishStartTexts, text);
         const inOwnTexts = Object.hasOwn(englishAppTexts, text) && !Object.hasOwn(englishStartAppTexts, text);
         if (inTable || inOwnTexts) missing.add(`${text} (${file.replace('/src/', '')})`);

@@ -8,6 +8,7 @@ import { englishStartTexts } from './en_US-start';
 export const englishTexts: TextTable = {
   ...englishStartTexts,
   // Common words, buttons and messages
+  "basic": "Basic",
   "apply": "Apply",
   "internetFailed": "Please check your internet connection.",
   "checkInternetConnection": "Please check your internet connection.",
@@ -33,6 +34,8 @@ export const englishTexts: TextTable = {
   "Back": "Back",
   "selectAllTooltip": "Select All",
   // Start-up, home shell, drawer, exit dialog and empty lists
+  "version": "v@0",
+  "support": "Support",
   "exitConfirmationMessage": "Are you sure you want to exit the app?",
   "quitMessage": "Do you want to exit the app",
   "exitConfirmation": "Exit Confirmation",
@@ -99,6 +102,10 @@ export const englishTexts: TextTable = {
   "Paste a direct link to an image (.jpg, .png, etc)": "Paste a direct link to an image (.jpg, .png, etc)",
   "chooseSearchType": "Choose search type",
   // Keyword search, search options, categories and search sources
+  "videoOnly": "Video Only",
+  "productOnly": "Product Only",
+  "wallpapers": "Wallpapers",
+  "photography": "Photography",
   "Image Type": "Image Type",
   "Any Type": "Any Type",
   "Color": "Color",
@@ -345,6 +352,9 @@ export const englishTexts: TextTable = {
   "WEBP": "WEBP",
   "saveChanges": "Save Changes",
   // Results, viewer, image details and image actions
+  "shop": "Shops",
+  "getItem": "Get Item",
+  "slideshow": "Slideshow",
   "relatedImage": "Related",
   "wallpaperIOSInstructions": "Image saved to Photos. To set as wallpaper:\n1. Open Photos app\n2. Find your image\n3. Tap Share → Use as Wallpaper",
   "videoFailed": "Video Cannot Be Played",
@@ -497,6 +507,7 @@ export const englishTexts: TextTable = {
   "found": "found",
   "filterAll": "All",
   // Favorites, albums, history and tags
+  "move": "Move",
   "noAlbumsYetCreateFirst": "You don't have any albums yet.\nCreate your first album:",
   "removeFromHistory": "Are you sure you want to remove @count items from your recently viewed history?",
   "removeFromCollection": "Are you sure you want to remove @count items from your collection?",
@@ -612,6 +623,10 @@ export const englishTexts: TextTable = {
   "suggestions": "Suggestions",
   "my_tags": "My Tags",
   // Downloads and folders
+  "createFolder": "Create Folder",
+  "folders": "Folders",
+  "moveFiles": "Move Files",
+  "deleteFolder": "Delete Folder",
   "bulkActive": "Please disable Bulk Download Mode",
   "bulksEmpty": "Please select an image",
   "deletedFilesSuccess": "Deleted @count files successfully",
@@ -763,6 +778,9 @@ export const englishTexts: TextTable = {
   "createBackupButton": "Create Backup",
   "tagOptions": "Tags",
   // Settings, display and themes
+  "themeName": "Theme Name",
+  "palette": "Palette",
+  "speedDialButton": "Speed Dial Button",
   "lightMode": "Light mode",
   "darkMode": "Dark Mode",
   "darkTheme": "Dark Theme",
@@ -960,6 +978,7 @@ export const englishTexts: TextTable = {
   "yourAppIsNowSecured": "Your app is now secured with a PIN",
   // Ads
   // Help, tips, report, rating, sharing and updates
+  "message": "Message",
   "featureTipBulkDownload": "Bulk Download",
   "featureTipAlbumManagement": "Album Management",
   "featureTipSubfolderDownload": "Download to Folders",
@@ -1072,6 +1091,7 @@ export const englishTexts: TextTable = {
   "uiUxFeedback": "UI/UX Feedback",
   "thankYou": "Thank You!",
   // Asked for by screens, with the wording of their neighbours
+  "share": "Share",
   "Active": "Active",
   "deleteAlbumConfirmMessage1": "Are you sure you want to delete \"@0\"? This will remove the album and all @1 images contained within it.",
   "videos": "videos",
