@@ -18,7 +18,8 @@ const AFTER_A_SCREEN = ['@/backup/import/import-backup', '@/extractor/filter/fil
 /**
  * Loaded before any screen, but the keys they name are looked up only by screens: the search modes
  * of the search type chooser, the keyword filters' types and options, the colours of the theme
- * editor, and the backup fields that share their names with keys.
+ * editor, the backup fields that share their names with keys, and the notices of the backup
+ * screen's operations.
  */
 const LISTED_FOR_SCREENS = [
   '/src/engines/catalog.ts',
@@ -26,6 +27,7 @@ const LISTED_FOR_SCREENS = [
   '/src/keyword/filter-tables.ts',
   '/src/settings/theme/theme-colors.ts',
   '/src/backup/restore-plan.ts',
+  '/src/backup/backup-notices.ts',
 ];
 
 /**

@@ -183,17 +183,9 @@ export const englishStartTexts: TextTable = {
   "selectDestination": "Select Destination",
   "saveToFolder": "Save to Folder",
   // Backup and restore
-  "shareBackupTitle": "Quarvel Pro Backup",
-  "shareFailedTitle": "Share Failed",
-  "shareFailedMessage": "Could not share backup file: @0",
-  "backupExportedMessage": "Backup saved to @0",
-  "exportFailedTitle": "Export Failed",
-  "exportFailedMessage": "Could not export backup file: @0",
   "downloadsOption": "Downloads",
-  "storagePermissionNeeded": "Storage permission is needed to import backup files",
   "refresh": "Refresh",
   "createBackup": "Create Backup",
-  "backupExportedTitle": "Backup Exported",
   "restoreBackup": "Restore",
   "backup": "Backup",
   // Settings, display and themes
