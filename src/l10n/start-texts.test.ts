@@ -30,13 +30,22 @@ const LISTED_FOR_SCREENS = [
   '/src/backup/backup-notices.ts',
 ];
 
+/** Settings whose preference keys and fields share their names with texts of their rows. */
+const SETTING_NAMES = ['allowDuplicateDownloads', 'hideDiscoverTab', 'openInFullscreen', 'persistentFilters', 'safeSearch', 'saveHistory', 'showTagOverlay', 'useBiometrics', 'viewScreenMode'];
+
 /**
- * Quoted words that are names, not texts, where they stand: a preference key, icon ligatures, host
- * calls, an event, a storage method, settings fields, ad keywords, a request's field and a parameter
- * or folder named in a comment.
+ * Quoted words that are names, not texts, where they stand: settings' keys and fields, icon
+ * ligatures, host calls, an event, a storage method, ad keywords, a request's field, and methods,
+ * parameters, rows or folders named in comments.
  */
 const NAMES_NOT_TEXTS: Readonly<Record<string, readonly string[]>> = {
-  '/src/settings/keys.ts': ['speedDialButton'],
+  '/src/settings/keys.ts': [...SETTING_NAMES, 'speedDialButton'],
+  '/src/settings/settings-controller.ts': SETTING_NAMES,
+  '/src/library/search-history-store.ts': ['saveHistory'],
+  '/src/backup/backup-stores.ts': ['allowDuplicateDownloads', 'openInFullscreen'],
+  '/src/settings/theme/theme-controller.ts': ['themeMode'],
+  '/src/backup/backup-controller.ts': ['createBackup', 'restoreBackup'],
+  '/src/settings/settings-screen/settings-ports.ts': ['deleteHistory'],
   '/src/core/ui/icon-names.ts': ['share', 'slideshow', 'shop', 'palette'],
   '/src/platform/web/create-web-platform.ts': ['createFolder', 'deleteFolder', 'moveFiles'],
   '/src/platform/web/files.ts': ['move'],

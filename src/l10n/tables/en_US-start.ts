@@ -185,8 +185,6 @@ export const englishStartTexts: TextTable = {
   // Backup and restore
   "downloadsOption": "Downloads",
   "refresh": "Refresh",
-  "createBackup": "Create Backup",
-  "restoreBackup": "Restore",
   "backup": "Backup",
   // Settings, display and themes
   "parallax": "parallax",
@@ -194,20 +192,9 @@ export const englishStartTexts: TextTable = {
   "uniform": "uniform",
   "portrait": "portrait",
   "landscape": "landscape",
-  "safeSearch": "Safe Search",
-  "saveHistory": "Save History",
-  "deleteHistory": "Delete History",
-  "openInFullscreen": "Open in Fullscreen",
-  "hideDiscoverTab": "Hide Discover Tab",
-  "allowDuplicateDownloads": "Allow Duplicate Downloads",
   "importBackup": "Import Backup",
   "button": "Button",
-  "themeMode": "Theme Mode",
-  "showTagOverlay": "Show Tag Overlay",
-  "persistentFilters": "Persistent Filters",
-  "viewScreenMode": "View Screen Mode",
   // App lock
-  "useBiometrics": "Use Biometrics",
   // Ads
   "advertisement": "Advertisement",
   // Help, tips, report, rating, sharing and updates

@@ -689,6 +689,8 @@ export const englishTexts: TextTable = {
   "Successfully downloaded @success images, @failed failed": "Successfully downloaded @success images, @failed failed",
   "Download failed for all @failed images": "Download failed for all @failed images",
   // Backup and restore
+  "createBackup": "Create Backup",
+  "restoreBackup": "Restore",
   "shareBackupTitle": "Quarvel Pro Backup",
   "shareFailedTitle": "Share Failed",
   "shareFailedMessage": "Could not share backup file: @0",
@@ -786,6 +788,16 @@ export const englishTexts: TextTable = {
   "createBackupButton": "Create Backup",
   "tagOptions": "Tags",
   // Settings, display and themes
+  "safeSearch": "Safe Search",
+  "saveHistory": "Save History",
+  "deleteHistory": "Delete History",
+  "openInFullscreen": "Open in Fullscreen",
+  "hideDiscoverTab": "Hide Discover Tab",
+  "allowDuplicateDownloads": "Allow Duplicate Downloads",
+  "themeMode": "Theme Mode",
+  "showTagOverlay": "Show Tag Overlay",
+  "persistentFilters": "Persistent Filters",
+  "viewScreenMode": "View Screen Mode",
   "themeName": "Theme Name",
   "palette": "Palette",
   "speedDialButton": "Speed Dial Button",
@@ -948,6 +960,7 @@ export const englishTexts: TextTable = {
   "verticalView": "Vertical View",
   "viewScreenModeDesc": "Choose how images are browsed in the viewer",
   // App lock
+  "useBiometrics": "Use Biometrics",
   "biometricAuthFailed": "Authentication failed. Please try again.",
   "authenticateReason": "Authenticate to access Quarvel Pro",
   "biometricUnavailable": "Biometric authentication unavailable. Please use your PIN.",
