@@ -34,9 +34,10 @@ const LISTED_FOR_SCREENS = [
 const SETTING_NAMES = ['allowDuplicateDownloads', 'hideDiscoverTab', 'openInFullscreen', 'persistentFilters', 'safeSearch', 'saveHistory', 'showTagOverlay', 'useBiometrics', 'viewScreenMode'];
 
 /**
- * Quoted words that are names, not texts, where they stand: settings' keys and fields, icon
- * ligatures, host calls, an event, a storage method, ad keywords, a request's field, and methods,
- * parameters, rows or folders named in comments.
+ * Quoted words that are names, not texts, where they stand: settings' keys and fields, the display
+ * modes' stored names (the search options of the result screens show their texts), a tag record's
+ * field, icon ligatures, host calls, an event, a storage method, ad keywords, a request's field, and
+ * methods, parameters, rows or folders named in comments.
  */
 const NAMES_NOT_TEXTS: Readonly<Record<string, readonly string[]>> = {
   '/src/settings/keys.ts': [...SETTING_NAMES, 'speedDialButton'],
@@ -44,6 +45,8 @@ const NAMES_NOT_TEXTS: Readonly<Record<string, readonly string[]>> = {
   '/src/library/search-history-store.ts': ['saveHistory'],
   '/src/backup/backup-stores.ts': ['allowDuplicateDownloads', 'openInFullscreen'],
   '/src/settings/theme/theme-controller.ts': ['themeMode'],
+  '/src/settings/display-modes.ts': ['masonry', 'uniform', 'portrait', 'landscape', 'parallax'],
+  '/src/library/tags/tag-records.ts': ['aliases'],
   '/src/backup/backup-controller.ts': ['createBackup', 'restoreBackup'],
   '/src/settings/settings-screen/settings-ports.ts': ['deleteHistory'],
   '/src/core/ui/icon-names.ts': ['share', 'slideshow', 'shop', 'palette'],

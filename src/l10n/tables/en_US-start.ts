@@ -145,7 +145,6 @@ export const englishStartTexts: TextTable = {
   "deleteAlbumConfirmMessage": "Are you sure you want to delete \"@0\"? This will remove the album and all @1 images contained within it.",
   "itemsCount": "@0 item@1",
   "deleteItems": "Delete @count items?",
-  "aliases": "Aliases: ",
   "addXimagesTo": "Add @count images to...",
   "addedToFavorites": "@count new images added to favorites",
   "imagesAddedTo": "Images added to @album",
@@ -187,11 +186,6 @@ export const englishStartTexts: TextTable = {
   "refresh": "Refresh",
   "backup": "Backup",
   // Settings, display and themes
-  "parallax": "parallax",
-  "masonry": "masonry",
-  "uniform": "uniform",
-  "portrait": "portrait",
-  "landscape": "landscape",
   "importBackup": "Import Backup",
   "button": "Button",
   // App lock

@@ -507,6 +507,7 @@ export const englishTexts: TextTable = {
   "found": "found",
   "filterAll": "All",
   // Favorites, albums, history and tags
+  "aliases": "Aliases: ",
   "move": "Move",
   "noAlbumsYetCreateFirst": "You don't have any albums yet.\nCreate your first album:",
   "removeFromHistory": "Are you sure you want to remove @count items from your recently viewed history?",
@@ -788,6 +789,11 @@ export const englishTexts: TextTable = {
   "createBackupButton": "Create Backup",
   "tagOptions": "Tags",
   // Settings, display and themes
+  "parallax": "parallax",
+  "masonry": "masonry",
+  "uniform": "uniform",
+  "portrait": "portrait",
+  "landscape": "landscape",
   "safeSearch": "Safe Search",
   "saveHistory": "Save History",
   "deleteHistory": "Delete History",
