@@ -3,7 +3,9 @@ import { englishAppTexts } from './app-texts';
 import { startTexts } from './app-texts/en_US-start';
 import { englishTexts } from './tables/en_US';
 import { englishStartTexts } from './tables/en_US-start';
-import { joinTables } from './text-table';
+import { FALLBACK_LOCALE_CODE } from './locale-map';
+import { joinTables, textOf } from './text-table';
+import { Translations } from './translations';
 
 const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/src/**/*.test.ts'], {
   query: '?raw',
@@ -132,20 +134,21 @@ function codeBeforeAnyScreen(): { files: Set<string>; skipped: Set<string> } {
 const englishStartAppTexts = joinTables(startTexts);
 
 describe('the English start part', () => {
-  it('holds every English key, of the table or of the own texts, that code running before any route screen names', () => {
+  it('gives every English key that code running before any route screen names, of the table or of the own texts, its whole text', () => {
     for (const root of ROOTS) expect(Object.hasOwn(sources, root), root).toBe(true);
     const { files, skipped } = codeBeforeAnyScreen();
     expect([...skipped].sort()).toEqual([...AFTER_A_SCREEN].sort());
     for (const file of [...LISTED_FOR_SCREENS, ...Object.keys(NAMES_NOT_TEXTS)]) expect(files.has(file), file).toBe(true);
+    // the start's lookups (a key no table holds gives the key itself, so a key that is its own text needs no place)
+    const atStart = new Translations({ loaders: [], tables: new Map([[FALLBACK_LOCALE_CODE, englishStartTexts]]), appTexts: { [FALLBACK_LOCALE_CODE]: englishStartAppTexts } });
     const missing = new Set<string>();
     for (const file of files) {
       if (LISTED_FOR_SCREENS.includes(file)) continue;
       for (const m of sources[file].matchAll(QUOTED)) {
         const text = m[2].replace(/\\(.)/g, '$1');
         if (NAMES_NOT_TEXTS[file]?.includes(text)) continue;
-        const inTable = Object.hasOwn(englishTexts, text) && !Object.hasOwn(englishStartTexts, text);
-        const inOwnTexts = Object.hasOwn(englishAppTexts, text) && !Object.hasOwn(englishStartAppTexts, text);
-        if (inTable || inOwnTexts) missing.add(`${text} (${file.replace('/src/', '')})`);
+        const whole = textOf(englishTexts, text) ?? textOf(englishAppTexts, text);
+        if (whole !== undefined && atStart.lookup(text) !== whole) missing.add(`${text} (${file.replace('/src/', '')})`);
       }
     }
     expect([...missing]).toEqual([]);

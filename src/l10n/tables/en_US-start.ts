@@ -4,16 +4,14 @@ import type { TextTable } from '../text-table';
  * The English texts the app can show before any route screen opens: the splash, the home shell with
  * its drawer, tabs and grids, and the dialogs, sheets and snackbars they and the start can raise. They
  * are in the first load; the rest of the table loads once the home shell has shown. Parts loaded on
- * first use that wait for the rest (`withWholeEnglish`) keep their texts there.
+ * first use that wait for the rest (`withWholeEnglish`) keep their texts there, and so do keys that
+ * are their own text: a lookup that finds no text gives the key itself.
  */
 export const englishStartTexts: TextTable = {
   // Common words, buttons and messages
   "start": "START",
   "selectedItems": "@0 selected",
   "cancelButton": "Cancel",
-  "Something went wrong. Tap to try again.": "Something went wrong. Tap to try again.",
-  "images": "images",
-  "selected": "selected",
   "error": "Error",
   "close": "Close",
   "permissionRequired": "Permission Required",
@@ -26,11 +24,8 @@ export const englishStartTexts: TextTable = {
   "retry": "Retry",
   "ok": "OK",
   "confirm": "Confirm",
-  "Please try again later.": "Please try again later.",
   "tryAgain": "Try Again",
   "remove": "Remove",
-  "Error": "Error",
-  "Error:": "Error:",
   "save": "Save",
   "cancel": "Cancel",
   "selectAll": "Select All",
@@ -95,22 +90,8 @@ export const englishStartTexts: TextTable = {
   "cameraOption": "Camera",
   "visual": "Visual Match",
   "sbiTitle": "Search by Image",
-  "More Size": "More Size",
-  "Failed to load image from URL": "Failed to load image from URL",
-  "Enter Image URL": "Enter Image URL",
-  "Please enter a URL": "Please enter a URL",
-  "Invalid URL": "Invalid URL",
-  "Please enter a valid image URL": "Please enter a valid image URL",
-  "Paste from clipboard": "Paste from clipboard",
   // Keyword search, search options, categories and search sources
   "searchOptionTitle": "Search Options",
-  "Cars": "Cars",
-  "Design": "Design",
-  "Could not initialize speech recognition. Please check your microphone permissions.": "Could not initialize speech recognition. Please check your microphone permissions.",
-  "Error starting microphone. Please try again.": "Error starting microphone. Please try again.",
-  "Didn't hear anything. Please try again.": "Didn't hear anything. Please try again.",
-  "Sorry, I didn't catch that. Please try speaking again.": "Sorry, I didn't catch that. Please try speaking again.",
-  "I didn't hear anything. Please try again.": "I didn't hear anything. Please try again.",
   "nature": "Nature",
   "keywordFilters": "Keyword Filters",
   "speakNow": "Speak now",
@@ -125,15 +106,11 @@ export const englishStartTexts: TextTable = {
   "wallpaperSet": "Wallpaper successfully set",
   "width": "Width",
   "height": "Height",
-  "Visit": "Visit",
-  "The list is currently empty.": "The list is currently empty.",
-  "No image found.": "No image found.",
   "set": "Set",
   "domain": "Domain",
   "buy": "Buy",
   "searchByKeyword": "Search by Keyword",
   // Media extractor and image filter
-  "Media Extractor": "Media Extractor",
   // Favorites, albums, history and tags
   "removedFromHistory": "Removed @count items from history",
   "removedFromAlbum": "Removed @count items from '@album'",
@@ -178,7 +155,6 @@ export const englishStartTexts: TextTable = {
   "noDownloadsYet": "No downloads yet",
   "downloadedImagesWillAppearHere": "Your downloaded images will appear here",
   "downloaded": "Downloaded",
-  "Download": "Download",
   "selectDestination": "Select Destination",
   "saveToFolder": "Save to Folder",
   // Backup and restore
@@ -198,8 +174,6 @@ export const englishStartTexts: TextTable = {
   "updateMessage": "A new version of Quarvel Pro is available! Update to get the latest features and improvements.",
   "forceUpdateMessage": "This version is no longer supported. Please update to continue using Quarvel Pro.",
   "shareApp": "Share App",
-  "Not Really": "Not Really",
-  "Help us improve": "Help us improve",
   "emailUsDirectly": "Email Us Directly",
   "updateAvailable": "Update Available",
   "update": "Update",

@@ -8,6 +8,12 @@ import { englishStartTexts } from './en_US-start';
 export const englishTexts: TextTable = {
   ...englishStartTexts,
   // Common words, buttons and messages
+  "Something went wrong. Tap to try again.": "Something went wrong. Tap to try again.",
+  "images": "images",
+  "selected": "selected",
+  "Please try again later.": "Please try again later.",
+  "Error": "Error",
+  "Error:": "Error:",
   "basic": "Basic",
   "apply": "Apply",
   "internetFailed": "Please check your internet connection.",
@@ -66,6 +72,13 @@ export const englishTexts: TextTable = {
   "selectLanguage": "Select a language",
   "changeLanguage": "Change Language",
   // Search by image
+  "More Size": "More Size",
+  "Failed to load image from URL": "Failed to load image from URL",
+  "Enter Image URL": "Enter Image URL",
+  "Please enter a URL": "Please enter a URL",
+  "Invalid URL": "Invalid URL",
+  "Please enter a valid image URL": "Please enter a valid image URL",
+  "Paste from clipboard": "Paste from clipboard",
   "similarButton": "Similar",
   "allSource": "All Sources",
   "visualSearchDescription": "Find visually similar images with AI recognition",
@@ -102,6 +115,13 @@ export const englishTexts: TextTable = {
   "Paste a direct link to an image (.jpg, .png, etc)": "Paste a direct link to an image (.jpg, .png, etc)",
   "chooseSearchType": "Choose search type",
   // Keyword search, search options, categories and search sources
+  "Cars": "Cars",
+  "Design": "Design",
+  "Could not initialize speech recognition. Please check your microphone permissions.": "Could not initialize speech recognition. Please check your microphone permissions.",
+  "Error starting microphone. Please try again.": "Error starting microphone. Please try again.",
+  "Didn't hear anything. Please try again.": "Didn't hear anything. Please try again.",
+  "Sorry, I didn't catch that. Please try speaking again.": "Sorry, I didn't catch that. Please try speaking again.",
+  "I didn't hear anything. Please try again.": "I didn't hear anything. Please try again.",
   "videoOnly": "Video Only",
   "productOnly": "Product Only",
   "wallpapers": "Wallpapers",
@@ -352,6 +372,9 @@ export const englishTexts: TextTable = {
   "WEBP": "WEBP",
   "saveChanges": "Save Changes",
   // Results, viewer, image details and image actions
+  "Visit": "Visit",
+  "The list is currently empty.": "The list is currently empty.",
+  "No image found.": "No image found.",
   "shop": "Shops",
   "getItem": "Get Item",
   "slideshow": "Slideshow",
@@ -411,6 +434,7 @@ export const englishTexts: TextTable = {
   "bothScreens": "Both Screens",
   "homeWallpaper": "Home",
   // Media extractor and image filter
+  "Media Extractor": "Media Extractor",
   "filterDimensionsBoth": "Filtering for images at least %w×%h pixels",
   "filterDimensionsWidth": "Filtering for images at least %s pixels wide",
   "filterDimensionsHeight": "Filtering for images at least %s pixels tall",
@@ -624,6 +648,7 @@ export const englishTexts: TextTable = {
   "suggestions": "Suggestions",
   "my_tags": "My Tags",
   // Downloads and folders
+  "Download": "Download",
   "createFolder": "Create Folder",
   "folders": "Folders",
   "moveFiles": "Move Files",
@@ -1005,6 +1030,8 @@ export const englishTexts: TextTable = {
   "yourAppIsNowSecured": "Your app is now secured with a PIN",
   // Ads
   // Help, tips, report, rating, sharing and updates
+  "Not Really": "Not Really",
+  "Help us improve": "Help us improve",
   "message": "Message",
   "featureTipBulkDownload": "Bulk Download",
   "featureTipAlbumManagement": "Album Management",
