@@ -21,6 +21,7 @@ const firstGrid = firstGridChunk('first-grid', [
   '/src/engines/google/client.ts',
   '/src/core/ui/quasar-directives.ts',
 ]);
+const PACKS = '@/core/ui/quasar-packs';
 
 export default defineConfig({
   // every component is written with setup(): the options API's code stays out of the bundle
@@ -42,6 +43,9 @@ export default defineConfig({
       { importer: 'install-quasar.js', source: './plugins/private.history/History.js', standIn: INSTALL, name: 'browserBackButton' },
       { importer: 'install-quasar.js', source: './utils/is/is.js', standIn: INSTALL },
       { importer: 'install-quasar.js', source: './plugins/private.body/Body.js', standIn: INSTALL, name: 'pageBody' },
+      // Quasar's English pack and icon set without the groups of components the app never uses
+      { importer: 'plugins/lang/Lang.js', source: '../../../lang/en-US.js', standIn: PACKS, name: 'quasarEnglish' },
+      { importer: 'plugins/icon-set/IconSet.js', source: '../../../icon-set/material-icons.js', standIn: PACKS, name: 'quasarIcons' },
       // the event helpers the home shell's components use, without the rest of Quasar's module
       ...[
         'components/btn/QBtn.js',

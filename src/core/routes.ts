@@ -7,49 +7,75 @@ import { AFTER_FIRST_FRAMES_MS, queueWhenIdle } from './post-frame';
 import SplashScreen from './splash/SplashScreen.vue';
 import { useRegistry } from './use-registry';
 
-/** One named route: its screen's name and the values a push by name alone gives the screen. */
+/** One named route: its name and the values a push by name alone gives its screen. */
 interface NamedRoute {
   readonly name: string;
-  readonly screen: string;
   readonly values?: () => Record<string, unknown>;
 }
 
 /** Every named route of the app, in table order. Names match exactly, case included. */
 export const NAMED_ROUTES = [
-  { name: '/sourcescreen', screen: 'SourceScreen' },
-  { name: '/WelcomeScreen', screen: 'WelcomeScreen' },
-  { name: '/ResultScreen', screen: 'ResultScreen', values: () => ({ query: '' }) },
-  { name: '/relatedscreen', screen: 'RelatedScreen' },
-  { name: '/viewscreen', screen: 'ViewScreen' },
-  { name: '/lockManager', screen: 'LockManagerScreen' },
-  { name: '/KeywordScreen', screen: 'KeywordScreen' },
-  { name: '/Settings', screen: 'SettingsScreen' },
-  { name: '/CollectionsScreen', screen: 'CollectionsScreen' },
-  { name: '/downloads', screen: 'DownloadsScreen' },
-  { name: '/SplashScreen', screen: 'SplashScreen' },
-  { name: '/ThemeSettingsScreen', screen: 'ThemeSettingsScreen' },
-  { name: '/ReportScreen', screen: 'ReportScreen' },
-  { name: '/MediaExtractorScreen', screen: 'MediaExtractorScreen' },
-  { name: '/ExtractorResultScreen', screen: 'ExtractorResultScreen', values: () => ({ pageUrl: '', fromHistory: false }) },
-  { name: '/WebViewSearchScreen', screen: 'WebViewSearchScreen', values: () => ({ engineUrl: '', engineName: '' }) },
-  { name: '/AppLockScreen', screen: 'AppLockScreen' },
-  { name: '/LanguageScreen', screen: 'LanguageScreen' },
-  { name: '/web_extractor', screen: 'WebExtractorScreen', values: () => ({ pageUrl: '', extractionType: 'imageLight' }) },
-  { name: '/tagManagementScreen', screen: 'TagManagementScreen' },
-  { name: '/all-tagged-images', screen: 'AllTaggedImagesScreen' },
-  { name: '/backup', screen: 'BackupScreen' },
-  { name: '/SearchByImageResultScreen', screen: 'SearchByImageResultScreen' },
-  { name: '/SearchByImageScreen', screen: 'SearchByImageScreen' },
-  { name: '/help', screen: 'HelpScreen' },
-  {
-    name: '/DownloadImageViewer',
-    screen: 'DownloadImageViewer',
-    values: () => ({ images: [], initialIndex: 0, onDelete: () => {} }),
-  },
-  { name: '/FullScreenImageView', screen: 'FullScreenImageView', values: () => ({ images: [], startIndex: 0 }) },
+  { name: '/sourcescreen' },
+  { name: '/WelcomeScreen' },
+  { name: '/ResultScreen', values: () => ({ query: '' }) },
+  { name: '/relatedscreen' },
+  { name: '/viewscreen' },
+  { name: '/lockManager' },
+  { name: '/KeywordScreen' },
+  { name: '/Settings' },
+  { name: '/CollectionsScreen' },
+  { name: '/downloads' },
+  { name: '/SplashScreen' },
+  { name: '/ThemeSettingsScreen' },
+  { name: '/ReportScreen' },
+  { name: '/MediaExtractorScreen' },
+  { name: '/ExtractorResultScreen', values: () => ({ pageUrl: '', fromHistory: false }) },
+  { name: '/WebViewSearchScreen', values: () => ({ engineUrl: '', engineName: '' }) },
+  { name: '/AppLockScreen' },
+  { name: '/LanguageScreen' },
+  { name: '/web_extractor', values: () => ({ pageUrl: '', extractionType: 'imageLight' }) },
+  { name: '/tagManagementScreen' },
+  { name: '/all-tagged-images' },
+  { name: '/backup' },
+  { name: '/SearchByImageResultScreen' },
+  { name: '/SearchByImageScreen' },
+  { name: '/help' },
+  { name: '/DownloadImageViewer', values: () => ({ images: [], initialIndex: 0, onDelete: () => {} }) },
+  { name: '/FullScreenImageView', values: () => ({ images: [], startIndex: 0 }) },
 ] as const satisfies readonly NamedRoute[];
 
 export type RouteName = (typeof NAMED_ROUTES)[number]['name'];
+
+/** The name of each route's screen (the start needs none of them). */
+export const ROUTE_SCREEN_NAMES: Readonly<Record<RouteName, string>> = {
+  '/sourcescreen': 'SourceScreen',
+  '/WelcomeScreen': 'WelcomeScreen',
+  '/ResultScreen': 'ResultScreen',
+  '/relatedscreen': 'RelatedScreen',
+  '/viewscreen': 'ViewScreen',
+  '/lockManager': 'LockManagerScreen',
+  '/KeywordScreen': 'KeywordScreen',
+  '/Settings': 'SettingsScreen',
+  '/CollectionsScreen': 'CollectionsScreen',
+  '/downloads': 'DownloadsScreen',
+  '/SplashScreen': 'SplashScreen',
+  '/ThemeSettingsScreen': 'ThemeSettingsScreen',
+  '/ReportScreen': 'ReportScreen',
+  '/MediaExtractorScreen': 'MediaExtractorScreen',
+  '/ExtractorResultScreen': 'ExtractorResultScreen',
+  '/WebViewSearchScreen': 'WebViewSearchScreen',
+  '/AppLockScreen': 'AppLockScreen',
+  '/LanguageScreen': 'LanguageScreen',
+  '/web_extractor': 'WebExtractorScreen',
+  '/tagManagementScreen': 'TagManagementScreen',
+  '/all-tagged-images': 'AllTaggedImagesScreen',
+  '/backup': 'BackupScreen',
+  '/SearchByImageResultScreen': 'SearchByImageResultScreen',
+  '/SearchByImageScreen': 'SearchByImageScreen',
+  '/help': 'HelpScreen',
+  '/DownloadImageViewer': 'DownloadImageViewer',
+  '/FullScreenImageView': 'FullScreenImageView',
+};
 
 /** The viewer is pushed as "/viewscreen" + the view depth, so stacked viewers never share a name. */
 const NUMBERED_VIEWER = /^\/viewscreen[0-9]{1,6}$/;

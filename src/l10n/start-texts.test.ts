@@ -3,7 +3,9 @@ import { englishAppTexts } from './app-texts';
 import { startTexts } from './app-texts/en_US-start';
 import { englishTexts } from './tables/en_US';
 import { englishStartTexts } from './tables/en_US-start';
-import { joinTables } from './text-table';
+import { FALLBACK_LOCALE_CODE } from './locale-map';
+import { joinTables, textOf } from './text-table';
+import { Translations } from './translations';
 
 const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/src/**/*.test.ts'], {
   query: '?raw',
@@ -18,7 +20,8 @@ const AFTER_A_SCREEN = ['@/backup/import/import-backup', '@/extractor/filter/fil
 /**
  * Loaded before any screen, but the keys they name are looked up only by screens: the search modes
  * of the search type chooser, the keyword filters' types and options, the colours of the theme
- * editor, and the backup fields that share their names with keys.
+ * editor, the backup fields that share their names with keys, and the notices of the backup
+ * screen's operations.
  */
 const LISTED_FOR_SCREENS = [
   '/src/engines/catalog.ts',
@@ -26,7 +29,40 @@ const LISTED_FOR_SCREENS = [
   '/src/keyword/filter-tables.ts',
   '/src/settings/theme/theme-colors.ts',
   '/src/backup/restore-plan.ts',
+  '/src/backup/backup-notices.ts',
 ];
+
+/** Settings whose preference keys and fields share their names with texts of their rows. */
+const SETTING_NAMES = ['allowDuplicateDownloads', 'hideDiscoverTab', 'openInFullscreen', 'persistentFilters', 'safeSearch', 'saveHistory', 'showTagOverlay', 'useBiometrics', 'viewScreenMode'];
+
+/**
+ * Quoted words that are names, not texts, where they stand: settings' keys and fields, the display
+ * modes' stored names (the search options of the result screens show their texts), a tag record's
+ * field, icon ligatures, host calls, an event, a storage method, ad keywords, a request's field, and
+ * methods, parameters, rows or folders named in comments.
+ */
+const NAMES_NOT_TEXTS: Readonly<Record<string, readonly string[]>> = {
+  '/src/settings/keys.ts': [...SETTING_NAMES, 'speedDialButton'],
+  '/src/settings/settings-controller.ts': SETTING_NAMES,
+  '/src/library/search-history-store.ts': ['saveHistory'],
+  '/src/backup/backup-stores.ts': ['allowDuplicateDownloads', 'openInFullscreen'],
+  '/src/settings/theme/theme-controller.ts': ['themeMode'],
+  '/src/settings/display-modes.ts': ['masonry', 'uniform', 'portrait', 'landscape', 'parallax'],
+  '/src/library/tags/tag-records.ts': ['aliases'],
+  '/src/backup/backup-controller.ts': ['createBackup', 'restoreBackup'],
+  '/src/settings/settings-screen/settings-ports.ts': ['deleteHistory'],
+  '/src/core/ui/icon-names.ts': ['share', 'slideshow', 'shop', 'palette'],
+  '/src/platform/web/create-web-platform.ts': ['createFolder', 'deleteFolder', 'moveFiles'],
+  '/src/platform/web/files.ts': ['move'],
+  '/src/platform/web/webview-visible.ts': ['message'],
+  '/src/platform/web/host-session.ts': ['getItem'],
+  '/src/engines/result-page-loader.ts': ['productOnly', 'videoOnly'],
+  '/src/ads/ad-request.ts': ['photography', 'wallpapers', 'basic'],
+  '/src/engines/url-builder.ts': ['version'],
+  '/src/core/analytics.ts': ['themeName'],
+  '/src/core/files/file-names.ts': ['folders'],
+  '/src/platform/files.ts': ['support'],
+};
 
 const STATIC_IMPORT = /(?:^|\n)\s*(?:import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
 /** An import of code run at some point (a module's type, `typeof import(...)`, runs none). */
@@ -98,19 +134,21 @@ function codeBeforeAnyScreen(): { files: Set<string>; skipped: Set<string> } {
 const englishStartAppTexts = joinTables(startTexts);
 
 describe('the English start part', () => {
-  it('holds every English key, of the table or of the own texts, that code running before any route screen names', () => {
+  it('gives every English key that code running before any route screen names, of the table or of the own texts, its whole text', () => {
     for (const root of ROOTS) expect(Object.hasOwn(sources, root), root).toBe(true);
     const { files, skipped } = codeBeforeAnyScreen();
     expect([...skipped].sort()).toEqual([...AFTER_A_SCREEN].sort());
-    for (const file of LISTED_FOR_SCREENS) expect(files.has(file), file).toBe(true);
+    for (const file of [...LISTED_FOR_SCREENS, ...Object.keys(NAMES_NOT_TEXTS)]) expect(files.has(file), file).toBe(true);
+    // the start's lookups (a key no table holds gives the key itself, so a key that is its own text needs no place)
+    const atStart = new Translations({ loaders: [], tables: new Map([[FALLBACK_LOCALE_CODE, englishStartTexts]]), appTexts: { [FALLBACK_LOCALE_CODE]: englishStartAppTexts } });
     const missing = new Set<string>();
     for (const file of files) {
       if (LISTED_FOR_SCREENS.includes(file)) continue;
       for (const m of sources[file].matchAll(QUOTED)) {
         const text = m[2].replace(/\\(.)/g, '$1');
-        const inTable = Object.hasOwn(englishTexts, text) && !Object.hasOwn(englishStartTexts, text);
-        const inOwnTexts = Object.hasOwn(englishAppTexts, text) && !Object.hasOwn(englishStartAppTexts, text);
-        if (inTable || inOwnTexts) missing.add(`${text} (${file.replace('/src/', '')})`);
+        if (NAMES_NOT_TEXTS[file]?.includes(text)) continue;
+        const whole = textOf(englishTexts, text) ?? textOf(englishAppTexts, text);
+        if (whole !== undefined && atStart.lookup(text) !== whole) missing.add(`${text} (${file.replace('/src/', '')})`);
       }
     }
     expect([...missing]).toEqual([]);

@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue';
-import { buildRouteTable, NAMED_ROUTES, type RouteScreens } from '../routes';
+import { buildRouteTable, NAMED_ROUTES, ROUTE_SCREEN_NAMES, type RouteScreens } from '../routes';
 import type { RouteTable } from '../navigation';
 
 /** The route table with a bare screen for every route the shell does not draw itself. */
@@ -8,7 +8,8 @@ export function routeTableWithStandIns(screens: RouteScreens = {}): RouteTable {
   const shell = buildRouteTable();
   for (const route of NAMED_ROUTES) {
     if (shell[route.name]) continue;
-    standIns[route.name] = defineComponent({ name: route.screen, render: () => h('div', { 'data-screen': route.screen }) });
+    const screen = ROUTE_SCREEN_NAMES[route.name];
+    standIns[route.name] = defineComponent({ name: screen, render: () => h('div', { 'data-screen': screen }) });
   }
   return buildRouteTable({ ...standIns, ...screens });
 }

@@ -15,19 +15,12 @@ export const startTexts = {
     imageAddressUnreachable: "The image address could not be reached.",
     shareTextCopied: "Sharing is not available here, so the text was copied to the clipboard.",
     shareLinkCopied: "Sharing is not available here, so the image link was copied to the clipboard.",
-    reportMailPrepared: "Your report is ready in your mail app. Send it from there to reach us.",
-    improvementMailNote: "Submit opens your mail app with this text; nothing is sent until you send the mail.",
   },
   ads: {
     adConsentTitle: "Ads consent (stand-in)",
     adConsentMessage: "This form stands in for the ads service's consent form. May ads be personalised for you? Your choice is kept on this device.",
     adConsentAccept: "Consent",
     adConsentDecline: "Do not consent",
-  },
-  downloads: {
-    folderNameSingle: "A folder name cannot contain \"/\" and cannot be \".\" or \"..\".",
-    filesRenamedOnMove: "Given a new name, as the main folder already had a file of that name: @count.",
-    folderCreateFailed: "The folder could not be created.",
   },
   backup: {
     shareFilesUnavailable: "Sharing files is not available on this device.",

@@ -11,6 +11,8 @@ export const texts: AppTexts = {
     sourceSaveFailed: "Could not save the source. Please try again.",
     noFeaturesFound: "No features match your search",
     tipsResetFailed: "The tips could not be reset. Please try again.",
+    reportMailPrepared: "Your report is ready in your mail app. Send it from there to reach us.",
+    improvementMailNote: "Submit opens your mail app with this text; nothing is sent until you send the mail.",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -38,7 +40,11 @@ export const texts: AppTexts = {
     pinTryAgainIn: "Try again in @0",
   },
   // downloads: folder names, files renamed on a move, a failed folder
-  downloads: start.downloads,
+  downloads: {
+    folderNameSingle: "A folder name cannot contain \"/\" and cannot be \".\" or \"..\".",
+    filesRenamedOnMove: "Given a new name, as the main folder already had a file of that name: @count.",
+    folderCreateFailed: "The folder could not be created.",
+  },
   // the backup screens
   backup: {
     ...start.backup,
