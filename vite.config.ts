@@ -12,7 +12,8 @@ const LAZY = '@/core/ui/lazy-quasar-directives';
 const INSTALL = '@/core/ui/quasar-install-parts';
 const EVENTS = '@/core/ui/quasar-event-basics';
 // what the home shell loads as it mounts, in one chunk: its discover grid with the grid's button, the
-// shown feed's page loading and engine clients, the buttons' and tabs' directives
+// shown feed's page loading and engine clients, the buttons' and tabs' directives; what a first start's
+// splash loads for the engines' data keeps chunks of its own
 const firstGrid = firstGridChunk('first-grid', [
   '/src/app/discover-grid.ts',
   '/src/results/GridFloatingButton.vue',
@@ -20,7 +21,7 @@ const firstGrid = firstGridChunk('first-grid', [
   '/src/engines/bing/client.ts',
   '/src/engines/google/client.ts',
   '/src/core/ui/quasar-directives.ts',
-]);
+], ['/src/engines/engine-data-refresh.ts', '/src/engines/cookie-extraction.ts']);
 const PACKS = '@/core/ui/quasar-packs';
 
 export default defineConfig({

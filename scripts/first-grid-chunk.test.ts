@@ -22,4 +22,8 @@ describe("the first grid chunk's modules", () => {
   it('leave out a root the start loads already, and modules only other roots reach', () => {
     expect([...groupMembers(['main'], ['app', 'grid'], importsOf)].sort()).toEqual(['grid', 'shared', 'tile']);
   });
+
+  it('leave out what a part kept apart reaches', () => {
+    expect([...groupMembers(['main'], ['grid', 'loader'], importsOf, ['other'])].sort()).toEqual(['grid', 'loader', 'shared', 'tile']);
+  });
 });

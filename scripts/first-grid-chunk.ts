@@ -3,8 +3,13 @@
 // one round trip, in place of the many small chunks its modules would share with other screens.
 import type { Plugin } from 'vite';
 
-/** The modules statically reachable from `roots` that the start does not load already. */
-export function groupMembers(starts: readonly string[], roots: readonly string[], importsOf: (id: string) => readonly string[]): Set<string> {
+/** The modules statically reachable from `roots` that neither the start nor the parts kept `apart` reach. */
+export function groupMembers(
+  starts: readonly string[],
+  roots: readonly string[],
+  importsOf: (id: string) => readonly string[],
+  apart: readonly string[] = [],
+): Set<string> {
   const closure = (from: readonly string[]) => {
     const seen = new Set<string>();
     const todo = [...from];
@@ -16,8 +21,8 @@ export function groupMembers(starts: readonly string[], roots: readonly string[]
     }
     return seen;
   };
-  const atStart = closure(starts);
-  return new Set([...closure(roots)].filter((id) => !atStart.has(id)));
+  const elsewhere = closure([...starts, ...apart]);
+  return new Set([...closure(roots)].filter((id) => !elsewhere.has(id)));
 }
 
 export interface FirstGridChunk {
@@ -26,8 +31,11 @@ export interface FirstGridChunk {
   groups: { name: string; test?: (id: string) => boolean; tags?: ['$initial']; includeDependenciesRecursively: false; priority?: number }[];
 }
 
-/** `roots`: module ids as they end, such as `/src/app/discover-grid.ts`. */
-export function firstGridChunk(name: string, roots: readonly string[]): FirstGridChunk {
+/**
+ * `roots`: module ids as they end, such as `/src/app/discover-grid.ts`; `apart`: parts the splash may
+ * load before the home (they keep their own chunks, so the splash does not fetch the grid with them).
+ */
+export function firstGridChunk(name: string, roots: readonly string[], apart: readonly string[] = []): FirstGridChunk {
   let members = new Set<string>();
   const plugin: Plugin = {
     name: 'first-grid-chunk',
@@ -35,11 +43,14 @@ export function firstGridChunk(name: string, roots: readonly string[]): FirstGri
     buildEnd(error) {
       if (error) return;
       const ids = [...this.getModuleIds()];
-      const rootIds = roots.map((root) => ids.find((id) => id.replace(/\\/g, '/').endsWith(root)));
-      const missing = roots.filter((_, i) => !rootIds[i]);
-      if (missing.length) this.error(`Modules of the ${name} chunk not in the build: ${missing.join(', ')}`);
+      const find = (ends: readonly string[]) => {
+        const found = ends.map((end) => ids.find((id) => id.replace(/\\/g, '/').endsWith(end)));
+        const missing = ends.filter((_, i) => !found[i]);
+        if (missing.length) this.error(`Modules of the ${name} chunk not in the build: ${missing.join(', ')}`);
+        return found as string[];
+      };
       const starts = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
-      members = groupMembers(starts, rootIds as string[], (id) => this.getModuleInfo(id)?.importedIds ?? []);
+      members = groupMembers(starts, find(roots), (id) => this.getModuleInfo(id)?.importedIds ?? [], find(apart));
     },
     generateBundle(_, bundle) {
       const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
