@@ -44,9 +44,11 @@ const SETTING_NAMES = ['allowDuplicateDownloads', 'hideDiscoverTab', 'openInFull
 const NAMES_NOT_TEXTS: Readonly<Record<string, readonly string[]>> = {
   '/src/settings/keys.ts': [...SETTING_NAMES, 'speedDialButton'],
   '/src/settings/settings-controller.ts': SETTING_NAMES,
+  '/src/settings/settings-setters.ts': SETTING_NAMES,
   '/src/library/search-history-store.ts': ['saveHistory'],
   '/src/backup/backup-stores.ts': ['allowDuplicateDownloads', 'openInFullscreen'],
   '/src/settings/theme/theme-controller.ts': ['themeMode'],
+  '/src/settings/theme/theme-choices.ts': ['themeName', 'themeMode'],
   '/src/settings/display-modes.ts': ['masonry', 'uniform', 'portrait', 'landscape', 'parallax'],
   '/src/library/tags/tag-records.ts': ['aliases'],
   '/src/backup/backup-controller.ts': ['createBackup', 'restoreBackup'],
