@@ -12,6 +12,7 @@ import { Registry } from './core/registry';
 import RootView from './core/RootView.vue';
 import { buildRouteTable, routeAliasOf } from './core/routes';
 import { startAppOrShowFatal } from './core/startup/start-app';
+import { StartReads } from './core/startup/start-reads';
 import { directionalIconMap } from './core/ui/directional-icons';
 import './core/ui/text-direction.css';
 import { closeTopDialog, setDialogParent, setOverlayOwner } from './core/ui/notify';
@@ -36,6 +37,8 @@ async function main(): Promise<void> {
   // no session: the host's page says to open the address it printed
   if (!client) return location.replace(LAUNCH_PAGE_PATH);
   const platform = await createWebPlatform(client, { adOverlays: createAdOverlays() });
+  // the first steps' answers travel while the composition is built
+  const reads = new StartReads(platform);
   const registry = new Registry();
   setTranslations(new Translations({ deviceLocale }));
   const services = createAppServices(registry, platform);
@@ -59,6 +62,7 @@ async function main(): Promise<void> {
       app,
       mount: () => app.mount(target),
       events: window,
+      reads,
       setup: {
         deviceLocale,
         builders: services.builders,
