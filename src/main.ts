@@ -33,14 +33,22 @@ function deviceLocale(): string | undefined {
 }
 
 async function main(): Promise<void> {
-  const client = await openHostSession();
+  const session = openHostSession();
+  // the root view and the texts need no host: they are made while the session opens
+  const registry = new Registry();
+  setTranslations(new Translations({ deviceLocale }));
+  const app = createApp(RootView);
+  app.use(Quasar, { plugins: quasarPlugins });
+  app.config.globalProperties.$q.iconMapFn = directionalIconMap;
+  setDialogParent(app);
+  provideRegistry(app, registry);
+
+  const client = await session;
   // no session: the host's page says to open the address it printed
   if (!client) return location.replace(LAUNCH_PAGE_PATH);
   const platform = await createWebPlatform(client, { adOverlays: createAdOverlays() });
   // the first steps' answers travel while the composition is built
   const reads = new StartReads(platform);
-  const registry = new Registry();
-  setTranslations(new Translations({ deviceLocale }));
   const services = createAppServices(registry, platform);
   registry.put(AppShell, services.shell, { permanent: true });
   const nav = registry.put(Navigator, new Navigator(buildRouteTable(services.routeScreens), routeAliasOf), { permanent: true });
@@ -49,11 +57,6 @@ async function main(): Promise<void> {
   nav.setOverlayBackHandler(closeTopDialog);
   nav.bindHistory(window);
 
-  const app = createApp(RootView);
-  app.use(Quasar, { plugins: quasarPlugins });
-  app.config.globalProperties.$q.iconMapFn = directionalIconMap;
-  setDialogParent(app);
-  provideRegistry(app, registry);
   const target = document.querySelector('#app')!;
   await startAppOrShowFatal(
     {

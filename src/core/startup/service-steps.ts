@@ -77,7 +77,7 @@ export type ServiceName = (typeof SERVICE_STEPS)[number]['name'];
 
 /** The channels, whose device info may have been asked for ahead by the start. */
 function startChannels(c: ServiceContext) {
-  return c.registry.maybeFind(StartReads)?.channels(c.ports.channels) ?? c.ports.channels;
+  return c.registry.maybeFind(StartReads)?.channels ?? c.ports.channels;
 }
 
 /**

@@ -36,12 +36,12 @@ export async function startApp(o: StartOptions): Promise<void> {
   registry.put(ImageCache, new ImageCache(), { permanent: true });
   const reads = registry.put(StartReads, o.reads ?? new StartReads(platform));
 
-  await registry.put(CloudServices, new CloudServices(reads.cloudCore(platform.cloudCore))).initCloudServices();
+  await registry.put(CloudServices, new CloudServices(reads.cloudCore)).initCloudServices();
 
   installFrameworkErrorHandler(o.app, platform.crash);
 
   const capability = registry.put(DeviceCapability, new DeviceCapability(), { permanent: true });
-  const tier = await analyzeDeviceCapability(reads.channels(platform.channels), capability);
+  const tier = await analyzeDeviceCapability(reads.channels, capability);
   registry.put(DeviceProfile, deviceProfileForTier(tier));
 
   const setup = registry.put(ServiceSetup, new ServiceSetup(registry, platform, o.setup), { permanent: true });

@@ -13,10 +13,10 @@ describe('StartReads', () => {
   it('asks at once; each first ask takes an answer asked ahead, later asks and other calls go to the port', async () => {
     const platform = platformWithDevice();
     const reads = new StartReads(platform);
+    await Promise.resolve();
     expect(platform.channels.calls.map((c) => c.method)).toEqual(['getDeviceInfo', 'getDeviceInfo']);
     platform.cloudCore.options = { ...platform.cloudCore.options, apiKey: 'changed after the ask' };
-    const core = reads.cloudCore(platform.cloudCore);
-    const channels = reads.channels(platform.channels);
+    const { cloudCore: core, channels } = reads;
 
     expect((await core.defaultOptions()).apiKey).not.toBe('changed after the ask');
     expect((await core.defaultOptions()).apiKey).toBe('changed after the ask');
@@ -25,7 +25,7 @@ describe('StartReads', () => {
     await expect(core.apps()).resolves.toEqual([expect.objectContaining({ name: '[DEFAULT]' })]);
 
     await channels.invoke(DEVICE_INFO_CHANNEL, 'getDeviceInfo');
-    await reads.channels(platform.channels).invoke(DEVICE_INFO_CHANNEL, 'getDeviceInfo');
+    await channels.invoke(DEVICE_INFO_CHANNEL, 'getDeviceInfo');
     expect(platform.channels.calls).toHaveLength(2);
     await channels.invoke(DEVICE_INFO_CHANNEL, 'getDeviceInfo');
     await expect(channels.invoke(FILE_UTILS_CHANNEL, 'deleteFile', { filePath: '/a' })).resolves.toBe(true);
@@ -48,10 +48,10 @@ describe('StartReads', () => {
     fail = false;
     delete platform.cloudCore.failWith;
 
-    const channels = reads.channels(platform.channels);
+    const { channels, cloudCore } = reads;
     await expect(channels.invoke(DEVICE_INFO_CHANNEL, 'getDeviceInfo')).rejects.toThrow('none');
-    await expect(reads.cloudCore(platform.cloudCore).apps()).rejects.toThrow('cloud down');
-    await expect(reads.cloudCore(platform.cloudCore).apps()).resolves.toEqual([]);
+    await expect(cloudCore.apps()).rejects.toThrow('cloud down');
+    await expect(cloudCore.apps()).resolves.toEqual([]);
     await channels.invoke(DEVICE_INFO_CHANNEL, 'getDeviceInfo').catch(() => undefined);
     await expect(channels.invoke(DEVICE_INFO_CHANNEL, 'getDeviceInfo')).resolves.toEqual({ cpuCores: 2 });
   });
