@@ -33,20 +33,20 @@ function deviceLocale(): string | undefined {
 }
 
 async function main(): Promise<void> {
+  // the texts and the root view need no host: they are made while the session opens and the preferences load
   const session = openHostSession();
-  // the root view and the texts need no host: they are made while the session opens
   const registry = new Registry();
   setTranslations(new Translations({ deviceLocale }));
+  const client = await session;
+  // no session: the host's page says to open the address it printed
+  if (!client) return location.replace(LAUNCH_PAGE_PATH);
+  const loading = createWebPlatform(client, { adOverlays: createAdOverlays() });
   const app = createApp(RootView);
   app.use(Quasar, { plugins: quasarPlugins });
   app.config.globalProperties.$q.iconMapFn = directionalIconMap;
   setDialogParent(app);
   provideRegistry(app, registry);
-
-  const client = await session;
-  // no session: the host's page says to open the address it printed
-  if (!client) return location.replace(LAUNCH_PAGE_PATH);
-  const platform = await createWebPlatform(client, { adOverlays: createAdOverlays() });
+  const platform = await loading;
   // the first steps' answers travel while the composition is built
   const reads = new StartReads(platform);
   const services = createAppServices(registry, platform);
