@@ -1,5 +1,7 @@
 import { createApp, h } from 'vue';
 import { AppVisibility, Dark, Quasar } from 'quasar';
+// before the app's own modules: the session is asked for while they are evaluated
+import { hostSession } from './app/session-ahead';
 import '@quasar/extras/material-icons/material-icons.css';
 import 'quasar/src/css/index.sass';
 import { createAdOverlays } from './ads/overlays/ad-overlays';
@@ -20,7 +22,6 @@ import { provideRegistry } from './core/use-registry';
 import { setTranslations, Translations } from './l10n';
 import { LAUNCH_PAGE_PATH } from './platform/host-protocol';
 import { createWebPlatform } from './platform/web/create-web-platform';
-import { openHostSession } from './platform/web/host-session';
 
 // the overlay plugins (dialogs, sheets, notices, loading) join later (`setDialogParent`)
 const quasarPlugins = { Dark, AppVisibility };
@@ -33,14 +34,13 @@ function deviceLocale(): string | undefined {
 }
 
 async function main(): Promise<void> {
-  // the texts and the root view need no host: they are made while the session opens and the preferences load
-  const session = openHostSession();
-  const registry = new Registry();
-  setTranslations(new Translations({ deviceLocale }));
-  const client = await session;
+  const client = await hostSession;
   // no session: the host's page says to open the address it printed
   if (!client) return location.replace(LAUNCH_PAGE_PATH);
+  // the texts and the root view need no host: they are made while the preferences load
   const loading = createWebPlatform(client, { adOverlays: createAdOverlays() });
+  const registry = new Registry();
+  setTranslations(new Translations({ deviceLocale }));
   const app = createApp(RootView);
   app.use(Quasar, { plugins: quasarPlugins });
   app.config.globalProperties.$q.iconMapFn = directionalIconMap;
