@@ -153,6 +153,51 @@ describe('native call errors', () => {
   });
 });
 
+describe('calls made together', () => {
+  it('travel in one request from the client, each answered, or failed with its own error, as alone', async () => {
+    const requests: string[] = [];
+    const seen = (req: { url?: string }) => requests.push(req.url ?? '');
+    host.server.on('request', seen);
+    try {
+      const client = new HostClient(TOKEN, undefined, ownOrigin());
+      const [paths, missing, refused] = await Promise.allSettled([
+        client.call('fs/paths', {}),
+        client.call('fs/stat', { path: 'documents/none' }),
+        client.call('fs/stat', { path: '../secret.txt' }),
+      ]);
+      expect(requests).toEqual(['/native/batch']);
+      expect(paths).toMatchObject({ status: 'fulfilled', value: { paths: { documents: 'documents' } } });
+      expect(missing).toEqual({ status: 'fulfilled', value: { ok: true, info: null } });
+      expect(refused).toMatchObject({ status: 'rejected', reason: { name: 'FileAccessError', code: 'refused' } });
+      // one call alone goes as it always did
+      await client.call('fs/stat', { path: 'documents' });
+      expect(requests.at(-1)).toBe('/native/fs/stat');
+    } finally {
+      host.server.off('request', seen);
+    }
+  });
+
+  it('answer each carried call with the status it would have had; no batch in a batch, nor an empty or endless one', async () => {
+    const batch = (body: unknown) => send(port, '/native/batch', { method: 'POST', headers: { 'x-quarvel-token': TOKEN }, body: JSON.stringify(body) });
+    const res = await batch({
+      calls: [{ name: 'session/check', req: {} }, { name: 'batch', req: { calls: [] } }, { name: 'no/such', req: {} }, { name: 'fs/stat', req: 'x' }],
+    });
+    expect(res.status).toBe(200);
+    expect(res.json().answers).toEqual([
+      { status: 200, body: { ok: true } },
+      { status: 404, body: { ok: false, error: { kind: 'unknown_call', message: 'Unknown call: batch' } } },
+      { status: 404, body: { ok: false, error: { kind: 'unknown_call', message: 'Unknown call: no/such' } } },
+      { status: 400, body: { ok: false, error: expect.objectContaining({ kind: 'bad_request' }) } },
+    ]);
+    for (const calls of [[], Array.from({ length: 33 }, () => ({ name: 'session/check', req: {} })), 'x']) {
+      const refused = await batch({ calls });
+      expect(refused.status).toBe(400);
+      expect(refused.json()).toMatchObject({ ok: false, error: { kind: 'bad_request' } });
+    }
+    expect((await send(port, '/native/batch', { method: 'POST', body: '{"calls":[]}' })).status).toBe(403);
+  });
+});
+
 describe('an answer longer than the runtime can encode', () => {
   it('fails with "too_large", not as an internal error', async () => {
     const huge = { toJSON: () => { throw new RangeError('Invalid string length'); } };

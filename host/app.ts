@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { BATCH_CALL, batchHandler } from './batch';
 import { fail, failWithApi, sendOk } from './body';
 import { BodyBudget, readBodyWithin } from './body-budget';
 import { mkdir } from 'node:fs/promises';
@@ -107,6 +108,7 @@ export function createHost(opts: HostOptions): Host {
   const sets: RouteSet[] = [];
   let port = 0;
   json.set('session/check', async () => ({}));
+  json.set(BATCH_CALL, batchHandler(json, (line) => log(line)));
   raw.set(LAUNCH_PAGE_PATH.slice(NATIVE.length), async (req, res) => sendLaunchPage(res, req.method === 'HEAD', port));
 
   async function start(): Promise<void> {

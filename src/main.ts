@@ -1,5 +1,7 @@
 import { createApp, h } from 'vue';
 import { AppVisibility, Dark, Quasar } from 'quasar';
+// before the app's own modules: the session is asked for while they are evaluated
+import { hostSession } from './app/session-ahead';
 import '@quasar/extras/material-icons/material-icons.css';
 import 'quasar/src/css/index.sass';
 import { createAppServices } from './app/app-services';
@@ -11,6 +13,7 @@ import { Registry } from './core/registry';
 import RootView from './core/RootView.vue';
 import { buildRouteTable, routeAliasOf } from './core/routes';
 import { startAppOrShowFatal } from './core/startup/start-app';
+import { StartReads } from './core/startup/start-reads';
 import { directionalIconMap } from './core/ui/directional-icons';
 import './core/ui/text-direction.css';
 import { closeTopDialog, setDialogParent, setOverlayOwner } from './core/ui/notify';
@@ -19,7 +22,6 @@ import { setTranslations, Translations } from './l10n';
 import { LAUNCH_PAGE_PATH } from './platform/host-protocol';
 import { createWebPlatform } from './platform/web/create-web-platform';
 import { laterCalls } from './platform/later-calls';
-import { openHostSession } from './platform/web/host-session';
 
 // the overlay plugins (dialogs, sheets, notices, loading) join later (`setDialogParent`)
 const quasarPlugins = { Dark, AppVisibility };
@@ -32,14 +34,23 @@ function deviceLocale(): string | undefined {
 }
 
 async function main(): Promise<void> {
-  const client = await openHostSession();
+  const client = await hostSession;
   // no session: the host's page says to open the address it printed
   if (!client) return location.replace(LAUNCH_PAGE_PATH);
   // the ads stand-in's consent form and full-screen ads: their code loads when the first is shown
   const adOverlays = laterCalls(() => import('./ads/overlays/ad-overlays').then((m) => m.createAdOverlays()), ['consentForm', 'interstitial']);
-  const platform = await createWebPlatform(client, { adOverlays });
+  // the texts and the root view need no host: they are made while the preferences load
+  const loading = createWebPlatform(client, { adOverlays });
   const registry = new Registry();
   setTranslations(new Translations({ deviceLocale }));
+  const app = createApp(RootView);
+  app.use(Quasar, { plugins: quasarPlugins });
+  app.config.globalProperties.$q.iconMapFn = directionalIconMap;
+  setDialogParent(app);
+  provideRegistry(app, registry);
+  const platform = await loading;
+  // the first steps' answers travel while the composition is built
+  const reads = new StartReads(platform);
   const services = createAppServices(registry, platform);
   registry.put(AppShell, services.shell, { permanent: true });
   const nav = registry.put(Navigator, new Navigator(buildRouteTable(services.routeScreens), routeAliasOf), { permanent: true });
@@ -48,11 +59,6 @@ async function main(): Promise<void> {
   nav.setOverlayBackHandler(closeTopDialog);
   nav.bindHistory(window);
 
-  const app = createApp(RootView);
-  app.use(Quasar, { plugins: quasarPlugins });
-  app.config.globalProperties.$q.iconMapFn = directionalIconMap;
-  setDialogParent(app);
-  provideRegistry(app, registry);
   const target = document.querySelector('#app')!;
   await startAppOrShowFatal(
     {
@@ -61,6 +67,7 @@ async function main(): Promise<void> {
       app,
       mount: () => app.mount(target),
       events: window,
+      reads,
       setup: {
         deviceLocale,
         builders: services.builders,

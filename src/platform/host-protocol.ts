@@ -44,6 +44,8 @@ export interface Calls {
   // the session: the one call answered without the token (the secret is its proof), and a check of a kept token
   'session/open': { req: { secret: string }; res: { token: string } };
   'session/check': { req: Record<string, never>; res: Record<string, never> };
+  /** JSON calls made at the same moment, in one request; each answered with the status and body it would have had alone. */
+  batch: { req: { calls: Array<{ name: string; req: unknown }> }; res: { answers: Array<{ status: number; body: unknown }> } };
   // preference store
   'prefs/load': { req: Record<string, never>; res: { entries: Record<string, PrefEntry> } };
   /** Ops applied in order in one transaction; answered once durable. */

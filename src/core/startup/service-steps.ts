@@ -8,6 +8,7 @@ import { imageCachesOf } from '../memory/image-caches';
 import { initMemoryOptimizer, MemoryOptimizer } from '../memory/memory-optimizer';
 import { PreferencesStore } from '../preferences-store';
 import type { Registry, Token } from '../registry';
+import { StartReads } from './start-reads';
 
 /** P: registered permanently; A: asynchronous builder awaited before the next step; L: lazy. */
 export type ServiceKind = 'P' | 'A' | 'L';
@@ -45,7 +46,7 @@ export interface ServiceStep {
  * place in the order.
  */
 export const SERVICE_STEPS = [
-  { name: 'DeviceInfoService', kind: 'A', builder: service(DeviceInfoService, (c) => createDeviceInfoService(c.ports.channels)) },
+  { name: 'DeviceInfoService', kind: 'A', builder: service(DeviceInfoService, (c) => createDeviceInfoService(startChannels(c))) },
   { name: 'PlatformDirectories', kind: 'A' },
   { name: 'StoragePermissionController', kind: 'A' },
   { name: 'SourcesController', kind: 'P' },
@@ -73,6 +74,11 @@ export const SERVICE_STEPS = [
 ] as const satisfies readonly { name: string; kind: ServiceKind; builder?: ServiceBuilder }[];
 
 export type ServiceName = (typeof SERVICE_STEPS)[number]['name'];
+
+/** The channels, whose device info may have been asked for ahead by the start. */
+function startChannels(c: ServiceContext) {
+  return c.registry.maybeFind(StartReads)?.channels ?? c.ports.channels;
+}
 
 /**
  * Until the settings controller exists, "saveCache" is read from its stored preference; a value

@@ -10,6 +10,7 @@ import { CloudServices } from './cloud-services';
 import { errorText } from './error-text';
 import { installFrameworkErrorHandler, installUncaughtErrorHandler, type ErrorEventTarget } from './error-handlers';
 import { ServiceRegistry, ServiceSetup } from './service-registry';
+import { StartReads } from './start-reads';
 
 export interface StartOptions {
   platform: Platform;
@@ -21,6 +22,8 @@ export interface StartOptions {
   /** Where uncaught errors arrive (the window). */
   events: ErrorEventTarget;
   setup?: ServiceSetup['options'];
+  /** The first steps' reads, asked for as soon as the ports exist; asked here when absent. */
+  reads?: StartReads;
 }
 
 /**
@@ -31,13 +34,14 @@ export async function startApp(o: StartOptions): Promise<void> {
   const { platform, registry } = o;
   registry.put(Ports, new Ports(platform), { permanent: true });
   registry.put(ImageCache, new ImageCache(), { permanent: true });
+  const reads = registry.put(StartReads, o.reads ?? new StartReads(platform));
 
-  await registry.put(CloudServices, new CloudServices(platform.cloudCore)).initCloudServices();
+  await registry.put(CloudServices, new CloudServices(reads.cloudCore)).initCloudServices();
 
   installFrameworkErrorHandler(o.app, platform.crash);
 
   const capability = registry.put(DeviceCapability, new DeviceCapability(), { permanent: true });
-  const tier = await analyzeDeviceCapability(platform.channels, capability);
+  const tier = await analyzeDeviceCapability(reads.channels, capability);
   registry.put(DeviceProfile, deviceProfileForTier(tier));
 
   const setup = registry.put(ServiceSetup, new ServiceSetup(registry, platform, o.setup), { permanent: true });

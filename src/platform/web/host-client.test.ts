@@ -21,6 +21,27 @@ function clientAnswering(answer: () => Promise<Response> | Response) {
 const failing = (kind: string, status = 400) => () => Response.json({ ok: false, error: { kind, message: `m-${kind}` } }, { status });
 
 describe('HostClient', () => {
+  it('sends each call alone where the host cannot take calls together, and each fails with its own error', async () => {
+    const urls: string[] = [];
+    let down = false;
+    const client = new HostClient('tok', async (url) => {
+      urls.push(url);
+      if (down) throw new TypeError('Failed to fetch');
+      if (url.endsWith('/batch')) return failing('unknown_call', 404)();
+      return Response.json({ ok: true, at: url });
+    });
+    const both = () => Promise.allSettled([client.call('channel', { channel: 'c', method: 'm' }), client.call('fs/stat', { path: 'a' })]);
+    expect(await both()).toEqual([
+      { status: 'fulfilled', value: { ok: true, at: '/native/channel' } },
+      { status: 'fulfilled', value: { ok: true, at: '/native/fs/stat' } },
+    ]);
+    down = true;
+    const [channel, stat] = await both();
+    expect(channel).toMatchObject({ status: 'rejected', reason: expect.any(ChannelError) });
+    expect(stat).toMatchObject({ status: 'rejected', reason: expect.any(FileAccessError) });
+    expect(urls).toEqual(['/native/batch', '/native/channel', '/native/fs/stat', '/native/batch', '/native/channel', '/native/fs/stat']);
+  });
+
   it('posts JSON with the token header and returns the answer', async () => {
     const { client, seen } = clientAnswering(() => Response.json({ ok: true, deleted: true }));
     expect(await client.call('fs/delete', { path: 'a' })).toMatchObject({ deleted: true });

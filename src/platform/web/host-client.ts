@@ -19,6 +19,20 @@ export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 const BUSY_ATTEMPTS = 4;
 const MAX_BUSY_WAIT_MS = 5_000;
 
+/**
+ * Reads with small answers that travel in one request when made at the same moment (the start's
+ * first reads, the folder checks); each is answered as if it had gone alone.
+ */
+const BATCH = 'batch';
+const BATCHED: ReadonlySet<string> = new Set(['cloud/apps', 'cloud/options', 'channel', 'fs/paths', 'fs/stat']);
+
+type BatchAnswer = { status: number; body: unknown };
+
+interface Batch {
+  calls: Array<{ name: string; req: unknown }>;
+  answers: Promise<BatchAnswer[] | undefined>;
+}
+
 const HTTP_KINDS: readonly HttpErrorKind[] = ['connection', 'timeout', 'tls', 'too_large', 'invalid', 'refused'];
 const FILE_KINDS = ['refused', 'not_found', 'exists', 'io'] as const;
 
@@ -46,6 +60,7 @@ export function errorFor(name: string, error: ApiError): Error {
  */
 export class HostClient {
   private signingKey?: Promise<CryptoKey>;
+  private batch?: Batch;
 
   constructor(
     readonly token: string,
@@ -54,8 +69,37 @@ export class HostClient {
   ) {}
 
   async call<N extends CallName>(name: N, req: Calls[N]['req'], opts: { signal?: AbortSignal } = {}): Promise<Calls[N]['res']> {
-    const res = await this.post(name, this.address(name), { 'content-type': 'application/json' }, JSON.stringify(req), opts.signal);
-    return (await this.answerOf(name, res)) as unknown as Calls[N]['res'];
+    const fields = !opts.signal && BATCHED.has(name) ? this.queue(name, req) : this.callAlone(name, req, opts.signal);
+    return (await fields) as unknown as Calls[N]['res'];
+  }
+
+  private async callAlone(name: string, req: unknown, signal?: AbortSignal): Promise<Record<string, unknown>> {
+    const res = await this.post(name, this.address(name), { 'content-type': 'application/json' }, JSON.stringify(req), signal);
+    return this.answerOf(name, res);
+  }
+
+  /** Holds the call until the current task's other calls are made; they then go in one request. */
+  private queue(name: string, req: unknown): Promise<Record<string, unknown>> {
+    const batch = (this.batch ??= this.nextBatch());
+    const i = batch.calls.push({ name, req }) - 1;
+    // alone: a single call, and calls the host could not take together (each then fails with its own error)
+    return batch.answers.then((answers) => {
+      const a = answers?.[i];
+      return a ? this.fieldsOf(name, a.status, a.body) : this.callAlone(name, req);
+    });
+  }
+
+  private nextBatch(): Batch {
+    const calls: Batch['calls'] = [];
+    const answers = Promise.resolve().then(() => {
+      this.batch = undefined;
+      if (calls.length < 2) return undefined;
+      return this.callAlone(BATCH, { calls }).then(
+        ({ answers: a }) => (Array.isArray(a) && a.length === calls.length ? (a as BatchAnswer[]) : undefined),
+        () => undefined,
+      );
+    });
+    return { calls, answers };
   }
 
   /** Where the call `name` goes. */
@@ -89,12 +133,16 @@ export class HostClient {
     } catch {
       throw errorFor(name, { kind: 'bad_answer', message: `The native side answered ${res.status} without JSON` });
     }
-    const answer = body as { ok?: boolean; error?: ApiError };
+    return this.fieldsOf(name, res.status, body);
+  }
+
+  private fieldsOf(name: string, status: number, body: unknown): Record<string, unknown> {
+    const answer = body as { ok?: boolean; error?: ApiError } | undefined;
     if (answer?.ok === true) return answer as Record<string, unknown>;
     const error = answer?.error;
     throw errorFor(name, {
       kind: typeof error?.kind === 'string' ? error.kind : 'bad_answer',
-      message: typeof error?.message === 'string' ? error.message : `The native side answered ${res.status}`,
+      message: typeof error?.message === 'string' ? error.message : `The native side answered ${status}`,
     });
   }
 
