@@ -12,8 +12,9 @@ const LAZY = '@/core/ui/lazy-quasar-directives';
 const INSTALL = '@/core/ui/quasar-install-parts';
 const EVENTS = '@/core/ui/quasar-event-basics';
 // what the home shell loads as it mounts, in one chunk: its discover grid with the grid's button, the
-// shown feed's page loading and engine clients, the buttons' and tabs' directives; what a first start's
-// splash loads for the engines' data keeps chunks of its own
+// shown feed's page loading and engine clients, the buttons' and tabs' directives. What the splash may
+// load before the home keeps chunks of its own (a first start's engine data, notices and dialogs, the
+// stored extraction history's read, the collections' saves), so it never fetches the grid with them.
 const firstGrid = firstGridChunk('first-grid', [
   '/src/app/discover-grid.ts',
   '/src/results/GridFloatingButton.vue',
@@ -21,7 +22,13 @@ const firstGrid = firstGridChunk('first-grid', [
   '/src/engines/bing/client.ts',
   '/src/engines/google/client.ts',
   '/src/core/ui/quasar-directives.ts',
-], ['/src/engines/engine-data-refresh.ts', '/src/engines/cookie-extraction.ts']);
+], [
+  '/src/engines/engine-data-refresh.ts',
+  '/src/engines/cookie-extraction.ts',
+  '/src/core/ui/notify-overlays.ts',
+  '/src/library/extraction-history-read.ts',
+  '/src/library/collection-saves.ts',
+]);
 const PACKS = '@/core/ui/quasar-packs';
 
 export default defineConfig({

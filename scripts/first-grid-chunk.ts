@@ -37,6 +37,7 @@ export interface FirstGridChunk {
  */
 export function firstGridChunk(name: string, roots: readonly string[], apart: readonly string[] = []): FirstGridChunk {
   let members = new Set<string>();
+  let shared = new Set<string>();
   const plugin: Plugin = {
     name: 'first-grid-chunk',
     apply: 'build',
@@ -50,7 +51,13 @@ export function firstGridChunk(name: string, roots: readonly string[], apart: re
         return found as string[];
       };
       const starts = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
-      members = groupMembers(starts, find(roots), (id) => this.getModuleInfo(id)?.importedIds ?? [], find(apart));
+      const importsOf = (id: string) => this.getModuleInfo(id)?.importedIds ?? [];
+      const rootIds = find(roots);
+      const apartIds = find(apart);
+      members = groupMembers(starts, rootIds, importsOf, apartIds);
+      // what the home shares with the parts kept apart: one more chunk, not one per module
+      const forHome = groupMembers(starts, rootIds, importsOf);
+      shared = new Set([...groupMembers(starts, apartIds, importsOf)].filter((id) => forHome.has(id)));
     },
     generateBundle(_, bundle) {
       const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
@@ -66,6 +73,7 @@ export function firstGridChunk(name: string, roots: readonly string[], apart: re
       // the start's modules stay in the entry chunk, as they are without groups
       { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 1 },
       { name, test: (id) => members.has(id), includeDependenciesRecursively: false },
+      { name: `${name}-shared`, test: (id) => shared.has(id), includeDependenciesRecursively: false },
     ],
   };
 }
