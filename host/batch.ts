@@ -37,7 +37,8 @@ export function batchHandler(json: ReadonlyMap<string, JsonHandler>, log: (line:
           return { status: 200, body: { ...(await handler(call.req, ctx)), ok: true } };
         } catch (err) {
           if (err instanceof ApiFailure) return failed(err.status, err.kind, err.message);
-          log(`Host: batched call ${call.name} failed: ${(err as Error)?.stack ?? String(err)}`);
+          // the line the call would have logged on its own
+          log(`Host: POST /native/${call.name} failed: ${(err as Error)?.stack ?? String(err)}`);
           return failed(500, 'internal', (err as Error)?.message ?? String(err));
         }
       }),

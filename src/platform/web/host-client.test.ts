@@ -30,7 +30,7 @@ describe('HostClient', () => {
       if (url.endsWith('/batch')) return failing('unknown_call', 404)();
       return Response.json({ ok: true, at: url });
     });
-    const both = () => Promise.allSettled([client.call('channel', { channel: 'c', method: 'm' }), client.call('fs/stat', { path: 'a' })]);
+    const both = () => Promise.allSettled([client.call('channel', { channel: 'c', method: 'getDeviceInfo' }), client.call('fs/stat', { path: 'a' })]);
     expect(await both()).toEqual([
       { status: 'fulfilled', value: { ok: true, at: '/native/channel' } },
       { status: 'fulfilled', value: { ok: true, at: '/native/fs/stat' } },
@@ -40,6 +40,22 @@ describe('HostClient', () => {
     expect(channel).toMatchObject({ status: 'rejected', reason: expect.any(ChannelError) });
     expect(stat).toMatchObject({ status: 'rejected', reason: expect.any(FileAccessError) });
     expect(urls).toEqual(['/native/batch', '/native/channel', '/native/fs/stat', '/native/batch', '/native/channel', '/native/fs/stat']);
+  });
+
+  it('batches only reads, at most as many as the host takes in one request', async () => {
+    const sent: string[] = [];
+    const client = new HostClient('tok', async (url, init) => {
+      const body = JSON.parse(String(init.body)) as { calls?: { name: string }[] };
+      sent.push(url.endsWith('/batch') ? `batch of ${body.calls!.length}` : url);
+      if (!url.endsWith('/batch')) return Response.json({ ok: true });
+      return Response.json({ ok: true, answers: body.calls!.map(() => ({ status: 200, body: { ok: true } })) });
+    });
+    await Promise.all([
+      client.call('channel', { channel: 'file_utils', method: 'deleteFile', args: { path: '/a' } }),
+      client.call('channel', { channel: 'device_info', method: 'getDeviceInfo' }),
+      ...Array.from({ length: 33 }, (_, i) => client.call('fs/stat', { path: `/f${i}` })),
+    ]);
+    expect(sent).toEqual(['/native/channel', 'batch of 32', 'batch of 2']);
   });
 
   it('posts JSON with the token header and returns the answer', async () => {

@@ -24,7 +24,16 @@ const MAX_BUSY_WAIT_MS = 5_000;
  * first reads, the folder checks); each is answered as if it had gone alone.
  */
 const BATCH = 'batch';
-const BATCHED: ReadonlySet<string> = new Set(['cloud/apps', 'cloud/options', 'channel', 'fs/paths', 'fs/stat']);
+const BATCHED: ReadonlySet<string> = new Set(['cloud/apps', 'cloud/options', 'fs/paths', 'fs/stat']);
+/** A channel call travels in a batch only when it reads: a batch the host could not take goes again call by call. */
+const BATCHED_CHANNEL_READS: ReadonlySet<string> = new Set(['getDeviceInfo']);
+/** As many calls as the host takes in one batch. */
+const MAX_BATCH_CALLS = 32;
+
+function batchable(name: string, req: unknown): boolean {
+  if (name === 'channel') return BATCHED_CHANNEL_READS.has(String((req as { method?: unknown } | undefined)?.method));
+  return BATCHED.has(name);
+}
 
 type BatchAnswer = { status: number; body: unknown };
 
@@ -69,7 +78,7 @@ export class HostClient {
   ) {}
 
   async call<N extends CallName>(name: N, req: Calls[N]['req'], opts: { signal?: AbortSignal } = {}): Promise<Calls[N]['res']> {
-    const fields = !opts.signal && BATCHED.has(name) ? this.queue(name, req) : this.callAlone(name, req, opts.signal);
+    const fields = !opts.signal && batchable(name, req) ? this.queue(name, req) : this.callAlone(name, req, opts.signal);
     return (await fields) as unknown as Calls[N]['res'];
   }
 
@@ -80,6 +89,7 @@ export class HostClient {
 
   /** Holds the call until the current task's other calls are made; they then go in one request. */
   private queue(name: string, req: unknown): Promise<Record<string, unknown>> {
+    if (this.batch && this.batch.calls.length >= MAX_BATCH_CALLS) this.batch = undefined;
     const batch = (this.batch ??= this.nextBatch());
     const i = batch.calls.push({ name, req }) - 1;
     // alone: a single call, and calls the host could not take together (each then fails with its own error)
@@ -92,7 +102,7 @@ export class HostClient {
   private nextBatch(): Batch {
     const calls: Batch['calls'] = [];
     const answers = Promise.resolve().then(() => {
-      this.batch = undefined;
+      if (this.batch?.calls === calls) this.batch = undefined;
       if (calls.length < 2) return undefined;
       return this.callAlone(BATCH, { calls }).then(
         ({ answers: a }) => (Array.isArray(a) && a.length === calls.length ? (a as BatchAnswer[]) : undefined),
