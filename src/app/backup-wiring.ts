@@ -9,7 +9,7 @@ import type { RouteScreens } from '@/core/routes';
 import { service, type ServiceBuilder, type ServiceName } from '@/core/startup/service-steps';
 import { loadOnce } from '@/platform/load-once';
 import { BackupSetup } from '@/backup/backup-setup';
-import { BackupImport } from '@/settings/settings-screen/settings-ports';
+import type { BackupImport } from '@/settings/settings-screen/settings-ports';
 
 /** The controller's collaborators over the app's services, loaded with its first operation. */
 const backupServices = loadOnce(() => import('@/backup/backup-services'));
@@ -23,16 +23,12 @@ export const backupRouteScreens: RouteScreens = {
   '/backup': lazyScreen('BackupScreen', () => import('@/backup/BackupScreen.vue')),
 };
 
-/** The import of exported backups, as the settings screen's "importBackup" entry opens it. */
-export class AppBackupImport extends BackupImport {
-  constructor(private readonly registry: Registry) {
-    super();
-  }
-
-  /** Opens the import dialog; the flow's code loads at the first use. */
-  openImportBackup(): void {
-    void import('@/backup/import/import-backup')
-      .then((m) => m.showImportBackupDialog(this.registry))
-      .catch((e: unknown) => debugPrint('Error opening the backup import: ' + String(e)));
-  }
+/** The import of exported backups, as the settings screen's "importBackup" entry opens it; the flow's code loads at the first use. */
+export function backupImport(registry: Registry): BackupImport {
+  return {
+    openImportBackup: () =>
+      void import('@/backup/import/import-backup')
+        .then((m) => m.showImportBackupDialog(registry))
+        .catch((e: unknown) => debugPrint('Error opening the backup import: ' + String(e))),
+  };
 }

@@ -32,8 +32,8 @@ import { SelectedSource } from '@/results/selected-source';
 import { SettingsController } from '@/settings/settings-controller';
 import { BackupImport, ClearableSearchHistory } from '@/settings/settings-screen/settings-ports';
 import { SaveToFolderDialog } from '@/viewer/actions/viewer-surfaces';
-import { AppBackupImport } from './backup-wiring';
-import { AppSaveToFolderDialog, bulkDownloadDialog, downloadSingleImage } from './downloads-wiring';
+import { backupImport } from './backup-wiring';
+import { bulkDownloadDialog, downloadSingleImage, saveToFolderDialog } from './downloads-wiring';
 import { registerExtractorServices } from './extractor-wiring';
 import { registerKeywordScreens } from './keyword-wiring';
 import { registerLibraryViewerParts } from './library-wiring';
@@ -102,12 +102,12 @@ export function registerPorts(registry: Registry, platform: Platform): void {
   registry.put(WebViewImageDownloads, { downloadSingleImage: (item) => downloadSingleImage(registry, item) }, { permanent: true });
 
   // the settings screen: the backup import and the search history it clears
-  registry.put(BackupImport, new AppBackupImport(registry), { permanent: true });
+  registry.put(BackupImport, backupImport(registry), { permanent: true });
   registry.alias(ClearableSearchHistory, SearchHistoryStore);
 
   // the viewer actions: the screens of search by image and keyword search, the albums, the save-to-folder dialog
   registerSbiScreens(registry);
   registerKeywordScreens(registry);
   registerLibraryViewerParts(registry);
-  registry.put(SaveToFolderDialog, new AppSaveToFolderDialog(registry), { permanent: true });
+  registry.put(SaveToFolderDialog, saveToFolderDialog(registry), { permanent: true });
 }
