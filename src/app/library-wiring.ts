@@ -21,18 +21,17 @@ export const libraryRouteScreens: RouteScreens = {
 
 /**
  * The first three collection tabs (favorites, recently viewed, recently tagged); they load when first
- * shown. The favorites can show in the home's first frames, so their texts are in the first load; the
- * other two show once the whole English texts have loaded too.
+ * shown, once the whole English texts have loaded too.
  */
 export const libraryCollectionTabs: readonly Component[] = [
-  defineAsyncComponent(() => import('@/library/collection/CollectionsTab.vue')),
+  defineAsyncComponent(withWholeEnglish(() => import('@/library/collection/CollectionsTab.vue'))),
   defineAsyncComponent(withWholeEnglish(() => import('@/library/collection/SeenScreen.vue'))),
   defineAsyncComponent(withWholeEnglish(() => import('@/library/tags/RecentlyTaggedTab.vue'))),
 ];
 
 /** The albums as the viewers see them: the favourite long press and the add-to-album dialog. */
 export function registerLibraryViewerParts(registry: Registry): void {
-  const dialogs = () => import('@/library/albums/album-dialogs');
+  const dialogs = withWholeEnglish(() => import('@/library/albums/album-dialogs'));
   const stores = () => ({ albums: registry.find(AlbumsStore), collections: registry.find(CollectionsStore) });
   const viewerAlbums: ViewerAlbums = {
     albums: () => registry.maybeFind(AlbumsStore)?.albums.value ?? [],

@@ -4,7 +4,8 @@ import type { AppTexts } from './app-text-types';
 import { texts as englishSections } from './app-texts/en_US';
 import { joinAppTexts } from './app-texts';
 import type { TableLoader } from './locale-map';
-import type { LanguagePluralForms } from './plural-form-types';
+import type { CountTexts, LanguagePluralForms } from './plural-form-types';
+import { countTextsOf } from './plural-forms';
 import type { TextTable } from './text-table';
 
 // What loads with a locale's table: the table, the app's own texts and the count forms. This module
@@ -125,9 +126,10 @@ export interface TableParts {
   readonly appTexts: Map<string, TextTable>;
   readonly loadAppTexts: (code: string) => Promise<TextTable | undefined>;
   /** Count forms by language, each set before a table of its language shows. */
-  readonly plurals: Map<string, LanguagePluralForms>;
-  readonly loadPlurals: (language: string) => Promise<LanguagePluralForms | undefined>;
-  readonly loadingPlurals: Map<string, Promise<LanguagePluralForms | undefined>>;
+  readonly plurals: Map<string, CountTexts>;
+  /** Loads a language's count forms; the app's own by default. */
+  readonly loadPlurals?: (language: string) => Promise<LanguagePluralForms | undefined>;
+  readonly loadingPlurals: Map<string, Promise<CountTexts | undefined>>;
 }
 
 /** Loads a code's table with its own texts and its language's count forms, and shows them together. */
@@ -141,12 +143,12 @@ export function loadTableWith(parts: TableParts, code: string, load: () => Promi
 }
 
 /** A language's count forms to go with its table: those given at the start, else loaded; a failed load leaves none. */
-function pluralsFor(parts: TableParts, language: string): Promise<LanguagePluralForms | undefined> {
+function pluralsFor(parts: TableParts, language: string): Promise<CountTexts | undefined> {
   if (parts.plurals.has(language)) return Promise.resolve(parts.plurals.get(language));
   let pending = parts.loadingPlurals.get(language);
   if (!pending) {
-    pending = parts
-      .loadPlurals(language)
+    pending = (parts.loadPlurals ?? loadPluralForms)(language)
+      .then((forms) => (forms === undefined ? undefined : countTextsOf(language, forms)))
       .catch((e: unknown) => {
         debugPrint(`Error loading the count forms ${language}: ${String(e)}`);
         return undefined;

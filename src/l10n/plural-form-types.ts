@@ -16,3 +16,8 @@ export type LanguagePluralForms = Readonly<Record<string, CountForms | MultiCoun
 
 /** Count forms by language code ("de"). */
 export type PluralForms = Readonly<Record<string, LanguagePluralForms>>;
+
+/** A language's count texts: the count form of a key for a count, undefined where the language has none. */
+export interface CountTexts {
+  formOf(key: string, count: number, params: Readonly<Record<string, string | number>> | ReadonlyMap<string, string | number>): string | undefined;
+}

@@ -1,5 +1,5 @@
 import { loadLocaleTables } from './locale-map';
-import type { CountForms, LanguagePluralForms, MultiCountForms } from './plural-form-types';
+import type { CountForms, CountTexts, LanguagePluralForms, MultiCountForms, PluralForms } from './plural-form-types';
 
 /** Parameter values by name, as the lookups take them. */
 type Params = Readonly<Record<string, string | number>> | ReadonlyMap<string, string | number>;
@@ -48,4 +48,14 @@ export function pluralFormOf(
   const rules = new Intl.PluralRules(language);
   if (isMultiCount(byCategory)) return multiCountForm(byCategory, rules, params);
   return byCategory[rules.select(count)] ?? byCategory.other;
+}
+
+/** A language's count forms as the lookups read them. */
+export function countTextsOf(language: string, forms: LanguagePluralForms): CountTexts {
+  return { formOf: (key, count, params) => pluralFormOf(forms, language, key, count, params) };
+}
+
+/** Count forms of several languages as the lookups read them, by language. */
+export function countTextsIn(plurals: PluralForms): Readonly<Record<string, CountTexts>> {
+  return Object.fromEntries(Object.entries(plurals).map(([language, forms]) => [language, countTextsOf(language, forms)]));
 }

@@ -4,6 +4,7 @@ import { captureLogLines } from '@/platform/testing/log-lines';
 import { canonicalLocale, parseLocale } from './locale';
 import { translationKeyCodes, type TableLoader } from './locale-map';
 import { localeTableLoaders } from './locale-tables';
+import { countTextsIn } from './plural-forms';
 import type { TextTable } from './text-table';
 import {
   currentTranslations,
@@ -291,7 +292,7 @@ describe('app texts and count forms', () => {
     [1, '1 Datei'],
     [2, '2 Dateien'],
   ])('fills the count form of %i where the language has one', async (count, expected) => {
-    const t = new Translations({ loaders: fakeLoaders(), tables: new Map([['en_US', { files: '@count file@plural' }]]), plurals, locale: null });
+    const t = new Translations({ loaders: fakeLoaders(), tables: new Map([['en_US', { files: '@count file@plural' }]]), plurals: countTextsIn(plurals), locale: null });
     await t.updateLocale('de_DE');
     expect(t.lookupCount('files', count, { count, plural: count === 1 ? '' : 's' })).toBe(expected);
     await t.updateLocale('en_US');
@@ -309,14 +310,14 @@ describe('app texts and count forms', () => {
     const arabic = { ar: { files: { zero: '@count صور (zero)', one: 'صورة واحدة', two: 'صورتان', few: '@count صور', many: '@count صورة', other: '@count صور (other)' } } };
     const fewOnly = { ar: { files: { one: 'صورة واحدة', two: 'صورتان', few: '@count صور', many: '@count صورة', other: '@count صور (other)' } } };
     const make = (plurals: typeof fewOnly) =>
-      new Translations({ loaders: [['en_US', null], ['ar_AE', null]], tables: new Map([['en_US', { files: '@count file@plural' }]]), plurals, locale: 'ar_SA' });
+      new Translations({ loaders: [['en_US', null], ['ar_AE', null]], tables: new Map([['en_US', { files: '@count file@plural' }]]), plurals: countTextsIn(plurals), locale: 'ar_SA' });
     expect(make(arabic).lookupCount('files', count, { count, plural: 's' })).toBe(expected);
     expect(make(fewOnly).lookupCount('files', 0, { count: 0, plural: 's' })).toBe('0 صور (other)');
   });
 
   it('uses one form for every count in Chinese, and the table text without a side table', async () => {
     const plurals = { zh: { files: { other: '@count 个文件' } } };
-    const t = new Translations({ loaders: fakeLoaders(), tables: new Map([['en_US', { files: '@count file@plural' }]]), plurals, locale: null });
+    const t = new Translations({ loaders: fakeLoaders(), tables: new Map([['en_US', { files: '@count file@plural' }]]), plurals: countTextsIn(plurals), locale: null });
     await t.updateLocale('zh_TW');
     expect([0, 1, 2].map((n) => t.lookupCount('files', n, { count: n, plural: 's' }))).toEqual(['0 个文件', '1 个文件', '2 个文件']);
     await t.updateLocale('ms_MY');

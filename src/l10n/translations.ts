@@ -4,8 +4,7 @@ import { canonicalLocale, isRightToLeft, localeCode, normalizeLocaleCode, parseL
 import { FALLBACK_LOCALE_CODE, languageTableCodes, loadAppTexts, loadLocaleTables, tableLanguage, translationKeyCodes, type TableLoader } from './locale-map';
 import { englishSoFar, isWholeEnglish, loadWholeEnglish, type EnglishTexts } from './english';
 import type { TableParts } from './locale-tables';
-import type { LanguagePluralForms, PluralForms } from './plural-form-types';
-import { loadPluralForms, pluralFormOf } from './plural-forms';
+import type { CountTexts, LanguagePluralForms } from './plural-form-types';
 import { textOf, type TextTable } from './text-table';
 
 /** The locale map: each code's table loads with the loaders' module. */
@@ -30,9 +29,9 @@ export interface TranslationsOptions {
   appTexts?: Readonly<Record<string, TextTable>>;
   /** Loads a code's own texts that `appTexts` lacks, with the code's table. */
   loadAppTexts?: (code: string) => Promise<TextTable | undefined>;
-  /** Count forms available from the start, by language (tests give their own). */
-  plurals?: PluralForms;
-  /** Loads a language's count forms that `plurals` lacks, with the language's table. */
+  /** Count forms available from the start, by language (tests give their own, made by `countTextsIn`). */
+  plurals?: Readonly<Record<string, CountTexts>>;
+  /** Loads a language's count forms that `plurals` lacks, with the language's table (the app's own by default). */
   loadPlurals?: (language: string) => Promise<LanguagePluralForms | undefined>;
   /**
    * Loads the whole fallback texts when those available from the start are only part of them.
@@ -77,7 +76,7 @@ export class Translations {
       appTexts: new Map(Object.entries(options.appTexts ?? { [FALLBACK_LOCALE_CODE]: english.appTexts })),
       loadAppTexts: options.loadAppTexts ?? loadAppTexts,
       plurals: new Map(Object.entries(options.plurals ?? {})),
-      loadPlurals: options.loadPlurals ?? loadPluralForms,
+      loadPlurals: options.loadPlurals,
       loadingPlurals: new Map(),
     };
     const start = options.locale === null ? undefined : normalizeLocaleCode(options.locale) ?? FALLBACK_LOCALE_CODE;
@@ -151,7 +150,7 @@ export class Translations {
    */
   lookupCount(key: string, count: number, params: TextParams): string {
     const language = this.target.value?.language;
-    const form = language === undefined ? undefined : pluralFormOf(this.parts.plurals.get(language), language, key, count, params);
+    const form = language === undefined ? undefined : this.parts.plurals.get(language)?.formOf(key, count, params);
     return replaceParams(form ?? this.lookup(key), params);
   }
 

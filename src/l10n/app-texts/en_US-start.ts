@@ -5,14 +5,12 @@
 export const startTexts = {
   common: {
     clear: "Clear",
-    Close: "Close",
     speechNotSupported: "Voice input is not available on this device.",
     failureNoConnection: "No connection: the search engine could not be reached.",
     failureEngineRefused: "The search engine refused the request or asked for a robot check.",
     failureTimeout: "The search engine did not answer in time.",
     failureUnreadableAnswer: "The search engine's answer could not be read.",
     failureSomethingWentWrong: "Something went wrong. Please try again.",
-    imageAddressUnreachable: "The image address could not be reached.",
     shareTextCopied: "Sharing is not available here, so the text was copied to the clipboard.",
     shareLinkCopied: "Sharing is not available here, so the image link was copied to the clipboard.",
   },

@@ -6,6 +6,8 @@ export const texts: AppTexts = {
   // search, sharing, failures, help and tips
   common: {
     ...start.common,
+    Close: "Close",
+    imageAddressUnreachable: "The image address could not be reached.",
     voice: "Voice search",
     "Customize your search": "Customize your search",
     sourceSaveFailed: "Could not save the source. Please try again.",
