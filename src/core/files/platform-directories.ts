@@ -75,13 +75,10 @@ export class PlatformDirectories {
       debugPrint('❌ CRITICAL: Failed to initialize platform directories: ' + String(e));
       this.downloadsPath = FALLBACK_DOWNLOADS_PATH;
       this.picturesPath = FALLBACK_PICTURES_PATH;
-      this.appPicturesPath = FALLBACK_PICTURES_PATH + '/Quarvel/';
-      this.exportedBackupsPath = FALLBACK_DOWNLOADS_PATH + 'Quarvel Backups/';
       const paths = await this.dirs.paths().catch(() => undefined);
       this.cachePath = paths?.cache ?? '';
       this.appStoragePath = paths?.support ?? '';
-      this.tempImagesPath = this.cachePath + '/imgTemp/';
-      this.historyPath = this.appStoragePath + '/hist/';
+      this.deriveFolders();
       await this.ensureAppFolders();
     }
   }
