@@ -65,13 +65,9 @@ export class StoragePermissionController {
 
   /** All-files access, asked for when missing, else the app's settings page. */
   async requestAllFilesAccess(): Promise<boolean> {
-    try {
-      return await (await this.asks()).requestAllFilesAccess(this);
-    } catch (e) {
-      debugPrint('Error in requestAllFilesAccess: ' + String(e));
-      this.isStorageGranted.value = false;
-      return false;
-    }
+    const granted = await this.ask('requestAllFilesAccess', (m) => m.requestAllFilesAccess(this));
+    if (!granted) this.isStorageGranted.value = false;
+    return granted;
   }
 
   async isAllFilesAccessGranted(): Promise<boolean> {
@@ -82,11 +78,16 @@ export class StoragePermissionController {
    * The check before a download or a backup: asks only after a plain denial. Leaves
    * `isStorageGranted` and the folders alone.
    */
-  async ensureDownloadPermission(): Promise<boolean> {
+  ensureDownloadPermission(): Promise<boolean> {
+    return this.ask('ensureDownloadPermission', (m) => m.ensureDownloadPermission(this));
+  }
+
+  /** One asking step; a failure (its code not loading too) is logged under `what` and answers false. */
+  private async ask(what: string, step: (m: typeof import('./storage-permission-requests')) => Promise<boolean>): Promise<boolean> {
     try {
-      return await (await this.asks()).ensureDownloadPermission(this);
+      return await step(await this.asks());
     } catch (e) {
-      debugPrint('Error in ensureDownloadPermission: ' + String(e));
+      debugPrint(`Error in ${what}: ` + String(e));
       return false;
     }
   }
