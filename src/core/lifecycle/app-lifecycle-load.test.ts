@@ -45,17 +45,16 @@ describe('AppLifecycleController: moves whose code does not load', () => {
     lifecycle.emit('resumed');
     expect(lockState).toMatchObject({ lockRequired: true, authenticated: false, lockScreenShowing: true });
     expect(pushes).toBe(1);
-    await vi.dynamicImportSettled();
-    expect(calls).toEqual([]);
+    await vi.waitFor(() => expect(lines).toHaveLength(2));
     expect(lines.map((l) => l.split(':').slice(0, 2).join(':'))).toEqual([
       'AppLifecycle: Error loading the lifecycle moves',
       'AppLifecycle: Error loading the lifecycle moves',
     ]);
+    expect(calls).toEqual([]);
 
     unavailable.now = false;
     vi.resetModules();
     lifecycle.emit('paused');
-    await vi.dynamicImportSettled();
-    expect(calls).toEqual(['pause', 'hide']);
+    await vi.waitFor(() => expect(calls).toEqual(['pause', 'hide']));
   });
 });
