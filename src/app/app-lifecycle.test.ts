@@ -108,7 +108,7 @@ describe('app lifecycle with the lock and the banner', () => {
     expect(ads.isBannerVisible.value).toBe(true);
     app.selectionMode.value = true;
     flipVisibility(true);
-    await vi.waitFor(() => expect(ads.isBannerVisible.value).toBe(false));
+    expect(ads.isBannerVisible.value).toBe(false);
     await vi.advanceTimersByTimeAsync(MINUTE);
     flipVisibility(false);
     await vi.advanceTimersByTimeAsync(499);

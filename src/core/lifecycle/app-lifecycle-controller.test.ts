@@ -69,9 +69,6 @@ function setup(opts: { lock?: boolean; pin?: string; memoryFails?: boolean } = {
   return { lifecycle, lockSettings, lockState, ads, memory, controller, context, close };
 }
 
-/** Lets the moves' code, loaded with the first move, run its parts. */
-const settle = () => vi.dynamicImportSettled();
-
 /** Goes to the background, stays away `ms`, comes back. */
 function away(lifecycle: FakeLifecycle, ms: number) {
   lifecycle.emit('paused');
@@ -86,10 +83,9 @@ describe('AppLifecycleController', () => {
     expect(setup({ lock: false }).lockState.lockRequired).toBe(false);
   });
 
-  it('going away pauses the ads and the memory optimizer, hides the banner and notes the time', async () => {
+  it('going away pauses the ads and the memory optimizer, hides the banner and notes the time', () => {
     const { lifecycle, ads, memory, controller } = setup();
     lifecycle.emit('paused');
-    await settle();
     expect(ads.calls).toEqual(['pauseAdTimers', 'hideBanner']);
     expect(memory.pauseMemoryOptimizer).toHaveBeenCalledOnce();
     expect(controller.wasShowingBanner).toBe(true);
@@ -101,37 +97,32 @@ describe('AppLifecycleController', () => {
     ]);
     // a second notice without a return sees the banner already hidden
     lifecycle.emit('paused');
-    await settle();
     expect(controller.wasShowingBanner).toBe(false);
   });
 
-  it('an inactive notice pauses like a paused one; hidden and detached do nothing', async () => {
+  it('an inactive notice pauses like a paused one; hidden and detached do nothing', () => {
     const { controller, ads } = setup();
     controller.onAppLifecycleStateChanged('hidden');
     controller.onAppLifecycleStateChanged('detached');
-    await settle();
     expect(lines).toEqual([]);
     expect(ads.calls).toEqual([]);
     controller.onAppLifecycleStateChanged('inactive');
-    await settle();
     expect(ads.calls).toEqual(['pauseAdTimers', 'hideBanner']);
     expect(lines[0]).toBe('AppLifecycle: App going to background. Pausing all timers.');
   });
 
-  it('a failing memory optimizer pause still hides the banner and notes the time', async () => {
+  it('a failing memory optimizer pause still hides the banner and notes the time', () => {
     const { lifecycle, ads, controller } = setup({ memoryFails: true });
     lifecycle.emit('paused');
-    await settle();
     expect(lines).toContain('Error pausing MemoryOptimizer: Error: timer gone');
     expect(ads.calls).toContain('hideBanner');
     expect(controller.backgroundedAt).toBeDefined();
   });
 
-  it('coming back resumes the memory optimizer, then restores the banner and the ad timers', async () => {
+  it('coming back resumes the memory optimizer, then restores the banner and the ad timers', () => {
     const { lifecycle, ads, memory, controller } = setup({ lock: false });
     controller.handOverAppContext(fakeContext().context);
     away(lifecycle, 10_000);
-    await settle();
     expect(memory.resumeMemoryOptimizer).toHaveBeenCalledOnce();
     expect(ads.calls.slice(2)).toEqual(['restore:true', 'resumeAdTimers']);
     expect(controller.isInForeground.value).toBe(true);

@@ -1,6 +1,5 @@
 import { ref, type Component, type Ref } from 'vue';
 import { Controller } from '../controller';
-import { loadOnce } from '@/platform/load-once';
 import { debugPrint } from '@/platform/log';
 import type { MemoryOptimizer } from '../memory/memory-optimizer';
 import type { Navigator } from '../navigation';
@@ -65,7 +64,6 @@ export class AppLifecycleController extends Controller {
   wasShowingMrec = false;
 
   private readonly now: () => number;
-  private readonly moves = loadOnce(() => import('./lifecycle-moves'));
 
   constructor(private readonly deps: AppLifecycleDeps) {
     super();
@@ -91,30 +89,39 @@ export class AppLifecycleController extends Controller {
     else if (state === 'inactive' || state === 'paused') this.onAppPaused();
   }
 
-  /**
-   * Notes the time away at once (the lock counts from it); the ads and the memory optimizer are
-   * paused by code loaded with the first move.
-   */
   onAppPaused(): void {
+    const ads = this.deps.ads();
+    this.wasShowingBanner = ads?.isBannerVisible.value ?? false;
+    this.wasShowingMrec = ads?.matchesMrecRouteNow() ?? false;
+    debugPrint('AppLifecycle: App going to background. Pausing all timers.');
+    ads?.pauseAdTimers();
+    try {
+      this.deps.memoryOptimizer()?.pauseMemoryOptimizer();
+    } catch (e) {
+      debugPrint('Error pausing MemoryOptimizer: ' + String(e));
+    }
+    ads?.hideBanner();
     this.isInForeground.value = false;
     this.backgroundedAt = this.now();
-    this.later((m) => m.pauseParts(this, this.deps));
+    debugPrint(`AppLifecycle: App went to background, wasShowingBanner: ${this.wasShowingBanner}, wasShowingMrec: ${this.wasShowingMrec}`);
   }
 
-  /** Asks for the lock at once when it is due; the memory optimizer and the ads resume as the moves' code is there. */
   onAppResumed(): void {
     this.isInForeground.value = true;
+    debugPrint('AppLifecycle: App returning to foreground. Resuming timers.');
+    try {
+      this.deps.memoryOptimizer()?.resumeMemoryOptimizer();
+    } catch (e) {
+      debugPrint('Error resuming MemoryOptimizer: ' + String(e));
+    }
     if (this.backgroundedAt !== undefined) {
       const minutesAway = Math.trunc((this.now() - this.backgroundedAt) / 60_000);
       if (minutesAway >= LOCK_AFTER_MINUTES) this.requireLockAfterBackground(this.lockState);
     }
     if (this.appContext) void this.showAppLockIfRequired(this.lockState, this.appContext);
-    this.later((m) => m.resumeParts(this, this.deps));
-  }
-
-  /** Runs a part of a move in order with the others; one whose code cannot load is logged, and the next loads it again. */
-  private later(run: (m: typeof import('./lifecycle-moves')) => void): void {
-    this.moves().then(run, (e: unknown) => debugPrint('AppLifecycle: Error loading the lifecycle moves: ' + String(e)));
+    const ads = this.deps.ads();
+    ads?.restoreBannerAfterResume(this.wasShowingBanner);
+    ads?.resumeAdTimers();
   }
 
   /** Marks the lock as required again, only while the lock is on and a PIN is set. */
