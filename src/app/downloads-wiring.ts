@@ -9,7 +9,7 @@ import type { ImageItem } from '@/core/image-item';
 import type { BulkDownloadDialog } from '@/results/download-folder-chooser';
 import { lazyScreen } from '@/core/lazy-screen';
 import { debugPrint } from '@/platform/log';
-import { showAppToast } from '@/core/ui/feedback';
+import { showAppToast } from '@/core/ui/app-toast';
 import { lookupText, withWholeEnglish } from '@/l10n';
 import type { BulkDownloader } from '@/results/download-service';
 import type { Registry } from '@/core/registry';

@@ -11,7 +11,7 @@ import type { Registry } from '@/core/registry';
 import type { RemoteConfigConsumers } from '@/core/remote-config';
 import type { RouteScreens } from '@/core/routes';
 import { service, type ServiceBuilder, type ServiceName } from '@/core/startup/service-steps';
-import { showAppToast } from '@/core/ui/feedback';
+import { showAppToast } from '@/core/ui/app-toast';
 import { lookupText } from '@/l10n';
 import { Ports } from '@/platform';
 import { initRatingService, openStoreListing, RatingService, setRatingStoreFlag, shareApp, showPendingRatingDialog } from '@/help/rating-service';

@@ -31,6 +31,8 @@ export class PlatformDirectories {
   tempImagesPath = '';
   /** `downloadsPath` + "Quarvel Backups/". */
   exportedBackupsPath = '';
+  /** Whether the start's round found or made every app folder; the start's permission check takes it once. */
+  private foldersMadeAtStart = false;
 
   constructor(
     private readonly dirs: DirectoryPort,
@@ -67,19 +69,16 @@ export class PlatformDirectories {
         this.picturesPath = FALLBACK_PICTURES_PATH;
       }
       this.deriveFolders();
-      await this.ensureAppFolders();
+      this.foldersMadeAtStart = await this.ensureAppFolders();
       debugPrint('✅ Platform directories initialized successfully.');
     } catch (e) {
       debugPrint('❌ CRITICAL: Failed to initialize platform directories: ' + String(e));
       this.downloadsPath = FALLBACK_DOWNLOADS_PATH;
       this.picturesPath = FALLBACK_PICTURES_PATH;
-      this.appPicturesPath = FALLBACK_PICTURES_PATH + '/Quarvel/';
-      this.exportedBackupsPath = FALLBACK_DOWNLOADS_PATH + 'Quarvel Backups/';
       const paths = await this.dirs.paths().catch(() => undefined);
       this.cachePath = paths?.cache ?? '';
       this.appStoragePath = paths?.support ?? '';
-      this.tempImagesPath = this.cachePath + '/imgTemp/';
-      this.historyPath = this.appStoragePath + '/hist/';
+      this.deriveFolders();
       await this.ensureAppFolders();
     }
   }
@@ -108,25 +107,39 @@ export class PlatformDirectories {
     };
   }
 
-  async ensureAppFolders(): Promise<void> {
+  /** Checks (and makes) the app's folders; true when every one of them is there. */
+  async ensureAppFolders(): Promise<boolean> {
     debugPrint('Verifying that all application folders exist...');
     // the folders are independent: checked (and made) together
     const folders = [this.appPicturesPath, this.exportedBackupsPath, this.historyPath, this.tempImagesPath];
-    await Promise.all(folders.map((path) => this.ensureFolderExists(path)));
+    const made = await Promise.all(folders.map((path) => this.ensureFolderExists(path)));
+    return made.every(Boolean);
   }
 
-  /** Creates one folder with its parents when missing; failures are only logged. */
-  async ensureFolderExists(path: string): Promise<void> {
+  /**
+   * True once, right after a start whose round found or made every folder: the start's own check
+   * then needs no second round. Any later check makes the folders again.
+   */
+  takeFoldersMadeAtStart(): boolean {
+    const made = this.foldersMadeAtStart;
+    this.foldersMadeAtStart = false;
+    return made;
+  }
+
+  /** Creates one folder with its parents when missing; failures are only logged. True when it is there. */
+  async ensureFolderExists(path: string): Promise<boolean> {
     if (path.trim() === '') {
       debugPrint('Skipping directory creation for empty path.');
-      return;
+      return false;
     }
     try {
-      if (await this.files.exists(path)) return;
+      if (await this.files.exists(path)) return true;
       await this.files.mkdir(path);
       debugPrint('Created directory: ' + path);
+      return true;
     } catch (e) {
       debugPrint('Error creating directory ' + path + ': ' + String(e));
+      return false;
     }
   }
 }

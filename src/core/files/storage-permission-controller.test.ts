@@ -3,8 +3,10 @@ import { DeviceInfoService } from '@/core/device/device-info';
 import type { PermissionStatus } from '@/platform/picker';
 import { FakeDirectories, FakeFiles } from '@/platform/testing/fake-files';
 import { FakePermissions } from '@/platform/testing/fake-system';
-import { PlatformDirectories } from './platform-directories';
-import { StoragePermissionController } from './storage-permission-controller';
+import { Registry } from '@/core/registry';
+import { Ports } from '@/platform';
+import { initPlatformDirectories, PlatformDirectories } from './platform-directories';
+import { createStoragePermissionController, StoragePermissionController } from './storage-permission-controller';
 
 type Statuses = Partial<Record<'photos' | 'storage' | 'manageExternalStorage', PermissionStatus>>;
 
@@ -84,5 +86,40 @@ describe('ensureDownloadPermission', () => {
     expect(permissions.requests).toEqual(requests);
     expect(controller.isStorageGranted.value).toBe(false);
     expect(await files.exists('Pictures/Quarvel')).toBe(false);
+  });
+});
+
+describe('the start\'s check', () => {
+  async function start(failAtFirstRound: boolean) {
+    const files = new FakeFiles();
+    const checked: string[] = [];
+    const exists = files.exists.bind(files);
+    files.exists = (path) => (checked.push(path), exists(path));
+    if (failAtFirstRound) files.failNext();
+    const registry = new Registry();
+    registry.put(PlatformDirectories, await initPlatformDirectories(new FakeDirectories(), files));
+    registry.put(DeviceInfoService, new DeviceInfoService());
+    const permissions = new FakePermissions();
+    permissions.statuses.storage = 'granted';
+    registry.put(Ports, { permissions } as unknown as Ports);
+    checked.length = 0;
+    const controller = await createStoragePermissionController(registry);
+    return { files, checked, controller };
+  }
+
+  it('takes the folders the directories just made, and any later check makes them again', async () => {
+    const { files, checked, controller } = await start(false);
+    expect(controller.isStorageGranted.value).toBe(true);
+    expect(checked).toEqual([]);
+    files.dirs.clear();
+    expect(await controller.checkStoragePermissionStatus(false)).toBe(true);
+    expect(await files.exists('Pictures/Quarvel')).toBe(true);
+  });
+
+  it('makes them again when a folder failed at the first round', async () => {
+    const { files, checked } = await start(true);
+    expect(checked).toHaveLength(4);
+    expect(await files.exists('Pictures/Quarvel')).toBe(true);
+    expect(await files.exists('cache/imgTemp')).toBe(true);
   });
 });

@@ -40,17 +40,21 @@ export class StoragePermissionController {
     return sdk !== undefined && sdk > 32;
   }
 
-  async granted(): Promise<true> {
-    await this.directories.ensureAppFolders();
+  /** Records the grant and makes the app's folders, unless `foldersMade` says they were just made. */
+  async granted(foldersMade = false): Promise<true> {
+    if (!foldersMade) await this.directories.ensureAppFolders();
     this.isStorageGranted.value = true;
     return true;
   }
 
-  /** The full check; with `request` it may ask the user and escalate. Never fails. */
-  async checkStoragePermissionStatus(request = true): Promise<boolean> {
+  /**
+   * The full check; with `request` it may ask the user and escalate. `foldersMade`: the app's
+   * folders were made just before, so a grant needs no second round. Never fails.
+   */
+  async checkStoragePermissionStatus(request = true, foldersMade = false): Promise<boolean> {
     try {
       const status = await this.permissions.status(this.usesPhotos ? 'photos' : 'storage');
-      if (status === 'granted') return await this.granted();
+      if (status === 'granted') return await this.granted(foldersMade);
       if (request) return await (await this.asks()).requestStorage(this);
     } catch (e) {
       debugPrint('Error in checkStoragePermissionStatus: ' + String(e));
@@ -61,13 +65,9 @@ export class StoragePermissionController {
 
   /** All-files access, asked for when missing, else the app's settings page. */
   async requestAllFilesAccess(): Promise<boolean> {
-    try {
-      return await (await this.asks()).requestAllFilesAccess(this);
-    } catch (e) {
-      debugPrint('Error in requestAllFilesAccess: ' + String(e));
-      this.isStorageGranted.value = false;
-      return false;
-    }
+    const granted = await this.ask('requestAllFilesAccess', (m) => m.requestAllFilesAccess(this));
+    if (!granted) this.isStorageGranted.value = false;
+    return granted;
   }
 
   async isAllFilesAccessGranted(): Promise<boolean> {
@@ -78,11 +78,16 @@ export class StoragePermissionController {
    * The check before a download or a backup: asks only after a plain denial. Leaves
    * `isStorageGranted` and the folders alone.
    */
-  async ensureDownloadPermission(): Promise<boolean> {
+  ensureDownloadPermission(): Promise<boolean> {
+    return this.ask('ensureDownloadPermission', (m) => m.ensureDownloadPermission(this));
+  }
+
+  /** One asking step; a failure (its code not loading too) is logged under `what` and answers false. */
+  private async ask(what: string, step: (m: typeof import('./storage-permission-requests')) => Promise<boolean>): Promise<boolean> {
     try {
-      return await (await this.asks()).ensureDownloadPermission(this);
+      return await step(await this.asks());
     } catch (e) {
-      debugPrint('Error in ensureDownloadPermission: ' + String(e));
+      debugPrint(`Error in ${what}: ` + String(e));
       return false;
     }
   }
@@ -93,11 +98,12 @@ export class StoragePermissionController {
  * Needs `PlatformDirectories` and `DeviceInfoService` registered.
  */
 export async function createStoragePermissionController(registry: Registry): Promise<StoragePermissionController> {
+  const directories = registry.find(PlatformDirectories);
   const controller = new StoragePermissionController(
-    registry.find(PlatformDirectories),
+    directories,
     registry.find(DeviceInfoService),
     registry.find(Ports).permissions,
   );
-  await controller.checkStoragePermissionStatus(false);
+  await controller.checkStoragePermissionStatus(false, directories.takeFoldersMadeAtStart());
   return controller;
 }

@@ -1,4 +1,4 @@
-import { workerCalls } from '@/core/worker-calls';
+import { workerCallsLater } from '@/core/worker-calls-later';
 
 /** Encodes plain values (maps, lists, texts, numbers) to their JSON texts, in order. */
 export type JsonListEncoder = (values: readonly unknown[]) => Promise<string[]>;
@@ -11,7 +11,7 @@ export const encodeJsonInline: JsonListEncoder = async (values) => values.map((v
  * fails, encoding falls back to the calling thread, so a save never waits forever.
  */
 export function createJsonListEncoder(): JsonListEncoder {
-  return workerCalls<readonly unknown[], string[]>(
+  return workerCallsLater<readonly unknown[], string[]>(
     () => new Worker(new URL('./json-encode.worker.ts', import.meta.url), { type: 'module' }),
     encodeJsonInline,
     'JSON encoding',

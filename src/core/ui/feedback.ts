@@ -1,19 +1,11 @@
-import './feedback.css';
-import { canNotify, showDialog, showSnackbar, showToast } from './notify';
+import { canNotify, showDialog, showSnackbar } from './notify';
 
+export { showAppToast, TOAST_DURATION_MS } from './app-toast';
 export { themeTextStyles, type ThemeTextStyles, type TextStyle } from './theme-text';
 
-/** How long the app's toast stays. */
-export const TOAST_DURATION_MS = 2000;
 /** The theme's error colour at 80 % and its on-error colour: the snackbars' defaults. */
 export const SNACKBAR_BACKGROUND = 'color-mix(in srgb, var(--q-negative) 80%, transparent)';
 export const SNACKBAR_TEXT = '#ffffff';
-
-/** The app's toast: a centred white message near the bottom for 2 s; nothing while no app is shown. */
-export function showAppToast(message: string): void {
-  if (!canNotify()) return;
-  showToast(message, { durationMs: TOAST_DURATION_MS, position: 'bottom' });
-}
 
 /** A snackbar at the bottom with a title and a message; returns its dismiss function. */
 export function showAppSnackbar(title: string, message: string, textColor?: string, backgroundColor?: string): () => void {

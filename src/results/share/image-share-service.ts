@@ -1,5 +1,5 @@
 import type { ImageItem } from '@/core/image-item';
-import { showAppToast } from '@/core/ui/feedback';
+import { showAppToast } from '@/core/ui/app-toast';
 import { lookupText } from '@/l10n';
 import { loadOnce } from '@/platform/load-once';
 import type { FileSystemPort } from '@/platform/files';

@@ -1,4 +1,4 @@
-import { showAppToast } from '@/core/ui/feedback';
+import { showAppToast } from '@/core/ui/app-toast';
 import { debugPrint } from '@/platform/log';
 import { lookupText } from '@/l10n';
 import type { FileSystemPort } from '@/platform/files';
