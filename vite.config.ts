@@ -46,6 +46,9 @@ export default defineConfig({
       { importer: 'components/btn/use-btn.js', source: '../../composables/private.use-router-link/use-router-link.js', standIn: '@/core/ui/router-less-link' },
       { importer: 'components/tabs/use-tab.js', source: '../../utils/is/is.js', standIn: '@/core/ui/router-less-link' },
       { importer: 'components/tabs/use-tab.js', source: '../../utils/uid/uid.js', standIn: '@/core/ui/router-less-link', name: 'routeTabClickId' },
+      // the tabs' size from the browser's own observation, after its layout, and no right-to-left scroll probe
+      { importer: 'components/tabs/QTabs.js', source: '../resize-observer/QResizeObserver.js', standIn: '@/core/ui/size-observer', name: 'SizeObserver' },
+      { importer: 'components/tabs/QTabs.js', source: '../../utils/private.rtl/rtl.js', standIn: '@/core/ui/rtl-scroll' },
       // Quasar's install: its back button plugin acts only in Cordova or Capacitor, its body plugin's server
       // rendering and native wrappers never apply to the page, its options test is one line
       { importer: 'install-quasar.js', source: './plugins/private.history/History.js', standIn: INSTALL, name: 'browserBackButton' },

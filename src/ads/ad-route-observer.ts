@@ -2,7 +2,7 @@ import { shallowRef, type Ref } from 'vue';
 import { GRIDLOADER_VISIBILITY } from '@/core/app-controller';
 import { debugPrint } from '@/platform/log';
 import type { RouteEntry, RouteObserver } from '@/core/navigation';
-import { queuePostFrame } from '@/core/post-frame';
+import { queueWhenIdle } from '@/core/post-frame';
 
 /** Screens with result grids; the viewer is pushed as "/viewscreen" + a number. */
 export const GRID_ROUTES = ['/WelcomeScreen', '/ResultScreen', '/ExtractorResultScreen', '/relatedscreen', '/SearchByImageResultScreen', '/viewscreen'];
@@ -82,8 +82,9 @@ export class AdRouteObserver implements RouteObserver {
     return name !== '' && GRID_ROUTES.some((r) => name.includes(r));
   }
 
+  /** After the frame, once the browser is idle: a grid screen's first tiles come before it. */
   refreshGridLoaderVisibility(): void {
-    queuePostFrame(() => {
+    queueWhenIdle(() => {
       try {
         this.findAppController().refreshGroups([GRIDLOADER_VISIBILITY]);
         debugPrint('🔄 Ad Route Observer: Triggered GridLoader visibility refresh.');
