@@ -2,7 +2,7 @@ import { ref, shallowRef, type Ref } from 'vue';
 import { Controller } from '@/core/controller';
 import type { DeviceProfile } from '@/core/device/device-profile';
 import { debugPrint } from '@/platform/log';
-import type { AdLoadError, AdRequest, AdSize, AdsPort } from '@/platform/ads';
+import type { AdRequest, AdSize, AdsPort } from '@/platform/ads';
 import type { PreferenceStorePort } from '@/platform/prefs';
 import { DEFAULT_AD_CONFIG, type AdConfig } from './ad-config';
 import { AdConsent } from './ad-consent';
@@ -13,11 +13,8 @@ import { AdPlacement } from './ad-placement';
 import { isAdFreeRouteName, isMrecRouteName, RouteHelper, type AdRouteObserver } from './ad-route-observer';
 import { AdTimers } from './ad-timers';
 import { AdsStart } from './ads-start';
-import type { BannerDisplay } from './banner-display';
-import type { PersistentBanner } from './banner-pool';
 import { BannerSizing } from './banner-size';
 import { CollapsibleBannerLogic } from './collapsible-banner';
-import type { Interstitials } from './interstitials';
 import { MrecManagement } from './mrec-pool';
 
 const CONSENT_STEP_DELAY_MS = 500;
@@ -140,18 +137,6 @@ export class AdMobController extends Controller implements AdContext, AdPartsHos
     return this.loadedParts;
   }
 
-  get bannerPool(): PersistentBanner {
-    return this.loaded.bannerPool;
-  }
-
-  get banner(): BannerDisplay {
-    return this.loaded.banner;
-  }
-
-  get interstitials(): Interstitials {
-    return this.loaded.interstitials;
-  }
-
   /** The start hook: the consent step half a second later, then the MREC management after a frame. */
   protected override onInit(): void {
     this.timers.after(CONSENT_STEP_DELAY_MS, () => {
@@ -192,14 +177,6 @@ export class AdMobController extends Controller implements AdContext, AdPartsHos
 
   get canRequestAds(): Ref<boolean> {
     return this.consent.canRequestAds;
-  }
-
-  get isConsentFlowRunning(): Ref<boolean> {
-    return this.consent.isConsentFlowRunning;
-  }
-
-  get isInitializing(): Ref<boolean> {
-    return this.sdkStart.isInitializing;
   }
 
   get isSdkInitialized(): boolean {
@@ -280,34 +257,6 @@ export class AdMobController extends Controller implements AdContext, AdPartsHos
     await (this.loadedParts ?? (await this.partsForUse()))?.restoreBanner();
   }
 
-  // ---- MREC pool ----
-
-  /** MREC views may show on the current route. */
-  get showMrec(): Ref<boolean> {
-    return this.mrec.showMrec;
-  }
-
-  hasAdInPool(): boolean {
-    return this.mrec.hasAdInPool();
-  }
-
-  preloadSingleMrecAd(): Promise<void> {
-    return this.mrec.preloadSingleMrecAd();
-  }
-
-  takeMrecFromPool(): BannerAd | undefined {
-    return this.mrec.takeMrecFromPool();
-  }
-
-  returnMrecToPool(ad: BannerAd): void {
-    this.mrec.returnMrecToPool(ad);
-  }
-
-  /** Needs the ad code: a view loads it (`loadAdParts`) before it asks. */
-  createOnDemandMrec(onFailed: (error: AdLoadError) => void, onLoaded: (ad: BannerAd) => void): BannerAd {
-    return this.mrec.createOnDemandMrec(onFailed, onLoaded);
-  }
-
   // ---- persistent banner ----
 
   /** Shows the banner once the ads service has started; not on ad-free routes. */
@@ -365,14 +314,6 @@ export class AdMobController extends Controller implements AdContext, AdPartsHos
   }
 
   // ---- interstitials ----
-
-  get transitionCount(): number {
-    return this.loadedParts?.interstitials.transitionCount ?? 0;
-  }
-
-  async loadInterstitial(): Promise<void> {
-    await (await this.partsForUse())?.interstitials.loadInterstitial();
-  }
 
   /** One screen transition; the first one loads the ad code. */
   countTransition(): void {
