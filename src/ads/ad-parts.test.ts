@@ -39,7 +39,7 @@ describe('the ad code, loaded when the ads service starts', () => {
     s.controller.resumeAdTimers();
     await s.pass(1_000);
     expect(s.loader.calls).toBe(0);
-    expect(s.controller.hasPooledBanner()).toBe(false);
+    expect(s.controller.parts).toBeUndefined();
     expect(lines).toContain('Persistent Banner: Skipping preload - currently on ad-free route');
     expect(lines).toContain('AdMobController: showBanner waiting for initialization...');
 

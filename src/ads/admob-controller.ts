@@ -2,12 +2,12 @@ import { ref, shallowRef, type Ref } from 'vue';
 import { Controller } from '@/core/controller';
 import type { DeviceProfile } from '@/core/device/device-profile';
 import { debugPrint } from '@/platform/log';
-import type { AdRequest, AdSize, AdsPort } from '@/platform/ads';
+import type { AdsPort } from '@/platform/ads';
 import type { PreferenceStorePort } from '@/platform/prefs';
 import { DEFAULT_AD_CONFIG, type AdConfig } from './ad-config';
 import { AdConsent } from './ad-consent';
 import type { AdContext } from './ad-context';
-import type { BannerAd, BannerAdListener } from './ad-objects';
+import type { BannerAd } from './ad-objects';
 import type { AdParts, AdPartsHost } from './ad-parts';
 import { AdPlacement } from './ad-placement';
 import { isAdFreeRouteName, isMrecRouteName, RouteHelper, type AdRouteObserver } from './ad-route-observer';
@@ -131,12 +131,6 @@ export class AdMobController extends Controller implements AdContext, AdPartsHos
     }
   }
 
-  /** The loaded ad code; only used where the ads service has started or an ad object exists. */
-  private get loaded(): AdParts {
-    if (!this.loadedParts) throw new Error('The ad code is not loaded');
-    return this.loadedParts;
-  }
-
   /** The start hook: the consent step half a second later, then the MREC management after a frame. */
   protected override onInit(): void {
     this.timers.after(CONSENT_STEP_DELAY_MS, () => {
@@ -190,15 +184,6 @@ export class AdMobController extends Controller implements AdContext, AdPartsHos
   /** Starts the ads service once; every ad load waits on it. */
   ensureAdsInitialized(): Promise<void> {
     return this.sdkStart.ensureAdsInitialized();
-  }
-
-  /** The targeted request of every ad load; extras are merged over the tier's. */
-  buildAdRequest(extras?: Record<string, string>): AdRequest {
-    return this.loaded.buildAdRequest(extras);
-  }
-
-  createBannerAd(unitId: string, size: AdSize, listener: BannerAdListener): BannerAd {
-    return this.loaded.createBannerAd(unitId, size, listener);
   }
 
   /** Stops the refresh timer (the app went to the background). */
@@ -283,10 +268,6 @@ export class AdMobController extends Controller implements AdContext, AdPartsHos
     if (this.isBannerVisible.value) this.loadedParts?.banner.hideBanner();
   }
 
-  destroyBanner(): void {
-    this.loadedParts?.banner.destroyBanner();
-  }
-
   /** Fills the banner pool once the ads service has started; without `force`, not on ad-free routes. */
   async preloadPersistentBanner(force = false): Promise<void> {
     if (this.areAdsDisabled()) return;
@@ -297,11 +278,6 @@ export class AdMobController extends Controller implements AdContext, AdPartsHos
     await this.ensureAdsInitialized();
     if (this.isClosed) return;
     (this.loadedParts ?? (await this.partsForUse()))?.bannerPool.fillPool();
-  }
-
-  /** The pool holds a banner. */
-  hasPooledBanner(): boolean {
-    return this.loadedParts?.bannerPool.pooledBanner !== undefined;
   }
 
   /** Sizes the banners for the screen width; a banner on display is replaced by one of the new size. */

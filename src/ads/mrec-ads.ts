@@ -1,7 +1,7 @@
 import { debugPrint } from '@/platform/log';
 import type { AdLoadError } from '@/platform/ads';
 import { DISPOSE_DELAY_MS, MREC_SIZE } from './ad-config';
-import type { AdContext } from './ad-context';
+import type { AdContext, AdRequests } from './ad-context';
 import type { BannerAd, BannerAdListener } from './ad-objects';
 import { MREC_MAX_FAILURES, type MrecManagement } from './mrec-pool';
 
@@ -23,6 +23,7 @@ export class MrecAds {
   constructor(
     private readonly m: MrecManagement,
     private readonly ctx: AdContext,
+    private readonly requests: Pick<AdRequests, 'createBannerAd'>,
   ) {}
 
   /** Past the failure limit: starts the recovery period, or resets the failures once it is over. */
@@ -144,7 +145,7 @@ export class MrecAds {
 
   /** A new MREC, not yet loaded. */
   createMrec(listener: BannerAdListener): BannerAd {
-    return this.ctx.createBannerAd(this.ctx.config.mrecUnit, MREC_SIZE, listener);
+    return this.requests.createBannerAd(this.ctx.config.mrecUnit, MREC_SIZE, listener);
   }
 
   disposeAdLater(ad: BannerAd | undefined): void {

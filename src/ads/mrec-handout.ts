@@ -1,7 +1,6 @@
 import { debugPrint } from '@/platform/log';
 import type { AdLoadError } from '@/platform/ads';
-import { MREC_SIZE } from './ad-config';
-import type { BannerAd, BannerAdListener } from './ad-objects';
+import type { BannerAd } from './ad-objects';
 import type { AdMobController } from './admob-controller';
 
 /**
@@ -9,11 +8,6 @@ import type { AdMobController } from './admob-controller';
  * ad, give one back, load one on demand, dispose one later, clear the pool. These come with the
  * views; an ad exists only once the ad code has loaded, so before that the pool is empty.
  */
-
-/** A new MREC, not yet loaded. */
-export function createMrec(c: AdMobController, listener: BannerAdListener): BannerAd {
-  return c.createBannerAd(c.config.mrecUnit, MREC_SIZE, listener);
-}
 
 /** True when a pooled MREC is loaded; pooled ads that are not loaded are dropped. */
 export function hasAdInPool(c: AdMobController): boolean {
