@@ -6,6 +6,7 @@ import inspirePage from './bing/fixtures/inspire.html?raw';
 import { DEFAULT_ENGINE_CONFIG } from './config/engine-config';
 import { loadEngineDataForSplash, SearchEngineController } from './search-engine-controller';
 import type { ExtractionResult } from './webview-cookie-extractor';
+import { forceReloadGoogleData, reloadBingData } from './engine-data-reloads';
 
 const NOW = 1_700_000_000_000;
 const HOUR = 3_600_000;
@@ -134,16 +135,16 @@ describe('Bing engine data', () => {
     ]);
   });
 
-  it('reloadBingData skips the cache and uses the fallback when the load fails', async () => {
+  it('a Bing reload skips the cache and uses the fallback when the load fails', async () => {
     seed(0);
     const c = controller();
-    await c.reloadBingData();
+    await reloadBingData(c);
     expect(c.bingData?.ig).toBe('FIXTUREIG0000000000000000000000A');
     prefs.failWritesFor('bing_data');
     bingPage = async () => {
       throw new Error('x');
     };
-    await c.reloadBingData();
+    await reloadBingData(c);
     expect(c.bingData).toEqual(DEFAULT_ENGINE_CONFIG.bingFallback);
     expect(logs).toContain('Bing data reload failed, using fallback.');
   });
@@ -174,7 +175,7 @@ describe('Google engine data', () => {
     googlePage = async () => {
       throw new Error('down');
     };
-    await c.forceReloadGoogleData();
+    await forceReloadGoogleData(c);
     expect(c.googleData).toBeUndefined();
   });
 });

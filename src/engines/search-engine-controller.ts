@@ -193,35 +193,6 @@ export class SearchEngineController {
       return null;
     }
   }
-
-  /** A fresh Bing page load; the fallback stands in when it fails. */
-  async reloadBingData(): Promise<void> {
-    const data = await this.loadBingDataSafe(true);
-    if (data) {
-      this.bingData = data;
-      debugPrint('Bing data reloaded.');
-    } else {
-      this.bingData = this.bingFallbackData;
-      debugPrint('Bing data reload failed, using fallback.');
-    }
-  }
-
-  /** The Google data load in its normal form (a fresh cache is taken); null when it fails. */
-  async reloadGoogleData(): Promise<void> {
-    this.googleData = (await this.loadGoogleDataSafe(false)) ?? undefined;
-    debugPrint('Google data reloaded.');
-  }
-
-  /** A fresh Google page load; null when it fails. */
-  async forceReloadGoogleData(): Promise<void> {
-    this.googleData = (await this.loadGoogleDataSafe(true)) ?? undefined;
-    debugPrint('Google data reloaded.');
-  }
-
-  /** Starts a forced Google reload without waiting for it. */
-  requestGoogleDataReload(): void {
-    void this.forceReloadGoogleData();
-  }
 }
 
 /** The splash step: engine data, then `onDone` (the splash's own flag), whatever happened. */

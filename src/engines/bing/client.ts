@@ -16,6 +16,7 @@ import { DESKTOP_USER_AGENT } from '@/core/user-agent';
 import { browserHtmlParser, capAnswer, type HtmlParser, unescapeHtmlText } from '../html';
 import { ENGINE_MAX_BYTES, ENGINE_TIMEOUT_MS, EngineHttpService, type EngineHttpDeps } from '../http-service';
 import { SearchEngineController } from '../search-engine-controller';
+import { reloadBingData } from '../engine-data-reloads';
 import type { EngineUrlBuilder } from '../url-builder';
 import {
   type BingRecord,
@@ -29,7 +30,7 @@ import {
 
 type EngineState = Pick<
   SearchEngineController,
-  'bingData' | 'bingResultPageAddress' | 'bingImageSignature' | 'bingInsightsToken' | 'currentQuery' | 'setQueryText' | 'reloadBingData'
+  'bingData' | 'bingResultPageAddress' | 'bingImageSignature' | 'bingInsightsToken' | 'currentQuery' | 'setQueryText' | 'bingFallbackData' | 'loadBingDataSafe'
 >;
 
 export interface BingClientDeps extends EngineHttpDeps {
@@ -257,7 +258,7 @@ export function getBingData(address: string, d: BingClientDeps): Promise<HttpRes
   const service = new EngineHttpService(d);
   return service.retryWithBackoff(
     async () => {
-      if (!d.engine.bingData?.cookies) await d.engine.reloadBingData();
+      if (!d.engine.bingData?.cookies) await reloadBingData(d.engine);
       const cookies = (d.engine.bingData?.cookies ?? '').split('SRCHHPGUSR=').join(`SRCHHPGUSR=ADLT=${safeValue(d)}&`);
       const res = await d.http.request({
         method: 'GET',
@@ -276,7 +277,7 @@ export function getBingData(address: string, d: BingClientDeps): Promise<HttpRes
     'getBingData',
     async (attempt) => {
       if (attempt > 1 && !d.engine.bingData?.cookies) {
-        await d.engine.reloadBingData();
+        await reloadBingData(d.engine);
         debugPrint('Refreshed Bing cookies for retry');
       }
     },

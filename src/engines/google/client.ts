@@ -18,6 +18,7 @@ import { NetworkException, ProgrammingError, ServerStatusException } from '@/cor
 import { percentDecodeUtf8, unescapeHtmlText } from '../html';
 import { ENGINE_MAX_BYTES, ENGINE_TIMEOUT_MS, EngineHttpService, type EngineHttpDeps, realSleep } from '../http-service';
 import { SearchEngineController } from '../search-engine-controller';
+import { forceReloadGoogleData, reloadGoogleData } from '../engine-data-reloads';
 import { buildAddress, type EngineUrlBuilder } from '../url-builder';
 import { encodeQueryValue } from '../yandex/encode';
 import { errorText } from '../yandex/json-read';
@@ -50,8 +51,7 @@ type EngineState = Pick<
   | 'relatedContinuation'
   | 'setQueryText'
   | 'setRelatedQueries'
-  | 'reloadGoogleData'
-  | 'forceReloadGoogleData'
+  | 'loadGoogleDataSafe'
 >;
 
 type Size = { width: number; height: number };
@@ -192,10 +192,10 @@ export class GoogleEngineClient {
   async googleCookies(): Promise<string> {
     const data = this.d.engine.googleData;
     if (data?.cookies) {
-      this.detached(this.d.engine.reloadGoogleData());
+      this.detached(reloadGoogleData(this.d.engine));
       return data.cookies;
     }
-    await this.d.engine.forceReloadGoogleData();
+    await forceReloadGoogleData(this.d.engine);
     const after = this.d.engine.googleData;
     if (!after) throw new ProgrammingError('No Google engine data');
     return after.cookies;
@@ -255,7 +255,7 @@ export class GoogleEngineClient {
           ],
         });
       }
-      this.detached(this.d.engine.forceReloadGoogleData());
+      this.detached(forceReloadGoogleData(this.d.engine));
     }
     return upload;
   }
@@ -357,7 +357,7 @@ export class GoogleEngineClient {
       'getSimgDatas',
       (attempt) => {
         if (attempt >= 2) {
-          this.detached(this.d.engine.forceReloadGoogleData());
+          this.detached(forceReloadGoogleData(this.d.engine));
           debugPrint('Refreshed Google cookies for retry');
         }
       },
@@ -373,7 +373,7 @@ export class GoogleEngineClient {
   /** The results page of a search-by-image address. */
   getGoogleSearchByImageList(address: string): Promise<ImageItem[]> {
     return this.run(async () => {
-      if (!this.d.engine.googleData?.cookies) this.detached(this.d.engine.forceReloadGoogleData());
+      if (!this.d.engine.googleData?.cookies) this.detached(forceReloadGoogleData(this.d.engine));
       const data = this.d.engine.googleData;
       if (!data) throw new ProgrammingError('No Google engine data');
       const res = await this.send({
