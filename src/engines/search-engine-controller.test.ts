@@ -7,6 +7,7 @@ import { DEFAULT_ENGINE_CONFIG } from './config/engine-config';
 import { loadEngineDataForSplash, SearchEngineController } from './search-engine-controller';
 import type { ExtractionResult } from './webview-cookie-extractor';
 import { forceReloadGoogleData, reloadBingData } from './engine-data-reloads';
+import { clearQueryText, resetSearchByImageState, setQueryText } from './query-texts';
 
 const NOW = 1_700_000_000_000;
 const HOUR = 3_600_000;
@@ -66,12 +67,12 @@ describe('ensureValidEngine', () => {
   });
 });
 
-describe('resetSearchByImageState', () => {
+describe('the search-by-image reset', () => {
   it('forgets every upload and continuation value at once, and both query texts after the frame', async () => {
     const c = controller();
     Object.assign(c, { googleSimgValue: 'S', relatedContinuation: 'R', bingInsightsToken: 'T', bingResultPageAddress: 'A', bingImageSignature: 'G', yandexUploadValue: 'Y' });
-    c.setQueryText('red+fox');
-    c.resetSearchByImageState();
+    setQueryText(c, 'red+fox');
+    resetSearchByImageState(c);
     expect([c.googleSimgValue, c.relatedContinuation, c.bingInsightsToken, c.bingResultPageAddress, c.bingImageSignature, c.yandexUploadValue]).toEqual([
       undefined, undefined, undefined, undefined, undefined, '',
     ]);
@@ -201,10 +202,10 @@ describe('initEngineData and the splash step', () => {
   });
 });
 
-it('setQueryText turns pluses into spaces in both texts; clearQueryText empties them', () => {
+it('the query text turns pluses into spaces in both texts; clearing empties them', () => {
   const c = controller();
-  c.setQueryText('red+bike+ride');
+  setQueryText(c, 'red+bike+ride');
   expect([c.currentQuery.value, c.sbiQueryText.value]).toEqual(['red bike ride', 'red bike ride']);
-  c.clearQueryText();
+  clearQueryText(c);
   expect([c.currentQuery.value, c.sbiQueryText.value]).toEqual(['', '']);
 });

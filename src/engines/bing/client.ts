@@ -17,6 +17,7 @@ import { browserHtmlParser, capAnswer, type HtmlParser, unescapeHtmlText } from 
 import { ENGINE_MAX_BYTES, ENGINE_TIMEOUT_MS, EngineHttpService, type EngineHttpDeps } from '../http-service';
 import { SearchEngineController } from '../search-engine-controller';
 import { reloadBingData } from '../engine-data-reloads';
+import { setQueryText } from '../query-texts';
 import type { EngineUrlBuilder } from '../url-builder';
 import {
   type BingRecord,
@@ -30,7 +31,7 @@ import {
 
 type EngineState = Pick<
   SearchEngineController,
-  'bingData' | 'bingResultPageAddress' | 'bingImageSignature' | 'bingInsightsToken' | 'currentQuery' | 'setQueryText' | 'bingFallbackData' | 'loadBingDataSafe'
+  'bingData' | 'bingResultPageAddress' | 'bingImageSignature' | 'bingInsightsToken' | 'currentQuery' | 'sbiQueryText' | 'bingFallbackData' | 'loadBingDataSafe'
 >;
 
 export interface BingClientDeps extends EngineHttpDeps {
@@ -115,7 +116,7 @@ export async function fetchBingVisualSearch(
     d.engine.bingResultPageAddress = page;
     const signature = await fetchBingImageSignature(page, d);
     const title = await fetchBingResultTitle(page, d);
-    if (title) d.engine.setQueryText(title);
+    if (title) setQueryText(d.engine, title);
     d.engine.bingImageSignature = signature;
     token = insightsTokenOf(page);
     d.engine.bingInsightsToken = token;

@@ -19,6 +19,7 @@ import { percentDecodeUtf8, unescapeHtmlText } from '../html';
 import { ENGINE_MAX_BYTES, ENGINE_TIMEOUT_MS, EngineHttpService, type EngineHttpDeps, realSleep } from '../http-service';
 import { SearchEngineController } from '../search-engine-controller';
 import { forceReloadGoogleData, reloadGoogleData } from '../engine-data-reloads';
+import { setQueryText } from '../query-texts';
 import { buildAddress, type EngineUrlBuilder } from '../url-builder';
 import { encodeQueryValue } from '../yandex/encode';
 import { errorText } from '../yandex/json-read';
@@ -49,7 +50,7 @@ type EngineState = Pick<
   | 'currentQuery'
   | 'googleSimgValue'
   | 'relatedContinuation'
-  | 'setQueryText'
+  | 'sbiQueryText'
   | 'setRelatedQueries'
   | 'loadGoogleDataSafe'
 >;
@@ -274,7 +275,7 @@ export class GoogleEngineClient {
       const res = requireNoErrorStatus(await this.uploadToLens(mode, imagePath));
       const entries = extractLensResultEntries(unescapeHtmlText(res.text));
       if (!entries) return [];
-      this.d.engine.setQueryText(lensEntryTitle(entries[0]));
+      setQueryText(this.d.engine, lensEntryTitle(entries[0]));
       const query = this.queryText;
       return entries.map((e) => lensEntryToItem(e, query));
     }, 'getHighLensImageList');
@@ -330,7 +331,7 @@ export class GoogleEngineClient {
           : null;
     const guess = bestGuessOf(body);
     const usable = guess !== undefined && !guess.includes('tbn:') && !guess.includes('q.effect?') && guess.length <= 50;
-    this.d.engine.setQueryText(usable ? percentDecodeUtf8(guess) : (this.d.lookupText ?? translate)('similarImage'));
+    setQueryText(this.d.engine, usable ? percentDecodeUtf8(guess) : (this.d.lookupText ?? translate)('similarImage'));
     this.d.engine.googleSimgValue = simg ?? undefined;
     return simg;
   }
