@@ -86,7 +86,7 @@ describe('the consent flow', () => {
     expect(s.ads.callNames().slice(0, 3)).toEqual(['requestConsentInfoUpdate', 'loadConsentForm', 'showConsentForm']);
     expect(s.controller.canRequestAds.value).toBe(personalised);
     expect(s.controller.consentResolved.value).toBe(true);
-    expect(s.controller.isConsentFlowRunning.value).toBe(false);
+    expect(s.controller.consent.isConsentFlowRunning.value).toBe(false);
     expect(s.prefs.getString('ad_consent_status')).toBe(stored);
     expect(s.ads.count('initialize')).toBe(1);
   });
@@ -100,7 +100,7 @@ describe('the consent flow', () => {
     [s.ads.consent, s.ads.canRequest] = ['required', true];
     fail(s);
     await consentStep(s);
-    expect([s.controller.consentResolved.value, s.controller.canRequestAds.value, s.controller.isConsentFlowRunning.value]).toEqual([true, false, false]);
+    expect([s.controller.consentResolved.value, s.controller.canRequestAds.value, s.controller.consent.isConsentFlowRunning.value]).toEqual([true, false, false]);
     expect(s.prefs.getString('ad_consent_status')).toBeUndefined();
     // after a failed update the service starts with the first ad load
     expect(s.ads.count('initialize')).toBe(starts);
@@ -115,7 +115,7 @@ describe('the consent flow', () => {
     const s = adSetup({ deps: { loadConsentFlow: () => (fail ? Promise.reject(new Error('chunk gone')) : import('./consent-flow')) } });
     await consentStep(s);
     expect(lines).toContain('Error in consent flow: Error: chunk gone');
-    expect([s.controller.consentResolved.value, s.controller.canRequestAds.value, s.controller.isConsentFlowRunning.value]).toEqual([true, false, false]);
+    expect([s.controller.consentResolved.value, s.controller.canRequestAds.value, s.controller.consent.isConsentFlowRunning.value]).toEqual([true, false, false]);
     expect(s.ads.count('initialize')).toBe(1);
     fail = false;
     await s.controller.consent.runConsentFlow();
@@ -139,7 +139,7 @@ describe('the consent flow', () => {
     s.ads.consentStatus = () => Promise.reject(new Error('binder died'));
     await consentStep(s);
     expect(lines).toContain('Error in consent success callback: Error: binder died');
-    expect([s.controller.consentResolved.value, s.controller.isConsentFlowRunning.value]).toEqual([false, false]);
+    expect([s.controller.consentResolved.value, s.controller.consent.isConsentFlowRunning.value]).toEqual([false, false]);
   });
 
   it('runs one flow at a time', async () => {

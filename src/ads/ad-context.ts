@@ -5,6 +5,14 @@ import type { BannerAd, BannerAdListener } from './ad-objects';
 import type { AdRouteObserver } from './ad-route-observer';
 import type { AdTimers } from './ad-timers';
 
+/** The targeted requests and the new ads, made by the ad code. */
+export interface AdRequests {
+  /** The targeted request of every ad load; extras are merged over the tier's. */
+  buildAdRequest(extras?: Record<string, string>): AdRequest;
+  /** A new banner-type ad, not yet loaded, with the targeted request. */
+  createBannerAd(unitId: string, size: AdSize, listener: BannerAdListener): BannerAd;
+}
+
 /** What the pools, the banner and the interstitials use of the ad controller. */
 export interface AdContext {
   readonly ads: AdsPort;
@@ -19,9 +27,6 @@ export interface AdContext {
   ensureAdsInitialized(): Promise<void>;
   /** Fills the banner pool unless a rule says no (without `force`, not on ad-free routes). */
   preloadPersistentBanner(force?: boolean): Promise<void>;
-  /** A new banner-type ad, not yet loaded, with the targeted request. */
-  createBannerAd(unitId: string, size: AdSize, listener: BannerAdListener): BannerAd;
-  buildAdRequest(extras?: Record<string, string>): AdRequest;
   readonly routeObserver: AdRouteObserver | undefined;
   isAdFreeRoute(): boolean;
   isMrecRoute(): boolean;

@@ -4,6 +4,7 @@ import { captureLogLines } from '@/platform/testing/log-lines';
 import * as adParts from './ad-parts';
 import { exitDialogAds } from './exit-dialog-ads';
 import { adSetup, type AdSetupOptions } from './testing/ad-setup';
+import { clearMrecPool, takeMrecFromPool } from './mrec-handout';
 
 const lines = captureLogLines();
 beforeEach(() => vi.useFakeTimers());
@@ -38,7 +39,7 @@ describe('the ad code, loaded when the ads service starts', () => {
     s.controller.resumeAdTimers();
     await s.pass(1_000);
     expect(s.loader.calls).toBe(0);
-    expect(s.controller.hasPooledBanner()).toBe(false);
+    expect(s.controller.parts).toBeUndefined();
     expect(lines).toContain('Persistent Banner: Skipping preload - currently on ad-free route');
     expect(lines).toContain('AdMobController: showBanner waiting for initialization...');
 
@@ -72,7 +73,7 @@ describe('the ad code, loaded when the ads service starts', () => {
     s.controller.countTransition();
     await s.pass(0);
     expect(s.loader.calls).toBe(1);
-    expect(s.controller.transitionCount).toBe(1);
+    expect(s.parts().interstitials.transitionCount).toBe(1);
     expect(lines).toContain('Transition trigger count: 1/5');
 
     const off = lazySetup({ disabled: true, start: true });
@@ -87,8 +88,8 @@ describe('the ad code, loaded when the ads service starts', () => {
   it('leaves the MREC pool empty before it loads: a take finds nothing and a clear only resets the counts', async () => {
     const s = lazySetup();
     s.controller.mrec.failureCount = 3;
-    expect(s.controller.takeMrecFromPool()).toBeUndefined();
-    s.controller.mrec.clearMrecPool();
+    expect(takeMrecFromPool(s.controller)).toBeUndefined();
+    clearMrecPool(s.controller);
     await s.pass(10_000);
     expect(s.loader.calls).toBe(0);
     expect(s.controller.mrec.failureCount).toBe(0);

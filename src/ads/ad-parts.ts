@@ -5,7 +5,7 @@
  */
 import type { Ref } from 'vue';
 import type { AdRequest, AdSize } from '@/platform/ads';
-import type { AdContext } from './ad-context';
+import type { AdContext, AdRequests } from './ad-context';
 import { BannerAd, type BannerAdListener } from './ad-objects';
 import { buildTargetedRequest, regionOfLocale } from './ad-request';
 import { debugPrint } from '@/platform/log';
@@ -26,9 +26,7 @@ export interface AdPartsHost extends AdContext, BannerRefs {
   readonly isInterstitialReady: Ref<boolean>;
   readonly canRequestAds: Ref<boolean>;
   readonly mrec: MrecManagement;
-  hasPooledBanner(): boolean;
   showBanner(): Promise<void>;
-  destroyBanner(): void;
 }
 
 /** What the targeted requests read of the app. */
@@ -39,7 +37,7 @@ export interface AdRequestInputs {
   searchWords?: () => { query: string; related: readonly string[] } | undefined;
 }
 
-export class AdParts {
+export class AdParts implements AdRequests {
   readonly bannerPool: PersistentBanner;
   readonly banner: BannerDisplay;
   readonly interstitials: Interstitials;
@@ -49,10 +47,10 @@ export class AdParts {
     private readonly host: AdPartsHost,
     private readonly inputs: AdRequestInputs,
   ) {
-    this.bannerPool = new PersistentBanner(host, host.collapsibleBanner, host.bannerSizing, (collapsible) => (this.banner.isBannerCollapsible = collapsible));
+    this.bannerPool = new PersistentBanner(host, host.collapsibleBanner, host.bannerSizing, (collapsible) => (this.banner.isBannerCollapsible = collapsible), this);
     this.banner = new BannerDisplay(host, this.bannerPool, host);
-    this.interstitials = new Interstitials(host, () => isOnGridloadPageRoute(() => host.currentRouteName()), host.isInterstitialReady);
-    this.mrecAds = new MrecAds(host.mrec, host);
+    this.interstitials = new Interstitials(host, () => isOnGridloadPageRoute(() => host.currentRouteName()), host.isInterstitialReady, this);
+    this.mrecAds = new MrecAds(host.mrec, host, this);
   }
 
   /** The targeted request of every ad load; extras are merged over the tier's. */
@@ -71,7 +69,7 @@ export class AdParts {
 
   /** The banner back after a return from the background. */
   restoreBanner(): Promise<void> {
-    return restoreBanner(this.host);
+    return restoreBanner(this.host, this);
   }
 
   createBannerAd(unitId: string, size: AdSize, listener: BannerAdListener): BannerAd {

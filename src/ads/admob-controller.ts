@@ -2,22 +2,19 @@ import { ref, shallowRef, type Ref } from 'vue';
 import { Controller } from '@/core/controller';
 import type { DeviceProfile } from '@/core/device/device-profile';
 import { debugPrint } from '@/platform/log';
-import type { AdLoadError, AdRequest, AdSize, AdsPort } from '@/platform/ads';
+import type { AdsPort } from '@/platform/ads';
 import type { PreferenceStorePort } from '@/platform/prefs';
 import { DEFAULT_AD_CONFIG, type AdConfig } from './ad-config';
 import { AdConsent } from './ad-consent';
 import type { AdContext } from './ad-context';
-import type { BannerAd, BannerAdListener } from './ad-objects';
+import type { BannerAd } from './ad-objects';
 import type { AdParts, AdPartsHost } from './ad-parts';
 import { AdPlacement } from './ad-placement';
 import { isAdFreeRouteName, isMrecRouteName, RouteHelper, type AdRouteObserver } from './ad-route-observer';
 import { AdTimers } from './ad-timers';
 import { AdsStart } from './ads-start';
-import type { BannerDisplay } from './banner-display';
-import type { PersistentBanner } from './banner-pool';
 import { BannerSizing } from './banner-size';
 import { CollapsibleBannerLogic } from './collapsible-banner';
-import type { Interstitials } from './interstitials';
 import { MrecManagement } from './mrec-pool';
 
 const CONSENT_STEP_DELAY_MS = 500;
@@ -134,24 +131,6 @@ export class AdMobController extends Controller implements AdContext, AdPartsHos
     }
   }
 
-  /** The loaded ad code; only used where the ads service has started or an ad object exists. */
-  private get loaded(): AdParts {
-    if (!this.loadedParts) throw new Error('The ad code is not loaded');
-    return this.loadedParts;
-  }
-
-  get bannerPool(): PersistentBanner {
-    return this.loaded.bannerPool;
-  }
-
-  get banner(): BannerDisplay {
-    return this.loaded.banner;
-  }
-
-  get interstitials(): Interstitials {
-    return this.loaded.interstitials;
-  }
-
   /** The start hook: the consent step half a second later, then the MREC management after a frame. */
   protected override onInit(): void {
     this.timers.after(CONSENT_STEP_DELAY_MS, () => {
@@ -194,14 +173,6 @@ export class AdMobController extends Controller implements AdContext, AdPartsHos
     return this.consent.canRequestAds;
   }
 
-  get isConsentFlowRunning(): Ref<boolean> {
-    return this.consent.isConsentFlowRunning;
-  }
-
-  get isInitializing(): Ref<boolean> {
-    return this.sdkStart.isInitializing;
-  }
-
   get isSdkInitialized(): boolean {
     return this.sdkStart.isSdkInitialized;
   }
@@ -213,15 +184,6 @@ export class AdMobController extends Controller implements AdContext, AdPartsHos
   /** Starts the ads service once; every ad load waits on it. */
   ensureAdsInitialized(): Promise<void> {
     return this.sdkStart.ensureAdsInitialized();
-  }
-
-  /** The targeted request of every ad load; extras are merged over the tier's. */
-  buildAdRequest(extras?: Record<string, string>): AdRequest {
-    return this.loaded.buildAdRequest(extras);
-  }
-
-  createBannerAd(unitId: string, size: AdSize, listener: BannerAdListener): BannerAd {
-    return this.loaded.createBannerAd(unitId, size, listener);
   }
 
   /** Stops the refresh timer (the app went to the background). */
@@ -280,34 +242,6 @@ export class AdMobController extends Controller implements AdContext, AdPartsHos
     await (this.loadedParts ?? (await this.partsForUse()))?.restoreBanner();
   }
 
-  // ---- MREC pool ----
-
-  /** MREC views may show on the current route. */
-  get showMrec(): Ref<boolean> {
-    return this.mrec.showMrec;
-  }
-
-  hasAdInPool(): boolean {
-    return this.mrec.hasAdInPool();
-  }
-
-  preloadSingleMrecAd(): Promise<void> {
-    return this.mrec.preloadSingleMrecAd();
-  }
-
-  takeMrecFromPool(): BannerAd | undefined {
-    return this.mrec.takeMrecFromPool();
-  }
-
-  returnMrecToPool(ad: BannerAd): void {
-    this.mrec.returnMrecToPool(ad);
-  }
-
-  /** Needs the ad code: a view loads it (`loadAdParts`) before it asks. */
-  createOnDemandMrec(onFailed: (error: AdLoadError) => void, onLoaded: (ad: BannerAd) => void): BannerAd {
-    return this.mrec.createOnDemandMrec(onFailed, onLoaded);
-  }
-
   // ---- persistent banner ----
 
   /** Shows the banner once the ads service has started; not on ad-free routes. */
@@ -334,10 +268,6 @@ export class AdMobController extends Controller implements AdContext, AdPartsHos
     if (this.isBannerVisible.value) this.loadedParts?.banner.hideBanner();
   }
 
-  destroyBanner(): void {
-    this.loadedParts?.banner.destroyBanner();
-  }
-
   /** Fills the banner pool once the ads service has started; without `force`, not on ad-free routes. */
   async preloadPersistentBanner(force = false): Promise<void> {
     if (this.areAdsDisabled()) return;
@@ -350,11 +280,6 @@ export class AdMobController extends Controller implements AdContext, AdPartsHos
     (this.loadedParts ?? (await this.partsForUse()))?.bannerPool.fillPool();
   }
 
-  /** The pool holds a banner. */
-  hasPooledBanner(): boolean {
-    return this.loadedParts?.bannerPool.pooledBanner !== undefined;
-  }
-
   /** Sizes the banners for the screen width; a banner on display is replaced by one of the new size. */
   async updateAdaptiveBannerSize(screenWidth: number): Promise<void> {
     if (!(await this.bannerSizing.update(screenWidth))) return;
@@ -365,14 +290,6 @@ export class AdMobController extends Controller implements AdContext, AdPartsHos
   }
 
   // ---- interstitials ----
-
-  get transitionCount(): number {
-    return this.loadedParts?.interstitials.transitionCount ?? 0;
-  }
-
-  async loadInterstitial(): Promise<void> {
-    await (await this.partsForUse())?.interstitials.loadInterstitial();
-  }
 
   /** One screen transition; the first one loads the ad code. */
   countTransition(): void {

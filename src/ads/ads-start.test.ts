@@ -38,7 +38,7 @@ describe('the start of the ads service', () => {
     const arrived: string[] = [];
     void s.controller.ensureAdsInitialized().then(() => arrived.push('first'));
     void s.controller.ensureAdsInitialized().then(() => arrived.push('second'));
-    expect(s.controller.isInitializing.value).toBe(true);
+    expect(s.controller.sdkStart.isInitializing.value).toBe(true);
     await s.pass(2_000);
     expect(arrived).toEqual(['first', 'second']);
     expect(s.ads.count('initialize')).toBe(1);

@@ -1,7 +1,7 @@
 import { debugPrint } from '@/platform/log';
 import type { AdLoadError, AdSize } from '@/platform/ads';
 import { DISPOSE_DELAY_MS, FALLBACK_BANNER_SIZE } from './ad-config';
-import type { AdContext } from './ad-context';
+import type { AdContext, AdRequests } from './ad-context';
 import { BannerAd, type BannerAdListener } from './ad-objects';
 import type { BannerSizing } from './banner-size';
 import type { CollapsibleBannerLogic } from './collapsible-banner';
@@ -45,6 +45,7 @@ export class PersistentBanner {
     private readonly sizing: BannerSizing,
     /** Told whether a banner taken from the pool was requested as collapsible. */
     private readonly onTaken: (collapsible: boolean) => void,
+    private readonly requests: Pick<AdRequests, 'buildAdRequest'>,
   ) {}
 
   get adaptiveBannerSize(): AdSize | undefined {
@@ -59,7 +60,7 @@ export class PersistentBanner {
       size = FALLBACK_BANNER_SIZE;
     }
     const collapsible = this.ctx.profile.enableCollapsibleBanner && isCollapsibleBannerAllowed(this.collapsible);
-    const request = this.ctx.buildAdRequest(collapsible ? { collapsible: 'bottom' } : undefined);
+    const request = this.requests.buildAdRequest(collapsible ? { collapsible: 'bottom' } : undefined);
     return { ad: new BannerAd(this.ctx.ads, this.ctx.config.bannerUnit, size, request, listener), collapsible };
   }
 

@@ -32,14 +32,14 @@ describe('the persistent banner', () => {
     s.go('/KeywordScreen');
     await s.pass(50);
     expect(c.isBannerVisible.value).toBe(false);
-    expect(c.banner.hasRefreshTimer).toBe(false);
+    expect(s.parts().banner.hasRefreshTimer).toBe(false);
     const loads = s.ads.count('load:banner');
     s.go('/WelcomeScreen');
     await s.pass(50);
     expect(c.isBannerVisible.value).toBe(true);
     expect(c.currentBanner.value).toBe(shown);
     expect(s.ads.count('load:banner')).toBe(loads);
-    expect(c.banner.hasRefreshTimer).toBe(true);
+    expect(s.parts().banner.hasRefreshTimer).toBe(true);
   });
 
   it('is not shown on an ad-free route and starts no timer there', async () => {
@@ -47,7 +47,7 @@ describe('the persistent banner', () => {
     s.go('/SplashScreen');
     await s.controller.showBanner();
     expect(s.controller.isBannerVisible.value).toBe(false);
-    expect(s.controller.banner.hasRefreshTimer).toBe(false);
+    expect(s.parts().banner.hasRefreshTimer).toBe(false);
     expect(lines).toContain('AdMobController: showBanner() skipped - currently on ad-free route.');
   });
 
@@ -55,7 +55,7 @@ describe('the persistent banner', () => {
     const s = await onHome();
     expect(s.ads.calls.find((c) => c.name === 'load:banner')?.args[2]).toEqual({ width: 320, height: 50 });
     await s.controller.updateAdaptiveBannerSize(411.7);
-    expect(s.controller.bannerPool.adaptiveBannerSize).toEqual({ width: 411, height: 50 });
+    expect(s.parts().bannerPool.adaptiveBannerSize).toEqual({ width: 411, height: 50 });
     expect(lines).toContain('Persistent Banner: UI updated adaptive size: 411x50');
     // the same width again asks nothing
     const asked = s.ads.count('anchoredAdaptiveBannerSize');
@@ -71,14 +71,14 @@ describe('the persistent banner', () => {
     await s.pass(90_000);
     const shown = c.currentBanner.value!;
     await s.pass(3_000);
-    const pooled = c.bannerPool.pooledBanner!;
+    const pooled = s.parts().bannerPool.pooledBanner!;
     expect([shown.size.width, pooled.size.width]).toEqual([393, 393]);
 
     // the window grows to a desktop width; the new banner takes a moment to load
     s.ads.bannerSize = { width: 0, height: 90 };
     s.ads.loadDelayMs = 50;
     await c.updateAdaptiveBannerSize(1280);
-    expect(c.bannerPool.pooledBanner).toBeUndefined();
+    expect(s.parts().bannerPool.pooledBanner).toBeUndefined();
     expect(s.ads.disposed()).toContain(pooled.id);
     // the banner shown stays until the new one has loaded
     expect(c.currentBanner.value).toBe(shown);
@@ -109,7 +109,7 @@ describe('the persistent banner', () => {
 
   it('never refreshes a collapsible banner', async () => {
     const s = await onHome();
-    s.controller.banner.isBannerCollapsible = true;
+    s.parts().banner.isBannerCollapsible = true;
     const shown = s.controller.currentBanner.value;
     await s.pass(90_000);
     expect(s.controller.currentBanner.value).toBe(shown);
@@ -127,7 +127,7 @@ describe('the persistent banner', () => {
     s.go('/WelcomeScreen');
     await s.pass(50);
     expect(s.controller.isBannerReady.value).toBe(true);
-    expect(s.controller.bannerPool.pooledBanner).toBeUndefined();
+    expect(s.parts().bannerPool.pooledBanner).toBeUndefined();
   });
 
   it('counts a load that cannot even start as a failure and is not left preloading', async () => {
@@ -136,8 +136,8 @@ describe('the persistent banner', () => {
       throw new Error('binder died');
     };
     await s.controller.preloadPersistentBanner(true);
-    expect(s.controller.bannerPool.isPreloading).toBe(false);
-    expect(s.controller.bannerPool.failureCount).toBe(1);
+    expect(s.parts().bannerPool.isPreloading).toBe(false);
+    expect(s.parts().bannerPool.failureCount).toBe(1);
     expect(lines).toContain('Persistent Banner: Error calling load() immediately: Error: binder died');
   });
 
@@ -150,7 +150,7 @@ describe('the persistent banner', () => {
     expect([c.currentBanner.value, c.isBannerVisible.value, c.isBannerReady.value]).toEqual([undefined, false, false]);
     s.ads.loadErrors = {};
     await s.pass(30_000);
-    expect(c.bannerPool.pooledBanner?.hasResponseInfo).toBe(true);
+    expect(s.parts().bannerPool.pooledBanner?.hasResponseInfo).toBe(true);
   });
 });
 

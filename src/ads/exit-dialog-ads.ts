@@ -2,6 +2,7 @@ import { defineAsyncComponent, markRaw } from 'vue';
 import type { ExitDialogAds } from '@/core/exit-confirm-dialog';
 import type { BannerAd } from './ad-objects';
 import type { AdMobController } from './admob-controller';
+import { disposeMrecLater, hasAdInPool, returnMrecToPool } from './mrec-handout';
 
 /**
  * The exit dialog's view of the ad controller. The code that obtains its MREC loads when the
@@ -11,11 +12,11 @@ import type { AdMobController } from './admob-controller';
 export function exitDialogAds(c: AdMobController): ExitDialogAds {
   return {
     areAdsDisabled: () => c.areAdsDisabled(),
-    hasAdInPool: () => c.hasAdInPool(),
-    preloadSingleMrecAd: () => void c.preloadSingleMrecAd(),
+    hasAdInPool: () => hasAdInPool(c),
+    preloadSingleMrecAd: () => void c.mrec.preloadSingleMrecAd(),
     obtainMrecAd: async (dialog) => (await import('./exit-dialog-mrec')).obtainExitDialogMrec(c, dialog),
-    returnMrecToPool: (ad) => c.returnMrecToPool(ad as BannerAd),
-    disposeMrecAd: (ad) => c.mrec.disposeAdLater(ad as BannerAd),
+    returnMrecToPool: (ad) => returnMrecToPool(c, ad as BannerAd),
+    disposeMrecAd: (ad) => disposeMrecLater(c, ad as BannerAd),
     mrecView: markRaw(defineAsyncComponent(() => import('./views/ExitDialogMrecView.vue'))),
   };
 }

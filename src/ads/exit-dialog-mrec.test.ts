@@ -30,7 +30,7 @@ describe("the exit dialog's MREC", () => {
 
   it('takes a pooled MREC first', async () => {
     const s = adSetup();
-    void s.controller.preloadSingleMrecAd();
+    void s.controller.mrec.preloadSingleMrecAd();
     await s.pass(2_000);
     const pooled = s.controller.mrec.primaryMrec;
     expect(await obtainExitDialogMrec(s.controller, dialog())).toBe(pooled);

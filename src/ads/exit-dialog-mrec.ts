@@ -3,6 +3,8 @@ import { debugPrint } from '@/platform/log';
 import type { AdLoadError } from '@/platform/ads';
 import type { AdMobController } from './admob-controller';
 import type { BannerAd } from './ad-objects';
+import type { MrecAds } from './mrec-ads';
+import { disposeMrecLater, takeMrecFromPool } from './mrec-handout';
 
 export const EXIT_DIALOG_MAX_ATTEMPTS = 3;
 const MIN_RETRY_S = 4;
@@ -14,11 +16,11 @@ type Outcome = { ad: BannerAd } | { failed: BannerAd; error: AdLoadError } | { g
 const gone = (dialog: ExitDialogSession) => dialog.disposed.value;
 
 /** Loads one new MREC for the dialog once the ads service has started. */
-function loadOne(c: AdMobController, dialog: ExitDialogSession): Promise<Outcome> {
+function loadOne(c: AdMobController, work: MrecAds, dialog: ExitDialogSession): Promise<Outcome> {
   return new Promise((resolve) => {
     const start = () => {
       if (gone(dialog)) {
-        c.mrec.disposeAdLater(ad);
+        disposeMrecLater(c, ad);
         resolve({ gaveUp: true });
         return;
       }
@@ -26,11 +28,11 @@ function loadOne(c: AdMobController, dialog: ExitDialogSession): Promise<Outcome
         ad.load();
       } catch (e) {
         debugPrint('Exit dialog: Error calling load(): ' + String(e));
-        c.mrec.disposeAdLater(ad);
+        disposeMrecLater(c, ad);
         resolve({ gaveUp: true });
       }
     };
-    const ad = c.mrec.createMrec({
+    const ad = work.createMrec({
       onAdLoaded: (a) => resolve({ ad: a }),
       onAdFailedToLoad: (a, error) => resolve({ failed: a, error }),
     });
@@ -49,11 +51,11 @@ function loadOne(c: AdMobController, dialog: ExitDialogSession): Promise<Outcome
  */
 export async function obtainExitDialogMrec(c: AdMobController, dialog: ExitDialogSession): Promise<BannerAd | undefined> {
   if (c.areAdsDisabled() || !c.profile.enableMrecAds) return undefined;
-  await c.loadAdParts();
+  const { mrecAds } = await c.loadAdParts();
   if (gone(dialog)) return undefined;
   let attempts = 0;
   for (;;) {
-    const pooled = c.takeMrecFromPool();
+    const pooled = takeMrecFromPool(c);
     if (pooled) {
       debugPrint('Exit dialog: Using MREC ad from pool (instance: ' + pooled.number + ')');
       return pooled;
@@ -65,14 +67,14 @@ export async function obtainExitDialogMrec(c: AdMobController, dialog: ExitDialo
     attempts++;
     dialog.loadAttempts = attempts;
     debugPrint('Exit dialog: Creating new ad instance (Attempt: ' + attempts + '/' + EXIT_DIALOG_MAX_ATTEMPTS + ')');
-    const outcome = await loadOne(c, dialog);
+    const outcome = await loadOne(c, mrecAds, dialog);
     if ('ad' in outcome) {
       debugPrint('Exit dialog MREC Ad loaded successfully (instance: ' + outcome.ad.number + ')');
       return outcome.ad;
     }
     if ('gaveUp' in outcome) return undefined;
     debugPrint('Exit dialog MREC Ad failed to load: ' + outcome.error.message);
-    c.mrec.disposeAdLater(outcome.failed);
+    disposeMrecLater(c, outcome.failed);
     if (gone(dialog) || attempts >= EXIT_DIALOG_MAX_ATTEMPTS) return undefined;
     const delay = Math.min(MAX_RETRY_S, Math.max(MIN_RETRY_S, 2 ** attempts));
     debugPrint('Exit dialog: Will retry in ' + delay + ' seconds.');

@@ -11,7 +11,7 @@ afterEach(() => vi.useRealTimers());
 async function started(opts: Parameters<typeof adSetup>[0] = {}) {
   const s = await startedAdSetup(opts);
   await s.pass(0);
-  s.controller.interstitials.loadedInterstitial = undefined;
+  s.parts().interstitials.loadedInterstitial = undefined;
   s.controller.isInterstitialReady.value = false;
   s.ads.calls.length = 0;
   return s;
@@ -37,7 +37,7 @@ describe('interstitials by transitions', () => {
     expect(s.controller.isInterstitialReady.value).toBe(true);
     await transitions(s, showAt - loadAt);
     expect(s.ads.count('showInterstitial')).toBe(1);
-    expect(s.controller.transitionCount).toBe(0);
+    expect(s.parts().interstitials.transitionCount).toBe(0);
     expect(lines).toContain(`Transition trigger count: ${showAt}/${showAt}`);
   });
 
@@ -45,7 +45,7 @@ describe('interstitials by transitions', () => {
     const s = adSetup({ tier: DeviceTier.LOW });
     for (let i = 0; i < 12; i++) s.controller.countTransition();
     await s.pass(60_000);
-    expect(s.controller.transitionCount).toBe(0);
+    expect(s.parts().interstitials.transitionCount).toBe(0);
     expect(s.ads.calls).toEqual([]);
   });
 
@@ -57,7 +57,7 @@ describe('interstitials by transitions', () => {
     await transitions(s, 5);
     expect(s.ads.count('showInterstitial')).toBe(1);
     expect(lines).toContain('Interstitial cooldown active. Remaining: 20s');
-    expect(s.controller.transitionCount).toBe(0);
+    expect(s.parts().interstitials.transitionCount).toBe(0);
   });
 
   it('loads the next one at once after a dismissal and disposes the shown one', async () => {
@@ -84,7 +84,7 @@ describe('interstitials by transitions', () => {
   it('retries a failing load after 30 s and 60 s, then waits for the next trigger', async () => {
     const s = await started();
     s.ads.loadErrors.interstitial = NO_FILL;
-    void s.controller.loadInterstitial();
+    void s.parts().interstitials.loadInterstitial();
     await s.pass(0);
     await s.pass(29_999);
     expect(s.ads.count('load:interstitial')).toBe(1);
@@ -101,8 +101,8 @@ describe('interstitials by transitions', () => {
   it('starts no second load while one is in flight', async () => {
     const s = await started();
     s.ads.loadDelayMs = 1_000;
-    void s.controller.loadInterstitial();
-    void s.controller.loadInterstitial();
+    void s.parts().interstitials.loadInterstitial();
+    void s.parts().interstitials.loadInterstitial();
     s.controller.smartPreloadInterstitial();
     await s.pass(1_000);
     expect(s.ads.count('load:interstitial')).toBe(1);
@@ -116,9 +116,9 @@ describe('the smart preload of a result grid', () => {
     await transitions(s, 5);
     s.ads.dismissInterstitial();
     await s.pass(0);
-    s.controller.interstitials.loadedInterstitial = undefined;
+    s.parts().interstitials.loadedInterstitial = undefined;
     s.controller.isInterstitialReady.value = false;
-    s.controller.interstitials.transitionCount = 4;
+    s.parts().interstitials.transitionCount = 4;
     await s.pass(10_000);
     const loads = s.ads.count('load:interstitial');
     s.controller.smartPreloadInterstitial();
@@ -133,7 +133,7 @@ describe('the smart preload of a result grid', () => {
   it('does nothing away from the grid-loading routes', async () => {
     const s = await started();
     s.go('/Settings');
-    s.controller.interstitials.transitionCount = 4;
+    s.parts().interstitials.transitionCount = 4;
     s.controller.smartPreloadInterstitial();
     expect(s.ads.count('load:interstitial')).toBe(0);
   });

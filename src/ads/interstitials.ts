@@ -1,6 +1,6 @@
 import type { Ref } from 'vue';
 import { debugPrint } from '@/platform/log';
-import type { AdContext } from './ad-context';
+import type { AdContext, AdRequests } from './ad-context';
 import { InterstitialAd } from './ad-objects';
 
 export const INTERSTITIAL_COOLDOWN_MS = 30_000;
@@ -27,6 +27,7 @@ export class Interstitials {
     private readonly isOnGridloadPageRoute: () => boolean,
     /** The controller's observable: an interstitial is loaded. */
     readonly isInterstitialReady: Ref<boolean>,
+    private readonly requests: Pick<AdRequests, 'buildAdRequest'>,
   ) {}
 
   private get allowed(): boolean {
@@ -48,7 +49,7 @@ export class Interstitials {
     try {
       await this.ctx.ensureAdsInitialized();
       if (this.ctx.isClosed) return;
-      await InterstitialAd.load(this.ctx.ads, this.ctx.config.interstitialUnit, this.ctx.buildAdRequest(), {
+      await InterstitialAd.load(this.ctx.ads, this.ctx.config.interstitialUnit, this.requests.buildAdRequest(), {
         onAdLoaded: (ad) => this.onLoaded(ad),
         onAdFailedToLoad: (error) => this.onLoadFailed(error.message),
       });

@@ -1,8 +1,8 @@
 import { debugPrint } from '@/platform/log';
 import type { AdLoadError } from '@/platform/ads';
-import { DISPOSE_DELAY_MS } from './ad-config';
-import type { AdContext } from './ad-context';
-import type { BannerAd } from './ad-objects';
+import { DISPOSE_DELAY_MS, MREC_SIZE } from './ad-config';
+import type { AdContext, AdRequests } from './ad-context';
+import type { BannerAd, BannerAdListener } from './ad-objects';
 import { MREC_MAX_FAILURES, type MrecManagement } from './mrec-pool';
 
 export const MREC_RECOVERY_MS = 300_000;
@@ -23,6 +23,7 @@ export class MrecAds {
   constructor(
     private readonly m: MrecManagement,
     private readonly ctx: AdContext,
+    private readonly requests: Pick<AdRequests, 'createBannerAd'>,
   ) {}
 
   /** Past the failure limit: starts the recovery period, or resets the failures once it is over. */
@@ -42,7 +43,7 @@ export class MrecAds {
   /** Loads one MREC into the pool (the management has decided to). */
   loadIntoPool(): void {
     debugPrint('MREC Management: Preloading single MREC ad for pool');
-    const ad = this.m.createMrec({
+    const ad = this.createMrec({
       onAdLoaded: (a) => this.onPreloaded(a),
       onAdFailedToLoad: (a, error) => this.onPreloadFailed(a, error),
     });
@@ -59,7 +60,7 @@ export class MrecAds {
     else if (!m.secondaryMrec) m.secondaryMrec = ad;
     else {
       debugPrint('MREC Management: Pool full, disposing excess ad');
-      m.disposeAdLater(ad);
+      this.disposeAdLater(ad);
     }
     m.isPreloading = false;
     m.failureCount = 0;
@@ -68,7 +69,7 @@ export class MrecAds {
   private onPreloadFailed(ad: BannerAd, error: AdLoadError): void {
     const m = this.m;
     debugPrint('MREC Management: Failed to preload MREC ad: ' + error.message + ' (code: ' + error.code + ', domain: ' + error.domain + ')');
-    m.disposeAdLater(ad);
+    this.disposeAdLater(ad);
     m.isPreloading = false;
     m.failureCount++;
     const delay = Math.min(m.failureCount, MREC_MAX_FAILURES) * RETRY_STEP_MS;
@@ -85,13 +86,13 @@ export class MrecAds {
     const m = this.m;
     if (m.primaryMrec) {
       if (loaded(m.primaryMrec)) return true;
-      m.disposeAdLater(m.primaryMrec);
+      this.disposeAdLater(m.primaryMrec);
       m.primaryMrec = undefined;
       debugPrint('MREC Management: First pooled ad became invalid or not loaded');
     }
     if (m.secondaryMrec) {
       if (loaded(m.secondaryMrec)) return true;
-      m.disposeAdLater(m.secondaryMrec);
+      this.disposeAdLater(m.secondaryMrec);
       m.secondaryMrec = undefined;
       debugPrint('MREC Management: Second pooled ad became invalid or not loaded');
     }
@@ -108,13 +109,13 @@ export class MrecAds {
       return taken;
     }
     if (m.primaryMrec) {
-      m.disposeAdLater(m.primaryMrec);
+      this.disposeAdLater(m.primaryMrec);
       m.primaryMrec = undefined;
     }
     const second = m.secondaryMrec;
     m.secondaryMrec = undefined;
     if (loaded(second)) return second;
-    m.disposeAdLater(second);
+    this.disposeAdLater(second);
     return undefined;
   }
 
@@ -142,7 +143,13 @@ export class MrecAds {
     }
   }
 
-  disposeAdLater(ad: BannerAd): void {
+  /** A new MREC, not yet loaded. */
+  createMrec(listener: BannerAdListener): BannerAd {
+    return this.requests.createBannerAd(this.ctx.config.mrecUnit, MREC_SIZE, listener);
+  }
+
+  disposeAdLater(ad: BannerAd | undefined): void {
+    if (!ad) return;
     // a view that is still drawing the ad is not left with a disposed one
     setTimeout(() => {
       debugPrint('MREC Management: Safely disposing ad ' + ad.number);
@@ -156,7 +163,7 @@ export class MrecAds {
     debugPrint('MREC Management: Returning ad to pool (instance: ' + ad.number + ')');
     if (!ad.hasResponseInfo || ad.isDisposed) {
       debugPrint('MREC Management: Cannot return ad - responseInfo is null (not loaded)');
-      m.disposeAdLater(ad);
+      this.disposeAdLater(ad);
       return;
     }
     if (ad === m.primaryMrec || ad === m.secondaryMrec) return;
@@ -164,7 +171,7 @@ export class MrecAds {
     else if (!m.secondaryMrec) m.secondaryMrec = ad;
     else {
       debugPrint('MREC Management: Pool full, disposing returned ad');
-      m.disposeAdLater(ad);
+      this.disposeAdLater(ad);
     }
   }
 
@@ -172,7 +179,7 @@ export class MrecAds {
   createOnDemandMrec(onFailed: (error: AdLoadError) => void, onLoaded: (ad: BannerAd) => void): BannerAd {
     const m = this.m;
     debugPrint('MREC Management: Creating MREC ad on-demand (pool was empty)');
-    const ad = m.createMrec({
+    const ad = this.createMrec({
       onAdLoaded: (a) => {
         debugPrint('MREC Ad loaded successfully (on-demand instance: ' + a.number + ')');
         onLoaded(a);
@@ -183,7 +190,7 @@ export class MrecAds {
       onAdFailedToLoad: (a, error) => {
         debugPrint('MREC Ad failed to load (on-demand): ' + error.message + ' (instance: ' + a.number + ')');
         onFailed(error);
-        m.disposeAdLater(a);
+        this.disposeAdLater(a);
       },
     });
     if (this.ctx.isSdkInitialized) {

@@ -3,6 +3,7 @@ import { DeviceTier } from '@/core/device/device-profile';
 import { captureLogLines } from '@/platform/testing/log-lines';
 import type { BannerAd } from './ad-objects';
 import { adSetup, callTimes, NO_FILL, startedAdSetup } from './testing/ad-setup';
+import { createOnDemandMrec, hasAdInPool, returnMrecToPool, takeMrecFromPool } from './mrec-handout';
 
 const lines = captureLogLines();
 beforeEach(() => vi.useFakeTimers());
@@ -23,14 +24,14 @@ describe('the MREC pool', () => {
     expect([s.mrec.primaryMrec?.hasResponseInfo, s.mrec.secondaryMrec?.hasResponseInfo]).toEqual([true, true]);
 
     const loaded: BannerAd[] = [];
-    s.controller.createOnDemandMrec(() => {}, (a) => loaded.push(a));
+    createOnDemandMrec(s.controller, () => {}, (a) => loaded.push(a));
     await s.pass(30_000);
     // a view takes one; the refill is in flight when another view gives its ad back
     s.ads.loadDelayMs = 1_000;
-    const taken = s.controller.takeMrecFromPool()!;
+    const taken = takeMrecFromPool(s.controller)!;
     await s.pass(500);
     expect(s.mrec.isPreloading).toBe(true);
-    s.controller.returnMrecToPool(loaded[0]);
+    returnMrecToPool(s.controller, loaded[0]);
     await s.pass(1_000);
     expect(lines).toContain('MREC Management: Pool full, disposing excess ad');
     expect(s.ads.disposed()).toEqual([]);
@@ -71,7 +72,7 @@ describe('the MREC pool', () => {
     await s.pass(0);
     const first = s.mrec.primaryMrec;
     await s.pass(30_000);
-    expect(s.controller.takeMrecFromPool()).toBe(first);
+    expect(takeMrecFromPool(s.controller)).toBe(first);
     expect([s.mrec.primaryMrec, s.mrec.secondaryMrec]).toEqual([undefined, undefined]);
     await s.pass(499);
     expect(s.ads.count('load:mrec')).toBe(1);
@@ -82,19 +83,19 @@ describe('the MREC pool', () => {
   it('returns nothing to a second taker while the first is taking', async () => {
     const s = await started();
     s.mrec.isConsuming = true;
-    expect(s.controller.takeMrecFromPool()).toBeUndefined();
+    expect(takeMrecFromPool(s.controller)).toBeUndefined();
     expect(lines).toContain('MREC Management: Already consuming from pool, returning null');
   });
 
   it('disposes a returned ad that never loaded, and drops pooled ads that are not loaded', async () => {
     const s = await started();
     s.ads.loadDelayMs = 60_000;
-    const pending = s.controller.createOnDemandMrec(() => {}, () => {});
-    s.controller.returnMrecToPool(pending);
+    const pending = createOnDemandMrec(s.controller, () => {}, () => {});
+    returnMrecToPool(s.controller, pending);
     expect(s.mrec.primaryMrec).toBeUndefined();
     expect(lines).toContain('MREC Management: Cannot return ad - responseInfo is null (not loaded)');
-    s.mrec.primaryMrec = s.controller.createOnDemandMrec(() => {}, () => {});
-    expect(s.controller.hasAdInPool()).toBe(false);
+    s.mrec.primaryMrec = createOnDemandMrec(s.controller, () => {}, () => {});
+    expect(hasAdInPool(s.controller)).toBe(false);
     expect(s.mrec.primaryMrec).toBeUndefined();
   });
 
@@ -102,7 +103,7 @@ describe('the MREC pool', () => {
     const s = adSetup();
     await s.controller.loadAdParts();
     const loaded: number[] = [];
-    const ad = s.controller.createOnDemandMrec(() => {}, (a) => loaded.push(a.number));
+    const ad = createOnDemandMrec(s.controller, () => {}, (a) => loaded.push(a.number));
     expect(lines).toContain('MREC Management: Waiting for initialization before load()');
     await s.pass(2_000 + 49);
     expect(s.ads.count('load:mrec')).toBe(0);
@@ -119,9 +120,9 @@ describe('MREC management by route', () => {
     s.controller.attachAdRouteObserver(s.observer);
     s.controller.mrec.initializeMrecAdManagement();
     s.go('/KeywordScreen');
-    expect(s.controller.showMrec.value).toBe(true);
+    expect(s.controller.mrec.showMrec.value).toBe(true);
     s.go('/Settings');
-    expect(s.controller.showMrec.value).toBe(false);
+    expect(s.controller.mrec.showMrec.value).toBe(false);
   });
 
   it('with MREC ads off (LOW tier) never shows or preloads an MREC', async () => {
@@ -129,8 +130,8 @@ describe('MREC management by route', () => {
     s.controller.mrec.initializeMrecAdManagement();
     s.go('/KeywordScreen');
     await s.pass(60_000);
-    await s.controller.preloadSingleMrecAd();
-    expect(s.controller.showMrec.value).toBe(false);
+    await s.controller.mrec.preloadSingleMrecAd();
+    expect(s.controller.mrec.showMrec.value).toBe(false);
     expect(s.ads.count('load:mrec')).toBe(0);
   });
 });

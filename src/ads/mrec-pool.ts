@@ -1,9 +1,7 @@
 import { ref, watch } from 'vue';
 import { debugPrint } from '@/platform/log';
-import type { AdLoadError } from '@/platform/ads';
-import { MREC_SIZE } from './ad-config';
 import type { AdContext } from './ad-context';
-import type { BannerAd, BannerAdListener } from './ad-objects';
+import type { BannerAd } from './ad-objects';
 import type { MrecAds } from './mrec-ads';
 
 export const MREC_PRELOAD_COOLDOWN_MS = 30_000;
@@ -12,10 +10,9 @@ export const MREC_MAX_FAILURES = 4;
 
 /**
  * The app-wide pool of up to two loaded MREC ads: preloaded in the background with a cooldown and
- * a failure back-off with a recovery period, handed to views, taken back from views that went away
- * quickly, and loaded on demand when empty. It also decides per route whether MREC views show.
+ * a failure back-off with a recovery period. It also decides per route whether MREC views show.
  * The work on the ads themselves (`MrecAds`) is part of the ad code that loads with the service's
- * start; before that the pool is empty.
+ * start; before that the pool is empty. Views take, return and load ads through `mrec-handout`.
  */
 export class MrecManagement {
   primaryMrec?: BannerAd;
@@ -53,11 +50,6 @@ export class MrecManagement {
     return !this.poolFull;
   }
 
-  /** A new MREC, not yet loaded. */
-  createMrec(listener: BannerAdListener): BannerAd {
-    return this.ctx.createBannerAd(this.ctx.config.mrecUnit, MREC_SIZE, listener);
-  }
-
   async preloadSingleMrecAd(): Promise<void> {
     if (!this.mrecAllowed) return;
     this.checkMrecRecovery();
@@ -91,53 +83,6 @@ export class MrecManagement {
   /** Past the failure limit, starts the recovery period or ends it once it is over (failures are counted by the ad code). */
   checkMrecRecovery(): void {
     if (this.failureCount > MREC_MAX_FAILURES) this.work()?.checkRecovery();
-  }
-
-  /** True when a pooled MREC is loaded; pooled ads that are not loaded are dropped. */
-  hasAdInPool(): boolean {
-    this.checkMrecRecovery();
-    const answer = this.work()?.hasLoadedInPool() ?? false;
-    debugPrint(`MREC Management: hasAdInPool() = ${answer}, isPreloading = ${this.isPreloading}, failureCount = ${this.failureCount}`);
-    return answer;
-  }
-
-  /** A loaded MREC for a view, or undefined; refills the pool half a second later. */
-  takeMrecFromPool(): BannerAd | undefined {
-    const work = this.work();
-    if (work) return work.takeFromPool();
-    // before the ad code loads the pool is empty
-    debugPrint('MREC Management: No valid MREC ads available in pool');
-    return undefined;
-  }
-
-  /** Back into the first empty slot; an ad that never loaded, or one too many, is disposed later. */
-  returnMrecToPool(ad: BannerAd): void {
-    // an ad exists only once the ad code has loaded
-    this.work()?.returnMrecToPool(ad);
-  }
-
-  clearMrecPool(): void {
-    this.disposeAdLater(this.primaryMrec);
-    this.disposeAdLater(this.secondaryMrec);
-    this.primaryMrec = undefined;
-    this.secondaryMrec = undefined;
-    this.isPreloading = false;
-    this.isConsuming = false;
-    this.failureCount = 0;
-    this.recoveryStartedAt = undefined;
-    debugPrint('MREC Management: Cleared MREC ad pool and reset failure tracking');
-  }
-
-  disposeAdLater(ad: BannerAd | undefined): void {
-    // an ad exists only once the ad code has loaded
-    if (ad) this.work()?.disposeAdLater(ad);
-  }
-
-  /** A new MREC for a view that found the pool empty; returned at once, loading. Needs the ad code loaded. */
-  createOnDemandMrec(onFailed: (error: AdLoadError) => void, onLoaded: (ad: BannerAd) => void): BannerAd {
-    const work = this.work();
-    if (!work) throw new Error('The ad code is not loaded');
-    return work.createOnDemandMrec(onFailed, onLoaded);
   }
 
   /** Follows the route observer once it is attached; a call before that does nothing. */

@@ -10,6 +10,7 @@ import { ServerStatusException } from '@/core/errors';
 import { gridPageSize, newLoaderState, type ResultGridState, SocketException } from '../results/result-grid-state';
 import { loadResultPage, type LoaderDeps, type LoaderEngines } from './result-page-loader';
 import { SearchEngineController } from './search-engine-controller';
+import { setQueryText } from './query-texts';
 
 function item(id: string, extra: Partial<ImageItem> = {}): ImageItem {
   return new ImageItem({
@@ -368,7 +369,7 @@ describe('follow-up queries', () => {
   it('an exploreVisually grid goes on with keyword pages of the best guess, index 0, 1, ...', async () => {
     const grid = makeGrid(PageType.sbi, { accuracy: Accuracy.exploreVisually });
     deps.engines.getSbiImageList = async () => {
-      engine.setQueryText('red+fox');
+      setQueryText(engine, 'red+fox');
       engine.googleSimgValue = 'CAESnew';
       return page('s');
     };

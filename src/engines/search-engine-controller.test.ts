@@ -6,6 +6,8 @@ import inspirePage from './bing/fixtures/inspire.html?raw';
 import { DEFAULT_ENGINE_CONFIG } from './config/engine-config';
 import { loadEngineDataForSplash, SearchEngineController } from './search-engine-controller';
 import type { ExtractionResult } from './webview-cookie-extractor';
+import { forceReloadGoogleData, reloadBingData } from './engine-data-reloads';
+import { clearQueryText, resetSearchByImageState, setQueryText } from './query-texts';
 
 const NOW = 1_700_000_000_000;
 const HOUR = 3_600_000;
@@ -65,12 +67,12 @@ describe('ensureValidEngine', () => {
   });
 });
 
-describe('resetSearchByImageState', () => {
+describe('the search-by-image reset', () => {
   it('forgets every upload and continuation value at once, and both query texts after the frame', async () => {
     const c = controller();
     Object.assign(c, { googleSimgValue: 'S', relatedContinuation: 'R', bingInsightsToken: 'T', bingResultPageAddress: 'A', bingImageSignature: 'G', yandexUploadValue: 'Y' });
-    c.setQueryText('red+fox');
-    c.resetSearchByImageState();
+    setQueryText(c, 'red+fox');
+    resetSearchByImageState(c);
     expect([c.googleSimgValue, c.relatedContinuation, c.bingInsightsToken, c.bingResultPageAddress, c.bingImageSignature, c.yandexUploadValue]).toEqual([
       undefined, undefined, undefined, undefined, undefined, '',
     ]);
@@ -134,16 +136,16 @@ describe('Bing engine data', () => {
     ]);
   });
 
-  it('reloadBingData skips the cache and uses the fallback when the load fails', async () => {
+  it('a Bing reload skips the cache and uses the fallback when the load fails', async () => {
     seed(0);
     const c = controller();
-    await c.reloadBingData();
+    await reloadBingData(c);
     expect(c.bingData?.ig).toBe('FIXTUREIG0000000000000000000000A');
     prefs.failWritesFor('bing_data');
     bingPage = async () => {
       throw new Error('x');
     };
-    await c.reloadBingData();
+    await reloadBingData(c);
     expect(c.bingData).toEqual(DEFAULT_ENGINE_CONFIG.bingFallback);
     expect(logs).toContain('Bing data reload failed, using fallback.');
   });
@@ -174,7 +176,7 @@ describe('Google engine data', () => {
     googlePage = async () => {
       throw new Error('down');
     };
-    await c.forceReloadGoogleData();
+    await forceReloadGoogleData(c);
     expect(c.googleData).toBeUndefined();
   });
 });
@@ -200,10 +202,10 @@ describe('initEngineData and the splash step', () => {
   });
 });
 
-it('setQueryText turns pluses into spaces in both texts; clearQueryText empties them', () => {
+it('the query text turns pluses into spaces in both texts; clearing empties them', () => {
   const c = controller();
-  c.setQueryText('red+bike+ride');
+  setQueryText(c, 'red+bike+ride');
   expect([c.currentQuery.value, c.sbiQueryText.value]).toEqual(['red bike ride', 'red bike ride']);
-  c.clearQueryText();
+  clearQueryText(c);
   expect([c.currentQuery.value, c.sbiQueryText.value]).toEqual(['', '']);
 });

@@ -6,7 +6,6 @@
 import { ref, shallowRef } from 'vue';
 import { Accuracy, Engine } from '../core/enums';
 import { debugPrint } from '@/platform/log';
-import { queuePostFrame } from '../core/post-frame';
 import type { Registry } from '../core/registry';
 import { Ports } from '../platform/index';
 import type { PreferenceStorePort } from '../platform/prefs';
@@ -72,31 +71,6 @@ export class SearchEngineController {
 
   setRelatedQueries(list: readonly string[]): void {
     this.relatedQueries.value = [...list];
-  }
-
-  /** Pluses become spaces; both query texts take the value. */
-  setQueryText(text: string): void {
-    this.currentQuery.value = text ? text.split('+').join(' ') : '';
-    this.sbiQueryText.value = this.currentQuery.value;
-  }
-
-  clearQueryText(): void {
-    this.currentQuery.value = '';
-    this.sbiQueryText.value = '';
-  }
-
-  /**
-   * Forgets the remembered search-by-image values (the engines' upload and continuation
-   * references, the reference text) and, after the current frame, empties both query texts.
-   */
-  resetSearchByImageState(): void {
-    this.googleSimgValue = undefined;
-    this.relatedContinuation = undefined;
-    this.bingInsightsToken = undefined;
-    this.bingResultPageAddress = undefined;
-    this.bingImageSignature = undefined;
-    this.yandexUploadValue = '';
-    queuePostFrame(() => this.clearQueryText());
   }
 
   /** Sets the offered engines from the remote value "QV_SearchEngineConfig". */
@@ -192,35 +166,6 @@ export class SearchEngineController {
       debugPrint(`Failed to extract Google data: ${failureText(e)}`);
       return null;
     }
-  }
-
-  /** A fresh Bing page load; the fallback stands in when it fails. */
-  async reloadBingData(): Promise<void> {
-    const data = await this.loadBingDataSafe(true);
-    if (data) {
-      this.bingData = data;
-      debugPrint('Bing data reloaded.');
-    } else {
-      this.bingData = this.bingFallbackData;
-      debugPrint('Bing data reload failed, using fallback.');
-    }
-  }
-
-  /** The Google data load in its normal form (a fresh cache is taken); null when it fails. */
-  async reloadGoogleData(): Promise<void> {
-    this.googleData = (await this.loadGoogleDataSafe(false)) ?? undefined;
-    debugPrint('Google data reloaded.');
-  }
-
-  /** A fresh Google page load; null when it fails. */
-  async forceReloadGoogleData(): Promise<void> {
-    this.googleData = (await this.loadGoogleDataSafe(true)) ?? undefined;
-    debugPrint('Google data reloaded.');
-  }
-
-  /** Starts a forced Google reload without waiting for it. */
-  requestGoogleDataReload(): void {
-    void this.forceReloadGoogleData();
   }
 }
 

@@ -10,6 +10,7 @@ import { initKeywordFilterController } from './keyword-filter-controller';
 // options table is, so a settled turn sees their writes
 import '@/core/store/guarded-writes';
 import './keyword-filter-edits';
+import { currentFilterLabels } from './filter-labels';
 
 const logs = captureLogLines();
 
@@ -28,7 +29,7 @@ describe('start', () => {
     for (const engine of Engine.values) {
       for (const type of FilterType.values) expect(filters.selectedFilterCode(engine, type)).toBe('');
     }
-    expect(Object.fromEntries(filters.currentFilterLabels(google))).toEqual({
+    expect(Object.fromEntries(currentFilterLabels(filters, google))).toEqual({
       'Image Type': 'Any Type',
       Color: 'Any Color',
       Size: 'Any Size',
@@ -52,7 +53,7 @@ describe('start', () => {
       'itp:photo', 'ic:specific,isc:red', 'isz:lt,islt:svg', 'ift:webp', 'qdr:y', 'sur:fc', 'iar:xw',
     ]);
     // A label the table lacks stays, with the empty code.
-    expect(filters.currentFilterLabels(bing).get('Image Type')).toBe('Demotivator');
+    expect(currentFilterLabels(filters, bing).get('Image Type')).toBe('Demotivator');
     expect(filters.selectedFilterCode(bing, 'type')).toBe('');
     expect(filters.selectedFilterCode(bing, 'size')).toBe('+filterui:imagesize-wallpaper');
     expect(filters.selectedFilterCode(bing, 'license')).toBe('+filterui:license-L1');
@@ -165,7 +166,7 @@ describe('choosing and resetting', () => {
     filters.selectFilterOption(bing, 'format', 'JPG');
     filters.selectFilterOption(yandex, 'license', 'Public Domain');
     await settle();
-    expect(filters.currentFilterLabels(bing).has('Format')).toBe(false);
+    expect(currentFilterLabels(filters, bing).has('Format')).toBe(false);
     expect(prefs.writes).toEqual([]);
   });
 

@@ -129,25 +129,16 @@ export class KeywordFilterController extends StateController {
     if (!selection) return;
     selection.label = label;
     this.setFilterSelection(engine, t, label);
-    void this.saveFilterLabel(engine, t, label);
+    void this.withEdits((e) => e.saveFilterLabel(engine, t, label));
     // Listeners hear of it after the current event, not at once.
     setTimeout(() => {
       if (!this.isClosed) this.refresh();
     }, 0);
   }
 
-  /** Writes the label into the type's slot of the engine's stored list; nothing when the slot is beyond it. */
-  saveFilterLabel(engine: Engine, type: FilterTypeRef, label: string): Promise<boolean> {
-    return this.withEdits((e) => e.saveFilterLabel(engine, type, label));
-  }
-
-  /** Writes a whole label list under the key; resolves whether it landed. */
-  saveFilterLabels(labels: readonly string[], key: string): Promise<boolean> {
-    return this.withEdits((e) => e.saveFilterLabels(labels, key));
-  }
-
   /**
-   * Runs a save once the saves' code is there (loaded with the first; saves asked together run in
+   * Runs a save (the label into the type's slot of the engine's stored list, or a whole list)
+   * once the saves' code is there (loaded with the first; saves asked together run in
    * the order they were asked); when it cannot load, that is logged and the save gives false.
    */
   private withEdits(run: (edits: KeywordFilterEdits) => Promise<boolean>): Promise<boolean> {
@@ -160,7 +151,7 @@ export class KeywordFilterController extends StateController {
   /** Every supported filter of the engine back to its default label; the other engines are untouched. */
   async resetKeywordFilters(engine: Engine): Promise<void> {
     for (const type of supportedFilterTypes(engine)) this.selectFilterOption(engine, type, type.defaultLabel);
-    await this.saveFilterLabels(defaultFilterLabels(engine), filterLabelsKey(engine));
+    await this.withEdits((e) => e.saveFilterLabels(defaultFilterLabels(engine), filterLabelsKey(engine)));
     this.refresh();
   }
 
@@ -169,24 +160,10 @@ export class KeywordFilterController extends StateController {
     return this.selections.get(engine)?.get(toFilterType(type))?.code ?? '';
   }
 
-  /** Group title → label for each supported type (the default label when there is no selection). */
-  currentFilterLabels(engine: Engine): Map<string, string> {
-    const labels = new Map<string, string>();
-    for (const type of supportedFilterTypes(engine)) {
-      labels.set(type.title, this.selections.get(engine)?.get(type)?.label ?? type.defaultLabel);
-    }
-    return labels;
-  }
-
   /** The type's slot in the engine's supported set; -1 when the engine does not support it. */
   filterTypeIndex(engine: Engine, type: FilterTypeRef): number {
     return supportedFilterTypes(engine).indexOf(toFilterType(type));
   }
-
-  defaultFilterLabels(engine: Engine): string[] {
-    return defaultFilterLabels(engine);
-  }
-
 }
 
 /** Creates and starts the controller: with "optionReset" absent or true every selection is at its default at once. */

@@ -14,6 +14,7 @@ import {
   sourceName,
 } from './search-source';
 import { initSourcesController, loadSourcesSettings, SourcesController } from './sources-controller';
+import { addSource, deleteSource, moveSource, toggleSourceOrder, updateSource } from './source-changes';
 
 const logs = captureLogLines();
 
@@ -91,7 +92,7 @@ describe('loading', () => {
     await prefs.flush();
     expect(valueOf(prefs, 'source_unreadable')).toEqual(['{"B": broken', '["x"]']);
     // The next change writes the readable list only after the raw entries are safe.
-    expect(await sources.addSource('D', 'd.io')).toBe(true);
+    expect(await addSource(sources, 'D', 'd.io')).toBe(true);
     expect(writtenKeys(prefs)).toEqual(['source_unreadable', 'source']);
     expect(storedNames(prefs)).toEqual(['Reddit', 'A', 'C', 'D']);
   });
@@ -109,7 +110,7 @@ describe('loading', () => {
     const prefs = new FakePreferenceStore({ source: list(json('A', 'a.com'), 'broken') });
     prefs.failWritesFor('source_unreadable');
     const sources = await new SourcesController(prefs).loadSourcesSettings();
-    expect(await sources.addSource('B', 'b.com')).toBe(false);
+    expect(await addSource(sources, 'B', 'b.com')).toBe(false);
     expect(valueOf(prefs, 'source')).toEqual([json('A', 'a.com'), 'broken']);
     expect(logs.some((l) => l.startsWith('Error saving sources: '))).toBe(true);
   });
@@ -126,7 +127,7 @@ describe('editing', () => {
     [3, 3, ['A', 'B', 'C', 'D', 'E', 'F']],
   ])('move %i → %i', async (from, to, expected) => {
     const { sources, prefs } = await start();
-    expect(await sources.moveSource(from, to)).toBe(true);
+    expect(await moveSource(sources, from, to)).toBe(true);
     expect(names(sources)).toEqual(expected);
     expect(storedNames(prefs)).toEqual(expected);
   });
@@ -139,7 +140,7 @@ describe('editing', () => {
     [Number.NaN, 1],
   ])('move %s → %s is refused without a change', async (from, to) => {
     const { sources, prefs } = await start();
-    expect(await sources.moveSource(from, to)).toBe(false);
+    expect(await moveSource(sources, from, to)).toBe(false);
     expect(names(sources)).toEqual(['A', 'B', 'C', 'D', 'E', 'F']);
     expect(prefs.writes).toEqual([]);
     expect(logs.some((l) => l.startsWith('Error moving source: '))).toBe(true);
@@ -147,7 +148,7 @@ describe('editing', () => {
 
   it('adding a custom source with custom first places it after the custom ones, before the defaults', async () => {
     const { sources } = await setup({ source: list(json('Mine', 'mine.org'), json('Reddit', 'reddit.com')), custom_sources_first: bool(true) });
-    await sources.addSource('New', 'new.dev');
+    await addSource(sources, 'New', 'new.dev');
     expect(names(sources)).toEqual(['Mine', 'New', 'Reddit']);
   });
 
@@ -156,41 +157,41 @@ describe('editing', () => {
       source: list(json('x1', 'x1.org'), json('Tumblr', 'tumblr.com'), json('x2', 'x2.org'), json('Giphy', 'giphy.com'), json('x3', 'x3.org')),
     });
     expect(names(sources)).toEqual(['Tumblr', 'Giphy', 'x1', 'x2', 'x3']);
-    await sources.toggleSourceOrder();
+    await toggleSourceOrder(sources);
     expect(names(sources)).toEqual(['x1', 'x2', 'x3', 'Tumblr', 'Giphy']);
   });
 
   it('toggling the order stores the flag', async () => {
     const { sources, prefs } = await start();
-    expect(await sources.toggleSourceOrder()).toBe(true);
+    expect(await toggleSourceOrder(sources)).toBe(true);
     expect(valueOf(prefs, 'custom_sources_first')).toBe(true);
   });
 
   it('an edit that gains a built-in domain moves the entry to the default group', async () => {
     const { sources, prefs } = await setup({ source: list(json('Reddit', 'reddit.com'), json('X', 'x.org'), json('Y', 'y.org')) });
-    expect(await sources.updateSource('Y', 'Pins', 'pinterest.com/ideas')).toBe(true);
+    expect(await updateSource(sources, 'Y', 'Pins', 'pinterest.com/ideas')).toBe(true);
     expect(names(sources)).toEqual(['Reddit', 'Pins', 'X']);
     expect(storedNames(prefs)).toEqual(['Reddit', 'Pins', 'X']);
   });
 
   it('two entries with one name: update changes the first, delete removes both', async () => {
     const { sources, prefs } = await setup({ source: list(json('Dup', 'one.org'), json('K', 'k.org'), json('Dup', 'two.org')) });
-    await sources.updateSource('Dup', 'Dup', 'uno.org');
+    await updateSource(sources, 'Dup', 'Dup', 'uno.org');
     expect(sources.sources.value.map(sourceAddress)).toEqual(['uno.org', 'k.org', 'two.org']);
-    await sources.deleteSource('Dup');
+    await deleteSource(sources, 'Dup');
     expect(names(sources)).toEqual(['K']);
     expect(storedNames(prefs)).toEqual(['K']);
   });
 
   it('updating a name no entry has changes and writes nothing', async () => {
     const { sources, prefs } = await start();
-    expect(await sources.updateSource('Nope', 'N', 'n.com')).toBe(false);
+    expect(await updateSource(sources, 'Nope', 'N', 'n.com')).toBe(false);
     expect(prefs.writes).toEqual([]);
   });
 
   it('deleting every source brings the built-ins back at the next start', async () => {
     const { sources, prefs } = await start();
-    for (const n of names(sources)) await sources.deleteSource(n);
+    for (const n of names(sources)) await deleteSource(sources, n);
     expect(valueOf(prefs, 'source')).toEqual([]);
     const again = await new SourcesController(prefs).loadSourcesSettings();
     expect(names(again)).toHaveLength(9);
@@ -198,7 +199,7 @@ describe('editing', () => {
 
   it('saves started without waiting land in order; the stored list is the last change', async () => {
     const { sources, prefs } = await start();
-    const done = [sources.addSource('G', 'g.com'), sources.deleteSource('A'), sources.moveSource(0, 2)];
+    const done = [addSource(sources, 'G', 'g.com'), deleteSource(sources, 'A'), moveSource(sources, 0, 2)];
     expect(await Promise.all(done)).toEqual([true, true, true]);
     expect(writesOf(prefs, 'source').map((l) => (l as string[]).length)).toEqual([7, 6, 6]);
     expect(storedNames(prefs)).toEqual(names(sources));
@@ -208,7 +209,7 @@ describe('editing', () => {
   it('a failed write is reported to the caller, not thrown', async () => {
     const { sources, prefs } = await start();
     prefs.failNextWrites(2);
-    expect(await sources.addSource('G', 'g.com')).toBe(false);
+    expect(await addSource(sources, 'G', 'g.com')).toBe(false);
     await expect(sources.saveSources()).rejects.toThrow();
   });
 

@@ -14,7 +14,8 @@ import type { SourceEdits } from './source-edits';
  * The search sources: the ordered list (grouped by kind, the chosen kind first, the user's order
  * within each kind), the custom-sources-first flag, and the source chosen for keyword searches
  * (in memory only). The list is stored whole under "source" after every change. Edits resolve
- * whether the write landed, so a view confirms only what was stored.
+ * whether the write landed, so a view confirms only what was stored; they come with the views
+ * (`source-changes`).
  */
 export class SourcesController {
   /** Replaced whole on every change. */
@@ -80,39 +81,11 @@ export class SourcesController {
     return this.guard.write(SOURCES_KEY, texts, (v) => this.prefs.setStringList(SOURCES_KEY, v));
   }
 
-  /** Appends name → address (duplicates allowed), sorts, saves. */
-  addSource(name: string, address: string): Promise<boolean> {
-    return this.edit((e) => e.addSource(name, address));
-  }
-
-  /** Replaces the first entry named `oldName` in place, sorts, saves; false and no write when there is none. */
-  updateSource(oldName: string, newName: string, newAddress: string): Promise<boolean> {
-    return this.edit((e) => e.updateSource(oldName, newName, newAddress));
-  }
-
-  /** Removes every entry with that name, saves. */
-  deleteSource(name: string): Promise<boolean> {
-    return this.edit((e) => e.deleteSource(name));
-  }
-
-  /**
-   * Moves one entry (positions in the whole list, `to` counted before the entry is taken out, as a
-   * drag gesture gives them), saves. Positions outside the list change nothing and give false.
-   */
-  moveSource(from: number, to: number): Promise<boolean> {
-    return this.edit((e) => e.moveSource(from, to));
-  }
-
-  /** Flips which kind comes first, stores the flag, sorts. */
-  toggleSourceOrder(): Promise<boolean> {
-    return this.edit((e) => e.toggleSourceOrder());
-  }
-
   /**
    * Runs an edit once the edits' code is there (loaded with the first; edits started together
    * run in the order they were asked); when it cannot load, that is logged and nothing changes.
    */
-  private edit(run: (edits: SourceEdits) => Promise<boolean>): Promise<boolean> {
+  editSources(run: (edits: SourceEdits) => Promise<boolean>): Promise<boolean> {
     return this.edits().then(run, (e: unknown) => {
       debugPrint(`Error loading the source edits: ${String(e)}`);
       return false;
@@ -130,10 +103,6 @@ export class SourcesController {
     if (aDefault === bDefault) return 0;
     const aFirst = this.customSourcesFirst.value ? !aDefault : aDefault;
     return aFirst ? -1 : 1;
-  }
-
-  isDefaultSourceUrl(address: string): boolean {
-    return isDefaultSourceUrl(address);
   }
 
   selectSource(name: string, website: string): void {

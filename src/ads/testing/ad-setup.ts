@@ -51,6 +51,12 @@ export function adSetup(opts: AdSetupOptions = {}) {
     prefs,
     observer,
     controller,
+    /** The controller's ad code; the test fails when it has not loaded. */
+    parts() {
+      const parts = controller.parts;
+      if (!parts) throw new Error('The ad code is not loaded');
+      return parts;
+    },
     refreshes,
     go,
     setSnackbar: (on: boolean) => (snackbar = on),

@@ -4,6 +4,7 @@ import { adSetup, NO_FILL } from '../testing/ad-setup';
 import { mountWithAds } from '../testing/mount-ads';
 import MrecAdWidget from './MrecAdWidget.vue';
 import MrecSlot from './MrecSlot.vue';
+import { hasAdInPool } from '../mrec-handout';
 
 const lines = captureLogLines();
 beforeEach(() => vi.useFakeTimers());
@@ -12,9 +13,9 @@ afterEach(() => vi.useRealTimers());
 /** The service started and one MREC in the pool. */
 async function withPooledMrec() {
   const s = adSetup();
-  void s.controller.preloadSingleMrecAd();
+  void s.controller.mrec.preloadSingleMrecAd();
   await s.pass(2_000);
-  expect(s.controller.hasAdInPool()).toBe(true);
+  expect(hasAdInPool(s.controller)).toBe(true);
   return s;
 }
 

@@ -5,6 +5,7 @@ import type { BannerAd } from '../ad-objects';
 import { adSetup } from '../testing/ad-setup';
 import { mountWithAds } from '../testing/mount-ads';
 import SafeAdWidget from './SafeAdWidget.vue';
+import { createOnDemandMrec, hasAdInPool } from '../mrec-handout';
 
 const lines = captureLogLines();
 beforeEach(() => vi.useFakeTimers());
@@ -12,7 +13,7 @@ afterEach(() => vi.useRealTimers());
 
 async function loadedMrec(s: ReturnType<typeof adSetup>): Promise<BannerAd> {
   await s.controller.loadAdParts();
-  const got = new Promise<BannerAd>((resolve) => s.controller.createOnDemandMrec(() => {}, resolve));
+  const got = new Promise<BannerAd>((resolve) => createOnDemandMrec(s.controller, () => {}, resolve));
   await s.pass(2_050);
   return got;
 }
@@ -28,15 +29,15 @@ describe('SafeAdWidget', () => {
 
   it('hides an ad that has not loaded, clears the MREC pool and tells its owner', async () => {
     const s = adSetup();
-    void s.controller.preloadSingleMrecAd();
+    void s.controller.mrec.preloadSingleMrecAd();
     await s.pass(2_000);
-    const pending = s.controller.createOnDemandMrec(() => {}, () => {});
+    const pending = createOnDemandMrec(s.controller, () => {}, () => {});
     const errors: string[] = [];
     const view = mountWithAds(SafeAdWidget, s.controller, { ad: pending, onError: () => errors.push('hidden') });
     await s.pass(0);
     expect(view.find('[data-testid="ad-view"]').exists()).toBe(false);
     expect(errors).toEqual(['hidden']);
-    expect(s.controller.hasAdInPool()).toBe(false);
+    expect(hasAdInPool(s.controller)).toBe(false);
     expect(lines).toContain('MREC Management: Cleared MREC ad pool and reset failure tracking');
   });
 

@@ -16,6 +16,8 @@ import { DESKTOP_USER_AGENT } from '@/core/user-agent';
 import { browserHtmlParser, capAnswer, type HtmlParser, unescapeHtmlText } from '../html';
 import { ENGINE_MAX_BYTES, ENGINE_TIMEOUT_MS, EngineHttpService, type EngineHttpDeps } from '../http-service';
 import { SearchEngineController } from '../search-engine-controller';
+import { reloadBingData } from '../engine-data-reloads';
+import { setQueryText } from '../query-texts';
 import type { EngineUrlBuilder } from '../url-builder';
 import {
   type BingRecord,
@@ -29,7 +31,7 @@ import {
 
 type EngineState = Pick<
   SearchEngineController,
-  'bingData' | 'bingResultPageAddress' | 'bingImageSignature' | 'bingInsightsToken' | 'currentQuery' | 'setQueryText' | 'reloadBingData'
+  'bingData' | 'bingResultPageAddress' | 'bingImageSignature' | 'bingInsightsToken' | 'currentQuery' | 'sbiQueryText' | 'bingFallbackData' | 'loadBingDataSafe'
 >;
 
 export interface BingClientDeps extends EngineHttpDeps {
@@ -114,7 +116,7 @@ export async function fetchBingVisualSearch(
     d.engine.bingResultPageAddress = page;
     const signature = await fetchBingImageSignature(page, d);
     const title = await fetchBingResultTitle(page, d);
-    if (title) d.engine.setQueryText(title);
+    if (title) setQueryText(d.engine, title);
     d.engine.bingImageSignature = signature;
     token = insightsTokenOf(page);
     d.engine.bingInsightsToken = token;
@@ -257,7 +259,7 @@ export function getBingData(address: string, d: BingClientDeps): Promise<HttpRes
   const service = new EngineHttpService(d);
   return service.retryWithBackoff(
     async () => {
-      if (!d.engine.bingData?.cookies) await d.engine.reloadBingData();
+      if (!d.engine.bingData?.cookies) await reloadBingData(d.engine);
       const cookies = (d.engine.bingData?.cookies ?? '').split('SRCHHPGUSR=').join(`SRCHHPGUSR=ADLT=${safeValue(d)}&`);
       const res = await d.http.request({
         method: 'GET',
@@ -276,7 +278,7 @@ export function getBingData(address: string, d: BingClientDeps): Promise<HttpRes
     'getBingData',
     async (attempt) => {
       if (attempt > 1 && !d.engine.bingData?.cookies) {
-        await d.engine.reloadBingData();
+        await reloadBingData(d.engine);
         debugPrint('Refreshed Bing cookies for retry');
       }
     },

@@ -25,6 +25,7 @@ import sbiResults from './fixtures/sbi-results.html?raw';
 import sbuPage from './fixtures/sbu-page.html?raw';
 import tbsPage from './fixtures/tbs-page.html?raw';
 import { DESKTOP_USER_AGENT } from '@/core/user-agent';
+import { setQueryText } from '../query-texts';
 
 const G = 'https://www.google.com';
 const LENS = 'https://lens.google.com';
@@ -241,7 +242,7 @@ describe('search by image', () => {
   });
 
   it('a tbs page without a simg value changes nothing; the results take the plain form', async () => {
-    engine.setQueryText('before');
+    setQueryText(engine, 'before');
     http.on('GET', `${G}/search?tbs=sbi:`, () => text(200, '<html>no simg</html>'));
     await client.getSbiImageList(Accuracy.exploreVisually, IMAGE, null);
     expect(engine.currentQuery.value).toBe('before');

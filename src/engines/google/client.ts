@@ -18,6 +18,8 @@ import { NetworkException, ProgrammingError, ServerStatusException } from '@/cor
 import { percentDecodeUtf8, unescapeHtmlText } from '../html';
 import { ENGINE_MAX_BYTES, ENGINE_TIMEOUT_MS, EngineHttpService, type EngineHttpDeps, realSleep } from '../http-service';
 import { SearchEngineController } from '../search-engine-controller';
+import { forceReloadGoogleData, reloadGoogleData } from '../engine-data-reloads';
+import { setQueryText } from '../query-texts';
 import { buildAddress, type EngineUrlBuilder } from '../url-builder';
 import { encodeQueryValue } from '../yandex/encode';
 import { errorText } from '../yandex/json-read';
@@ -48,10 +50,9 @@ type EngineState = Pick<
   | 'currentQuery'
   | 'googleSimgValue'
   | 'relatedContinuation'
-  | 'setQueryText'
+  | 'sbiQueryText'
   | 'setRelatedQueries'
-  | 'reloadGoogleData'
-  | 'forceReloadGoogleData'
+  | 'loadGoogleDataSafe'
 >;
 
 type Size = { width: number; height: number };
@@ -192,10 +193,10 @@ export class GoogleEngineClient {
   async googleCookies(): Promise<string> {
     const data = this.d.engine.googleData;
     if (data?.cookies) {
-      this.detached(this.d.engine.reloadGoogleData());
+      this.detached(reloadGoogleData(this.d.engine));
       return data.cookies;
     }
-    await this.d.engine.forceReloadGoogleData();
+    await forceReloadGoogleData(this.d.engine);
     const after = this.d.engine.googleData;
     if (!after) throw new ProgrammingError('No Google engine data');
     return after.cookies;
@@ -255,7 +256,7 @@ export class GoogleEngineClient {
           ],
         });
       }
-      this.detached(this.d.engine.forceReloadGoogleData());
+      this.detached(forceReloadGoogleData(this.d.engine));
     }
     return upload;
   }
@@ -274,7 +275,7 @@ export class GoogleEngineClient {
       const res = requireNoErrorStatus(await this.uploadToLens(mode, imagePath));
       const entries = extractLensResultEntries(unescapeHtmlText(res.text));
       if (!entries) return [];
-      this.d.engine.setQueryText(lensEntryTitle(entries[0]));
+      setQueryText(this.d.engine, lensEntryTitle(entries[0]));
       const query = this.queryText;
       return entries.map((e) => lensEntryToItem(e, query));
     }, 'getHighLensImageList');
@@ -330,7 +331,7 @@ export class GoogleEngineClient {
           : null;
     const guess = bestGuessOf(body);
     const usable = guess !== undefined && !guess.includes('tbn:') && !guess.includes('q.effect?') && guess.length <= 50;
-    this.d.engine.setQueryText(usable ? percentDecodeUtf8(guess) : (this.d.lookupText ?? translate)('similarImage'));
+    setQueryText(this.d.engine, usable ? percentDecodeUtf8(guess) : (this.d.lookupText ?? translate)('similarImage'));
     this.d.engine.googleSimgValue = simg ?? undefined;
     return simg;
   }
@@ -357,7 +358,7 @@ export class GoogleEngineClient {
       'getSimgDatas',
       (attempt) => {
         if (attempt >= 2) {
-          this.detached(this.d.engine.forceReloadGoogleData());
+          this.detached(forceReloadGoogleData(this.d.engine));
           debugPrint('Refreshed Google cookies for retry');
         }
       },
@@ -373,7 +374,7 @@ export class GoogleEngineClient {
   /** The results page of a search-by-image address. */
   getGoogleSearchByImageList(address: string): Promise<ImageItem[]> {
     return this.run(async () => {
-      if (!this.d.engine.googleData?.cookies) this.detached(this.d.engine.forceReloadGoogleData());
+      if (!this.d.engine.googleData?.cookies) this.detached(forceReloadGoogleData(this.d.engine));
       const data = this.d.engine.googleData;
       if (!data) throw new ProgrammingError('No Google engine data');
       const res = await this.send({

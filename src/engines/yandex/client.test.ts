@@ -25,6 +25,7 @@ import similarAnswer from './fixtures/similar.json?raw';
 import sitesPage from './fixtures/sites-page.html?raw';
 import uploadAnswer from './fixtures/upload.json?raw';
 import { DESKTOP_USER_AGENT } from '@/core/user-agent';
+import { setQueryText } from '../query-texts';
 
 const YANDEX = 'https://yandex.com';
 const COOKIE_SAFE = DEFAULT_ENGINE_CONFIG.yandexCookieSafe;
@@ -45,7 +46,7 @@ beforeEach(() => {
     prefs: new FakePreferenceStore(),
     extractor: { extractData: async () => ({ cookies: null, response: null }), extractGoogleData: async () => ({ cookies: null, response: null }) },
   });
-  engine.setQueryText('red+fox');
+  setQueryText(engine, 'red+fox');
   deps = {
     http,
     engine,

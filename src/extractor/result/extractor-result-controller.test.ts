@@ -12,6 +12,7 @@ import type { ExtractionHistoryEntry } from '@/library/extraction-history';
 import type { ExtractionStream } from '../light-extraction';
 import { ExtractorResultController, type ExtractorResultArgs } from './extractor-result-controller';
 import { capitalizeWords, cleanPageTitle } from './result-args';
+import { setQueryText } from '@/engines/query-texts';
 
 const logs = captureLogLines();
 const URL = 'https://photos.example.com/set';
@@ -192,7 +193,7 @@ describe('extractor result screen', () => {
 describe('Back', () => {
   it('clears the keyword query only, then closes; the search-by-image title stays', () => {
     const { c, search } = setup({});
-    search.setQueryText('red car');
+    setQueryText(search, 'red car');
     search.setKeywordQuery('cats');
     const closes: number[] = [];
     c.leaveScreen(() => closes.push(1));

@@ -8,6 +8,7 @@ import { lookupText, lookupTextWithParams } from '@/l10n';
 import type { SourcesController } from '../sources-controller';
 import AboutSourcesDialog from './AboutSourcesDialog.vue';
 import SourceFormDialog from './SourceFormDialog.vue';
+import { addSource, deleteSource, moveSource, updateSource } from '../source-changes';
 
 /** What the form dialog gives back: both texts trimmed and checked. */
 export interface SourceForm {
@@ -25,7 +26,7 @@ function saveFailed(show: SourceNotice): void {
 
 /** Adds the source and tells the outcome. */
 export async function addSourceAndTell(sources: SourcesController, form: SourceForm, show: SourceNotice = notice): Promise<boolean> {
-  const saved = await sources.addSource(form.name, form.address);
+  const saved = await addSource(sources, form.name, form.address);
   if (saved) show(lookupText('sourceAdded'), lookupText('newSearchSourceAdded'));
   else saveFailed(show);
   return saved;
@@ -33,7 +34,7 @@ export async function addSourceAndTell(sources: SourcesController, form: SourceF
 
 /** Replaces the source named `oldName` and tells the outcome. */
 export async function updateSourceAndTell(sources: SourcesController, oldName: string, form: SourceForm, show: SourceNotice = notice): Promise<boolean> {
-  const saved = await sources.updateSource(oldName, form.name, form.address);
+  const saved = await updateSource(sources, oldName, form.name, form.address);
   if (saved) show(lookupText('sourceUpdated'), lookupText('searchSourceUpdated'));
   else saveFailed(show);
   return saved;
@@ -41,7 +42,7 @@ export async function updateSourceAndTell(sources: SourcesController, oldName: s
 
 /** Deletes every source of that name and tells the outcome. */
 export async function deleteSourceAndTell(sources: SourcesController, name: string, show: SourceNotice = notice): Promise<boolean> {
-  const saved = await sources.deleteSource(name);
+  const saved = await deleteSource(sources, name);
   if (saved) show(lookupText('sourceDeleted'), lookupTextWithParams('sourceDeletedSuccessfully', { '0': name }));
   else show(lookupText('errorDeletingSource'), lookupText('errorDeletingSourceMsg'));
   return saved;
@@ -49,7 +50,7 @@ export async function deleteSourceAndTell(sources: SourcesController, name: stri
 
 /** Moves a source (positions in the whole list); a failed write is told. */
 export async function moveSourceAndTell(sources: SourcesController, from: number, to: number, show: SourceNotice = notice): Promise<boolean> {
-  const saved = await sources.moveSource(from, to);
+  const saved = await moveSource(sources, from, to);
   if (!saved) saveFailed(show);
   return saved;
 }
