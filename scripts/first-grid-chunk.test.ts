@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupMembers } from './first-grid-chunk';
+import { groupMembers, sharedMembers } from './first-grid-chunk';
 
 // main → vue, app; grid → vue, tile → shared ↔ cycle; loader → shared, app
 const GRAPH: Record<string, string[]> = {
@@ -23,7 +23,8 @@ describe("the first grid chunk's modules", () => {
     expect([...groupMembers(['main'], ['app', 'grid'], importsOf)].sort()).toEqual(['grid', 'shared', 'tile']);
   });
 
-  it('leave out what a part kept apart reaches', () => {
+  it('leave out what a part kept apart reaches; what that part shares with the home is a group of its own', () => {
     expect([...groupMembers(['main'], ['grid', 'loader'], importsOf, ['other'])].sort()).toEqual(['grid', 'loader', 'shared', 'tile']);
+    expect([...sharedMembers(['main'], ['grid', 'loader'], importsOf, ['other'])]).toEqual(['parse']);
   });
 });

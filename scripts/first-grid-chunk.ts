@@ -25,6 +25,17 @@ export function groupMembers(
   return new Set([...closure(roots)].filter((id) => !elsewhere.has(id)));
 }
 
+/** The home's modules that the parts kept `apart` reach too, without what the start loads. */
+export function sharedMembers(
+  starts: readonly string[],
+  roots: readonly string[],
+  importsOf: (id: string) => readonly string[],
+  apart: readonly string[],
+): Set<string> {
+  const forHome = groupMembers(starts, roots, importsOf);
+  return new Set([...groupMembers(starts, apart, importsOf)].filter((id) => forHome.has(id)));
+}
+
 export interface FirstGridChunk {
   plugin: Plugin;
   /** The chunk groups, for `output.codeSplitting.groups`. */
@@ -56,8 +67,7 @@ export function firstGridChunk(name: string, roots: readonly string[], apart: re
       const apartIds = find(apart);
       members = groupMembers(starts, rootIds, importsOf, apartIds);
       // what the home shares with the parts kept apart: one more chunk, not one per module
-      const forHome = groupMembers(starts, rootIds, importsOf);
-      shared = new Set([...groupMembers(starts, apartIds, importsOf)].filter((id) => forHome.has(id)));
+      shared = sharedMembers(starts, rootIds, importsOf, apartIds);
     },
     generateBundle(_, bundle) {
       const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
