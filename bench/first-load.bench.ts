@@ -50,7 +50,7 @@ interface Load {
 }
 
 // Records, relative to the navigation, when the first match of each watched selector appears,
-// and which resources were fetched by the time the first of them did.
+// and which resources were fetched by the time the first of them did; tells the bench as each shows.
 const WATCH = `
 (() => {
   const watched = window.__benchWatch;
@@ -59,6 +59,7 @@ const WATCH = `
     for (const [name, selector] of Object.entries(watched)) {
       if (seen[name] === undefined && document.querySelector(selector)) {
         seen[name] = { ms: performance.now(), assets: performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname) };
+        window.__benchShown(name);
       }
     }
   };
@@ -80,29 +81,52 @@ function loads(browser: Browser, address: () => string | Promise<string>, watch:
   };
 }
 
-/** A phone-sized page that records when the watched selectors show, at every navigation. */
-async function watchingPage(browser: Browser, watch: Record<string, string>): Promise<{ page: Page; failed: Promise<never> }> {
+/** A page the bench watches: `next(name)` settles when `name` next shows, or when the page throws. */
+interface WatchingPage {
+  page: Page;
+  next: (name: string, timeout: number) => Promise<void>;
+}
+
+/**
+ * A phone-sized page that records when the watched selectors show, at every navigation. The page
+ * reports each one through a binding: polling it from the bench (Playwright's utility script
+ * evaluated in the page, then a check every frame) would run on the main thread it measures.
+ */
+async function watchingPage(browser: Browser, watch: Record<string, string>): Promise<WatchingPage> {
   const page = await benchPage(browser, { width: 390, height: 844 });
+  const failed = pageError(page);
+  const waiting = new Map<string, () => void>();
+  await page.exposeBinding('__benchShown', (_source, name: string) => {
+    waiting.get(name)?.();
+    waiting.delete(name);
+  });
   await page.addInitScript(`window.__benchWatch = ${JSON.stringify(watch)};${WATCH}`);
-  return { page, failed: pageError(page) };
+  const next = (name: string, timeout: number): Promise<void> => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const shown = new Promise<void>((resolve, reject) => {
+      waiting.set(name, resolve);
+      timer = setTimeout(() => reject(new Error(`${name} did not show within ${timeout} ms`)), timeout);
+    });
+    return Promise.race([failed, shown]).finally(() => clearTimeout(timer));
+  };
+  return { page, next };
 }
 
 /** Opens `url` in `page` and waits until `last` shows; answers what was seen, relative to this navigation. */
-async function visit(page: Page, failed: Promise<never>, url: string, last: string, timeout: number): Promise<Record<string, Load>> {
+async function visit({ page, next }: WatchingPage, url: string, last: string, timeout: number): Promise<Record<string, Load>> {
+  const shown = next(last, timeout);
+  shown.catch(() => undefined);
   await page.goto(url, { timeout });
-  await Promise.race([
-    failed,
-    page.waitForFunction((name) => (window as unknown as { __benchSeen: Record<string, unknown> }).__benchSeen[name] !== undefined, last, { timeout }),
-  ]);
+  await shown;
   return await page.evaluate(() => (window as unknown as { __benchSeen: Record<string, Load> }).__benchSeen);
 }
 
 async function measure(browser: Browser, url: string, watch: Record<string, string>, last: string, timeout: number): Promise<Record<string, Load>> {
-  const { page, failed } = await watchingPage(browser, watch);
+  const watching = await watchingPage(browser, watch);
   try {
-    return await visit(page, failed, url, last, timeout);
+    return await visit(watching, url, last, timeout);
   } finally {
-    await page.close();
+    await watching.page.close();
   }
 }
 
@@ -232,11 +256,11 @@ async function realisticStart(browser: Browser, fixturePort: number): Promise<st
   const hostMap = `${engineHosts.join(',')}=127.0.0.1:${fixturePort};${others.join(',')}=127.0.0.1:${dropped.port}`;
   const host = await startHost({ env: { QUARVEL_HOST_MAP: hostMap, QUARVEL_CHROMIUM: chromiumPath() } });
   const watch = { splash: '[data-testid="splash-screen"]', tile: '[data-testid^="result-tile-"]', settings: '[data-testid="settings-screen"]' };
-  const { page, failed } = await watchingPage(browser, watch);
+  const watching = await watchingPage(browser, watch);
   try {
     const started = Date.now();
-    const start = await visit(page, failed, await host.openAddress(), 'tile', FIRST_STEP_MS);
-    const reload = await visit(page, failed, `${host.url}Settings`, 'settings', scaledTimeout(since(started), 5));
+    const start = await visit(watching, await host.openAddress(), 'tile', FIRST_STEP_MS);
+    const reload = await visit(watching, `${host.url}Settings`, 'settings', scaledTimeout(since(started), 5));
     const toTile = start.tile.ms - start.splash.ms;
     const beyond = toTile - SPLASH_PAUSES_MS - GOOGLE_PAUSE_MS;
     return [
@@ -248,7 +272,7 @@ async function realisticStart(browser: Browser, fixturePort: number): Promise<st
         `navigation → Settings ${reload.settings.ms.toFixed(0)} ms: ${goal(reload.settings.ms, REALISTIC_GOAL_MS)}`,
     ];
   } finally {
-    await page.close();
+    await watching.page.close();
     await host.stop();
     dropped.close();
   }
