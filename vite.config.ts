@@ -76,7 +76,7 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
-    rolldownOptions: { output: { codeSplitting: { groups: firstGrid.groups } } },
+    rolldownOptions: { output: { codeSplitting: { groups: firstGrid.groups }, postBanner: firstGrid.postBanner } },
   },
   test: {
     // One pool for every project: the stories (each with its own host, data root and free ports) wait

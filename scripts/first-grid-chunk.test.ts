@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupMembers, sharedMembers } from './first-grid-chunk';
+import { COMPILE_ALL_HINT, firstGridChunk, groupMembers, hintedAtTop, sharedMembers } from './first-grid-chunk';
 
 // main → vue, app; grid → vue, tile → shared ↔ cycle; loader → shared, app
 const GRAPH: Record<string, string[]> = {
@@ -26,5 +26,22 @@ describe("the first grid chunk's modules", () => {
   it('leave out what a part kept apart reaches; what that part shares with the home is a group of its own', () => {
     expect([...groupMembers(['main'], ['grid', 'loader'], importsOf, ['other'])].sort()).toEqual(['grid', 'loader', 'shared', 'tile']);
     expect([...sharedMembers(['main'], ['grid', 'loader'], importsOf, ['other'])]).toEqual(['parse']);
+  });
+});
+
+describe("the compile hint atop the home's chunks", () => {
+  it('goes on the grid chunk and its shared chunk only', () => {
+    const { postBanner } = firstGridChunk('first-grid', []);
+    expect(['first-grid', 'first-grid-shared', 'index', 'SettingsScreen'].map((name) => postBanner({ name }))).toEqual([COMPILE_ALL_HINT, COMPILE_ALL_HINT, '', '']);
+  });
+
+  it.each([
+    [`${COMPILE_ALL_HINT}\nimport{a}from"./x.js";`, true],
+    [`const __vite__mapDeps=(i)=>i;\n${COMPILE_ALL_HINT}\nfunction f(){}`, true],
+    [`function f(){}\n${COMPILE_ALL_HINT}\n`, false],
+    [`/*${COMPILE_ALL_HINT}*/function f(){}`, false],
+    ['function f(){}', false],
+  ])('is found before the code in %j: %s', (code, found) => {
+    expect(hintedAtTop(code)).toBe(found);
   });
 });

@@ -36,8 +36,23 @@ export function sharedMembers(
   return new Set([...groupMembers(starts, apart, importsOf)].filter((id) => forHome.has(id)));
 }
 
+/**
+ * V8's hint that every function of a script runs as it loads: it compiles them all on the thread
+ * that streams the script in, instead of each on the main thread at its first call.
+ */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
+
+/** Whether the hint comes before the code: first, or after the build's list of chunks to preload. */
+export function hintedAtTop(code: string): boolean {
+  const lines = code.split('\n', 2);
+  return lines[0] === COMPILE_ALL_HINT || (lines[0].startsWith('const __vite__mapDeps=') && lines[1] === COMPILE_ALL_HINT);
+}
+
 export interface FirstGridChunk {
   plugin: Plugin;
+  /** For `output.postBanner`: the compile hint atop the chunk's code as minified. */
+  postBanner: (chunk: { name: string }) => string;
   /** The chunk groups, for `output.codeSplitting.groups`. */
   groups: { name: string; test?: (id: string) => boolean; tags?: ['$initial']; includeDependenciesRecursively: false; priority?: number }[];
 }
@@ -49,6 +64,9 @@ export interface FirstGridChunk {
 export function firstGridChunk(name: string, roots: readonly string[], apart: readonly string[] = []): FirstGridChunk {
   let members = new Set<string>();
   let shared = new Set<string>();
+  // the home runs most of its chunks' code at once, while the shell's mount keeps the main thread
+  // busy: their functions are compiled as they stream in
+  const hinted = (chunk: string) => chunk === name || chunk === `${name}-shared`;
   const plugin: Plugin = {
     name: 'first-grid-chunk',
     apply: 'build',
@@ -69,16 +87,23 @@ export function firstGridChunk(name: string, roots: readonly string[], apart: re
       // what the home shares with the parts kept apart: one more chunk, not one per module
       shared = sharedMembers(starts, rootIds, importsOf, apartIds);
     },
-    generateBundle(_, bundle) {
-      const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-      const grid = chunks.find((c) => c.name === name);
-      if (!grid) return this.error(`No ${name} chunk in the build`);
-      // the start never waits for it
-      if (chunks.some((c) => c.isEntry && c.imports.includes(grid.fileName))) this.error(`The entry chunk imports the ${name} chunk`);
+    generateBundle: {
+      // after the build's own additions: its preload list may come before the hint
+      order: 'post',
+      handler(_, bundle) {
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const grid = chunks.find((c) => c.name === name);
+        if (!grid) return this.error(`No ${name} chunk in the build`);
+        // the start never waits for it
+        if (chunks.some((c) => c.isEntry && c.imports.includes(grid.fileName))) this.error(`The entry chunk imports the ${name} chunk`);
+        const unhinted = chunks.filter((c) => hinted(c.name) && !hintedAtTop(c.code));
+        if (unhinted.length) this.error(`The compile hint does not come before the code of ${unhinted.map((c) => c.fileName).join(', ')}`);
+      },
     },
   };
   return {
     plugin,
+    postBanner: (chunk) => (hinted(chunk.name) ? COMPILE_ALL_HINT : ''),
     groups: [
       // the start's modules stay in the entry chunk, as they are without groups
       { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 1 },
