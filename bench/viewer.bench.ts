@@ -16,7 +16,7 @@ const VIEWPORT = { width: 412, height: 860 };
 
 // ---- the page: the viewer with fakes around it, served by Vite from a virtual entry ----
 const ENTRY = `
-import { createApp, h, defineComponent, ref } from 'vue';
+import { createApp, h, defineComponent, ref, shallowRef } from 'vue';
 import { Quasar } from 'quasar';
 import '@quasar/extras/material-icons/material-icons.css';
 import { AppController } from '/src/core/app-controller.ts';
@@ -55,8 +55,17 @@ registry.put(SettingsController, new SettingsController({
 registry.put(DownloadService, new DownloadService());
 registry.put(SearchEngineController, new SearchEngineController({ prefs, extractor: {} }));
 registry.put(Navigator, new Navigator({ '/home': { component: defineComponent({ render: () => null }) } }));
+// the collections store's view history as the viewer's edits use it; each image they record
+// (their save follows every addition) is counted in \`seen\`
 const seen = new Set();
-registry.put(CollectionsStore, { isInViewHistory: (img) => seen.has(img), addToViewHistory: (i) => seen.add(i.img), isFavorite: () => false });
+const viewHistory = shallowRef([]);
+registry.put(CollectionsStore, {
+  viewHistory,
+  viewHistoryUrls: shallowRef(new Set()),
+  rebuildViewHistoryIds() { this.viewHistoryUrls.value = new Set(viewHistory.value.map((i) => i.img)); },
+  saveViewHistory: async () => { seen.add(viewHistory.value[0].img); },
+  isFavorite: () => false,
+});
 const viewer = ref();
 window.__bench = { viewer, seen, t0: performance.now() };
 const app = createApp({ render: () => h(ViewScreen, { ref: viewer, item: images[start], images, initialIndex: start }) });
