@@ -326,6 +326,7 @@ export async function run(): Promise<string[]> {
       `largest modules fetched before the home shell shows (gzip, estimated from each module's share of its chunk):`,
       ...largestModules(join(root, 'dist'), usual.shell.assets, modules, TOP_MODULES),
       `navigation to the home shell: median ${shell.toFixed(0)} ms; to the home grid's first tile: median ${tile.toFixed(0)} ms (${RUNS} runs, fixture engines on loopback, engine data stored after the first)`,
+      `  each run, navigation to the first tile: ${app.map((r, i) => r.tile.ms.toFixed(0) + (i === 0 ? ' (no engine data)' : '')).join(', ')} ms; to the bare page's render: ${plain.map((r) => r.ready.ms.toFixed(0)).join(', ')} ms`,
       `bare Vue + Quasar page, navigation to its first render: median ${ready.toFixed(0)} ms; first tile / bare render: ${ratio(tile, ready)}`,
       `own time to the first tile beyond the splash's ${SPLASH_PAUSES_MS} ms of pauses (100 + 200 + 500) and the bare page's render: ` +
         `${own.toFixed(0)} ms: ${goal(own, OWN_GOAL_MS)}`,
