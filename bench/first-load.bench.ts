@@ -24,6 +24,7 @@ import { benchPage, chromiumPath, launchChromium, pageError, ratio } from './bro
 import { FIRST_STEP_MS, scaledTimeout, since } from './limits';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+/** The measured loads of each page, after a first one: the app's first start has no engine data yet, and the browser is cold for both. */
 const RUNS = 5;
 /** The first load's budget, JavaScript and CSS together, gzip. */
 const LIMIT_KB = 250;
@@ -302,7 +303,7 @@ export async function run(): Promise<string[]> {
     const plain: Record<string, Load>[] = [];
     const loadPlain = loads(browser, () => bare.url, { ready: '[data-testid="bare-ready"]' }, 'ready');
     const loadApp = loads(browser, () => host.openAddress(), { shell: '[data-testid="welcome-screen"]', tile: '[data-testid^="result-tile-"]' }, 'tile');
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i <= RUNS; i++) {
       plain.push(await loadPlain());
       app.push(await loadApp());
     }
@@ -314,9 +315,9 @@ export async function run(): Promise<string[]> {
     const firstStart = gzipKb(join(root, 'dist'), app[0].shell.assets);
     const bareSize = gzipKb(join(work, 'dist'), plain[0].ready.assets);
     const appTotal = appSize.js + appSize.css;
-    const tile = median(app.map((r) => r.tile.ms));
-    const shell = median(app.map((r) => r.shell.ms));
-    const ready = median(plain.map((r) => r.ready.ms));
+    const tile = median(app.slice(1).map((r) => r.tile.ms));
+    const shell = median(app.slice(1).map((r) => r.shell.ms));
+    const ready = median(plain.slice(1).map((r) => r.ready.ms));
     const own = tile - SPLASH_PAUSES_MS - ready;
     return [
       `first load before the home shell shows (a start with engine data stored): JS ${kb(appSize.js)} + CSS ${kb(appSize.css)} gzip = ${kb(appTotal)} ` +
@@ -325,9 +326,9 @@ export async function run(): Promise<string[]> {
       `on the first start (no engine data: the splash waits for the engine pages): JS ${kb(firstStart.js)} + CSS ${kb(firstStart.css)} before the home shell shows`,
       `largest modules fetched before the home shell shows (gzip, estimated from each module's share of its chunk):`,
       ...largestModules(join(root, 'dist'), usual.shell.assets, modules, TOP_MODULES),
-      `navigation to the home shell: median ${shell.toFixed(0)} ms; to the home grid's first tile: median ${tile.toFixed(0)} ms (${RUNS} runs, fixture engines on loopback, engine data stored after the first)`,
-      `  each run, navigation to the first tile: ${app.map((r, i) => r.tile.ms.toFixed(0) + (i === 0 ? ' (no engine data)' : '')).join(', ')} ms; to the bare page's render: ${plain.map((r) => r.ready.ms.toFixed(0)).join(', ')} ms`,
-      `bare Vue + Quasar page, navigation to its first render: median ${ready.toFixed(0)} ms; first tile / bare render: ${ratio(tile, ready)}`,
+      `navigation to the home shell: median ${shell.toFixed(0)} ms; to the home grid's first tile: median ${tile.toFixed(0)} ms (${RUNS} runs after a first start without engine data, fixture engines on loopback)`,
+      `  each run, navigation to the first tile: ${app.map((r, i) => r.tile.ms.toFixed(0) + (i === 0 ? ' (no engine data)' : '')).join(', ')} ms; to the bare page's render: ${plain.map((r, i) => r.ready.ms.toFixed(0) + (i === 0 ? ' (first)' : '')).join(', ')} ms`,
+      `bare Vue + Quasar page, navigation to its first render: median ${ready.toFixed(0)} ms (${RUNS} runs after a first one); first tile / bare render: ${ratio(tile, ready)}`,
       `own time to the first tile beyond the splash's ${SPLASH_PAUSES_MS} ms of pauses (100 + 200 + 500) and the bare page's render: ` +
         `${own.toFixed(0)} ms: ${goal(own, OWN_GOAL_MS)}`,
       ...realistic,
