@@ -42,7 +42,6 @@ export function sharedMembers(
  */
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 
-
 /** Whether the hint comes before the code: first, or after the build's list of chunks to preload. */
 export function hintedAtTop(code: string): boolean {
   const lines = code.split('\n', 2);
