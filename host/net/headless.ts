@@ -76,6 +76,7 @@ export function valueText(value: unknown): string {
  * request, tunnel and redirect hop.
  */
 export class HeadlessHost {
+  private driver?: Promise<typeof import('playwright-core')>;
   private launching?: Promise<Browser>;
   private readonly sessions = new Map<string, Session>();
   private sweeper?: NodeJS.Timeout;
@@ -121,6 +122,17 @@ export class HeadlessHost {
     };
   }
 
+  /**
+   * Loads the browser driver, when there is a browser to drive. Its code takes about as long to
+   * load as the browser to start and blocks the host meanwhile: done before the host listens, a
+   * first start's engine page does not wait for it, nor do the page's other calls.
+   */
+  async prepare(): Promise<void> {
+    if (!this.opts.chromiumPath) return;
+    // a driver that cannot load fails the launch, which reports it
+    await this.loadDriver().catch(() => undefined);
+  }
+
   /** Starts the browser ahead of the first web view, so that one does not wait for the launch. */
   warmUp(): void {
     if (!this.opts.chromiumPath || this.closed) return;
@@ -152,7 +164,7 @@ export class HeadlessHost {
     const path = this.opts.chromiumPath;
     if (!path) return Promise.reject(unavailable(NO_CHROMIUM));
     if (this.closed) return Promise.reject(unavailable('the host is stopping'));
-    this.launching ??= Promise.all([import('playwright-core'), this.egressPort()])
+    this.launching ??= Promise.all([this.loadDriver(), this.egressPort()])
       .then(([{ chromium }, port]) =>
         // all traffic, loopback included, goes through the egress proxy
         chromium.launch({ executablePath: path, headless: true, args: CHROMIUM_ARGS, proxy: { server: `http://127.0.0.1:${port}` } }),
@@ -172,6 +184,15 @@ export class HeadlessHost {
         throw this.launchError;
       });
     return this.launching;
+  }
+
+  private loadDriver(): Promise<typeof import('playwright-core')> {
+    if (!this.driver) {
+      this.driver = import('playwright-core');
+      // the next launch tries a driver that could not load again
+      this.driver.catch(() => (this.driver = undefined));
+    }
+    return this.driver;
   }
 
   private egressPortPromise?: Promise<number>;

@@ -9,12 +9,13 @@ import { relay } from './relay';
 import { Agents, type TransportDeps } from './transport';
 
 /** The network side of the host: the `http` relay, `download`, the headless web view and network images. */
-export function createNetRoutes(ctx: HostContext): RouteSet {
+export async function createNetRoutes(ctx: HostContext): Promise<RouteSet> {
   const agents = new Agents();
   const store = new FileStore(ctx.dataRoot);
   // ports are read per request: the host learns its own only when it listens
   const transport: TransportDeps = { hostMap: ctx.hostMap, agents, guard: publicGuard(ctx.ownPorts) };
   const headless = new HeadlessHost({ chromiumPath: ctx.chromiumPath, hostMap: ctx.hostMap, transport });
+  await headless.prepare();
   return {
     json: {
       http: (body) => relay(body, transport, (path) => store.read(path)),
