@@ -7,6 +7,7 @@ import 'quasar/src/css/index.sass';
 import { createAppServices } from './app/app-services';
 import { AppShell } from './core/app-shell';
 import { DeepLink } from './core/deep-link';
+import { HomeHeadStart } from './core/home/home-head-start';
 import { debugPrint } from './platform/log';
 import { Navigator } from './core/navigation';
 import { Registry } from './core/registry';
@@ -53,6 +54,7 @@ async function main(): Promise<void> {
   const reads = new StartReads(platform);
   const services = createAppServices(registry, platform);
   registry.put(AppShell, services.shell, { permanent: true });
+  registry.put(HomeHeadStart, new HomeHeadStart(services.shell.parts), { permanent: true });
   const nav = registry.put(Navigator, new Navigator(buildRouteTable(services.routeScreens), routeAliasOf), { permanent: true });
   registry.put(DeepLink, new DeepLink(location.pathname), { permanent: true });
   setOverlayOwner(() => nav.current);

@@ -17,11 +17,14 @@ describe('deep links', () => {
     expect(deepLinkRoute(path)).toBe(route);
   });
 
-  it('opens its route once', () => {
+  it('opens its route once, pending until then', () => {
     const link = new DeepLink('/Settings');
     const nav = { toNamed: vi.fn(async () => undefined) };
+    expect(link.pending).toBe(true);
     link.open(nav);
+    expect(link.pending).toBe(false);
     link.open(nav);
     expect(nav.toNamed.mock.calls).toEqual([['/Settings']]);
+    expect(new DeepLink('/').pending).toBe(false);
   });
 });

@@ -37,16 +37,21 @@ export function deepLinkRoute(path: string): RouteName | undefined {
 
 /** The route the app was opened at, taken once. */
 export class DeepLink {
-  private pending: RouteName | undefined;
+  private route: RouteName | undefined;
 
   constructor(path: string) {
-    this.pending = deepLinkRoute(path);
+    this.route = deepLinkRoute(path);
+  }
+
+  /** Whether a route is still to open over the home shell. */
+  get pending(): boolean {
+    return this.route !== undefined;
   }
 
   /** Opens the route over what the start has shown (once); later calls do nothing. */
   open(nav: Pick<Navigator, 'toNamed'>): void {
-    const route = this.pending;
-    this.pending = undefined;
+    const route = this.route;
+    this.route = undefined;
     if (route) void nav.toNamed(route).catch(() => undefined);
   }
 }

@@ -3,6 +3,7 @@ import type { AnalyticsPort } from '@/platform/cloud';
 import type { SharedMedia, SharedMediaPort } from '@/platform/shared-media';
 import { loadOnce } from '@/platform/load-once';
 import type { DiscoverCategory, DiscoverPager, ShellAds } from '../app-shell';
+import type { HomeAhead } from './home-head-start';
 import { debugPrint } from '@/platform/log';
 
 export interface HomeShellDeps {
@@ -10,6 +11,8 @@ export interface HomeShellDeps {
   /** The discover tabs of this start; none without it. */
   pickCategories?: () => readonly DiscoverCategory[];
   createPager?: () => DiscoverPager;
+  /** The tabs and pager the splash prepared for this shell, if it did. */
+  takeAhead?: () => HomeAhead | undefined;
   sharedMedia?: SharedMediaPort;
   analytics?: AnalyticsPort;
   saveRecentSearchImage?: (path: string) => Promise<void>;
@@ -44,9 +47,14 @@ export class HomeShellController {
   constructor(private readonly deps: HomeShellDeps) {}
 
   initHomeShell(): void {
-    this.categories = this.deps.pickCategories?.() ?? [];
+    const ahead = this.deps.takeAhead?.();
+    this.categories = ahead?.categories ?? this.deps.pickCategories?.() ?? [];
     this.ratingPending = this.deps.settings?.openCount === 2 && !!this.deps.showPendingRating;
-    if (this.deps.createPager) for (const c of this.categories) this.discoverPaging.set(c.labelKey, this.deps.createPager());
+    const create = this.deps.createPager;
+    for (const c of this.categories) {
+      const pager = ahead?.pagers.get(c.labelKey) ?? create?.();
+      if (pager) this.discoverPaging.set(c.labelKey, pager);
+    }
     // the host calls for shares and updates leave after the shell's mount, not inside it (a share
     // made meanwhile waits in the host's queue)
     const timer = setTimeout(() => {

@@ -35,6 +35,7 @@ function setup(opts: { engineLoadedAfterStep?: boolean; lock?: boolean; pin?: st
     settings,
     openLockScreen: vi.fn(),
     openHome: vi.fn(),
+    prepareHome: vi.fn(),
   };
   const splash = new SplashController(deps);
   return { splash, deps, settings, engineLoaded, trail, seen };
@@ -108,12 +109,31 @@ describe('SplashController', () => {
     [true, '1234', 'lock'],
     [true, '', 'home'],
     [false, '1234', 'home'],
-  ])('with the lock %s and PIN "%s" opens the %s screen', async (lock, pin, expected) => {
+  ])('with the lock %s and PIN "%s" opens the %s screen, preparing the home only for the home', async (lock, pin, expected) => {
     const { splash, deps } = setup({ lock, pin });
     void splash.runSplashInitialization();
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(deps.prepareHome).toHaveBeenCalledTimes(expected === 'home' ? 1 : 0);
+    expect(deps.openHome).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(500);
     expect(deps.openLockScreen).toHaveBeenCalledTimes(expected === 'lock' ? 1 : 0);
     expect(deps.openHome).toHaveBeenCalledTimes(expected === 'home' ? 1 : 0);
+    expect(deps.prepareHome).toHaveBeenCalledTimes(expected === 'home' ? 1 : 0);
+  });
+
+  it('prepares the home once the engine data are in, and still opens it when preparing fails', async () => {
+    const { splash, deps, engineLoaded } = setup({ engineLoadedAfterStep: false });
+    vi.mocked(deps.prepareHome!).mockImplementation(() => {
+      throw new Error('no pager');
+    });
+    void splash.runSplashInitialization();
+    await vi.advanceTimersByTimeAsync(1300);
+    expect(deps.prepareHome).not.toHaveBeenCalled();
+    engineLoaded.value = true;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(deps.prepareHome).toHaveBeenCalledTimes(1);
+    expect(deps.openHome).toHaveBeenCalledTimes(1);
+    expect(logs).toContain('Home shell could not be prepared: Error: no pager');
   });
 
   it('shows a failed step with its error; retry starts again at 10 % and counts the start once', async () => {

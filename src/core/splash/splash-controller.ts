@@ -20,6 +20,8 @@ export interface SplashDeps {
   openLockScreen(): void;
   /** Makes the home shell the only route. */
   openHome(): void;
+  /** Starts loading what the home shell shows first, when it comes next; never fails. */
+  prepareHome?(): void;
   sleep?: (ms: number) => Promise<void>;
 }
 
@@ -98,6 +100,7 @@ export class SplashController {
       debugPrint('Preparing to navigate to next screen. Engine loaded: ' + String(loaded));
       if (loaded) {
         debugPrint('All data loaded. Determining next screen...');
+        if (!this.lockRequired()) this.prepareHome();
         await this.sleep(SPLASH_POLL_MS);
         if (!this.disposed) this.navigateFromSplash();
         return;
@@ -107,10 +110,22 @@ export class SplashController {
     }
   }
 
-  navigateFromSplash(): void {
+  private prepareHome(): void {
+    try {
+      this.deps.prepareHome?.();
+    } catch (e) {
+      debugPrint('Home shell could not be prepared: ' + String(e));
+    }
+  }
+
+  /** A lock without a PIN could never be passed: only a set PIN locks. */
+  private lockRequired(): boolean {
     const s = this.deps.settings;
-    // A lock without a PIN could never be passed: only a set PIN locks.
-    const lockRequired = !!s && s.appLockEnabled && s.passCode !== '';
+    return !!s && s.appLockEnabled && s.passCode !== '';
+  }
+
+  navigateFromSplash(): void {
+    const lockRequired = this.lockRequired();
     debugPrint('Navigating from splash screen. Lock required: ' + String(lockRequired));
     if (lockRequired) this.deps.openLockScreen();
     else this.deps.openHome();
