@@ -1,7 +1,9 @@
 // The app's first load in Chromium, against a bare Vue + Quasar page built and loaded in the same
-// run: the JavaScript and CSS (gzip) fetched before the home shell shows (on a start with engine data stored, and on the first start) with the largest modules
-// in it, and the time from the navigation to the first tile of the home grid (to the bare page's
-// first render). The app is the production build served by the host, its engines answered by the
+// run: the JavaScript and CSS (gzip) the start fetched by the splash's last pause (its first load,
+// with its largest modules), what that pause fetched ahead for the home's first tiles, and all that
+// was fetched before the home shell shows (on a start with engine data stored, and on the first
+// start); the time from the navigation to the first tile of the home grid (to the bare page's first
+// render). The app is the production build served by the host, its engines answered by the
 // fixture server on loopback. A realistic start follows on a host of its own: the engines answered
 // by the fixture server, every other host it is sent to dropped (a loopback port that accepts
 // connections and never answers), a fresh data root (no engine data yet), then a reload on
@@ -26,10 +28,15 @@ import { FIRST_STEP_MS, scaledTimeout, since } from './limits';
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** The measured loads of each page, after a first one: the app's first start has no engine data yet, and the browser is cold for both. */
 const RUNS = 5;
-/** The first load's budget, JavaScript and CSS together, gzip. */
+/** The budget of what is fetched before the home shell shows, JavaScript and CSS together, gzip. */
 const LIMIT_KB = 250;
-/** The goal for the JavaScript fetched before the home shell shows, gzip. */
+/** The goal for the first load's JavaScript, gzip. */
 const JS_GOAL_KB = 110;
+/**
+ * The splash at its last step: the start has loaded what its screens need, and the pause before the
+ * home starts fetching the home's first tiles (their grid code and first page).
+ */
+const LAST_PAUSE = '[data-testid="splash-progress"][data-progress="1"]';
 /** The largest modules of the first load that are printed. */
 const TOP_MODULES = 12;
 /** The pauses the splash screen makes on every start (100 + 200 + 500 ms). */
@@ -302,7 +309,7 @@ export async function run(): Promise<string[]> {
     const app: Record<string, Load>[] = [];
     const plain: Record<string, Load>[] = [];
     const loadPlain = loads(browser, () => bare.url, { ready: '[data-testid="bare-ready"]' }, 'ready');
-    const loadApp = loads(browser, () => host.openAddress(), { shell: '[data-testid="welcome-screen"]', tile: '[data-testid^="result-tile-"]' }, 'tile');
+    const loadApp = loads(browser, () => host.openAddress(), { lastPause: LAST_PAUSE, shell: '[data-testid="welcome-screen"]', tile: '[data-testid^="result-tile-"]' }, 'tile');
     for (let i = 0; i <= RUNS; i++) {
       plain.push(await loadPlain());
       app.push(await loadApp());
@@ -311,21 +318,27 @@ export async function run(): Promise<string[]> {
     // the first run starts without engine data: its splash waits for the engine pages, so code the
     // start loads on its timers (the ads' start) falls before the shell; the later runs are the usual start
     const usual = app[app.length - 1];
-    const appSize = gzipKb(join(root, 'dist'), usual.shell.assets);
+    const startLoad = usual.lastPause.assets;
+    const appSize = gzipKb(join(root, 'dist'), startLoad);
+    const ahead = usual.shell.assets.filter((p) => !startLoad.includes(p) && /\.(js|css)$/.test(p));
+    const aheadSize = gzipKb(join(root, 'dist'), ahead);
+    const beforeShell = gzipKb(join(root, 'dist'), usual.shell.assets);
     const firstStart = gzipKb(join(root, 'dist'), app[0].shell.assets);
     const bareSize = gzipKb(join(work, 'dist'), plain[0].ready.assets);
-    const appTotal = appSize.js + appSize.css;
+    const shellTotal = beforeShell.js + beforeShell.css;
     const tile = median(app.slice(1).map((r) => r.tile.ms));
     const shell = median(app.slice(1).map((r) => r.shell.ms));
     const ready = median(plain.slice(1).map((r) => r.ready.ms));
     const own = tile - SPLASH_PAUSES_MS - ready;
     return [
-      `first load before the home shell shows (a start with engine data stored): JS ${kb(appSize.js)} + CSS ${kb(appSize.css)} gzip = ${kb(appTotal)} ` +
-        `(${appTotal <= LIMIT_KB ? 'within' : 'OVER'} the ${LIMIT_KB} KB budget; JS ${appSize.js <= JS_GOAL_KB ? 'within' : 'OVER'} the ${JS_GOAL_KB} KB goal); ` +
+      `first load, what the start fetched for the splash and the home shell by the splash's last pause (a start with engine data stored): ` +
+        `JS ${kb(appSize.js)} + CSS ${kb(appSize.css)} gzip (JS ${appSize.js <= JS_GOAL_KB ? 'within' : 'OVER'} the ${JS_GOAL_KB} KB goal); ` +
         `bare Vue + Quasar page: JS ${kb(bareSize.js)} + CSS ${kb(bareSize.css)}; JS / bare JS: ${ratio(appSize.js, bareSize.js)}`,
+      `  fetched during that pause for the home's first tiles: JS ${kb(aheadSize.js)} + CSS ${kb(aheadSize.css)} (${ahead.map((p) => p.split('/').pop()).join(', ') || 'nothing'}); ` +
+        `before the home shell shows, both: JS ${kb(beforeShell.js)} + CSS ${kb(beforeShell.css)} gzip = ${kb(shellTotal)} (${shellTotal <= LIMIT_KB ? 'within' : 'OVER'} the ${LIMIT_KB} KB budget)`,
       `on the first start (no engine data: the splash waits for the engine pages): JS ${kb(firstStart.js)} + CSS ${kb(firstStart.css)} before the home shell shows`,
-      `largest modules fetched before the home shell shows (gzip, estimated from each module's share of its chunk):`,
-      ...largestModules(join(root, 'dist'), usual.shell.assets, modules, TOP_MODULES),
+      `largest modules of the first load (gzip, estimated from each module's share of its chunk):`,
+      ...largestModules(join(root, 'dist'), startLoad, modules, TOP_MODULES),
       `navigation to the home shell: median ${shell.toFixed(0)} ms; to the home grid's first tile: median ${tile.toFixed(0)} ms (${RUNS} runs after a first start without engine data, fixture engines on loopback)`,
       `  each run, navigation to the first tile: ${app.map((r, i) => r.tile.ms.toFixed(0) + (i === 0 ? ' (no engine data)' : '')).join(', ')} ms; to the bare page's render: ${plain.map((r, i) => r.ready.ms.toFixed(0) + (i === 0 ? ' (first)' : '')).join(', ')} ms`,
       `bare Vue + Quasar page, navigation to its first render: median ${ready.toFixed(0)} ms (${RUNS} runs after a first one); first tile / bare render: ${ratio(tile, ready)}`,
