@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { h, nextTick } from 'vue';
 import ImageSliverGrid from './ImageSliverGrid.vue';
 
@@ -27,9 +27,10 @@ describe('ImageSliverGrid', () => {
   it('mounts only the children near the visible band of thousands, in a box of the full height', async () => {
     const w = mountGrid(5000, true);
     await nextTick();
-    // square tiles of 100 in rows 101 apart; the window is 768 high, with one viewport of margin
+    // square tiles of 100 in rows 101 apart; the window is 768 high: its rows first, then one viewport of margin
     expect(w.get('[data-testid="image-sliver-grid"]').attributes('style')).toContain('height: 252564px');
-    expect(shownIndexes(w)).toEqual(Array.from({ length: 32 }, (_, i) => i));
+    expect(shownIndexes(w)).toEqual(Array.from({ length: 16 }, (_, i) => i));
+    await vi.waitFor(() => expect(shownIndexes(w)).toEqual(Array.from({ length: 32 }, (_, i) => i)));
 
     await scrollGridTo(w, 100_000);
     const shown = shownIndexes(w);
