@@ -4,7 +4,8 @@ import type { AppShellParts, DiscoverCategory, DiscoverPager } from '../app-shel
 /** The discover tabs drawn for the next home shell, with the shown one's pager. */
 export interface HomeAhead {
   readonly categories: readonly DiscoverCategory[];
-  readonly pagers: ReadonlyMap<string, DiscoverPager>;
+  /** The pager of the first category, the one shown. */
+  readonly shownPager: DiscoverPager | undefined;
 }
 
 type HeadStartParts = Pick<AppShellParts, 'pickDiscoverCategories' | 'createDiscoverPager' | 'preloadDiscoverGrid'> & {
@@ -27,9 +28,9 @@ export class HomeHeadStart {
     if (this.ahead || !p.pickDiscoverCategories || p.settings?.()?.hideDiscoverTab.value) return;
     const categories = p.pickDiscoverCategories();
     const shown = categories[0];
-    const pager = shown && p.createDiscoverPager?.();
-    this.ahead = { categories, pagers: new Map(pager ? [[shown.labelKey, pager]] : []) };
-    if (shown) p.preloadDiscoverGrid?.(shown, pager);
+    const shownPager = shown && p.createDiscoverPager?.();
+    this.ahead = { categories, shownPager };
+    if (shown) p.preloadDiscoverGrid?.(shown, shownPager);
   }
 
   take(): HomeAhead | undefined {

@@ -51,10 +51,10 @@ export class HomeShellController {
     this.categories = ahead?.categories ?? this.deps.pickCategories?.() ?? [];
     this.ratingPending = this.deps.settings?.openCount === 2 && !!this.deps.showPendingRating;
     const create = this.deps.createPager;
-    for (const c of this.categories) {
-      const pager = ahead?.pagers.get(c.labelKey) ?? create?.();
+    this.categories.forEach((c, i) => {
+      const pager = (i === 0 ? ahead?.shownPager : undefined) ?? create?.();
       if (pager) this.discoverPaging.set(c.labelKey, pager);
-    }
+    });
     // the host calls for shares and updates leave after the shell's mount, not inside it (a share
     // made meanwhile waits in the host's queue)
     const timer = setTimeout(() => {
