@@ -4,13 +4,14 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HostFiles } from '../src/platform/web/files';
 import { HostClient } from '../src/platform/web/host-client';
-import { LAUNCH_PAGE_PATH } from '../src/platform/host-protocol';
+import { IMAGE_PATH, LAUNCH_PAGE_PATH } from '../src/platform/host-protocol';
 import { createHost, WARM_UP_QUIET_MS } from './app';
 import type { Host } from './app';
 import { signFile } from './sign';
-import { send, tempDir } from './test-support';
+import { hasIpv6Loopback, send, tempDir } from './test-support';
 
 const TOKEN = 'a'.repeat(64);
+const IPV6 = await hasIpv6Loopback();
 let host: Host;
 let port: number;
 let data: Awaited<ReturnType<typeof tempDir>>;
@@ -90,11 +91,11 @@ describe('the session', () => {
     const address = host.launchAddress();
     expect(address).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/\\?k=[0-9a-f]{64}$`));
     const first = await open(secretOf(address), { origin: ownOrigin() });
-    expect([first.status, first.json()]).toEqual([200, { ok: true, token: TOKEN }]);
+    expect([first.status, first.json()]).toEqual([200, { ok: true, token: TOKEN, imageOrigin: host.imageOrigin() }]);
     const again = await open(secretOf(address));
     expect([again.status, again.json().error]).toEqual([403, { kind: 'forbidden', message: expect.stringContaining('open the newest address') }]);
     expect(host.launchAddress()).not.toBe(address);
-    expect((await open(secretOf(host.launchAddress()))).json()).toEqual({ ok: true, token: TOKEN });
+    expect((await open(secretOf(host.launchAddress()))).json()).toMatchObject({ ok: true, token: TOKEN });
   });
 
   it.each([
@@ -111,10 +112,68 @@ describe('the session', () => {
     expect(host.launchAddress()).toBe(address);
   });
 
+  it('opens while request bodies fill the budget of the app\'s calls, reading its own small body alone', async () => {
+    const bodies = host.ctx.bodies!;
+    bodies.take(bodies.cap);
+    try {
+      const opened = await open(secretOf(host.launchAddress()));
+      expect(opened.json()).toMatchObject({ ok: true, token: TOKEN });
+      const tooLarge = await send(port, '/native/session/open', { method: 'POST', body: JSON.stringify({ secret: 'x'.repeat(5000) }) });
+      expect([tooLarge.status, tooLarge.json()]).toMatchObject([413, { error: { kind: 'too_large' } }]);
+    } finally {
+      bodies.give(bodies.cap);
+    }
+    expect(bodies.inFlight).toBe(0);
+  });
+
   it('checks a kept token', async () => {
     const check = (headers: Record<string, string>) => send(port, '/native/session/check', { method: 'POST', headers });
     expect((await check({ 'x-quarvel-token': TOKEN })).status).toBe(200);
     expect((await check({ 'x-quarvel-token': 'old' })).status).toBe(403);
+  });
+});
+
+describe("the host's ports", () => {
+  it.runIf(IPV6)('answers on [::1] as on 127.0.0.1, under each name of its port', async () => {
+    for (const [address, name] of [['::1', 'localhost'], ['::1', '[::1]'], ['127.0.0.1', 'localhost'], ['127.0.0.1', '127.0.0.1']]) {
+      const res = await send(port, '/native/session/check', {
+        method: 'POST',
+        address,
+        headers: { host: `${name}:${port}`, origin: `http://${name}:${port}`, 'x-quarvel-token': TOKEN },
+      });
+      expect(res.json(), `${address} as ${name}`).toEqual({ ok: true, imageOrigin: host.imageOrigin() });
+    }
+  });
+
+  it('serves network images on a port of its own on 127.0.0.1, and nothing else there', async () => {
+    const images = createHost({
+      dataRoot: join(data.path, 'images'),
+      token: TOKEN,
+      routes: [() => ({ json: {}, raw: { [IMAGE_PATH]: async (_req, res, url) => void res.end(`image of ${url.searchParams.get('url')}`) } })],
+      log: () => undefined,
+    });
+    const appPort = await images.listen(0);
+    try {
+      const origin = new URL(images.imageOrigin());
+      const at = Number(origin.port);
+      expect([origin.protocol, origin.hostname]).toEqual(['http:', '127.0.0.1']);
+      expect(at).not.toBe(appPort);
+      // the relay and the web views never reach either port
+      expect(images.ctx.ownPorts).toEqual(expect.arrayContaining([appPort, at]));
+      expect((await send(at, '/native/image?url=a')).text).toBe('image of a');
+      expect((await send(at, '/native/image?url=a', { headers: { origin: `http://localhost:${appPort}` } })).text).toBe('image of a');
+      for (const [what, path, opts, status] of [
+        ['another name of the port', '/native/image?url=a', { headers: { host: `localhost:${at}` } }, 403],
+        ['a foreign Origin', '/native/image?url=a', { headers: { origin: 'http://evil.example' } }, 403],
+        ['a POST', '/native/image?url=a', { method: 'POST' }, 405],
+        ['a call', '/native/session/check', { method: 'POST', headers: { 'x-quarvel-token': TOKEN } }, 404],
+        ['the app', '/', {}, 404],
+      ] as const) {
+        expect((await send(at, path, opts)).status, what).toBe(status);
+      }
+    } finally {
+      await images.close();
+    }
   });
 });
 
@@ -184,7 +243,7 @@ describe('calls made together', () => {
     });
     expect(res.status).toBe(200);
     expect(res.json().answers).toEqual([
-      { status: 200, body: { ok: true } },
+      { status: 200, body: { ok: true, imageOrigin: host.imageOrigin() } },
       { status: 404, body: { ok: false, error: { kind: 'unknown_call', message: 'Unknown call: batch' } } },
       { status: 404, body: { ok: false, error: { kind: 'unknown_call', message: 'Unknown call: no/such' } } },
       { status: 400, body: { ok: false, error: expect.objectContaining({ kind: 'bad_request' }) } },

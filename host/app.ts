@@ -6,7 +6,7 @@ import { BodyBudget, readBodyWithin } from './body-budget';
 import { mkdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { LAUNCH_PAGE_PATH, LAUNCH_PARAM, TOKEN_HEADER } from '../src/platform/host-protocol';
+import { IMAGE_PATH, LAUNCH_PAGE_PATH, LAUNCH_PARAM, TOKEN_HEADER } from '../src/platform/host-protocol';
 import { createAdsRoutes } from './ads';
 import { createAppConfigRoutes } from './app-config';
 import { createCacheRoutes } from './cache-clear';
@@ -18,7 +18,7 @@ import { createExtractorRoutes } from './extractor/index';
 import { createFileRoutes, createPlatformFolders } from './file-routes';
 import { createLauncherRoutes } from './launcher';
 import { removeLeftoverTemps } from './file-store';
-import { listenOnLoopback } from './listen';
+import { listenOnEveryLoopback, listenOnLoopback, type LoopbackPort } from './listen';
 import { createNetRoutes } from './net/index';
 import { createProxyRoutes } from './proxy/index';
 import { LaunchSecrets, SPENT_SECRET, sendLaunchPage } from './session';
@@ -34,6 +34,8 @@ export const MAX_JSON_BYTES = 64 * 1024 * 1024;
 const MAX_SESSION_BODY_BYTES = 4096;
 const NATIVE = '/native/';
 const SESSION_OPEN = 'session/open';
+const SESSION_CHECK = 'session/check';
+const IMAGE_CALL = IMAGE_PATH.slice(NATIVE.length);
 /** How long the host must go unasked after it began listening before the route sets warm up. */
 export const WARM_UP_QUIET_MS = 1_000;
 
@@ -62,10 +64,16 @@ export interface HostOptions {
 export interface Host {
   server: Server;
   ctx: HostContext;
-  /** Listens on 127.0.0.1; resolves with the port (useful with port 0). */
+  /**
+   * Listens on 127.0.0.1 and [::1] (where the system has an IPv6 loopback) at `port`, and on a
+   * free port of 127.0.0.1 for network images; resolves with the app's port (useful with port 0).
+   * Fails with `PortTakenError` when another process holds the port on either address.
+   */
   listen(port: number): Promise<number>;
   /** The address that opens the app once: `http://127.0.0.1:PORT/?k=<current launch secret>`. */
   launchAddress(): string;
+  /** Where the app loads network images from: `http://127.0.0.1:IMAGE_PORT`. */
+  imageOrigin(): string;
   close(): Promise<void>;
 }
 
@@ -107,7 +115,10 @@ export function createHost(opts: HostOptions): Host {
   const bytes = new Map<string, BytesHandler>();
   const sets: RouteSet[] = [];
   let port = 0;
-  json.set('session/check', async () => ({}));
+  let imagePort = 0;
+  let listening: LoopbackPort | undefined;
+  const imageOrigin = () => `http://127.0.0.1:${imagePort}`;
+  json.set(SESSION_CHECK, async () => ({ imageOrigin: imageOrigin() }));
   json.set(BATCH_CALL, batchHandler(json, (line) => log(line)));
   raw.set(LAUNCH_PAGE_PATH.slice(NATIVE.length), async (req, res) => sendLaunchPage(res, req.method === 'HEAD', port));
 
@@ -137,15 +148,19 @@ export function createHost(opts: HostOptions): Host {
     }
   }
 
+  /** The names of the app's port: the loopback addresses the host holds, and `localhost`, which reaches only them. */
   function allowed(value: string | undefined, prefix: string): boolean {
     if (value === undefined) return false;
     const v = value.toLowerCase();
-    return v === `${prefix}127.0.0.1:${port}` || v === `${prefix}localhost:${port}`;
+    return v === `${prefix}127.0.0.1:${port}` || v === `${prefix}localhost:${port}` || (listening?.ipv6 === true && v === `${prefix}[::1]:${port}`);
+  }
+
+  function foreignOrigin(req: IncomingMessage): boolean {
+    return req.headers.origin !== undefined && !allowed(req.headers.origin, 'http://');
   }
 
   async function handleNative(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const origin = req.headers.origin;
-    if (origin !== undefined && !allowed(origin, 'http://')) return fail(res, 403, 'forbidden', 'Foreign origin refused');
+    if (foreignOrigin(req)) return fail(res, 403, 'forbidden', 'Foreign origin refused');
     const name = url.pathname.slice(NATIVE.length);
     if (name === SESSION_OPEN) return openSession(req, res);
     const rawHandler = raw.get(name);
@@ -171,40 +186,57 @@ export function createHost(opts: HostOptions): Host {
   /** Trades the current launch secret, once, for the run's token. */
   async function openSession(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method !== 'POST') return fail(res, 405, 'method_not_allowed', 'Calls are POST requests');
-    const body = await readBodyWithin(req, MAX_SESSION_BODY_BYTES, ctx.bodies);
-    body.release();
+    // a small body, held within its own limit: whoever may call this, the budget of the app's calls is not theirs
+    const body = await readBodyWithin(req, MAX_SESSION_BODY_BYTES);
     if (!secrets.exchange(parseJson(body.bytes).secret)) return fail(res, 403, 'forbidden', SPENT_SECRET);
-    sendOk(res, { token: ctx.token });
+    sendOk(res, { token: ctx.token, imageOrigin: imageOrigin() });
+  }
+
+  /** The image port: signed network image addresses, nothing else. */
+  async function handleImage(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    if (foreignOrigin(req)) return fail(res, 403, 'forbidden', 'Foreign origin refused');
+    const route = url.pathname === IMAGE_PATH ? raw.get(IMAGE_CALL) : undefined;
+    if (!route) return fail(res, 404, 'not_found', 'This port serves network images only');
+    if (req.method !== 'GET' && req.method !== 'HEAD') return fail(res, 405, 'method_not_allowed', 'Use GET');
+    return route(req, res, url, ctx);
   }
 
   // a page opened at once gets the machine to itself; one opened later finds the warm-up done
   let warmUp: NodeJS.Timeout | undefined;
-  const server = createServer((req, res) => {
+  /** Answers a request of one of the host's ports, once its `Host` names that port. */
+  function answer(req: IncomingMessage, res: ServerResponse, hostAllowed: (host: string | undefined) => boolean, serve: (url: URL) => Promise<void>): void {
     clearTimeout(warmUp);
     void (async () => {
-      if (!allowed(req.headers.host, '')) return fail(res, 403, 'forbidden', 'Foreign host refused');
+      if (!hostAllowed(req.headers.host)) return fail(res, 403, 'forbidden', 'Foreign host refused');
       let url: URL;
       try {
         url = new URL(req.url ?? '/', `http://127.0.0.1:${port}`);
       } catch {
         return fail(res, 400, 'bad_request', 'Bad address');
       }
-      if (url.pathname.startsWith(NATIVE)) return handleNative(req, res, url);
-      return serveStatic(req, res, url);
+      return serve(url);
     })().catch((err: unknown) => {
       if (err instanceof ApiFailure) return failWithApi(res, err);
       log(`Host: ${req.method} ${req.url?.split('?')[0]} failed: ${(err as Error)?.stack ?? String(err)}`);
       fail(res, 500, 'internal', (err as Error)?.message ?? String(err));
     });
-  });
+  }
+  const server = createServer((req, res) =>
+    answer(req, res, (host) => allowed(host, ''), (url) => (url.pathname.startsWith(NATIVE) ? handleNative(req, res, url) : serveStatic(req, res, url))),
+  );
+  const imageServer = createServer((req, res) =>
+    answer(req, res, (host) => host?.toLowerCase() === `127.0.0.1:${imagePort}`, (url) => handleImage(req, res, url)),
+  );
 
   return {
     server,
     ctx,
     async listen(wanted: number): Promise<number> {
       await start();
-      port = await listenOnLoopback(server, wanted);
-      ctx.ownPorts.push(port);
+      listening = await listenOnEveryLoopback(server, wanted);
+      port = listening.port;
+      imagePort = await listenOnLoopback(imageServer, 0);
+      ctx.ownPorts.push(port, imagePort);
       ctx.appPort = port;
       warmUp = setTimeout(() => {
         for (const set of sets) set.warmUp?.();
@@ -213,14 +245,18 @@ export function createHost(opts: HostOptions): Host {
       return port;
     },
     launchAddress: () => `http://127.0.0.1:${port}/?${LAUNCH_PARAM}=${secrets.secret}`,
+    imageOrigin,
     async close(): Promise<void> {
       clearTimeout(warmUp);
-      const wasListening = server.listening;
-      const closed = new Promise<void>((done) => server.close(() => done()));
+      const closed = Promise.all([
+        listening?.stop(),
+        imageServer.listening ? new Promise<void>((done) => imageServer.close(() => done())) : undefined,
+      ]);
       // route sets first: they answer waiting long polls and close browsers and the database
       for (const set of sets) await set.close?.().catch((err: unknown) => log(`Host: closing a route set failed: ${String(err)}`));
       server.closeAllConnections();
-      if (wasListening) await closed;
+      imageServer.closeAllConnections();
+      await closed;
     },
   };
 }

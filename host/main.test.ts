@@ -3,8 +3,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
+import { createServer as createNetServer } from 'node:net';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { tempDir } from './test-support';
+import { hasIpv6Loopback, tempDir } from './test-support';
+
+const IPV6 = await hasIpv6Loopback();
 
 const ADDRESS = /http:\/\/127\.0\.0\.1:\d+\/\?k=[0-9a-f]{64}/g;
 let child: ChildProcess;
@@ -57,6 +60,33 @@ it('prints the address to open, and a fresh one each time an address is used', a
   expect((await open(new URL(second).searchParams.get('k'))).status).toBe(200);
   // a browser without a session gets the app's page, never the token
   expect(await (await fetch(new URL('/', url))).text()).not.toMatch(/[0-9a-f]{64}/);
+}, 30_000);
+
+it.runIf(IPV6)('refuses to start in one line when another program holds its port on [::1], and sends that program nothing', async () => {
+  let connections = 0;
+  const squatter = createNetServer((socket) => {
+    connections++;
+    socket.destroy();
+  });
+  await new Promise<void>((resolve) => squatter.listen(0, '::1', resolve));
+  const taken = (squatter.address() as { port: number }).port;
+  try {
+    const refused = spawn(join(import.meta.dirname, '../node_modules/.bin/tsx'), ['host/main.ts'], {
+      cwd: join(import.meta.dirname, '..'),
+      env: { ...process.env, PORT: String(taken), QUARVEL_DATA: join(data.path, 'refused'), QUARVEL_HOST_MAP: '' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let said = '';
+    refused.stdout!.on('data', (d) => (said += d));
+    refused.stderr!.on('data', (d) => (said += d));
+    const code = await new Promise((resolve) => refused.once('exit', resolve));
+    expect(code).toBe(1);
+    expect(said).toContain(`Port ${taken} is taken on [::1] by another program: stop it, or set PORT to another port (PORT=0 picks a free one)\n`);
+    expect(said).not.toMatch(/\?k=/);
+    expect(connections).toBe(0);
+  } finally {
+    await new Promise((resolve) => squatter.close(resolve));
+  }
 }, 30_000);
 
 it('creates the data root and its files readable by their owner only', async () => {

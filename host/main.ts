@@ -5,6 +5,7 @@ import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createHost } from './app';
 import { findChromium } from './chromium';
+import { PortTakenError } from './listen';
 import { LaunchSecrets } from './session';
 import { parseHostMap } from './host-map';
 
@@ -63,7 +64,8 @@ try {
   console.log(`Quarvel Pro is running at ${host.launchAddress()}`);
   console.log('Open that address in your browser. It works once; reloads and new tabs of that browser keep working.');
 } catch (err) {
-  const code = (err as NodeJS.ErrnoException).code;
-  if (code === 'EADDRINUSE') fatal(`Port ${port} is in use: set PORT to another port`);
+  if (err instanceof PortTakenError) {
+    fatal(`Port ${err.port} is taken on ${err.address} by another program: stop it, or set PORT to another port (PORT=0 picks a free one)`);
+  }
   fatal(`The host could not start: ${(err as Error).message}`);
 }

@@ -1,5 +1,6 @@
-// Helpers for host tests: a temp data root and raw loopback requests (any Host/Origin header).
+// Helpers for host tests: a temp data root and raw loopback requests (any Host/Origin header; 127.0.0.1 unless told).
 import { request } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,11 +20,11 @@ export interface RawAnswer {
 export function send(
   port: number,
   path: string,
-  opts: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  opts: { method?: string; headers?: Record<string, string>; body?: string; address?: string } = {},
 ): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port, path, method: opts.method ?? 'GET', headers: opts.headers, setHost: !opts.headers?.host },
+      { host: opts.address ?? '127.0.0.1', port, path, method: opts.method ?? 'GET', headers: opts.headers, setHost: !opts.headers?.host },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -35,5 +36,14 @@ export function send(
     );
     req.on('error', reject);
     req.end(opts.body);
+  });
+}
+
+/** Whether the system has an IPv6 loopback (a port can be bound on [::1]). */
+export function hasIpv6Loopback(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createNetServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(0, '::1', () => probe.close(() => resolve(true)));
   });
 }

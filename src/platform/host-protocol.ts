@@ -41,9 +41,10 @@ export type Fail = { ok: false; error: ApiError };
 export type Answer<T> = Ok<T> | Fail;
 
 export interface Calls {
-  // the session: the one call answered without the token (the secret is its proof), and a check of a kept token
-  'session/open': { req: { secret: string }; res: { token: string } };
-  'session/check': { req: Record<string, never>; res: Record<string, never> };
+  // the session: the one call answered without the token (the secret is its proof), and a check of a kept token;
+  // both tell where network images load from (the host's image port, `http://127.0.0.1:PORT`)
+  'session/open': { req: { secret: string }; res: { token: string; imageOrigin: string } };
+  'session/check': { req: Record<string, never>; res: { imageOrigin: string } };
   /** JSON calls made at the same moment, in one request; each answered with the status and body it would have had alone. */
   batch: { req: { calls: Array<{ name: string; req: unknown }> }; res: { answers: Array<{ status: number; body: unknown }> } };
   // preference store
@@ -160,7 +161,8 @@ export type { HttpErrorKind };
 
 /**
  * Network images: `GET /native/image?url=<address>&h=<base64url JSON of headers>&sig=<hex HMAC-SHA256
- * of "url\nh" keyed with the token>`. Files: `GET /native/file?path=<data-root path>&sig=<HMAC of path>`.
+ * of "url\nh" keyed with the token>`, on the host's image port (the session's `imageOrigin`).
+ * Files: `GET /native/file?path=<data-root path>&sig=<HMAC of path>`.
  */
 export const IMAGE_PATH = '/native/image';
 

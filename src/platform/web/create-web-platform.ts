@@ -14,7 +14,7 @@ import { HostDirectories, hostFiles } from './files';
 import type { HostClient } from './host-client';
 import { HostHttp } from './http';
 import { HostImageProbe } from './image-probe';
-import { imageOriginOf, networkImageUrl } from './image-url';
+import { networkImageUrl } from './image-url';
 import { LazyVisibleWebViews } from './lazy-webview-visible';
 import { WebLifecycle } from './lifecycle';
 import { WebPicker, webPermissions } from './picker';
@@ -36,7 +36,6 @@ export async function createWebPlatform(client: HostClient, opts: WebPlatformOpt
   const launchers = () => import('./launcher');
   // the clipboard and the share sheet answer in the tap's own task (some browsers ask for the user's activation)
   const clipboard = new WebClipboard();
-  const imageOrigin = imageOriginOf(typeof location === 'undefined' ? undefined : location);
   return {
     prefs,
     http: new HostHttp(client),
@@ -81,6 +80,6 @@ export async function createWebPlatform(client: HostClient, opts: WebPlatformOpt
     diskCache: new WebDiskCache(client),
     cipher: new WebCipher(),
     config: new HostAppConfig(client),
-    networkImageUrl: (url, headers) => networkImageUrl(client, url, headers, imageOrigin),
+    networkImageUrl: (url, headers) => networkImageUrl(client, url, headers, client.imageOrigin),
   };
 }

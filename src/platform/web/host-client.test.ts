@@ -6,7 +6,7 @@ import { HttpTransportError } from '../http';
 import { WebViewUnavailableError } from '../webview';
 import { HostFiles } from './host-files';
 import { HostCallError, HostClient, type FetchFn } from './host-client';
-import { imageOriginOf, networkImageUrl } from './image-url';
+import { networkImageUrl } from './image-url';
 import { mailtoAddress } from './launcher';
 
 function clientAnswering(answer: () => Promise<Response> | Response) {
@@ -154,17 +154,11 @@ describe('signed addresses', () => {
     expect(new URL(await networkImageUrl(client, 'https://x.example/', {}), 'http://h').searchParams.get('h')).toBe('');
   });
 
-  it.each([
-    ['http://127.0.0.1:8787/Settings', 'http://localhost:8787'],
-    ['http://localhost:8787/', 'http://127.0.0.1:8787'],
-    ['http://localhost/', 'http://127.0.0.1'],
-    ['http://192.168.1.5:8787/', ''],
-  ])('loads network images of a page at %s from %j', async (page, origin) => {
-    const signed = await networkImageUrl(client, 'https://x.example/i.jpg', undefined, imageOriginOf(new URL(page)));
-    expect(signed.startsWith(`${origin}/native/image?`)).toBe(true);
-    expect(new URL(signed, page).searchParams.get('sig')).toBe(await client.sign('https://x.example/i.jpg\n'));
-    // data: images stay where they are
-    expect(await networkImageUrl(client, 'data:image/png;base64,AA', undefined, imageOriginOf(new URL(page)))).toBe('data:image/png;base64,AA');
+  it('loads network images from the image origin it is given; data: images stay where they are', async () => {
+    const signed = await networkImageUrl(client, 'https://x.example/i.jpg', undefined, 'http://127.0.0.1:40001');
+    expect(signed.startsWith('http://127.0.0.1:40001/native/image?')).toBe(true);
+    expect(new URL(signed).searchParams.get('sig')).toBe(await client.sign('https://x.example/i.jpg\n'));
+    expect(await networkImageUrl(client, 'data:image/png;base64,AA', undefined, 'http://127.0.0.1:40001')).toBe('data:image/png;base64,AA');
   });
 });
 

@@ -75,6 +75,8 @@ export class HostClient {
     readonly token: string,
     private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
     private readonly base = '',
+    /** Where network images load from: the host's image port as the session named it ('' for the calls' own origin). */
+    readonly imageOrigin = '',
   ) {}
 
   async call<N extends CallName>(name: N, req: Calls[N]['req'], opts: { signal?: AbortSignal } = {}): Promise<Calls[N]['res']> {

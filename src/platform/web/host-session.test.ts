@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { FetchFn } from './host-client';
 import { openHostSession, SESSION_STORAGE_KEY, type SessionPage } from './host-session';
 
+const IMAGES = 'http://127.0.0.1:40001';
+
 /** A stand-in for the host: one unspent secret, the run's token, and the calls it was sent. */
 function standInHost(opts: { secret?: string; token?: string; down?: boolean } = {}) {
   let secret = opts.secret ?? 'fresh';
@@ -15,9 +17,9 @@ function standInHost(opts: { secret?: string; token?: string; down?: boolean } =
     if (url === '/native/session/open') {
       if (JSON.parse(String(init.body)).secret !== secret) return forbidden();
       secret = 'next';
-      return Response.json({ ok: true, token });
+      return Response.json({ ok: true, token, imageOrigin: IMAGES });
     }
-    return headers['x-quarvel-token'] === token ? Response.json({ ok: true }) : forbidden();
+    return headers['x-quarvel-token'] === token ? Response.json({ ok: true, imageOrigin: IMAGES }) : forbidden();
   };
   return { fetchFn, calls };
 }
@@ -43,12 +45,12 @@ describe('openHostSession', () => {
     const host = standInHost();
     const at = page('http://127.0.0.1:8787/Settings?x=1&k=fresh#top');
     const client = await openHostSession(at, host.fetchFn);
-    expect(client?.token).toBe('run-token');
+    expect([client?.token, client?.imageOrigin]).toEqual(['run-token', IMAGES]);
     expect(at.kept.get(SESSION_STORAGE_KEY)).toBe('run-token');
     expect(at.shown).toBe('/Settings?x=1#top');
-    // a reload, a deep address or a second tab: the kept token, checked
-    const again = await openHostSession(page('http://127.0.0.1:8787/Settings', 'run-token'), host.fetchFn);
-    expect(again?.token).toBe('run-token');
+    // a reload, a deep address or a second tab: the kept token, checked; images load from where the host says
+    const again = await openHostSession(page('http://localhost:8787/Settings', 'run-token'), host.fetchFn);
+    expect([again?.token, again?.imageOrigin]).toEqual(['run-token', IMAGES]);
     expect(host.calls).toEqual(['/native/session/open', '/native/session/check']);
   });
 

@@ -22,6 +22,8 @@ function pageOf(win: Window): SessionPage {
   return { location: win.location, history: win.history, storage };
 }
 
+const originText = (value: unknown) => (typeof value === 'string' ? value : '');
+
 const refused = (err: unknown) => err instanceof HostCallError && err.kind === 'forbidden';
 
 function stored(page: SessionPage): string | undefined {
@@ -45,9 +47,9 @@ function keep(page: SessionPage, token: string | undefined): void {
  * Opens the page's session with the native side. An address with a launch secret (`?k=`) trades it,
  * once, for the run's token; the secret leaves the address bar at once, and the token is kept in the
  * origin's storage, so reloads, deep addresses and other tabs of this browser open without asking
- * again. A kept token of an earlier run is dropped. Resolves with the client, or undefined when the
- * page has no session (the caller shows the host's page on how to open the app); throws when the
- * host does not answer.
+ * again. A kept token of an earlier run is dropped. Resolves with the client (and the image origin
+ * the host named), or undefined when the page has no session (the caller shows the host's page on
+ * how to open the app); throws when the host does not answer.
  */
 export async function openHostSession(at: SessionPage = pageOf(window), fetchFn?: FetchFn): Promise<HostClient | undefined> {
   const url = new URL(at.location.href);
@@ -56,9 +58,9 @@ export async function openHostSession(at: SessionPage = pageOf(window), fetchFn?
     url.searchParams.delete(LAUNCH_PARAM);
     at.history.replaceState(at.history.state, '', url.pathname + url.search + url.hash);
     try {
-      const { token } = await new HostClient('', fetchFn).call('session/open', { secret });
+      const { token, imageOrigin } = await new HostClient('', fetchFn).call('session/open', { secret });
       keep(at, token);
-      return new HostClient(token, fetchFn);
+      return new HostClient(token, fetchFn, '', originText(imageOrigin));
     } catch (err) {
       // a spent address: a session this browser already has still opens
       if (!refused(err)) throw err;
@@ -66,10 +68,9 @@ export async function openHostSession(at: SessionPage = pageOf(window), fetchFn?
   }
   const token = stored(at);
   if (token === undefined) return undefined;
-  const client = new HostClient(token, fetchFn);
   try {
-    await client.call('session/check', {});
-    return client;
+    const { imageOrigin } = await new HostClient(token, fetchFn).call('session/check', {});
+    return new HostClient(token, fetchFn, '', originText(imageOrigin));
   } catch (err) {
     if (!refused(err)) throw err;
     keep(at, undefined);
