@@ -10,12 +10,17 @@ export const BUSY_RETRY_SECONDS = 1;
  * Caps the request bodies read into memory at once. A body takes its declared length (or what has
  * arrived) from the budget while it is read and handled, and gives it back when done; a body that
  * does not fit is refused with 503 and a retry hint, so many large requests together cannot take
- * the host's memory.
+ * the host's memory. A share (`share`) is a part with a cap of its own: what it holds counts in
+ * the whole budget too, and it never holds more than its cap, so its callers leave the rest to
+ * everyone else.
  */
 export class BodyBudget {
   private used = 0;
 
-  constructor(readonly cap = MAX_BODY_BYTES_IN_FLIGHT) {}
+  constructor(
+    readonly cap = MAX_BODY_BYTES_IN_FLIGHT,
+    private readonly whole?: BodyBudget,
+  ) {}
 
   get inFlight(): number {
     return this.used;
@@ -27,11 +32,19 @@ export class BodyBudget {
         'retry-after': String(BUSY_RETRY_SECONDS),
       });
     }
+    this.whole?.take(bytes);
     this.used += bytes;
   }
 
   give(bytes: number): void {
-    this.used = Math.max(0, this.used - bytes);
+    const back = Math.min(bytes, this.used);
+    this.used -= back;
+    this.whole?.give(back);
+  }
+
+  /** A share of this budget that holds at most `cap` bytes. */
+  share(cap: number): BodyBudget {
+    return new BodyBudget(Math.min(cap, this.cap), this);
   }
 }
 

@@ -10,6 +10,11 @@ import { handleProxyRequest } from './server';
 import { ProxySessions, type ProxySession } from './sessions';
 
 const MAX_HTML_CHARS = 8 * 1024 * 1024;
+/**
+ * The part of the host's body budget the proxied pages hold at once: a quarter (32 MiB of the
+ * default, one upload at the proxy's cap), so the app's own calls always find room beside them.
+ */
+export const PAGE_BODY_SHARE = 1 / 4;
 const HOST_NAME = /^[a-z0-9-]+(\.[a-z0-9-]+)*$/i;
 
 /**
@@ -19,7 +24,7 @@ const HOST_NAME = /^[a-z0-9-]+(\.[a-z0-9-]+)*$/i;
  */
 export interface PageProxy {
   routes: RouteSet;
-  /** Listens on 127.0.0.1 (port 0: any free port); resolves with the port. */
+  /** Listens on 127.0.0.1 (port 0: any free port), the one name its pages are given; resolves with the port. */
   listen(port?: number): Promise<number>;
   close(): Promise<void>;
 }
@@ -50,7 +55,7 @@ export function createProxy(ctx: HostContext, opts: { log?: (line: string) => vo
   const agents = new Agents();
   let port = 0;
   const transport: TransportDeps = { hostMap: ctx.hostMap, agents, guard: (target) => guardPublicTarget(target, ctx.ownPorts) };
-  const deps = { sessions, transport, port: () => port, bodies: ctx.bodies };
+  const deps = { sessions, transport, port: () => port, bodies: ctx.bodies?.share(Math.floor(ctx.bodies.cap * PAGE_BODY_SHARE)) };
   const server = createServer((req, res) => {
     handleProxyRequest(req, res, deps).catch((err: unknown) => {
       log(`Page proxy: ${req.method} failed: ${(err as Error)?.stack ?? String(err)}`);

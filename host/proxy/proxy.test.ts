@@ -1,18 +1,20 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createHost, type Host } from '../app';
 import { BodyBudget } from '../body-budget';
 import { send, tempDir } from '../test-support';
 import type { HostContext } from '../types';
-import { createProxy, createProxyRoutes, type PageProxy } from './index';
+import { createProxy, createProxyRoutes, PAGE_BODY_SHARE, type PageProxy } from './index';
 import { pageRules } from './server';
 
 const TOKEN = 't'.repeat(64);
 const UA = 'Mozilla/5.0 (Linux; Android 10; SM-A205U) Test';
 const ENGINE = 'engine.example';
 
+/** Answers of the fixture's "/never" held open. */
+const hanging: ServerResponse[] = [];
 /** What each path of the fixture engine saw last. */
 const seen = new Map<string, IncomingHttpHeaders>();
 let fixture: Server;
@@ -49,6 +51,11 @@ beforeAll(async () => {
     if (url.pathname === '/moved') {
       res.writeHead(302, { location: '/page' });
       return res.end();
+    }
+    if (url.pathname === '/never') {
+      // answers only when the test lets it
+      hanging.push(res);
+      return;
     }
     if (url.pathname === '/img.png') {
       res.writeHead(200, { 'content-type': 'image/png', 'cross-origin-resource-policy': 'same-origin' });
@@ -177,7 +184,10 @@ describe('page proxy sessions', () => {
       expect(res.text).toContain('Refused');
     }
     expect((await send(proxyPort, '/p/AAAAAAAAAAAAAAAAAAAA/https/engine.example/')).status).toBe(404);
-    expect((await send(proxyPort, `${prefix}https/${ENGINE}/page`, { headers: { host: `evil.example:${proxyPort}` } })).status).toBe(403);
+    // only the name its pages are given: `localhost` could reach another program on [::1]
+    for (const host of [`evil.example:${proxyPort}`, `localhost:${proxyPort}`]) {
+      expect((await send(proxyPort, `${prefix}https/${ENGINE}/page`, { headers: { host } })).status, host).toBe(403);
+    }
     expect((await send(proxyPort, '/native/prefs/load')).status).toBe(404);
   });
 
@@ -209,6 +219,24 @@ describe('page proxy sessions', () => {
     }
     expect(seen.has('/upload')).toBe(false);
     expect((await post({})).text).toBe('ok /upload');
+    expect(ctx.bodies!.inFlight).toBe(0);
+  });
+
+  it('holds no more than the pages\' share of the host body budget, so the app\'s calls keep the rest', async () => {
+    const { frameUrl } = await open({ url: `https://${ENGINE}/page`, userAgent: UA });
+    const never = new URL('/p/' + frameUrl.split('/p/')[1].split('/')[0] + `/https/${ENGINE}/never`, frameUrl);
+    const share = Math.floor(ctx.bodies!.cap * PAGE_BODY_SHARE);
+    const upload = () => send(proxyPort, never.pathname, { method: 'POST', body: 'x'.repeat(share / 2 - 100) });
+    const held = [upload(), upload()];
+    await vi.waitFor(() => expect(hanging).toHaveLength(2));
+    const refused = await upload();
+    expect([refused.status, refused.headers['retry-after']]).toEqual([503, '1']);
+    expect(ctx.bodies!.inFlight).toBeLessThanOrEqual(share);
+    // the app's calls still find the rest of the budget
+    ctx.bodies!.take(ctx.bodies!.cap - share);
+    ctx.bodies!.give(ctx.bodies!.cap - share);
+    for (const res of hanging.splice(0)) res.end('late');
+    expect((await Promise.all(held)).map((r) => r.text)).toEqual(['late', 'late']);
     expect(ctx.bodies!.inFlight).toBe(0);
   });
 

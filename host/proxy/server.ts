@@ -37,7 +37,7 @@ export interface ProxyRequestDeps {
   transport: TransportDeps;
   /** The proxy's own port (its Host header must name it). */
   port: () => number;
-  /** The host's budget of request bodies held in memory. */
+  /** The pages' share of the host's budget of request bodies held in memory. */
   bodies?: BodyBudget;
 }
 
@@ -50,8 +50,7 @@ function proxyOrigin(deps: ProxyRequestDeps): string {
  * page itself), so an address the rewriting and the bridge missed fails instead of leaving it.
  */
 export function pageRules(port: number): string {
-  const proxy = `http://127.0.0.1:${port} http://localhost:${port}`;
-  return `default-src ${proxy} data: blob: 'unsafe-inline' 'unsafe-eval' 'wasm-unsafe-eval'`;
+  return `default-src http://127.0.0.1:${port} data: blob: 'unsafe-inline' 'unsafe-eval' 'wasm-unsafe-eval'`;
 }
 
 function plain(res: ServerResponse, status: number, text: string): void {
@@ -279,9 +278,9 @@ async function serveDoc(req: IncomingMessage, res: ServerResponse, deps: ProxyRe
   sendPage(res, deps, 200, page, { 'cache-control': 'no-store', ...corsHeaders(req) }, req.method === 'HEAD');
 }
 
+/** The proxy answers to the one name its pages are given: `localhost` could reach another process on [::1]. */
 function hostAllowed(host: string | undefined, port: number): boolean {
-  const h = (host ?? '').toLowerCase();
-  return h === `127.0.0.1:${port}` || h === `localhost:${port}`;
+  return (host ?? '').toLowerCase() === `127.0.0.1:${port}`;
 }
 
 /** One request of the proxy's port. */
