@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HostFiles } from '../src/platform/web/files';
@@ -325,6 +325,27 @@ describe('start', () => {
     await again.listen(0);
     await again.close();
     expect(existsSync(join(root, 'Pictures', '.cat.jpg.a1b2c3d4e5f6.tmp'))).toBe(false);
+  });
+
+  it('makes a data root of an earlier version and its preference files its owner\'s alone, saying so once', async () => {
+    const root = join(data.path, 'earlier');
+    await mkdir(root);
+    await chmod(root, 0o755);
+    for (const name of ['prefs.sqlite', 'prefs.sqlite-wal', 'prefs.sqlite-shm', 'history.json']) {
+      await writeFile(join(root, name), '');
+      await chmod(join(root, name), 0o644);
+    }
+    const lines: string[] = [];
+    for (let start = 0; start < 2; start++) {
+      const again = createHost({ dataRoot: root, token: TOKEN, routes: [], log: (line) => lines.push(line) });
+      await again.listen(0);
+      await again.close();
+    }
+    const mode = async (name: string) => (await stat(join(root, name))).mode & 0o777;
+    expect([await mode('.'), await mode('prefs.sqlite'), await mode('prefs.sqlite-wal'), await mode('prefs.sqlite-shm')]).toEqual([0o700, 0o600, 0o600, 0o600]);
+    expect(lines).toEqual([
+      `Host: made the data root readable by its owner only: ${root} 0755 → 0700, prefs.sqlite 0644 → 0600, prefs.sqlite-wal 0644 → 0600, prefs.sqlite-shm 0644 → 0600`,
+    ]);
   });
 
   it.each<[string, (host: Host, at: number) => Promise<unknown>, number]>([

@@ -24,6 +24,7 @@ import { createProxyRoutes } from './proxy/index';
 import { LaunchSecrets, SPENT_SECRET, sendLaunchPage } from './session';
 import { SharedMediaQueue, createSharedMediaRoutes } from './shared-media';
 import { sameSecret } from './sign';
+import { keepDataRootPrivate } from './private-root';
 import { createPrefsRoutes } from './sqlite-prefs';
 import { createStaticHandler } from './static-files';
 import { createWebAuthnRoutes } from './webauthn';
@@ -123,8 +124,9 @@ export function createHost(opts: HostOptions): Host {
   raw.set(LAUNCH_PAGE_PATH.slice(NATIVE.length), async (req, res) => sendLaunchPage(res, req.method === 'HEAD', port));
 
   async function start(): Promise<void> {
-    // readable by its owner only (the mode applies to what is created here)
+    // readable by its owner only (the mode applies to what is created here; one made before is made so)
     await mkdir(ctx.dataRoot, { recursive: true, mode: 0o700 });
+    await keepDataRootPrivate(ctx.dataRoot, log);
     const leftovers = await removeLeftoverTemps(ctx.dataRoot);
     if (leftovers > 0) log(`Host: removed ${leftovers} temporary files of unfinished writes`);
     await createPlatformFolders(ctx.dataRoot);
