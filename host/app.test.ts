@@ -193,6 +193,47 @@ describe('native call errors', () => {
     expect(res.json()).toMatchObject({ ok: false, error: { kind } });
   });
 
+  describe('what is in the way in the data root', () => {
+    beforeAll(async () => {
+      await mkdir(join(host.ctx.dataRoot, 'documents/way/folder/inner'), { recursive: true });
+      await writeFile(join(host.ctx.dataRoot, 'documents/way/file.txt'), 'kept');
+      await writeFile(join(host.ctx.dataRoot, 'Download/file.jpg'), 'kept');
+      await mkdir(join(host.ctx.dataRoot, 'Download/full/inner'), { recursive: true });
+    });
+
+    it.each([
+      ['fs/copy', { from: 'documents/way/file.txt', to: 'documents/way/folder' }, 'Is a folder: documents/way/folder'],
+      ['fs/move', { from: 'documents/way/file.txt', to: 'documents/way/folder' }, 'Is a folder: documents/way/folder'],
+      ['fs/copy', { from: 'documents/way/folder', to: 'documents/way/file.txt' }, 'Not a folder: documents/way/file.txt'],
+      ['fs/move', { from: 'documents/way/folder', to: 'documents/way/file.txt' }, 'Not a folder: documents/way/file.txt'],
+      ['fs/write', { path: 'documents/way/folder', base64: 'AA==' }, 'Is a folder: documents/way/folder'],
+      ['fs/mkdir', { path: 'documents/way/file.txt/sub' }, 'Not a folder: documents/way/file.txt'],
+      // refused before the address is even checked (a loopback one the guard refuses without connecting)
+      ['download', { url: 'http://127.0.0.1:1/a.jpg', headers: [], path: 'documents/way/folder' }, 'Is a folder: documents/way/folder'],
+      ['downloads/createFolder', { base: 'Download/file.jpg', name: 'sub' }, 'Not a folder: Download/file.jpg'],
+      ['downloads/deleteFolder', { path: 'Download/full', recursive: false }, 'Folder not empty: Download/full'],
+    ])('%s %j answers 409 with what is in the way, and changes nothing', async (call, body, message) => {
+      const res = await post(call, JSON.stringify(body));
+      expect([res.status, res.json()]).toEqual([409, { ok: false, error: { kind: 'io', message } }]);
+      expect(await readFile(join(host.ctx.dataRoot, 'documents/way/file.txt'), 'utf8')).toBe('kept');
+      expect(existsSync(join(host.ctx.dataRoot, 'documents/way/folder/inner'))).toBe(true);
+      expect(existsSync(join(host.ctx.dataRoot, 'Download/full/inner'))).toBe(true);
+    });
+  });
+
+  it('answers two deletes of one folder at once as done', async () => {
+    for (const [call, extra] of [['fs/delete', {}], ['downloads/deleteFolder', { recursive: true }]] as const) {
+      const path = 'Download/twice';
+      for (const folder of ['a/b/c', 'a/d', 'e']) {
+        await mkdir(join(host.ctx.dataRoot, path, folder), { recursive: true });
+        for (let i = 0; i < 20; i++) await writeFile(join(host.ctx.dataRoot, path, folder, `f${i}`), 'x');
+      }
+      const answers = await Promise.all([1, 2, 3].map(() => post(call, JSON.stringify({ path, ...extra }))));
+      expect(answers.map((a) => a.status), call).toEqual([200, 200, 200]);
+      expect(existsSync(join(host.ctx.dataRoot, path))).toBe(false);
+    }
+  });
+
   it('refuses GET on a JSON call and answers the folder layout on POST', async () => {
     expect((await post('fs/paths', '', 'GET')).status).toBe(405);
     const res = await post('fs/paths', '');

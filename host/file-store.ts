@@ -147,7 +147,7 @@ export class FileStore {
 
   /**
    * Holds the folder at `path`, making what is missing of it one folder at a time, each made in
-   * the folder held before it. A file in the way fails with EEXIST (at `path`) or ENOTDIR.
+   * the folder held before it. A file in the way fails as "Not a folder", naming that file.
    */
   async makeFolders(path: string, allows: FolderAllows = anywhereInRoot): Promise<HeldFolder> {
     const missing: string[] = [];
@@ -158,7 +158,7 @@ export class FileStore {
       missing.unshift(basename(probe));
       probe = dirname(probe);
     }
-    if (!info.isDirectory()) throw Object.assign(new Error(`Not a folder: ${probe}`), { code: probe === path ? 'EEXIST' : 'ENOTDIR' });
+    if (!info.isDirectory()) throw notAFolder(relativeInRoot(this.root, probe) ?? basename(probe));
     let folder = await this.hold(probe, allows);
     for (const name of missing) {
       const above = folder;
@@ -212,7 +212,7 @@ export class FileStore {
         throw errCode(err) === 'ELOOP' ? refused('The path leads out of the data root through a link') : err;
       });
       const info = await handle.stat();
-      if (info.isDirectory()) throw new ApiFailure('io', `Is a folder: ${at.relative}`, 500);
+      if (info.isDirectory()) throw isAFolder(at.relative);
       await this.sameFileInside(real, info);
       return { handle, info, relative: at.relative };
     } catch (err) {
@@ -252,11 +252,10 @@ export class FileStore {
   }
 
   private async put(requested: unknown, data: Uint8Array | AsyncIterable<Uint8Array>, flush: boolean, place: PlaceFile): Promise<number> {
-    const at = await this.confine(requested);
+    // (a new file's link fails by itself on whatever is at the path)
+    const at = place === rename ? await this.fileTarget(requested) : await this.confine(requested);
     if (at.relative === '') throw refused('The data root itself cannot be written');
     try {
-      // (a new file's link fails by itself on whatever is at the path)
-      if (place === rename && (await statOrNull(at.path))?.isDirectory()) throw new ApiFailure('io', `Is a folder: ${at.relative}`, 500);
       await (await this.makeParent(at)).close();
       // the folder in its real form, and the temporary file checked once open: a folder swapped
       // for a link meanwhile never gets the bytes
@@ -273,6 +272,15 @@ export class FileStore {
     } catch (err) {
       throw ioFailure(err, at.relative);
     }
+  }
+
+  /** Confines the path of a file to be written whole; refused for the root, and where a folder is in the way. */
+  async fileTarget(requested: unknown): Promise<Confined> {
+    const at = await this.confine(requested);
+    if (at.relative === '') throw refused('The data root itself cannot be written');
+    const info = await statOrNull(at.path).catch((err: unknown) => Promise.reject(ioFailure(err, at.relative)));
+    if (info?.isDirectory()) throw isAFolder(at.relative);
+    return at;
   }
 
   /** The real form of a path, refused when it lies outside the root. */
@@ -384,6 +392,7 @@ export class FileStore {
     if (from.relative === to.relative) return;
     try {
       const info = await this.source(from);
+      await this.targetFits(info, to);
       if (info.isDirectory()) {
         await this.inBothFolders(from, to, (source, target) => {
           if (isWithin(target.realPath, join(source.realPath, basename(from.path)), basename(to.path))) throw refused('A folder cannot go inside itself');
@@ -407,7 +416,7 @@ export class FileStore {
     const [from, to] = await this.pair(fromPath, toPath);
     if (from.relative === to.relative) return;
     try {
-      await this.source(from);
+      await this.targetFits(await this.source(from), to);
       await this.inBothFolders(from, to, async (source, target) => {
         const [a, b] = [basename(from.path), basename(to.path)];
         try {
@@ -419,8 +428,17 @@ export class FileStore {
         }
       });
     } catch (err) {
-      throw ioFailure(err, from.relative);
+      // a folder moved onto one that holds something
+      throw ioFailure(err, errCode(err) === 'ENOTEMPTY' ? to.relative : from.relative);
     }
+  }
+
+  /** Refuses a file onto a folder, or a folder onto a file: what is at the target is in the way. */
+  private async targetFits(source: Stats, to: Confined): Promise<void> {
+    const target = await statOrNull(to.path);
+    if (!target) return;
+    if (!source.isDirectory() && target.isDirectory()) throw isAFolder(to.relative);
+    if (source.isDirectory() && !target.isDirectory()) throw notAFolder(to.relative);
   }
 
   /** Runs `act` with the folders of `from` and `to` held (the latter made when missing). */
@@ -445,7 +463,7 @@ export class FileStore {
     } catch (err) {
       const code = errCode(err);
       if (code !== 'EEXIST' && code !== 'ENOTDIR') throw err;
-      throw new ApiFailure('io', `A file is in the way of the folder of ${at.relative}`, 500);
+      throw new ApiFailure('io', `A file is in the way of the folder of ${at.relative}`, 409);
     }
   }
 
@@ -539,6 +557,16 @@ export function refused(reason: string): ApiFailure {
   return new ApiFailure('refused', reason, 400);
 }
 
+/** A folder where a file must be: the caller's conflict with what the data root holds. */
+export function isAFolder(relative: string): ApiFailure {
+  return new ApiFailure('io', `Is a folder: ${relative || '.'}`, 409);
+}
+
+/** A file where a folder must be. */
+export function notAFolder(relative: string): ApiFailure {
+  return new ApiFailure('io', `Not a folder: ${relative || '.'}`, 409);
+}
+
 /** Maps a file-system error to the API's kinds; `ApiFailure`s pass through. */
 export function ioFailure(err: unknown, relative: string): ApiFailure {
   if (err instanceof ApiFailure) return err;
@@ -549,11 +577,11 @@ export function ioFailure(err: unknown, relative: string): ApiFailure {
     case 'EEXIST':
       return new ApiFailure('exists', `Already exists: ${shown}`, 409);
     case 'EISDIR':
-      return new ApiFailure('io', `Is a folder: ${shown}`, 500);
+      return isAFolder(relative);
     case 'ENOTDIR':
-      return new ApiFailure('io', `Not a folder: ${shown}`, 500);
+      return notAFolder(relative);
     case 'ENOTEMPTY':
-      return new ApiFailure('io', `Folder not empty: ${shown}`, 500);
+      return new ApiFailure('io', `Folder not empty: ${shown}`, 409);
     case 'ELOOP':
       return refused(`The path goes through a loop of links: ${shown}`);
     case 'ENAMETOOLONG':

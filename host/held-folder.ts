@@ -128,12 +128,12 @@ export class HeldFolder {
     return act();
   }
 
-  /** Refused unless the folder's path still leads, inside the rules, to the folder held. */
+  /** Refused unless the folder's path still leads, inside the rules, to the folder held; fails with ENOENT once nothing is at the path. */
   async recheck(): Promise<void> {
-    const real = await realpath(this.path).catch(() => undefined);
+    const real = await realpath(this.path).catch(goneOrUndefined);
     const inRoot = real === undefined ? undefined : relativeInRoot(this.rules.realRoot, real);
     if (real === undefined || inRoot === undefined || !this.rules.allows(inRoot, this.relative)) throw changed(this.relative);
-    const now = await stat(real).catch(() => undefined);
+    const now = await stat(real).catch(goneOrUndefined);
     if (!now || now.dev !== this.id.dev || now.ino !== this.id.ino) throw changed(this.relative);
     this.real = real;
   }
@@ -163,26 +163,35 @@ export class HeldFolder {
 
 const code = (err: unknown) => (err as NodeJS.ErrnoException | undefined)?.code;
 
+/** Nothing at the path any more fails as such (ENOENT); any other failure gives undefined. */
+function goneOrUndefined(err: unknown): undefined {
+  if (code(err) === 'ENOENT') throw err;
+  return undefined;
+}
+
 /**
  * Removes the entry `name` of `folder`: a file or a link is unlinked (never followed), a folder is
  * emptied through its own handle, then removed. An entry gone meanwhile counts as removed.
  */
 export async function removeEntry(folder: HeldFolder, name: string): Promise<void> {
-  const info = await lstat(folder.at(name)).catch((err: unknown) => {
+  // another removal of the same entry (a second delete of its folder) may get to it first
+  const gone = (err: unknown) => {
     if (code(err) === 'ENOENT') return undefined;
     throw err;
-  });
+  };
+  const info = await lstat(folder.at(name)).catch(gone);
   if (!info) return;
   if (info.isDirectory()) {
-    const inner = await folder.child(name);
+    const inner = await folder.child(name).catch(gone);
+    if (!inner) return;
     try {
-      for (const entry of await inner.entries()) await removeEntry(inner, entry.name);
+      for (const entry of (await inner.entries().catch(gone)) ?? []) await removeEntry(inner, entry.name);
     } finally {
       await inner.close();
     }
-    await folder.act(() => rmdir(folder.at(name)));
+    await folder.act(() => rmdir(folder.at(name))).catch(gone);
   } else {
-    await folder.act(() => unlink(folder.at(name)));
+    await folder.act(() => unlink(folder.at(name))).catch(gone);
   }
 }
 

@@ -27,8 +27,8 @@ export async function download(body: Record<string, unknown>, deps: TransportDep
   const headers = outgoingHeaders(headerPairs(body.headers));
   if (typeof body.path !== 'string') throw invalid('"path" must be a text');
   const flush = flag(body, 'flush', true);
-  // refuse a bad destination before anything is fetched
-  await store.confine(body.path);
+  // refuse a bad destination (a folder in the way too) before anything is fetched
+  await store.fileTarget(body.path);
   const answer = await openStream(
     {
       method: 'GET',
