@@ -125,11 +125,15 @@ describe.skipIf(!chromium)('headless web view with Chromium', () => {
   });
 
   it.each([
-    ['a redirect to a scheme the browser cannot open', `https://${ENGINE}/redirect?status=302&to=${encodeURIComponent('quarvel-nope://x')}`],
-    ['a page that sends itself to a host that does not answer', `https://${ENGINE}/away?to=${encodeURIComponent(`https://${CLOSED}/`)}`],
-  ])('fails as a connection when the load ends on the error page: %s', async (_what, url) => {
+    ['a redirect to a scheme the browser cannot open', `https://${ENGINE}/redirect?status=302&to=${encodeURIComponent('quarvel-nope://x')}`, undefined],
+    ['a page that sends itself to a host that does not answer', `https://${ENGINE}/away?to=${encodeURIComponent(`https://${CLOSED}/`)}`, `https://${CLOSED}/`],
+  ])('fails as a connection naming the page when the load ends on the error page: %s', async (_what, url, failed) => {
     const { id } = (await call('webview/open', {})) as { id: string };
-    await expect(call('webview/load', { id, url, timeoutMs: 10_000 })).rejects.toMatchObject({ kind: 'connection', status: 502 });
+    await expect(call('webview/load', { id, url, timeoutMs: 10_000 })).rejects.toMatchObject({
+      kind: 'connection',
+      status: 502,
+      message: expect.stringContaining(`: the browser ended on its error page for ${failed ?? url} (net::ERR_`),
+    });
     await call('webview/close', { id });
   });
 

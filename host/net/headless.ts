@@ -31,6 +31,8 @@ interface Session {
   page: Page;
   console: ConsoleLine[];
   httpErrors: HttpErrorEvent[];
+  /** The last document request of the page that failed, with the browser's reason. */
+  failedDocument?: { url: string; reason: string };
   lastUsed: number;
 }
 
@@ -49,6 +51,13 @@ function unavailable(message: string): ApiFailure {
 function pushCapped<T>(list: T[], item: T): void {
   list.push(item);
   if (list.length > MAX_EVENTS) list.shift();
+}
+
+/** The page the browser could not show, with its reason where the browser gave one. */
+function failedPage(s: Session, url: URL): string {
+  const failed = s.failedDocument;
+  if (!failed) return url.href;
+  return failed.reason ? `${failed.url} (${failed.reason})` : failed.url;
 }
 
 function withoutHash(href: string): string {
@@ -246,6 +255,9 @@ export class HeadlessHost {
       page.on('response', (r) => {
         if (r.status() >= 400) pushCapped(s.httpErrors, { url: r.url(), status: r.status() });
       });
+      page.on('requestfailed', (r) => {
+        if (r.isNavigationRequest() && r.frame() === page.mainFrame()) s.failedDocument = { url: r.url(), reason: r.failure()?.errorText ?? '' };
+      });
       this.sessions.set(id, s);
       this.startSweeper();
       return { id };
@@ -305,6 +317,7 @@ export class HeadlessHost {
     // refused before the browser is asked; redirects and what the page loads are checked by the egress proxy
     await this.opts.transport.guard(targetOf(url, this.opts.hostMap));
     const refusedBefore = this.refusals;
+    s.failedDocument = undefined;
     const started = Date.now();
     // headers of this load go on its document request only, not on what the page loads later; the
     // route stays until the load is done (a route removed while a request waits would let it through)
@@ -338,7 +351,7 @@ export class HeadlessHost {
     // Chromium shows its error page, or stays blank after a redirect it cannot follow, without failing the load
     if (landed.startsWith('chrome-error:') || landed === 'about:blank') {
       if (this.refusals > refusedBefore) throw new ApiFailure('refused', `Refused: ${url.href} leads to an address that is not public`, 400);
-      throw new ApiFailure('connection', `Could not load ${url.href}: the browser ended on its error page`, 502);
+      throw new ApiFailure('connection', `Could not load ${url.href}: the browser ended on its error page for ${failedPage(s, url)}`, 502);
     }
     return { result: { url: landed, status } };
   }
