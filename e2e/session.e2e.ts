@@ -1,25 +1,45 @@
 import { expect, it } from 'vitest';
-import { LAUNCH_PAGE_PATH } from '../src/platform/host-protocol';
+import type { Page } from 'playwright-core';
+import { IMAGE_PATH, LAUNCH_PAGE_PATH } from '../src/platform/host-protocol';
 import { SESSION_STORAGE_KEY } from '../src/platform/web/host-session';
 import { AppPage } from './pages/app-page';
 import { HomePage } from './pages/home-page';
 import { appStory } from './support/app-story';
-import { phonePage } from './support/browser';
+import { launchBrowser, phonePage } from './support/browser';
+import type { RunningHost } from './support/host';
 
 const story = appStory();
+
+/**
+ * The network images a page loads: from the host's image port on 127.0.0.1 (its own connections,
+ * let through by their signatures alone), never from the app's origin nor from `localhost`.
+ */
+function imagesOfHost(page: Page, host: RunningHost) {
+  const elsewhere: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname === IMAGE_PATH && (u.hostname !== '127.0.0.1' || u.port === String(host.port))) elsewhere.push(u.origin);
+  });
+  const fromImagePort = page.waitForResponse((r) => {
+    const u = new URL(r.url());
+    return u.pathname === IMAGE_PATH && u.hostname === '127.0.0.1' && u.port !== String(host.port) && r.status() === 200;
+  });
+  return {
+    async loaded() {
+      expect((await fromImagePort).headers()['content-type']).toMatch(/^image\//);
+      expect(elsewhere).toEqual([]);
+    },
+  };
+}
 
 it('opens from the printed address only; reloads, deep addresses and a second tab keep working, another browser needs a fresh address', async () => {
   const { page, context, host } = story;
   const app = new AppPage(page);
   const printed = await host.openAddress();
-  // network images come from the host's other loopback name, let through by their signatures alone
-  const imageFromOtherName = page.waitForResponse((r) => r.url().startsWith(`http://localhost:${host.port}/native/image?`) && r.status() === 200);
-  const imagesFromOwnName: string[] = [];
-  page.on('request', (r) => void (r.url().startsWith(`${host.url}native/image`) && imagesFromOwnName.push(r.url())));
+  const images = imagesOfHost(page, host);
   await app.open(printed);
   await new HomePage(page).waitForHome();
-  expect((await imageFromOtherName).headers()['content-type']).toMatch(/^image\//);
-  expect(imagesFromOwnName).toEqual([]);
+  await images.loaded();
   // the secret leaves the address bar; the token stays with the app's origin
   expect(page.url()).toBe(host.url);
   const token = await page.evaluate((key) => localStorage.getItem(key), SESSION_STORAGE_KEY);
@@ -49,5 +69,32 @@ it('opens from the printed address only; reloads, deep addresses and a second ta
     expect(other.blocked).toEqual([]);
   } finally {
     await other.context.close();
+  }
+});
+
+it('opened under localhost, the app loads its images from the host all the same', async () => {
+  const { page, host } = story;
+  const images = imagesOfHost(page, host);
+  await new AppPage(page).open((await host.openAddress()).replace('127.0.0.1', 'localhost'));
+  await new HomePage(page).waitForHome();
+  await images.loaded();
+});
+
+it('loads its images in a browser that resolves only 127.0.0.1', async () => {
+  const { host } = story;
+  // "localhost" does not resolve in this browser
+  const browser = await launchBrowser(['--host-resolver-rules=MAP localhost ~NOTFOUND']);
+  try {
+    const { page, blocked } = await phonePage(browser, { width: 390, height: 844 });
+    const images = imagesOfHost(page, host);
+    await new AppPage(page).open(await host.openAddress());
+    const home = new HomePage(page);
+    await home.waitForHome();
+    await images.loaded();
+    const reach = (address: string) => page.evaluate((a) => fetch(a, { mode: 'no-cors' }).then(() => 'reached', () => 'failed'), address);
+    expect([await reach(`http://localhost:${host.port}/`), await reach(host.url)]).toEqual(['failed', 'reached']);
+    expect(blocked).toEqual([]);
+  } finally {
+    await browser.close();
   }
 });

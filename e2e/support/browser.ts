@@ -2,9 +2,10 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-export async function launchBrowser(): Promise<Browser> {
+/** `args`: more switches of Chromium, such as `--host-resolver-rules`. */
+export async function launchBrowser(args: string[] = []): Promise<Browser> {
   const executablePath = process.env.QUARVEL_CHROMIUM ?? '/usr/bin/chromium';
-  return chromium.launch({ executablePath, headless: true, args: ARGS });
+  return chromium.launch({ executablePath, headless: true, args: [...ARGS, ...args] });
 }
 
 /** A phone-sized page whose requests to anything but loopback fail loudly. */

@@ -8,6 +8,8 @@ import { ImageItem } from '@/core/image-item';
 import { Navigator } from '@/core/navigation';
 import { Registry } from '@/core/registry';
 import { REGISTRY_KEY } from '@/core/use-registry';
+import { Ports } from '@/platform';
+import { createFakePlatform } from '@/platform/testing/fake-platform';
 import { DownloadService } from '@/results/download-service';
 import { GridSearch, GridSettings } from './grid-services';
 import { ResultPageLoader, SocketException, type ResultGridState } from './result-grid-state';
@@ -165,6 +167,18 @@ describe('ResultGrid', () => {
     await settle();
     expect(calls).toEqual([0, 1, 1]);
     expect(tiles()).toHaveLength(5);
+  });
+
+  it('a tile whose image cannot load shows as failed, not as an empty box', async () => {
+    const { loader } = scriptedLoader((grid) => grid.paging.appendLastPage([item(0), item(1, { extType: 'svg' })]));
+    const { wrapper } = setup({
+      loader,
+      beforeGrid: (registry) => registry.put(Ports, new Ports(createFakePlatform({ networkImageUrl: () => Promise.reject(new Error('unreachable')) }))),
+    });
+    await settle();
+    for (const tile of ['result-tile-0', 'result-tile-1']) {
+      expect(wrapper.get(`[data-testid="${tile}"]`).find('[data-testid="tile-failed"]').text()).toBe('broken_image');
+    }
   });
 
   it('an empty keyword grid shows the empty view with its button; pressing it reloads', async () => {
