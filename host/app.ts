@@ -188,7 +188,7 @@ export function createHost(opts: HostOptions): Host {
   /** Trades the current launch secret, once, for the run's token. */
   async function openSession(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method !== 'POST') return fail(res, 405, 'method_not_allowed', 'Calls are POST requests');
-    // a small body, held within its own limit: whoever may call this, the budget of the app's calls is not theirs
+    // anyone may send this call: its small body is read within its own limit, outside the budget the app's calls share
     const body = await readBodyWithin(req, MAX_SESSION_BODY_BYTES);
     if (!secrets.exchange(parseJson(body.bytes).secret)) return fail(res, 403, 'forbidden', SPENT_SECRET);
     sendOk(res, { token: ctx.token, imageOrigin: imageOrigin() });

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { PREFS_FILE } from './sqlite-prefs';
 
 /** The preference store's files: the database, its write-ahead log and its index. */
-export const PREFS_FILES = [PREFS_FILE, `${PREFS_FILE}-wal`, `${PREFS_FILE}-shm`];
+const PREFS_FILES = [PREFS_FILE, `${PREFS_FILE}-wal`, `${PREFS_FILE}-shm`];
 
 const octal = (mode: number) => (mode & 0o777).toString(8).padStart(4, '0');
 
