@@ -1,4 +1,4 @@
-import type { PrefEntry } from '../prefs';
+import { PrefTooLargeError, type PrefEntry } from '../prefs';
 import { copyPrefEntry, MemoryPreferenceStore } from '../prefs-memory';
 
 export type PrefWrite =
@@ -10,14 +10,20 @@ export type PrefWrite =
  * In-memory preference store for tests. Reads are synchronous; a read of another type throws
  * `PrefTypeError` (`getDouble` also reads int entries). Writes change memory at once and are
  * recorded in `writes` in call order. A write told to fail (`failNextWrites`, `failWritesFor`)
- * rejects, leaves the previous value in memory and is recorded in `failedWrites` instead.
+ * rejects, leaves the previous value in memory and is recorded in `failedWrites` instead. In a
+ * transaction, writes are recorded in `writes` when it commits (`failNextCommit` makes a commit
+ * fail); `maxEntryBytes` refuses, at its check and its commit, a held value whose JSON is longer.
  */
 export class FakePreferenceStore extends MemoryPreferenceStore {
   /** Public here: tests seed and inspect the stored entries directly. */
   declare readonly entries: Map<string, PrefEntry>;
   readonly writes: PrefWrite[] = [];
   readonly failedWrites: PrefWrite[] = [];
+  /** Writes of the open transaction, not committed yet. */
+  readonly heldWrites: PrefWrite[] = [];
+  maxEntryBytes = Infinity;
   private failCount = 0;
+  private commitFails = false;
   private readonly failingKeys = new Set<string>();
   private pending: Promise<unknown>[] = [];
 
@@ -34,6 +40,11 @@ export class FakePreferenceStore extends MemoryPreferenceStore {
   /** Every write of `key` fails until `healWrites()`. */
   failWritesFor(key: string): void {
     this.failingKeys.add(key);
+  }
+
+  /** The next transaction commit fails, storing nothing of it. */
+  failNextCommit(): void {
+    this.commitFails = true;
   }
 
   healWrites(): void {
@@ -62,6 +73,33 @@ export class FakePreferenceStore extends MemoryPreferenceStore {
     return this.write({ op: 'set', key, entry }, () => this.entries.set(key, copyPrefEntry(entry)));
   }
 
+  protected override checkHeld(): void {
+    for (const w of this.heldWrites) {
+      const bytes = w.op === 'set' ? JSON.stringify(w.entry).length : 0;
+      if (bytes > this.maxEntryBytes) throw new PrefTooLargeError(w.key, bytes, this.maxEntryBytes);
+    }
+  }
+
+  protected override async commitHeld(): Promise<void> {
+    const held = this.heldWrites.splice(0);
+    if (this.commitFails) {
+      this.commitFails = false;
+      this.failedWrites.push(...held);
+      throw new Error('Fake commit failed');
+    }
+    this.heldWrites.push(...held);
+    try {
+      this.checkHeld();
+    } finally {
+      this.heldWrites.length = 0;
+    }
+    this.writes.push(...held);
+  }
+
+  protected override dropHeld(): void {
+    this.heldWrites.length = 0;
+  }
+
   private write(w: PrefWrite, apply: () => void): Promise<void> {
     const fails = this.failCount > 0 || (w.op !== 'clear' && this.failingKeys.has(w.key));
     if (this.failCount > 0) this.failCount--;
@@ -70,8 +108,10 @@ export class FakePreferenceStore extends MemoryPreferenceStore {
       this.failedWrites.push(w);
       done = Promise.reject(new Error(`Fake write of "${w.key || '(clear)'}" failed`));
     } else {
+      if (w.op === 'clear') this.changing();
+      else this.changing(w.key);
       apply();
-      this.writes.push(w);
+      (this.holding ? this.heldWrites : this.writes).push(w);
       done = Promise.resolve();
     }
     this.pending.push(done.catch(() => undefined));
