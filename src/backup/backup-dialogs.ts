@@ -28,6 +28,12 @@ function restoreFailureMessage(failure: RestoreFailure): string {
       return backupText('restoreNotBackupMessage');
     case 'damaged':
       return lookupText('fileCorruptedMessage');
+    case 'inTheWay':
+      return lookupTextWithParams('restoreInTheWayMessage', { path: failure.path });
+    case 'tooLarge':
+      return backupText('restoreTooLargeMessage');
+    case 'undone':
+      return lookupTextWithParams('restoreUndoneMessage', { error: failure.reason });
     default:
       return lookupText('unableToRestoreMessage');
   }
