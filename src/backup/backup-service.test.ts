@@ -267,6 +267,11 @@ describe('a damaged or hostile file changes nothing', () => {
     ['a download name over 255 bytes, after favorites and sources', clash({ ['x'.repeat(256)]: 'QUJD' }), unsafe('x'.repeat(256))],
     ['two download paths that differ by a trailing slash, after favorites and sources', clash({ a: 'QUJD', 'a/': 'QUJD' }), unsafe('a/')],
     ['a search image name with NUL', { includedData: { searchHistory: true }, searchHistory: { sbiHistory: [{ fileName: 'a\u0000b', fileData: 'QUJD' }] } }, { kind: 'damaged' }],
+    [
+      'a search image name over 255 bytes, after favorites',
+      { includedData: { favorites: true, searchHistory: true }, favorites: [img('n')], searchHistory: { sbiHistory: [{ fileName: 'é'.repeat(128), fileData: 'QUJD' }] } },
+      unsafe('é'.repeat(128)),
+    ],
   ];
   it.each(cases)('%s', async (_, make, failure) => {
     const w = await backupWorld({ fav: stored('keep'), safe: bool(true), albums: jsonText([]) }, { 'Pictures/Quarvel/own.jpg': imageBytes(JPEG) });
