@@ -163,6 +163,15 @@ describe('merging into what is there', () => {
     expect(ids(b.stores.collections.favorites.value)).toEqual(['B', 'A', 'C']);
   });
 
+  it('two restores asked for together run one after the other, each in its own transaction', async () => {
+    const w = await backupWorld({ fav: stored('C') });
+    const first = await sealed(w, { includedData: { favorites: true }, favorites: [img('A')] });
+    const second = await sealed(w, { includedData: { favorites: true }, favorites: [img('B')] });
+    expect(await Promise.all([w.controller.restoreBackup(first), w.controller.restoreBackup(second)])).toEqual([true, true]);
+    expect(ids(w.stores.collections.favorites.value)).toEqual(['B', 'A', 'C']);
+    expect(setCount(w, 'fav')).toBe(2);
+  });
+
   it('a full view history keeps 50, the backup’s last entry first', async () => {
     const a = await backupWorld({ seen: stored(...Array.from({ length: 50 }, (_, i) => 'new' + i)) });
     const file = await makeBackup(a, new Map([['viewHistory', true]]));
