@@ -7,7 +7,7 @@ import { mergeKeywordHistory } from './keyword-merge';
 import { RestoreUndoneError } from './restore-failure';
 import { planRestore, type RestorePlan } from './restore-plan';
 import { checkRestoreTargets, type RestoreTargets } from './restore-targets';
-import { RestoreUndo, type CreatedFile } from './restore-undo';
+import { RestoreUndo } from './restore-undo';
 
 /** The section of each collected kind. */
 export type CollectedSections = Partial<Record<BackupDataType, JsonMap | JsonMap[]>>;
@@ -57,7 +57,7 @@ export class BackupService {
     const writes: FileWrites = {
       // the stored lists are checked while no file has been written
       beforeFirst: () => transaction.check(),
-      created: (file: CreatedFile) => undo.createdFile(file),
+      created: (file) => undo.createdFile(file),
     };
     try {
       for (const step of KIND_STEPS) {

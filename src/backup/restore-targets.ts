@@ -1,3 +1,4 @@
+import { withSlash } from './backup-controller';
 import { currentDownloadBase, type BackupStores } from './backup-stores';
 import { FileInTheWayError } from './restore-failure';
 import type { RestorePlan } from './restore-plan';
@@ -10,10 +11,6 @@ export interface RestoreTargets {
   historyFolder: string;
   /** Folders that are missing: the restore makes them. Outermost first. */
   missingFolders: string[];
-}
-
-function withSlash(path: string): string {
-  return path.endsWith('/') ? path : path + '/';
 }
 
 /** The folders of a path and above it: "a/b/" gives "a" and "a/b", the file path "a/b/c.jpg" the same. */

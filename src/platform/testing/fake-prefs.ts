@@ -1,4 +1,4 @@
-import { PrefTooLargeError, type PrefEntry } from '../prefs';
+import type { PrefEntry } from '../prefs';
 import { copyPrefEntry, MemoryPreferenceStore } from '../prefs-memory';
 
 export type PrefWrite =
@@ -11,8 +11,7 @@ export type PrefWrite =
  * `PrefTypeError` (`getDouble` also reads int entries). Writes change memory at once and are
  * recorded in `writes` in call order. A write told to fail (`failNextWrites`, `failWritesFor`)
  * rejects, leaves the previous value in memory and is recorded in `failedWrites` instead. In a
- * transaction, writes are recorded in `writes` when it commits (`failNextCommit` makes a commit
- * fail); `maxEntryBytes` refuses, at its check and its commit, a held value whose JSON is longer.
+ * transaction, writes are recorded in `writes` when it commits.
  */
 export class FakePreferenceStore extends MemoryPreferenceStore {
   /** Public here: tests seed and inspect the stored entries directly. */
@@ -21,9 +20,7 @@ export class FakePreferenceStore extends MemoryPreferenceStore {
   readonly failedWrites: PrefWrite[] = [];
   /** Writes of the open transaction, not committed yet. */
   readonly heldWrites: PrefWrite[] = [];
-  maxEntryBytes = Infinity;
   private failCount = 0;
-  private commitFails = false;
   private readonly failingKeys = new Set<string>();
   private pending: Promise<unknown>[] = [];
 
@@ -40,11 +37,6 @@ export class FakePreferenceStore extends MemoryPreferenceStore {
   /** Every write of `key` fails until `healWrites()`. */
   failWritesFor(key: string): void {
     this.failingKeys.add(key);
-  }
-
-  /** The next transaction commit fails, storing nothing of it. */
-  failNextCommit(): void {
-    this.commitFails = true;
   }
 
   healWrites(): void {
@@ -73,27 +65,10 @@ export class FakePreferenceStore extends MemoryPreferenceStore {
     return this.write({ op: 'set', key, entry }, () => this.entries.set(key, copyPrefEntry(entry)));
   }
 
-  protected override checkHeld(): void {
-    for (const w of this.heldWrites) {
-      const bytes = w.op === 'set' ? JSON.stringify(w.entry).length : 0;
-      if (bytes > this.maxEntryBytes) throw new PrefTooLargeError(w.key, bytes, this.maxEntryBytes);
-    }
-  }
+  protected override checkHeld(): void {}
 
   protected override async commitHeld(): Promise<void> {
-    const held = this.heldWrites.splice(0);
-    if (this.commitFails) {
-      this.commitFails = false;
-      this.failedWrites.push(...held);
-      throw new Error('Fake commit failed');
-    }
-    this.heldWrites.push(...held);
-    try {
-      this.checkHeld();
-    } finally {
-      this.heldWrites.length = 0;
-    }
-    this.writes.push(...held);
+    this.writes.push(...this.heldWrites.splice(0));
   }
 
   protected override dropHeld(): void {

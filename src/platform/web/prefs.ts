@@ -11,8 +11,8 @@ interface Batch {
   /** Newest pending op per key; older ones of the same key need no writing. */
   ops: Map<string, Op>;
   waiters: Array<{ resolve: () => void; reject: (e: unknown) => void }>;
-  /** The writes of a transaction: sent whole (in parts when large), joined by no later write. */
-  transaction?: boolean;
+  /** A transaction's writes, in the calls that carry them (one or more): sent whole, joined by no later write. */
+  parts?: Op[][];
   done?: Promise<void>;
 }
 
@@ -96,9 +96,8 @@ export class HostPreferenceStore extends MemoryPreferenceStore {
     const batch = this.held;
     this.held = undefined;
     if (!batch) return Promise.resolve();
-    // checked before anything goes out: a write too large fails the commit with nothing sent
-    this.parts(batch);
-    batch.transaction = true;
+    // split (and checked) before anything goes out: a write too large fails the commit with nothing sent
+    batch.parts = this.parts(batch);
     const committed = new Promise<void>((resolve, reject) => batch.waiters.push({ resolve, reject }));
     this.pending.push(batch);
     if (!this.inFlight) this.pump();
@@ -115,7 +114,7 @@ export class HostPreferenceStore extends MemoryPreferenceStore {
       return Promise.resolve();
     }
     let batch = this.pending.at(-1);
-    if (!batch || batch.transaction) {
+    if (!batch || batch.parts) {
       batch = { clear: false, ops: new Map(), waiters: [] };
       this.pending.push(batch);
     }
@@ -148,11 +147,11 @@ export class HostPreferenceStore extends MemoryPreferenceStore {
   }
 
   private async send(batch: Batch): Promise<void> {
-    if (!batch.transaction) {
+    const parts = batch.parts;
+    if (!parts) {
       await this.client.call('prefs/write', { ops: opsOf(batch) });
       return;
     }
-    const parts = this.parts(batch);
     const id = crypto.randomUUID();
     for (let part = 0; part < parts.length; part++) {
       await this.client.call('prefs/write', { ops: parts[part], transaction: { id, part, last: part === parts.length - 1 } });
