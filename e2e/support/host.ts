@@ -27,7 +27,7 @@ export interface RunningHost {
 }
 
 /** The process and every process it started, deepest last (from /proc). */
-function processTree(pid: number): number[] {
+export function processTree(pid: number): number[] {
   const out = [pid];
   try {
     for (const task of readdirSync(`/proc/${pid}/task`)) {
