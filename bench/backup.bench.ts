@@ -2,11 +2,11 @@
 // links and tagged images, albums; 50 MB of downloads on disk, not selected) through the app's own
 // stores, codec and host client against a host started as `npm start` starts it, compared with raw
 // AES-256-CTR of the same number of bytes; and the host's peak memory while doing it.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { startHost } from '../e2e/support/host';
+import { processTree, startHost } from '../e2e/support/host';
 import { imageItemFromMap } from '../src/core/image-item';
 import { setLogSink } from '../src/platform/log';
 import { serializeBackupDocument } from '../src/backup/backup-document';
@@ -68,20 +68,6 @@ function storedState(): Record<string, { type: 'string' | 'stringList'; value: s
     image_tag_links_v1: { type: 'string', value: JSON.stringify(links) },
     albums: { type: 'string', value: JSON.stringify(albums) },
   };
-}
-
-/** The process and the processes it started, by pid. */
-function processTree(pid: number): number[] {
-  const out = [pid];
-  try {
-    for (const task of readdirSync(`/proc/${pid}/task`)) {
-      const children = readFileSync(`/proc/${pid}/task/${task}/children`, 'utf8').trim();
-      for (const child of children ? children.split(/\s+/).map(Number) : []) out.push(...processTree(child));
-    }
-  } catch {
-    // gone, or no /proc here
-  }
-  return out;
 }
 
 /** "VmRSS" or "VmHWM" (the peak) of a process, in MB. */

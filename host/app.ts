@@ -6,7 +6,7 @@ import { BodyBudget, readBodyWithin } from './body-budget';
 import { mkdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { IMAGE_PATH, LAUNCH_PAGE_PATH, LAUNCH_PARAM, TOKEN_HEADER } from '../src/platform/host-protocol';
+import { IMAGE_PATH, LAUNCH_PAGE_PATH, LAUNCH_PARAM, MAX_CALL_BODY_BYTES, TOKEN_HEADER } from '../src/platform/host-protocol';
 import { createAdsRoutes } from './ads';
 import { createAppConfigRoutes } from './app-config';
 import { createCacheRoutes } from './cache-clear';
@@ -31,7 +31,7 @@ import { createWebAuthnRoutes } from './webauthn';
 import { ApiFailure } from './types';
 import type { BytesHandler, HostContext, JsonHandler, RawHandler, RouteSet } from './types';
 
-export const MAX_JSON_BYTES = 64 * 1024 * 1024;
+export const MAX_JSON_BYTES = MAX_CALL_BODY_BYTES;
 const MAX_SESSION_BODY_BYTES = 4096;
 const NATIVE = '/native/';
 const SESSION_OPEN = 'session/open';

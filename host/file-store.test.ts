@@ -98,6 +98,18 @@ describe('creating a new file', () => {
     expect(await inFolder()).toEqual([]);
   });
 
+  it.each([
+    ['255 ASCII bytes', 'a'.repeat(251) + '.jpg'],
+    ['238 bytes', 'b'.repeat(234) + '.jpg'],
+    ['255 bytes of two- and three-byte letters', 'é'.repeat(100) + '€'.repeat(17) + '.jpg'],
+  ])('writes a name of %s, its temporary name cut to fit', async (_name, name) => {
+    expect(Buffer.byteLength(name)).toBeLessThanOrEqual(255);
+    expect(await store.create(`Pictures/Quarvel/${name}`, Buffer.from('new'))).toBe(true);
+    await store.write(`Pictures/Quarvel/${name}`, Buffer.from('again'));
+    expect(await inFolder()).toEqual([name]);
+    expect(await readFile(join(root, 'Pictures/Quarvel', name), 'utf8')).toBe('again');
+  });
+
   it('refuses a path out of the data root', async () => {
     await expect(store.create('../escaped.jpg', Buffer.from('x'))).rejects.toMatchObject({ kind: 'refused' });
     expect((await readdir(dir.path)).sort()).toEqual(['outside.txt', 'root']);

@@ -4,7 +4,7 @@ import { link, lstat, open, readdir, readlink, realpath, rename, stat, symlink, 
 import { basename, dirname, join } from 'node:path';
 import type { FileInfo } from '../src/platform/files';
 import { enterOrMake, HeldFolder, procReachesFolders, removeEntry, type FolderRules } from './held-folder';
-import { relativeInRoot, resolveInRoot } from './resolve-path';
+import { MAX_NAME_BYTES, relativeInRoot, resolveInRoot } from './resolve-path';
 import { ApiFailure } from './types';
 
 /** Whether an operation may act in a folder: its data-root path in real form and as spelled. */
@@ -22,6 +22,29 @@ export interface Confined {
 }
 
 export const TEMP_NAME = /^\..+\.[0-9a-f]{12}\.tmp$/;
+
+/** What a temporary name adds to the name it stands for: ".", "." + 12 hex digits, ".tmp". */
+const TEMP_NAME_EXTRA = 18;
+
+/**
+ * A temporary name for a file to be named `name`, in the same folder: its name cut (on a
+ * character's edge) so that the temporary name, too, fits a folder entry whatever `name` is.
+ */
+export function tempNameFor(name: string): string {
+  const room = MAX_NAME_BYTES - TEMP_NAME_EXTRA;
+  let kept = name;
+  if (Buffer.byteLength(kept) > room) {
+    let bytes = 0;
+    let end = 0;
+    for (const ch of name) {
+      bytes += Buffer.byteLength(ch);
+      if (bytes > room) break;
+      end += ch.length;
+    }
+    kept = name.slice(0, end);
+  }
+  return `.${kept}.${randomBytes(6).toString('hex')}.tmp`;
+}
 
 /** An open file of the data root with what it was when opened. Close `handle` when done. */
 export interface OpenedFile {
@@ -57,7 +80,7 @@ export async function writeFileAtomic(
   flush = true,
   place: PlaceFile = rename,
 ): Promise<number> {
-  const temp = join(dirname(path), `.${basename(path)}.${randomBytes(6).toString('hex')}.tmp`);
+  const temp = join(dirname(path), tempNameFor(basename(path)));
   const handle = await open(temp, 'wx');
   let size = 0;
   try {

@@ -1,7 +1,8 @@
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PrefEntry } from '../src/platform/prefs';
-import { SqlitePrefs } from './sqlite-prefs';
+import { createPrefsRoutes, SqlitePrefs } from './sqlite-prefs';
+import type { HostContext } from './types';
 import { tempDir } from './test-support';
 
 let dir: Awaited<ReturnType<typeof tempDir>>;
@@ -81,5 +82,34 @@ describe('SqlitePrefs', () => {
     for (const ops of [undefined, {}, [{ op: 'drop' }], [{ op: 'remove', key: 3 }], [null]]) {
       expect(() => prefs.write(ops)).toThrow(/refused|must be a list/);
     }
+  });
+});
+
+describe('a transaction written in parts', () => {
+  const int = (key: string, value: number) => ({ op: 'set', key, entry: { type: 'int', value } });
+
+  it('applies nothing before its last part, then every part in one go; a part out of order drops them all', async () => {
+    prefs.close();
+    const ctx = { dataRoot: dir.path } as HostContext;
+    const routes = createPrefsRoutes(ctx, () => {});
+    const write = (body: Record<string, unknown>) => routes.json['prefs/write'](body, ctx);
+    const load = async () => (await routes.json['prefs/load']({}, ctx)).entries;
+    await write({ ops: [int('a', 0)] });
+
+    await write({ ops: [int('a', 1)], transaction: { id: 't', part: 0, last: false } });
+    await write({ ops: [int('b', 1)], transaction: { id: 't', part: 1, last: false } });
+    expect(await load()).toEqual({ a: { type: 'int', value: 0 } });
+    await write({ ops: [{ op: 'remove', key: 'b' }, int('c', 1)], transaction: { id: 't', part: 2, last: true } });
+    expect(await load()).toEqual({ a: { type: 'int', value: 1 }, c: { type: 'int', value: 1 } });
+
+    await write({ ops: [int('a', 2)], transaction: { id: 'u', part: 0, last: false } });
+    await expect(write({ ops: [int('d', 2)], transaction: { id: 'u', part: 2, last: true } })).rejects.toThrow(/does not follow/);
+    await expect(write({ ops: [int('d', 2)], transaction: { id: 'u', part: 1, last: true } })).rejects.toThrow(/does not follow/);
+    // a new transaction drops the parts of another
+    await write({ ops: [int('a', 3)], transaction: { id: 'v', part: 0, last: false } });
+    await write({ ops: [int('e', 3)], transaction: { id: 'w', part: 0, last: true } });
+    await expect(write({ ops: [], transaction: { id: 'v', part: 1, last: true } })).rejects.toThrow(/does not follow/);
+    expect(await load()).toEqual({ a: { type: 'int', value: 1 }, c: { type: 'int', value: 1 }, e: { type: 'int', value: 3 } });
+    await routes.close?.();
   });
 });

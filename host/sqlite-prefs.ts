@@ -115,16 +115,71 @@ function entryProblem(entry: unknown): string | undefined {
   }
 }
 
+/** One part of a transaction written in several calls. */
+interface TransactionPart {
+  id: string;
+  part: number;
+  last: boolean;
+}
+
+function transactionPart(value: unknown): TransactionPart | undefined {
+  if (value === undefined) return undefined;
+  if (!isRecord(value) || typeof value.id !== 'string' || !Number.isSafeInteger(value.part) || (value.part as number) < 0 || typeof value.last !== 'boolean') {
+    throw new ApiFailure('bad_request', '"transaction" must hold an "id" text, a "part" number and a "last" flag');
+  }
+  return { id: value.id, part: value.part as number, last: value.last };
+}
+
+/**
+ * The parts of the one transaction being written in several calls, held in memory (a stop of the
+ * host drops them) until its last part applies all of them in one database transaction.
+ */
+class HeldParts {
+  private held?: { id: string; parts: number; ops: PrefOp[] };
+
+  /** The ops to apply now: none until the last part. */
+  add(at: TransactionPart, ops: PrefOp[]): PrefOp[] | undefined {
+    if (at.part === 0) this.held = { id: at.id, parts: 0, ops: [] };
+    const held = this.held;
+    if (!held || held.id !== at.id || held.parts !== at.part) {
+      throw new ApiFailure('bad_request', `Part ${at.part} of preference transaction ${at.id} does not follow the parts held`);
+    }
+    held.parts++;
+    for (const op of ops) held.ops.push(op);
+    if (!at.last) return undefined;
+    this.held = undefined;
+    return held.ops;
+  }
+
+  drop(): void {
+    this.held = undefined;
+  }
+}
+
 /** `prefs/load` and `prefs/write` over `<data>/prefs.sqlite`. */
 export function createPrefsRoutes(ctx: HostContext, log: (line: string) => void = console.log): RouteSet {
   const prefs = new SqlitePrefs(join(ctx.dataRoot, PREFS_FILE));
+  const parts = new HeldParts();
   return {
     json: {
       'prefs/load': async () => ({
         entries: prefs.load((key, reason) => log(`Preference "${key}" skipped: ${reason}`)),
       }),
       'prefs/write': async (body) => {
-        prefs.write(body.ops);
+        const at = transactionPart(body.transaction);
+        if (!at) {
+          prefs.write(body.ops);
+          return {};
+        }
+        let ops: PrefOp[] | undefined;
+        try {
+          ops = parts.add(at, validateOps(body.ops));
+        } catch (err) {
+          // a refused part ends its transaction: none of it is ever applied
+          parts.drop();
+          throw err;
+        }
+        if (ops) prefs.write(ops);
         return {};
       },
     },

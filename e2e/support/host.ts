@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,6 +22,22 @@ export interface RunningHost {
    */
   openAddress(path?: string): Promise<string>;
   stop(): Promise<void>;
+  /** Ends the host at once, as `kill -9` does: SIGKILL to the host and the process that started it. */
+  kill(): Promise<void>;
+}
+
+/** The process and every process it started, deepest last (from /proc). */
+export function processTree(pid: number): number[] {
+  const out = [pid];
+  try {
+    for (const task of readdirSync(`/proc/${pid}/task`)) {
+      const children = readFileSync(`/proc/${pid}/task/${task}/children`, 'utf8').trim();
+      for (const child of children ? children.split(/\s+/).map(Number) : []) out.push(...processTree(child));
+    }
+  } catch {
+    // gone already
+  }
+  return out;
 }
 
 export async function freePort(): Promise<number> {
@@ -97,10 +113,22 @@ export async function startHost(opts: { dataRoot?: string; env?: Record<string, 
     },
     stop: () =>
       new Promise<void>((resolve) => {
-        if (child.exitCode !== null) return resolve();
+        if (child.exitCode !== null || child.signalCode !== null) return resolve();
         child.once('exit', () => resolve());
         child.kill('SIGTERM');
         setTimeout(() => child.kill('SIGKILL'), 5_000).unref();
+      }),
+    kill: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null || child.signalCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        for (const pid of processTree(child.pid!).reverse()) {
+          try {
+            process.kill(pid, 'SIGKILL');
+          } catch {
+            // ended meanwhile
+          }
+        }
       }),
   };
 }

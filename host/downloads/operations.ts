@@ -1,4 +1,4 @@
-import { randomBytes, createHash } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import { constants as fsConstants } from 'node:fs';
 import { link, lstat, open, rename, rmdir, unlink } from 'node:fs/promises';
 import { basename, dirname } from 'node:path';
@@ -11,7 +11,7 @@ import {
 } from '../../src/platform/download-folders';
 import { imageTypeOfBytes, SIGNATURE_BYTES } from '../../src/platform/image-signature';
 import { PLATFORM_PATHS } from '../file-routes';
-import { errCode, flushFile, ioFailure, refused, type Confined, type FileStore, type FolderAllows } from '../file-store';
+import { errCode, flushFile, ioFailure, refused, tempNameFor, type Confined, type FileStore, type FolderAllows } from '../file-store';
 import { removeEntry, type HeldFolder } from '../held-folder';
 import { ApiFailure } from '../types';
 import { confineToDownloads, inDownloadFolders } from './confine';
@@ -81,7 +81,6 @@ async function copyToTemp(from: Entry, dir: HeldFolder, temp: string): Promise<v
   }
 }
 
-const tempNameFor = (name: string) => `.${name}.${randomBytes(6).toString('hex')}.tmp`;
 const dropTemp = (dir: HeldFolder, temp: string) => dir.act(() => unlink(dir.at(temp))).catch(() => undefined);
 
 /**

@@ -6,7 +6,8 @@ import { scanMediaFile } from '@/core/files/media-files';
 import { GuardedPrefs } from '@/core/store/guarded-prefs';
 import { setExcludedKeywords } from '@/settings/settings-setters';
 import { selectTheme, setThemeMode } from '@/settings/theme/theme-choices';
-import { CUSTOM_DARK_THEMES_KEY, CUSTOM_LIGHT_THEMES_KEY, currentDownloadBase, type BackupStores } from './backup-stores';
+import { CUSTOM_DARK_THEMES_KEY, CUSTOM_LIGHT_THEMES_KEY, type BackupStores } from './backup-stores';
+import type { CreatedFile } from './restore-undo';
 import { mergeKeywordHistory } from './keyword-merge';
 import type { SearchHistoryPlan, SearchOptionsPlan, SettingWrite, TagsPlan, ThemesPlan } from './restore-plan';
 import { saveAllTags } from '@/library/tags/tag-writes';
@@ -39,7 +40,8 @@ export async function applyThemes({ themes }: BackupStores, plan: ThemesPlan): P
   themes.customDarkThemeTexts = [...plan.darkThemeList];
   await themes.saveStringListPreference(plan.lightThemeList, CUSTOM_LIGHT_THEMES_KEY);
   await themes.saveStringListPreference(plan.darkThemeList, CUSTOM_DARK_THEMES_KEY);
-  themes.loadCustomThemes().catch(logError);
+  // waited for: a restore that fails later puts back the decoded themes, which must not land after that
+  await themes.loadCustomThemes().catch(logError);
   themes.refresh();
 }
 
@@ -105,17 +107,27 @@ export async function applySearchOptions({ sources, settings, prefs }: BackupSto
   sources.selectSource(plan.selectedSourceName, plan.selectedSourceWebsite);
 }
 
+/** How the kinds that write files tell what they do. */
+export interface FileWrites {
+  /** Runs before the first file is written: a throw stops the restore while no file has changed. */
+  beforeFirst(): void;
+  /** A file written where none was. */
+  created(file: CreatedFile): void;
+}
+
 /**
  * Keywords go ahead of the history (the last one first) only while history saving is on, merged
  * once by `merge` (off the UI thread) and saved once; search images are written into the history
- * folder unless a file of that name is there already.
+ * folder (checked, ending "/") unless a file of that name is there already.
  */
 export async function applySearchHistory(
   stores: BackupStores,
   plan: SearchHistoryPlan,
   merge: (restored: readonly string[], history: readonly string[]) => Promise<string[]>,
+  folder: string,
+  writes: FileWrites,
 ): Promise<void> {
-  const { searchHistory, settings, files, directories } = stores;
+  const { searchHistory, settings, files } = stores;
   if (plan.keywordHistory && settings.saveHistory) {
     const before = searchHistory.history.value;
     let merged = await merge(plan.keywordHistory, before);
@@ -124,25 +136,27 @@ export async function applySearchHistory(
     searchHistory.history.value = merged;
     await searchHistory.saveSearchHistory();
   }
-  if (plan.sbiHistory && plan.sbiHistory.length > 0 && directories.historyPath !== '') {
-    const folder = directories.historyPath.endsWith('/') ? directories.historyPath : directories.historyPath + '/';
+  if (plan.sbiHistory && plan.sbiHistory.length > 0 && folder !== '') {
+    writes.beforeFirst();
     await files.mkdir(folder);
     let written = 0;
-    for (const { name, bytes } of plan.sbiHistory) if (await files.createBytes(folder + name, bytes)) written++;
+    for (const { name, bytes } of plan.sbiHistory) {
+      if (!(await files.createBytes(folder + name, bytes))) continue;
+      writes.created({ path: folder + name, download: false });
+      written++;
+    }
     if (written > 0) searchHistory.searchImagesChanged.value = !searchHistory.searchImagesChanged.value;
   }
 }
 
 /**
- * Into the download folder the running settings choose. Each file is created new: one already at
- * its path (or put there meanwhile) is kept, never overwritten. Then the downloaded-image registry
- * is rebuilt from the disk.
+ * Into the download folder the running settings choose (checked, ending "/"). Each file is created
+ * new: one already at its path (or put there meanwhile) is kept, never overwritten. Then the
+ * downloaded-image registry is rebuilt from the disk.
  */
-export async function applyDownloads(stores: BackupStores, downloads: ReadonlyMap<string, Uint8Array>): Promise<void> {
+export async function applyDownloads(stores: BackupStores, downloads: ReadonlyMap<string, Uint8Array>, folder: string, writes: FileWrites): Promise<void> {
   const { files, collections } = stores;
-  const base = currentDownloadBase(stores);
-  if (base === '') throw new Error('There is no download folder');
-  const folder = base.endsWith('/') ? base : base + '/';
+  writes.beforeFirst();
   await files.mkdir(folder);
   for (const [path, bytes] of downloads) {
     const target = folder + path;
@@ -150,6 +164,7 @@ export async function applyDownloads(stores: BackupStores, downloads: ReadonlyMa
       debugPrint('Backup: kept the download already at ' + target);
       continue;
     }
+    writes.created({ path: target, download: true });
     void scanMediaFile(target, stores.mediaIndex);
   }
   await collections.downloaded.refreshDownloadedIds();

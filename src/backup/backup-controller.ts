@@ -154,7 +154,8 @@ export class BackupController {
 
   /**
    * Restores a backup file: true on success. A file that cannot be read, or whose chosen sections
-   * do not check out, changes nothing and gives false; `lastRestoreFailure` then says why.
+   * or folders do not check out, changes nothing and gives false; a restore that fails later puts
+   * back what it changed and gives false. `lastRestoreFailure` then says why.
    */
   restoreBackup(file: BackupFile): Promise<boolean> {
     return this.withWork(

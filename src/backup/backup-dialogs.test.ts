@@ -60,6 +60,13 @@ describe('a failed restore', () => {
     [{ kind: 'undecipherable' }, 'The backup could not be deciphered. It may have been made with a different pass phrase, or it may be damaged. Nothing was restored.'],
     [{ kind: 'notBackup' }, 'This file is not a Quarvel Pro backup. Nothing was restored.'],
     [{ kind: 'damaged' }, 'The backup file may be corrupted or made by an incompatible version.'],
+    [{ kind: 'inTheWay', path: 'Pictures/Quarvel/Cats' }, 'Nothing was restored: a file on this device is where the backup needs a folder: Pictures/Quarvel/Cats'],
+    [{ kind: 'tooLarge' }, 'Nothing was restored: the backup holds a list too large to be saved on this device.'],
+    [{ kind: 'undone', reason: 'disk full' }, 'The restore could not finish, so everything it had changed was put back as it was: disk full'],
+    [
+      { kind: 'undone', reason: 'The path is too long: ' + 'a/'.repeat(300) + 'end.jpg' },
+      'The restore could not finish, so everything it had changed was put back as it was: The path is too long: ' + 'a/'.repeat(39) + '…' + 'a/'.repeat(26) + 'end.jpg',
+    ],
     [{ kind: 'failed' }, 'Unable to restore from this backup file.'],
   ] as [RestoreFailure, string][])('says why in a dialog: %j', async (failure, message) => {
     withQuasar();

@@ -17,17 +17,32 @@ function noticeByKey(titleKey: string, messageKey: string, durationMs = 3000): v
   if (canNotify()) showSnackbar({ title: lookupText(titleKey), message: lookupText(messageKey), position: 'bottom', durationMs });
 }
 
+/** The longest path or reason a failure message shows whole (in characters). */
+const SHOWN_MAX = 160;
+
+/** A longer text cut in the middle, its start and end kept (a path's end names its file). */
+function shown(text: string): string {
+  const chars = Array.from(text);
+  return chars.length <= SHOWN_MAX ? text : chars.slice(0, 100).join('') + '…' + chars.slice(-(SHOWN_MAX - 101)).join('');
+}
+
 /** What the user reads of a restore that failed: why, and that nothing changed where nothing did. */
 function restoreFailureMessage(failure: RestoreFailure): string {
   switch (failure.kind) {
     case 'unsafePath':
-      return lookupTextWithParams('restoreUnsafePathMessage', { path: failure.path });
+      return lookupTextWithParams('restoreUnsafePathMessage', { path: shown(failure.path) });
     case 'undecipherable':
       return backupText('restoreDecipherFailedMessage');
     case 'notBackup':
       return backupText('restoreNotBackupMessage');
     case 'damaged':
       return lookupText('fileCorruptedMessage');
+    case 'inTheWay':
+      return lookupTextWithParams('restoreInTheWayMessage', { path: shown(failure.path) });
+    case 'tooLarge':
+      return backupText('restoreTooLargeMessage');
+    case 'undone':
+      return lookupTextWithParams('restoreUndoneMessage', { error: shown(failure.reason) });
     default:
       return lookupText('unableToRestoreMessage');
   }

@@ -163,6 +163,15 @@ describe('merging into what is there', () => {
     expect(ids(b.stores.collections.favorites.value)).toEqual(['B', 'A', 'C']);
   });
 
+  it('two restores asked for together run one after the other, each in its own transaction', async () => {
+    const w = await backupWorld({ fav: stored('C') });
+    const first = await sealed(w, { includedData: { favorites: true }, favorites: [img('A')] });
+    const second = await sealed(w, { includedData: { favorites: true }, favorites: [img('B')] });
+    expect(await Promise.all([w.controller.restoreBackup(first), w.controller.restoreBackup(second)])).toEqual([true, true]);
+    expect(ids(w.stores.collections.favorites.value)).toEqual(['B', 'A', 'C']);
+    expect(setCount(w, 'fav')).toBe(2);
+  });
+
   it('a full view history keeps 50, the backup’s last entry first', async () => {
     const a = await backupWorld({ seen: stored(...Array.from({ length: 50 }, (_, i) => 'new' + i)) });
     const file = await makeBackup(a, new Map([['viewHistory', true]]));
@@ -267,6 +276,11 @@ describe('a damaged or hostile file changes nothing', () => {
     ['a download name over 255 bytes, after favorites and sources', clash({ ['x'.repeat(256)]: 'QUJD' }), unsafe('x'.repeat(256))],
     ['two download paths that differ by a trailing slash, after favorites and sources', clash({ a: 'QUJD', 'a/': 'QUJD' }), unsafe('a/')],
     ['a search image name with NUL', { includedData: { searchHistory: true }, searchHistory: { sbiHistory: [{ fileName: 'a\u0000b', fileData: 'QUJD' }] } }, { kind: 'damaged' }],
+    [
+      'a search image name over 255 bytes, after favorites',
+      { includedData: { favorites: true, searchHistory: true }, favorites: [img('n')], searchHistory: { sbiHistory: [{ fileName: 'é'.repeat(128), fileData: 'QUJD' }] } },
+      unsafe('é'.repeat(128)),
+    ],
   ];
   it.each(cases)('%s', async (_, make, failure) => {
     const w = await backupWorld({ fav: stored('keep'), safe: bool(true), albums: jsonText([]) }, { 'Pictures/Quarvel/own.jpg': imageBytes(JPEG) });

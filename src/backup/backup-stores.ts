@@ -11,6 +11,8 @@ import type { PreferenceStorePort } from '@/platform/prefs';
 import type { SettingsController } from '@/settings/settings-controller';
 import { THEME_KEYS } from '@/settings/theme/theme-keys';
 import type { ChoosingTheme } from '@/settings/theme/theme-choices';
+import type { CustomThemeEntry } from '@/settings/theme/custom-themes';
+import type { ThemeData } from '@/settings/theme/theme-data';
 import type { BackupDataType } from './backup-types';
 
 /** What a backup reads and a restore writes of the theme controller, by the names it has. */
@@ -18,9 +20,16 @@ export interface BackupThemes extends ChoosingTheme {
   readonly themeModeName: string;
   readonly darkThemeName: string;
   readonly lightThemeName: string;
+  readonly lightThemeData: Readonly<Ref<ThemeData>>;
+  readonly darkThemeData: Readonly<Ref<ThemeData>>;
   isDarkMode: boolean;
   customLightThemeTexts: string[];
   customDarkThemeTexts: string[];
+  /** The decoded custom themes and their names (a failed restore puts them back). */
+  customLightThemes: CustomThemeEntry[];
+  customDarkThemes: CustomThemeEntry[];
+  customLightThemeNames: string[];
+  customDarkThemeNames: string[];
   saveDarkModeFlag(flag: boolean): void;
   saveStringListPreference(list: readonly string[], key: string): Promise<void>;
   /** Decodes the stored custom theme lists again. */

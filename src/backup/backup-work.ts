@@ -21,6 +21,8 @@ export class BackupWork {
   private readonly metadataCache = new Map<string, BackupFileInfo | undefined>();
   private readonly pendingMetadata = new Map<string, Promise<BackupFileInfo | undefined>>();
   private lastFileTime = 0;
+  /** The restore running or last run (restores run one at a time; each settles with true or false). */
+  private lastRestore: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly controller: BackupController,
@@ -96,9 +98,17 @@ export class BackupWork {
 
   /**
    * Restores a backup file: true on success. A file that cannot be read, or whose chosen sections
-   * do not check out, changes nothing and gives false; `lastRestoreFailure` then says why.
+   * or folders do not check out, changes nothing and gives false; a restore that fails later puts
+   * back what it changed and gives false. `lastRestoreFailure` then says why. A restore asked for
+   * while one runs starts when that one has ended.
    */
-  async restoreBackup(file: BackupFile): Promise<boolean> {
+  restoreBackup(file: BackupFile): Promise<boolean> {
+    const run = this.lastRestore.then(() => this.restoreNow(file));
+    this.lastRestore = run;
+    return run;
+  }
+
+  private async restoreNow(file: BackupFile): Promise<boolean> {
     this.controller.isRestoring.value = true;
     this.controller.statusText.value = '';
     this.controller.progress.value = 0;

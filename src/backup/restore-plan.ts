@@ -101,6 +101,7 @@ function each<T>(what: string, list: readonly JsonMap[], read: (m: JsonMap) => T
     try {
       return read(m);
     } catch (e) {
+      if (e instanceof UnsafeBackupPathError) throw e;
       return fail(`${what} ${at}: ${errorText(e)}`);
     }
   });
@@ -202,6 +203,13 @@ export function planSearchOptions(section: JsonMap): SearchOptionsPlan {
   };
 }
 
+/** The longest name a folder entry may have, in UTF-8 bytes. */
+export const MAX_NAME_BYTES = 255;
+
+function nameBytes(name: string): number {
+  return new TextEncoder().encode(name).length;
+}
+
 /** The last segment of a stored name; undefined for one that names no file. */
 function bareName(name: string): string | undefined {
   if (name.includes('\0')) fail('A search image name holds a NUL character');
@@ -215,6 +223,7 @@ export function planSearchHistory(section: JsonMap): SearchHistoryPlan {
     sbiHistory: optional(section, 'sbiHistory', (v) => {
       const entries = each('Search image', objects('"sbiHistory"', v), (m) => {
         const name = bareName(text('"fileName"')(m.fileName));
+        if (name !== undefined && nameBytes(name) > MAX_NAME_BYTES) throw new UnsafeBackupPathError(name, `has a name longer than ${MAX_NAME_BYTES} bytes`);
         if (!isBytes(m.fileData)) fail('"fileData" is not file content');
         return name === undefined ? undefined : { name, bytes: m.fileData };
       });
@@ -223,8 +232,6 @@ export function planSearchHistory(section: JsonMap): SearchHistoryPlan {
   };
 }
 
-/** The longest name a folder entry may have, in UTF-8 bytes. */
-export const MAX_NAME_BYTES = 255;
 
 /**
  * Why a path cannot name a file below the download folder, or undefined for one that can: it
@@ -237,8 +244,7 @@ export function unsafePathReason(path: string): string | undefined {
   if (path.endsWith('/')) return 'names a folder, not a file';
   const segments = path.split('/');
   if (!segments.every((segment) => segment !== '' && segment !== '.' && segment !== '..')) return 'leaves the download folder';
-  const encoder = new TextEncoder();
-  if (segments.some((segment) => encoder.encode(segment).length > MAX_NAME_BYTES)) return `has a name longer than ${MAX_NAME_BYTES} bytes`;
+  if (segments.some((segment) => nameBytes(segment) > MAX_NAME_BYTES)) return `has a name longer than ${MAX_NAME_BYTES} bytes`;
   return undefined;
 }
 

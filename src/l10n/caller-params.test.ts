@@ -63,6 +63,8 @@ const CALLER_PARAMS: Readonly<Record<string, readonly string[]>> = {
   exportFailedMessage: ['0'],
   sizeLabel: ['size', '0'],
   restoreUnsafePathMessage: ['path'],
+  restoreInTheWayMessage: ['path'],
+  restoreUndoneMessage: ['error'],
   // viewer, search, settings, themes, sources, the lock
   searchWithin: ['website'],
   visitWebsite: ['website'],

@@ -20,6 +20,8 @@ import type { ConsoleLine, HttpErrorEvent, LoadResult, WebCookie } from './webvi
 import type { DomainCookie } from './webview-visible';
 
 export const TOKEN_HEADER = 'x-quarvel-token';
+/** The largest JSON body of a call the host reads. */
+export const MAX_CALL_BODY_BYTES = 64 * 1024 * 1024;
 /** The WebAuthn relying party of biometric unlock: the app must be opened on this host name. */
 export const WEBAUTHN_RP_ID = 'localhost';
 /**
@@ -49,9 +51,18 @@ export interface Calls {
   batch: { req: { calls: Array<{ name: string; req: unknown }> }; res: { answers: Array<{ status: number; body: unknown }> } };
   // preference store
   'prefs/load': { req: Record<string, never>; res: { entries: Record<string, PrefEntry> } };
-  /** Ops applied in order in one transaction; answered once durable. */
+  /**
+   * Ops applied in order in one transaction; answered once durable. With `transaction`, the ops
+   * are one part of a transaction larger than one call: parts 0, 1, … are held by the host until
+   * the `last`, which applies all of them in order in one transaction. The host holds the parts
+   * of one transaction at a time (a part 0 drops those of another); a part that does not follow
+   * the parts held is refused.
+   */
   'prefs/write': {
-    req: { ops: Array<{ op: 'set'; key: string; entry: PrefEntry } | { op: 'remove'; key: string } | { op: 'clear' }> };
+    req: {
+      ops: Array<{ op: 'set'; key: string; entry: PrefEntry } | { op: 'remove'; key: string } | { op: 'clear' }>;
+      transaction?: { id: string; part: number; last: boolean };
+    };
     res: Record<string, never>;
   };
   // files (paths relative to the data root)

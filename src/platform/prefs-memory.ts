@@ -1,4 +1,14 @@
-import { PrefTypeError, type PrefEntry, type PreferenceStorePort, type PrefType } from './prefs';
+import { PrefTypeError, type PrefEntry, type PreferenceStorePort, type PrefTransaction, type PrefType } from './prefs';
+
+/** What an open transaction changed in memory. */
+interface OpenTransaction {
+  /** The entry each key had before the transaction first changed it (undefined: absent). */
+  before: Map<string, PrefEntry | undefined>;
+  /** Writes are held until the commit begins. */
+  holding: boolean;
+  /** Keys written once the commit began: a rollback leaves them. */
+  later: Set<string>;
+}
 
 /**
  * The synchronous, typed side of a preference store held whole in memory: reads answer from
@@ -8,6 +18,7 @@ import { PrefTypeError, type PrefEntry, type PreferenceStorePort, type PrefType 
  */
 export abstract class MemoryPreferenceStore implements PreferenceStorePort {
   protected readonly entries = new Map<string, PrefEntry>();
+  private open?: OpenTransaction;
 
   getBool(key: string) { return this.read<boolean>(key, 'bool'); }
   getInt(key: string) { return this.read<number>(key, 'int'); }
@@ -33,6 +44,56 @@ export abstract class MemoryPreferenceStore implements PreferenceStorePort {
 
   /** Stores one entry of any type; the entry is the caller's, so keep a copy. */
   protected abstract set(key: string, entry: PrefEntry): Promise<void>;
+
+  beginTransaction(): PrefTransaction {
+    if (this.open) throw new Error('A preference transaction is open already');
+    const open: OpenTransaction = { before: new Map(), holding: true, later: new Set() };
+    this.open = open;
+    const ended = () => this.open !== open;
+    return {
+      check: () => {
+        if (!ended() && open.holding) this.checkHeld();
+      },
+      commit: async () => {
+        if (ended() || !open.holding) throw new Error('The preference transaction is not open');
+        open.holding = false;
+        await this.commitHeld();
+        this.open = undefined;
+      },
+      rollback: () => {
+        if (ended()) return;
+        this.open = undefined;
+        this.dropHeld();
+        for (const [key, entry] of open.before) {
+          if (open.later.has(key)) continue;
+          if (entry) this.entries.set(key, entry);
+          else this.entries.delete(key);
+        }
+      },
+    };
+  }
+
+  /** Whether writes are held now (a transaction is open and its commit has not begun). */
+  protected get holding(): boolean {
+    return this.open?.holding === true;
+  }
+
+  /** Call before memory changes for `key` (every key for a clear), so a rollback can put it back. */
+  protected changing(key?: string): void {
+    const open = this.open;
+    if (!open) return;
+    for (const k of key === undefined ? this.entries.keys() : [key]) {
+      if (!open.holding) open.later.add(k);
+      else if (!open.before.has(k)) open.before.set(k, this.entries.get(k));
+    }
+  }
+
+  /** Throws when a held write could not be stored. */
+  protected abstract checkHeld(): void;
+  /** Stores the held writes after every write made before them, all at once or none. */
+  protected abstract commitHeld(): Promise<void>;
+  /** Forgets the held writes. */
+  protected abstract dropHeld(): void;
 
   private read<T>(key: string, type: PrefType): T | undefined {
     const e = this.entries.get(key);

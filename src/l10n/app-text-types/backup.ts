@@ -4,7 +4,10 @@ export type BackupTextKey =
   | 'shareFilesUnavailable'
   | 'restoreUnsafePathMessage'
   | 'restoreDecipherFailedMessage'
-  | 'restoreNotBackupMessage';
+  | 'restoreNotBackupMessage'
+  | 'restoreInTheWayMessage'
+  | 'restoreTooLargeMessage'
+  | 'restoreUndoneMessage';
 
 /**
  * The backup screens' own texts, in one language.

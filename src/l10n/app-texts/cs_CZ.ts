@@ -67,5 +67,8 @@ export const texts: AppTexts = {
     restoreUnsafePathMessage: "Nic nebylo obnoveno: záloha obsahuje cestu k souboru, kterou nelze bezpečně zapsat: @path",
     restoreDecipherFailedMessage: "Zálohu se nepodařilo dešifrovat. Mohla být vytvořena s jinou přístupovou frází, nebo je poškozená. Nic nebylo obnoveno.",
     restoreNotBackupMessage: "Tento soubor není zálohou aplikace Quarvel Pro. Nic nebylo obnoveno.",
+    restoreInTheWayMessage: "Nic nebylo obnoveno: na tomto zařízení je soubor tam, kde záloha potřebuje složku: @path",
+    restoreTooLargeMessage: "Nic nebylo obnoveno: záloha obsahuje seznam, který je příliš velký na uložení v tomto zařízení.",
+    restoreUndoneMessage: "Obnovení nebylo možné dokončit, proto bylo vše, co změnilo, vráceno do původního stavu: @error",
   },
 };

@@ -67,5 +67,8 @@ export const texts: AppTexts = {
     restoreUnsafePathMessage: "Intet blev gendannet: sikkerhedskopien indeholder en filsti, der ikke kan skrives sikkert: @path",
     restoreDecipherFailedMessage: "Sikkerhedskopien kunne ikke dekrypteres. Den kan være lavet med en anden adgangssætning, eller den kan være beskadiget. Intet blev gendannet.",
     restoreNotBackupMessage: "Denne fil er ikke en sikkerhedskopi fra Quarvel Pro. Intet blev gendannet.",
+    restoreInTheWayMessage: "Intet blev gendannet: der ligger en fil på denne enhed, hvor sikkerhedskopien skal bruge en mappe: @path",
+    restoreTooLargeMessage: "Intet blev gendannet: sikkerhedskopien indeholder en liste, der er for stor til at blive gemt på denne enhed.",
+    restoreUndoneMessage: "Gendannelsen kunne ikke gøres færdig, så alt, hvad den havde ændret, blev sat tilbage, som det var: @error",
   },
 };

@@ -67,5 +67,8 @@ export const texts: AppTexts = {
     restoreUnsafePathMessage: "Es wurde nichts wiederhergestellt: Die Sicherung enthält einen Dateipfad, der nicht sicher geschrieben werden kann: @path",
     restoreDecipherFailedMessage: "Die Sicherung konnte nicht entschlüsselt werden. Sie wurde möglicherweise mit einer anderen Passphrase erstellt oder ist beschädigt. Es wurde nichts wiederhergestellt.",
     restoreNotBackupMessage: "Diese Datei ist keine Sicherung von Quarvel Pro. Es wurde nichts wiederhergestellt.",
+    restoreInTheWayMessage: "Es wurde nichts wiederhergestellt: Auf diesem Gerät liegt eine Datei dort, wo die Sicherung einen Ordner braucht: @path",
+    restoreTooLargeMessage: "Es wurde nichts wiederhergestellt: Die Sicherung enthält eine Liste, die zu groß ist, um auf diesem Gerät gespeichert zu werden.",
+    restoreUndoneMessage: "Die Wiederherstellung konnte nicht abgeschlossen werden, daher wurde alles, was sie geändert hatte, wieder so hergestellt, wie es war: @error",
   },
 };

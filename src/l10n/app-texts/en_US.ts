@@ -55,5 +55,8 @@ export const texts: AppTexts = {
     restoreUnsafePathMessage: "Nothing was restored: the backup holds a file path that cannot be written safely: @path",
     restoreDecipherFailedMessage: "The backup could not be deciphered. It may have been made with a different pass phrase, or it may be damaged. Nothing was restored.",
     restoreNotBackupMessage: "This file is not a Quarvel Pro backup. Nothing was restored.",
+    restoreInTheWayMessage: "Nothing was restored: a file on this device is where the backup needs a folder: @path",
+    restoreTooLargeMessage: "Nothing was restored: the backup holds a list too large to be saved on this device.",
+    restoreUndoneMessage: "The restore could not finish, so everything it had changed was put back as it was: @error",
   },
 };

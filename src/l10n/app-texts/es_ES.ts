@@ -67,5 +67,8 @@ export const texts: AppTexts = {
     restoreUnsafePathMessage: "No se ha restaurado nada: la copia de seguridad contiene una ruta de archivo que no se puede escribir de forma segura: @path",
     restoreDecipherFailedMessage: "No se pudo descifrar la copia de seguridad. Puede que se creara con otra frase de contraseña o que esté dañada. No se ha restaurado nada.",
     restoreNotBackupMessage: "Este archivo no es una copia de seguridad de Quarvel Pro. No se ha restaurado nada.",
+    restoreInTheWayMessage: "No se ha restaurado nada: en este dispositivo hay un archivo donde la copia de seguridad necesita una carpeta: @path",
+    restoreTooLargeMessage: "No se ha restaurado nada: la copia de seguridad contiene una lista demasiado grande para guardarse en este dispositivo.",
+    restoreUndoneMessage: "La restauración no se pudo completar, así que todo lo que había cambiado se ha dejado como estaba: @error",
   },
 };

@@ -67,5 +67,8 @@ export const texts: AppTexts = {
     restoreUnsafePathMessage: "Midagi ei taastatud: varukoopia sisaldab failiteed, mida ei saa turvaliselt kirjutada: @path",
     restoreDecipherFailedMessage: "Varukoopiat ei õnnestunud dekrüptida. See võib olla loodud teise paroolifraasiga või olla kahjustatud. Midagi ei taastatud.",
     restoreNotBackupMessage: "See fail ei ole Quarvel Pro varukoopia. Midagi ei taastatud.",
+    restoreInTheWayMessage: "Midagi ei taastatud: selles seadmes on fail kohas, kus varukoopia vajab kausta: @path",
+    restoreTooLargeMessage: "Midagi ei taastatud: varukoopia sisaldab loendit, mis on selles seadmes salvestamiseks liiga suur.",
+    restoreUndoneMessage: "Taastamist ei saanud lõpetada, seega viidi kõik, mida see oli muutnud, tagasi endisele kujule: @error",
   },
 };

@@ -67,5 +67,8 @@ export const texts: AppTexts = {
     restoreUnsafePathMessage: "Rien n'a été restauré : la sauvegarde contient un chemin de fichier qui ne peut pas être écrit en toute sécurité : @path",
     restoreDecipherFailedMessage: "La sauvegarde n'a pas pu être déchiffrée. Elle a peut-être été créée avec une autre phrase secrète, ou elle est endommagée. Rien n'a été restauré.",
     restoreNotBackupMessage: "Ce fichier n'est pas une sauvegarde Quarvel Pro. Rien n'a été restauré.",
+    restoreInTheWayMessage: "Rien n'a été restauré : un fichier de cet appareil se trouve là où la sauvegarde a besoin d'un dossier : @path",
+    restoreTooLargeMessage: "Rien n'a été restauré : la sauvegarde contient une liste trop grande pour être enregistrée sur cet appareil.",
+    restoreUndoneMessage: "La restauration n'a pas pu aboutir : tout ce qu'elle avait modifié a été remis comme avant : @error",
   },
 };

@@ -67,5 +67,8 @@ export const texts: AppTexts = {
     restoreUnsafePathMessage: "Non è stato ripristinato nulla: il backup contiene un percorso di file che non può essere scritto in modo sicuro: @path",
     restoreDecipherFailedMessage: "Impossibile decifrare il backup. Potrebbe essere stato creato con una passphrase diversa oppure essere danneggiato. Non è stato ripristinato nulla.",
     restoreNotBackupMessage: "Questo file non è un backup di Quarvel Pro. Non è stato ripristinato nulla.",
+    restoreInTheWayMessage: "Non è stato ripristinato nulla: su questo dispositivo c'è un file dove il backup ha bisogno di una cartella: @path",
+    restoreTooLargeMessage: "Non è stato ripristinato nulla: il backup contiene un elenco troppo grande per essere salvato su questo dispositivo.",
+    restoreUndoneMessage: "Il ripristino non è stato completato, quindi tutto ciò che aveva modificato è stato riportato com'era: @error",
   },
 };

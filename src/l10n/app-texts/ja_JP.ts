@@ -67,5 +67,8 @@ export const texts: AppTexts = {
     restoreUnsafePathMessage: "何も復元されていません。バックアップに、安全に書き込めないファイルパスが含まれています: @path",
     restoreDecipherFailedMessage: "バックアップを復号できませんでした。別のパスフレーズで作成されたか、破損している可能性があります。何も復元されていません。",
     restoreNotBackupMessage: "このファイルは Quarvel Pro のバックアップではありません。何も復元されていません。",
+    restoreInTheWayMessage: "何も復元されていません。バックアップがフォルダーを必要とする場所に、このデバイスのファイルがあります: @path",
+    restoreTooLargeMessage: "何も復元されていません。バックアップに、このデバイスに保存するには大きすぎるリストが含まれています。",
+    restoreUndoneMessage: "復元を完了できなかったため、変更された内容はすべて元に戻されました: @error",
   },
 };

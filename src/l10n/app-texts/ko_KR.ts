@@ -67,5 +67,8 @@ export const texts: AppTexts = {
     restoreUnsafePathMessage: "아무것도 복원되지 않았습니다. 백업에 안전하게 쓸 수 없는 파일 경로가 있습니다: @path",
     restoreDecipherFailedMessage: "백업을 복호화할 수 없습니다. 다른 암호 문구로 만들어졌거나 손상되었을 수 있습니다. 아무것도 복원되지 않았습니다.",
     restoreNotBackupMessage: "이 파일은 Quarvel Pro 백업이 아닙니다. 아무것도 복원되지 않았습니다.",
+    restoreInTheWayMessage: "아무것도 복원되지 않았습니다. 백업에 폴더가 필요한 위치에 이 기기의 파일이 있습니다: @path",
+    restoreTooLargeMessage: "아무것도 복원되지 않았습니다. 백업에 이 기기에 저장하기에는 너무 큰 목록이 있습니다.",
+    restoreUndoneMessage: "복원을 완료하지 못해 변경된 내용을 모두 원래대로 되돌렸습니다: @error",
   },
 };

@@ -67,5 +67,8 @@ export const texts: AppTexts = {
     restoreUnsafePathMessage: "Tiada apa-apa dipulihkan: sandaran mengandungi laluan fail yang tidak boleh ditulis dengan selamat: @path",
     restoreDecipherFailedMessage: "Sandaran tidak dapat dinyahsulit. Ia mungkin dibuat dengan frasa laluan yang berbeza, atau mungkin rosak. Tiada apa-apa dipulihkan.",
     restoreNotBackupMessage: "Fail ini bukan sandaran Quarvel Pro. Tiada apa-apa dipulihkan.",
+    restoreInTheWayMessage: "Tiada apa-apa dipulihkan: terdapat fail pada peranti ini di tempat sandaran memerlukan folder: @path",
+    restoreTooLargeMessage: "Tiada apa-apa dipulihkan: sandaran mengandungi senarai yang terlalu besar untuk disimpan pada peranti ini.",
+    restoreUndoneMessage: "Pemulihan tidak dapat diselesaikan, jadi semua yang telah diubahnya dikembalikan seperti asal: @error",
   },
 };

@@ -67,5 +67,8 @@ export const texts: AppTexts = {
     restoreUnsafePathMessage: "Er is niets hersteld: de back-up bevat een bestandspad dat niet veilig kan worden geschreven: @path",
     restoreDecipherFailedMessage: "De back-up kon niet worden ontsleuteld. Mogelijk is hij gemaakt met een andere wachtwoordzin, of is hij beschadigd. Er is niets hersteld.",
     restoreNotBackupMessage: "Dit bestand is geen back-up van Quarvel Pro. Er is niets hersteld.",
+    restoreInTheWayMessage: "Er is niets hersteld: op dit apparaat staat een bestand waar de back-up een map nodig heeft: @path",
+    restoreTooLargeMessage: "Er is niets hersteld: de back-up bevat een lijst die te groot is om op dit apparaat op te slaan.",
+    restoreUndoneMessage: "Het herstellen kon niet worden voltooid, dus alles wat het had gewijzigd is teruggezet zoals het was: @error",
   },
 };

@@ -67,5 +67,8 @@ export const texts: AppTexts = {
     restoreUnsafePathMessage: "Ingenting ble gjenopprettet: sikkerhetskopien inneholder en filbane som ikke kan skrives trygt: @path",
     restoreDecipherFailedMessage: "Sikkerhetskopien kunne ikke dekrypteres. Den kan være laget med en annen passordfrase, eller den kan være skadet. Ingenting ble gjenopprettet.",
     restoreNotBackupMessage: "Denne filen er ikke en sikkerhetskopi fra Quarvel Pro. Ingenting ble gjenopprettet.",
+    restoreInTheWayMessage: "Ingenting ble gjenopprettet: det ligger en fil på denne enheten der sikkerhetskopien trenger en mappe: @path",
+    restoreTooLargeMessage: "Ingenting ble gjenopprettet: sikkerhetskopien inneholder en liste som er for stor til å lagres på denne enheten.",
+    restoreUndoneMessage: "Gjenopprettingen kunne ikke fullføres, så alt den hadde endret ble satt tilbake slik det var: @error",
   },
 };

@@ -67,5 +67,8 @@ export const texts: AppTexts = {
     restoreUnsafePathMessage: "Niczego nie przywrócono: kopia zapasowa zawiera ścieżkę pliku, której nie można bezpiecznie zapisać: @path",
     restoreDecipherFailedMessage: "Nie udało się odszyfrować kopii zapasowej. Mogła zostać utworzona przy użyciu innej frazy hasła lub jest uszkodzona. Niczego nie przywrócono.",
     restoreNotBackupMessage: "Ten plik nie jest kopią zapasową Quarvel Pro. Niczego nie przywrócono.",
+    restoreInTheWayMessage: "Niczego nie przywrócono: na tym urządzeniu jest plik w miejscu, w którym kopia zapasowa potrzebuje folderu: @path",
+    restoreTooLargeMessage: "Niczego nie przywrócono: kopia zapasowa zawiera listę zbyt dużą, by zapisać ją na tym urządzeniu.",
+    restoreUndoneMessage: "Nie udało się dokończyć przywracania, więc wszystko, co zostało zmienione, przywrócono do poprzedniego stanu: @error",
   },
 };

@@ -67,5 +67,8 @@ export const texts: AppTexts = {
     restoreUnsafePathMessage: "Nada foi restaurado: o backup contém um caminho de arquivo que não pode ser gravado com segurança: @path",
     restoreDecipherFailedMessage: "Não foi possível decifrar o backup. Ele pode ter sido criado com outra frase secreta ou estar danificado. Nada foi restaurado.",
     restoreNotBackupMessage: "Este arquivo não é um backup do Quarvel Pro. Nada foi restaurado.",
+    restoreInTheWayMessage: "Nada foi restaurado: há um arquivo neste dispositivo onde o backup precisa de uma pasta: @path",
+    restoreTooLargeMessage: "Nada foi restaurado: o backup contém uma lista grande demais para ser salva neste dispositivo.",
+    restoreUndoneMessage: "Não foi possível concluir a restauração, então tudo o que ela havia alterado voltou a ser como era: @error",
   },
 };

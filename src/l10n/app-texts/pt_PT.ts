@@ -67,5 +67,8 @@ export const texts: AppTexts = {
     restoreUnsafePathMessage: "Nada foi restaurado: a cópia de segurança contém um caminho de ficheiro que não pode ser escrito em segurança: @path",
     restoreDecipherFailedMessage: "Não foi possível decifrar a cópia de segurança. Pode ter sido criada com outra frase-passe ou estar danificada. Nada foi restaurado.",
     restoreNotBackupMessage: "Este ficheiro não é uma cópia de segurança do Quarvel Pro. Nada foi restaurado.",
+    restoreInTheWayMessage: "Nada foi restaurado: há um ficheiro neste dispositivo onde a cópia de segurança precisa de uma pasta: @path",
+    restoreTooLargeMessage: "Nada foi restaurado: a cópia de segurança contém uma lista demasiado grande para ser guardada neste dispositivo.",
+    restoreUndoneMessage: "Não foi possível concluir o restauro, por isso tudo o que tinha alterado foi reposto como estava: @error",
   },
 };

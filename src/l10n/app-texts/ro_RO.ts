@@ -67,5 +67,8 @@ export const texts: AppTexts = {
     restoreUnsafePathMessage: "Nu s-a restaurat nimic: backupul conține o cale de fișier care nu poate fi scrisă în siguranță: @path",
     restoreDecipherFailedMessage: "Backupul nu a putut fi decriptat. Este posibil să fi fost creat cu o altă frază de acces sau să fie deteriorat. Nu s-a restaurat nimic.",
     restoreNotBackupMessage: "Acest fișier nu este un backup Quarvel Pro. Nu s-a restaurat nimic.",
+    restoreInTheWayMessage: "Nu s-a restaurat nimic: pe acest dispozitiv există un fișier acolo unde backupul are nevoie de un dosar: @path",
+    restoreTooLargeMessage: "Nu s-a restaurat nimic: backupul conține o listă prea mare pentru a fi salvată pe acest dispozitiv.",
+    restoreUndoneMessage: "Restaurarea nu a putut fi finalizată, așa că tot ce modificase a fost readus la starea de dinainte: @error",
   },
 };

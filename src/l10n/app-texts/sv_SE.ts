@@ -67,5 +67,8 @@ export const texts: AppTexts = {
     restoreUnsafePathMessage: "Inget återställdes: säkerhetskopian innehåller en filsökväg som inte kan skrivas säkert: @path",
     restoreDecipherFailedMessage: "Säkerhetskopian kunde inte dekrypteras. Den kan ha skapats med en annan lösenfras, eller så är den skadad. Inget återställdes.",
     restoreNotBackupMessage: "Den här filen är inte en säkerhetskopia från Quarvel Pro. Inget återställdes.",
+    restoreInTheWayMessage: "Inget återställdes: det finns en fil på den här enheten där säkerhetskopian behöver en mapp: @path",
+    restoreTooLargeMessage: "Inget återställdes: säkerhetskopian innehåller en lista som är för stor för att sparas på den här enheten.",
+    restoreUndoneMessage: "Återställningen kunde inte slutföras, så allt den hade ändrat sattes tillbaka som det var: @error",
   },
 };

@@ -67,5 +67,8 @@ export const texts: AppTexts = {
     restoreUnsafePathMessage: "Hiçbir şey geri yüklenmedi: yedek, güvenle yazılamayan bir dosya yolu içeriyor: @path",
     restoreDecipherFailedMessage: "Yedeğin şifresi çözülemedi. Farklı bir parola ifadesiyle oluşturulmuş ya da hasarlı olabilir. Hiçbir şey geri yüklenmedi.",
     restoreNotBackupMessage: "Bu dosya bir Quarvel Pro yedeği değil. Hiçbir şey geri yüklenmedi.",
+    restoreInTheWayMessage: "Hiçbir şey geri yüklenmedi: bu cihazda, yedeğin klasör gerektirdiği yerde bir dosya var: @path",
+    restoreTooLargeMessage: "Hiçbir şey geri yüklenmedi: yedek, bu cihaza kaydedilemeyecek kadar büyük bir liste içeriyor.",
+    restoreUndoneMessage: "Geri yükleme tamamlanamadı, bu yüzden değiştirdiği her şey eski hâline getirildi: @error",
   },
 };

@@ -67,5 +67,8 @@ export const texts: AppTexts = {
     restoreUnsafePathMessage: "未恢复任何内容：备份中含有无法安全写入的文件路径：@path",
     restoreDecipherFailedMessage: "无法解密备份。它可能是用其他密码短语创建的，也可能已损坏。未恢复任何内容。",
     restoreNotBackupMessage: "此文件不是 Quarvel Pro 备份。未恢复任何内容。",
+    restoreInTheWayMessage: "未恢复任何内容：此设备上在备份需要文件夹的位置有一个文件：@path",
+    restoreTooLargeMessage: "未恢复任何内容：备份中有一个列表太大，无法保存在此设备上。",
+    restoreUndoneMessage: "恢复未能完成，因此它所做的更改已全部还原：@error",
   },
 };

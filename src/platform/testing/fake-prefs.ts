@@ -10,13 +10,16 @@ export type PrefWrite =
  * In-memory preference store for tests. Reads are synchronous; a read of another type throws
  * `PrefTypeError` (`getDouble` also reads int entries). Writes change memory at once and are
  * recorded in `writes` in call order. A write told to fail (`failNextWrites`, `failWritesFor`)
- * rejects, leaves the previous value in memory and is recorded in `failedWrites` instead.
+ * rejects, leaves the previous value in memory and is recorded in `failedWrites` instead. In a
+ * transaction, writes are recorded in `writes` when it commits.
  */
 export class FakePreferenceStore extends MemoryPreferenceStore {
   /** Public here: tests seed and inspect the stored entries directly. */
   declare readonly entries: Map<string, PrefEntry>;
   readonly writes: PrefWrite[] = [];
   readonly failedWrites: PrefWrite[] = [];
+  /** Writes of the open transaction, not committed yet. */
+  readonly heldWrites: PrefWrite[] = [];
   private failCount = 0;
   private readonly failingKeys = new Set<string>();
   private pending: Promise<unknown>[] = [];
@@ -62,6 +65,16 @@ export class FakePreferenceStore extends MemoryPreferenceStore {
     return this.write({ op: 'set', key, entry }, () => this.entries.set(key, copyPrefEntry(entry)));
   }
 
+  protected override checkHeld(): void {}
+
+  protected override async commitHeld(): Promise<void> {
+    this.writes.push(...this.heldWrites.splice(0));
+  }
+
+  protected override dropHeld(): void {
+    this.heldWrites.length = 0;
+  }
+
   private write(w: PrefWrite, apply: () => void): Promise<void> {
     const fails = this.failCount > 0 || (w.op !== 'clear' && this.failingKeys.has(w.key));
     if (this.failCount > 0) this.failCount--;
@@ -70,8 +83,10 @@ export class FakePreferenceStore extends MemoryPreferenceStore {
       this.failedWrites.push(w);
       done = Promise.reject(new Error(`Fake write of "${w.key || '(clear)'}" failed`));
     } else {
+      if (w.op === 'clear') this.changing();
+      else this.changing(w.key);
       apply();
-      this.writes.push(w);
+      (this.holding ? this.heldWrites : this.writes).push(w);
       done = Promise.resolve();
     }
     this.pending.push(done.catch(() => undefined));

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setLogSink } from '@/platform/log';
 import type { Calls } from '../host-protocol';
-import { PrefTypeError } from '../prefs';
+import { PrefTooLargeError, PrefTypeError } from '../prefs';
 import { HostClient } from './host-client';
 import { HostPreferenceStore } from './prefs';
 
@@ -10,11 +10,13 @@ type Ops = Calls['prefs/write']['req']['ops'];
 /** A host whose `prefs/write` answers only when the test releases it. */
 function fakeHost(entries: Record<string, unknown> = {}) {
   const batches: Ops[] = [];
+  const parts: Array<Calls['prefs/write']['req']['transaction']> = [];
   const answers: Array<(ok: boolean) => void> = [];
   const fetchFn = async (url: string, init: RequestInit): Promise<Response> => {
     const body = JSON.parse(String(init.body));
     if (url.endsWith('/prefs/load')) return Response.json({ ok: true, entries });
     batches.push(body.ops);
+    parts.push(body.transaction);
     const ok = await new Promise<boolean>((r) => answers.push(r));
     return ok ? Response.json({ ok: true }) : Response.json({ ok: false, error: { kind: 'io', message: 'disk full' } }, { status: 500 });
   };
@@ -23,7 +25,7 @@ function fakeHost(entries: Record<string, unknown> = {}) {
     answers.shift()!(ok);
     await tick();
   };
-  return { client: new HostClient('t', fetchFn), batches, answer };
+  return { client: new HostClient('t', fetchFn), batches, parts, answer };
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -118,5 +120,82 @@ describe('HostPreferenceStore', () => {
     await expect(prefs.setDouble('d', Number.NaN)).rejects.toBeInstanceOf(TypeError);
     expect(prefs.getInt('n')).toBe(1);
     expect(host.batches).toEqual([]);
+  });
+});
+
+describe('a transaction of HostPreferenceStore', () => {
+  let restore: () => void;
+  beforeAll(() => (restore = setLogSink(() => {})));
+  afterAll(() => restore());
+
+  const set = (key: string, value: string) => ({ op: 'set', key, entry: { type: 'string', value } });
+
+  it('holds its writes until the commit, sends them after the batches before it, and those made meanwhile after it', async () => {
+    const host = fakeHost();
+    const prefs = await HostPreferenceStore.load(host.client);
+    const before = prefs.setString('a', 'before');
+    const tx = prefs.beginTransaction();
+    await prefs.setString('a', 'held');
+    await prefs.setString('b', 'held');
+    expect([prefs.getString('a'), prefs.getString('b')]).toEqual(['held', 'held']);
+    expect(() => prefs.beginTransaction()).toThrow(/open already/);
+    let committed = false;
+    const commit = tx.commit().then(() => (committed = true));
+    const after = prefs.setString('a', 'after');
+    await host.answer();
+    await before;
+    await host.answer();
+    await commit;
+    await host.answer();
+    await after;
+    expect(host.batches).toEqual([[set('a', 'before')], [set('a', 'held'), set('b', 'held')], [set('a', 'after')]]);
+    expect(host.parts).toEqual([undefined, { id: expect.any(String), part: 0, last: true }, undefined]);
+    expect(committed).toBe(true);
+    prefs.beginTransaction().rollback();
+  });
+
+  it('goes in parts that each fit a call, the last one marked', async () => {
+    const host = fakeHost();
+    const prefs = await HostPreferenceStore.load(host.client, { maxCallBytes: 1024 + 200 });
+    const tx = prefs.beginTransaction();
+    for (const key of ['a', 'b', 'c']) void prefs.setString(key, key.repeat(100));
+    const commit = tx.commit();
+    for (let i = 0; i < 3; i++) await host.answer();
+    await commit;
+    expect(host.batches).toEqual([[set('a', 'a'.repeat(100))], [set('b', 'b'.repeat(100))], [set('c', 'c'.repeat(100))]]);
+    const id = host.parts[0]!.id;
+    expect(host.parts).toEqual([{ id, part: 0, last: false }, { id, part: 1, last: false }, { id, part: 2, last: true }]);
+  });
+
+  it('refuses a value no call can carry at its check and its commit, sending nothing; the rollback puts memory back', async () => {
+    const host = fakeHost({ a: { type: 'string', value: 'old' } });
+    const prefs = await HostPreferenceStore.load(host.client, { maxCallBytes: 1024 + 200 });
+    const tx = prefs.beginTransaction();
+    void prefs.setString('a', 'ü'.repeat(100));
+    void prefs.setBool('new', true);
+    // 100 two-byte letters: too long in UTF-8, though 100 characters would fit
+    expect(() => tx.check()).toThrow(PrefTooLargeError);
+    await expect(tx.commit()).rejects.toBeInstanceOf(PrefTooLargeError);
+    tx.rollback();
+    expect(prefs.getString('a')).toBe('old');
+    expect(prefs.containsKey('new')).toBe(false);
+    await tick();
+    expect(host.batches).toEqual([]);
+  });
+
+  it('a rollback after a failed commit keeps what was written once the commit began', async () => {
+    const host = fakeHost({ a: { type: 'string', value: 'old' }, b: { type: 'string', value: 'old' } });
+    const prefs = await HostPreferenceStore.load(host.client);
+    const tx = prefs.beginTransaction();
+    void prefs.setString('a', 'held');
+    void prefs.setString('b', 'held');
+    const commit = expect(tx.commit()).rejects.toMatchObject({ kind: 'io' });
+    void prefs.setString('b', 'later');
+    await host.answer(false);
+    await commit;
+    tx.rollback();
+    expect([prefs.getString('a'), prefs.getString('b')]).toEqual(['old', 'later']);
+    await host.answer();
+    expect(host.batches.at(-1)).toEqual([set('b', 'later')]);
   });
 });
