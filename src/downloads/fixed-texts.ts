@@ -11,8 +11,3 @@ export const DOWNLOADS_FIXED_TEXTS = Object.freeze({
   pleaseWait: 'Please wait...',
   filePrefix: 'File: ',
 });
-
-/** "1 item", "0 items", "7 items". */
-export function itemCountText(count: number): string {
-  return `${count} item${count === 1 ? '' : 's'}`;
-}

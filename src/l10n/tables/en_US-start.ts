@@ -106,6 +106,7 @@ export const englishStartTexts: TextTable = {
   "recently_tagged": "Recently Tagged",
   "all_tagged_images": "All Tagged Images",
   // Downloads and folders
+  "imagesSelected": "@count images selected",
   "downloadFailed": "Corrupted Image. Download Failed",
   "downloaded": "Downloaded",
   "saveToFolder": "Save to Folder",
