@@ -1,7 +1,5 @@
 /** Texts of the downloads screens shown in English in every language. */
 export const DOWNLOADS_FIXED_TEXTS = Object.freeze({
-  createNewFolderTooltip: 'Create New Folder',
-  deleteTooltip: 'Delete',
   deleteAction: 'Delete',
   emptyTitle: 'No Downloads Yet',
   emptyMessage: 'Your downloaded images will appear here',

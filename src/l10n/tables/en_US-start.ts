@@ -28,6 +28,7 @@ export const englishStartTexts: TextTable = {
   "cancel": "Cancel",
   "open": "Open",
   "delete": "Delete",
+  "selectAll": "Select All",
   "active": "Active",
   "loading": "Loading...",
   "info": "Info",
