@@ -290,7 +290,8 @@ describe('texts filled in the languages that write their placeholders and counts
         await page.getByTestId('row-importBackup').click();
         await page.getByTestId('import-browse').click();
         await page.getByTestId('import-picker').waitFor();
-        const size = texts.get('sizeLabel')!.replace('@size', '1.5 KB').replace('@0', '1.5');
+        // the size in the language's number format: "1,5 KB"
+        const size = texts.get('sizeLabel')!.replace('@size', '1,5 KB').replace('@0', '1,5');
         await eventually(`${code} backup sizes`, () => page.getByTestId('import-entry').allTextContents(), (rows) => rows.length === 2 && rows.every((row) => row.includes(size)));
         expect(await unfilledTexts(page), `${code} backup picker`).toEqual([]);
         await page.getByTestId('import-picker-cancel').click();

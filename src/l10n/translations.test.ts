@@ -210,6 +210,20 @@ describe('text direction', () => {
   });
 });
 
+describe('numbers', () => {
+  it.each([
+    ['en_US', 12.5, 1, '12.5'],
+    ['de_DE', 12.5, 1, '12,5'],
+    ['ru_RU', 12.5, 1, '12,5'],
+    ['fr_FR', 1234.5, 1, '1\u202f234,5'],
+    ['de_AT', 1234, 0, '1\u00a0234'],
+    ['ar_AE', 12.5, 1, '12.5'],
+    ['xx', 12.5, 1, '12.5'],
+  ])('in %s, %d with %i decimals reads %j', (locale, value, digits, text) => {
+    expect(new Translations({ loaders: fakeLoaders(), tables: new Map(), locale }).formatNumber(value, digits)).toBe(text);
+  });
+});
+
 describe('app-wide lookup', () => {
   it('follows the installed translations and their locale', async () => {
     const t = setTranslations(await translationsIn('en_US'));

@@ -54,6 +54,7 @@ export class Translations {
   private readonly loaders: ReadonlyMap<string, TableLoader>;
   private readonly byLanguage: ReadonlyMap<string, string>;
   private readonly loading = new Map<string, Promise<void>>();
+  private readonly numberFormats = new Map<string, Intl.NumberFormat>();
   private readonly readDeviceLocale: () => string | undefined;
   /** The tables with the own texts and count forms that go with them, filled by the loads of tables. */
   private readonly parts: TableParts;
@@ -173,6 +174,22 @@ export class Translations {
     return replaceParams(this.lookup(key), params);
   }
 
+  /**
+   * A number as the current locale writes it ("12,5" in German), with `fractionDigits` decimals, in
+   * the Latin digits the texts write their counts in; en_US's form where the locale has none.
+   */
+  formatNumber(value: number, fractionDigits = 0): string {
+    const current = (this.locale.value ?? this.fallbackLocale).replace('_', '-');
+    const key = `${current} ${fractionDigits}`;
+    let format = this.numberFormats.get(key);
+    if (!format) {
+      const options = { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits, numberingSystem: 'latn' };
+      format = new Intl.NumberFormat([...supportedNumberLocales(current), this.fallbackLocale.replace('_', '-')], options);
+      this.numberFormats.set(key, format);
+    }
+    return format.format(value);
+  }
+
   private loadTablesFor(code: string): Promise<void> {
     const parsed = parseLocale(code);
     if (!parsed) return Promise.resolve();
@@ -194,6 +211,15 @@ export class Translations {
       this.loading.set(code, pending);
     }
     return pending;
+  }
+}
+
+/** The locale as the number formats know it, or none (a tag they cannot read, a language they lack). */
+function supportedNumberLocales(locale: string): string[] {
+  try {
+    return Intl.NumberFormat.supportedLocalesOf(locale);
+  } catch {
+    return [];
   }
 }
 
@@ -239,6 +265,11 @@ export function lookupText(key: string): string {
 /** The text of a key in the current locale, with its "@" placeholders replaced. */
 export function lookupTextWithParams(key: string, params: TextParams): string {
   return active.value.lookupWithParams(key, params);
+}
+
+/** A number in the current locale's format, with `fractionDigits` decimals. */
+export function formatNumber(value: number, fractionDigits = 0): string {
+  return active.value.formatNumber(value, fractionDigits);
 }
 
 /** The text of a count in the current locale (its count form where the language has one). */
