@@ -18,7 +18,7 @@ import { startHost, tempDataRoot, type RunningHost } from './support/host';
 const TABLE_CHUNK = /\/assets\/(zh_CN|ar_AE|ta_IN|ro_RO|ms_MY)-[\w-]+\.js$/;
 const PHOTO = Buffer.from(pngFromPixels(96, 64, (x) => (x < 48 ? [220, 40, 40] : [40, 90, 220]), 0));
 
-/** The text chunks the page has fetched so far, by locale code: a language's table and its own texts. */
+/** The text chunks the page has fetched so far, by locale code: a language's table, its own texts and its count forms. */
 function tableChunks(requested: string[]): string[] {
   return requested.map((u) => TABLE_CHUNK.exec(u)?.[1]).filter((c): c is string => c !== undefined);
 }
@@ -56,12 +56,12 @@ describe('the app in Arabic', () => {
       expect(tableChunks(requested)).toEqual([]);
       await expect(page.getByTestId('bottom-discover').textContent()).resolves.toContain('Discover');
 
-      // the choice fetches the Arabic table and the app's own Arabic texts, and no other language's
+      // the choice fetches the Arabic table, the app's own Arabic texts and the Arabic count forms, and no other language's
       await pushNamedRoute(page, '/LanguageScreen');
       await language.root.waitFor();
       await language.choose('ar_AE');
       await eventually('the Arabic title', () => language.root.locator('.q-toolbar__title').textContent(), (t) => t === 'اللغة');
-      expect(tableChunks(requested)).toEqual(['ar_AE', 'ar_AE']);
+      expect(tableChunks(requested)).toEqual(['ar_AE', 'ar_AE', 'ar_AE']);
       expect(await page.getByTestId('page-frame').getAttribute('dir')).toBe('rtl');
       await language.back();
       await app.waitForRoute('/WelcomeScreen');
@@ -102,7 +102,7 @@ describe('the app in Arabic', () => {
       expect(await viewer.root.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
       await expect(viewer.button(VIEWER_TEST_IDS.share).textContent()).resolves.toContain('مشاركة');
       await expect(viewer.button(VIEWER_TEST_IDS.download).textContent()).resolves.toContain('تنزيل');
-      expect(tableChunks(requested)).toEqual(['ar_AE', 'ar_AE']);
+      expect(tableChunks(requested)).toEqual(['ar_AE', 'ar_AE', 'ar_AE']);
       expect(blocked).toEqual([]);
     } finally {
       await context.close();

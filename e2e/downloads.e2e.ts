@@ -131,7 +131,7 @@ describe('the downloaded files', () => {
     expect((await page.getByTestId('downloads-title').textContent())?.trim()).toBe('3 selected');
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await downloads.confirm();
-    await downloads.snackbar('3 Files deleted').waitFor();
+    await downloads.snackbar('3 files deleted').waitFor();
     expect(filesIn(dataRoot, MAIN_FOLDER)).toEqual(NOT_LISTED);
     await eventually('one section left', () => downloads.sections().count(), (n) => n === 1);
   });

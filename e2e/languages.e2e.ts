@@ -4,6 +4,7 @@ import { AppPage } from './pages/app-page';
 import { startEngineFixtures, type EngineFixtures } from './pages/engine-fixtures';
 import { HomePage } from './pages/home-page';
 import { LanguagePage } from './pages/language-page';
+import { LibraryPage } from './pages/library-page';
 import { eventually, storedPreference } from './pages/native';
 import { pushNamedRoute } from './pages/navigator-hook';
 import { VIEWER_IMAGES, viewerFeedRoutes } from './pages/viewer-fixtures';
@@ -199,6 +200,14 @@ async function unfilledTexts(page: Page): Promise<string[]> {
   return (await shownTexts(page)).filter((text) => /@\w|\{\w+\}|%[swh]/.test(text) || GLUED.test(text));
 }
 
+/** The selection bar's line for one and for two selected images. */
+const SELECTION_LINES = [
+  ['ko_KR', '이미지 1개 선택됨', '이미지 2개 선택됨'],
+  ['ja_JP', '1枚の画像を選択中', '2枚の画像を選択中'],
+  ['ru_RU', 'Выбрано 1 изображение', 'Выбрано 2 изображения'],
+  ['ar_AE', 'تم تحديد صورة واحدة', 'تم تحديد صورتين'],
+] as const;
+
 const feedImage = (i: number) => {
   const { id, img, thumb, title } = VIEWER_IMAGES[i];
   return { thumb, img, id, rid: '', rimId: '', imgTitle: title, extType: 'png', width: 800, height: 600 };
@@ -238,7 +247,7 @@ describe('texts filled in the languages that write their placeholders and counts
     await fixtures?.server.close();
   });
 
-  it('shows the colour picker and the backup picker in French and Russian, the tag screens in Arabic and the album strip in Chinese', async () => {
+  it('shows the colour picker and the backup picker in French and Russian, the tag screens in Arabic, the album strip in Chinese and the selection count in four languages', async () => {
     const { context, page, blocked } = await phonePage(browser, { width: 390, height: 844 });
     const app = new AppPage(page);
     const home = new HomePage(page);
@@ -281,7 +290,8 @@ describe('texts filled in the languages that write their placeholders and counts
         await page.getByTestId('row-importBackup').click();
         await page.getByTestId('import-browse').click();
         await page.getByTestId('import-picker').waitFor();
-        const size = texts.get('sizeLabel')!.replace('@size', '1.5 KB').replace('@0', '1.5');
+        // the size in the language's number format: "1,5 KB"
+        const size = texts.get('sizeLabel')!.replace('@size', '1,5 KB').replace('@0', '1,5');
         await eventually(`${code} backup sizes`, () => page.getByTestId('import-entry').allTextContents(), (rows) => rows.length === 2 && rows.every((row) => row.includes(size)));
         expect(await unfilledTexts(page), `${code} backup picker`).toEqual([]);
         await page.getByTestId('import-picker-cancel').click();
@@ -325,6 +335,23 @@ describe('texts filled in the languages that write their placeholders and counts
       await page.getByTestId('collections-tab').waitFor();
       await eventually('the album strip', () => page.locator('.strip-card__count').allTextContents(), (counts) => counts.join() === '4 个项目,1 个项目,3 个项目');
       expect(await unfilledTexts(page), 'zh album strip').toEqual([]);
+
+      // the favorites' selection bar counts one and two images in one sentence of each language
+      const library = new LibraryPage(page);
+      for (const [code, one, two] of SELECTION_LINES) {
+        await app.open(host.url);
+        await home.waitForHome();
+        await choose(code);
+        const favorites = await library.openCollectionTab(0);
+        await library.select(favorites, [0]);
+        const line = favorites.getByTestId('selection-count');
+        await eventually(`${code} one selected`, () => line.textContent(), (t) => t === one);
+        await favorites.getByTestId('result-tile-1').click();
+        await eventually(`${code} two selected`, () => line.textContent(), (t) => t === two);
+        expect(await unfilledTexts(page), `${code} selection bar`).toEqual([]);
+        await favorites.getByTestId('selection-cancel').click();
+        await favorites.getByTestId('selection-header').waitFor({ state: 'detached' });
+      }
       expect(blocked).toEqual([]);
     } finally {
       await context.close();

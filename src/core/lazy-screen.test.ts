@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, type Component } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EnglishTexts } from '@/l10n/english';
+import { countTextsOf } from '@/l10n/plural-forms';
 import { lookupText, resetTranslations, setTranslations, Translations } from '@/l10n/translations';
 import { setLogSink } from '@/platform/log';
 import { lazyScreen } from './lazy-screen';
@@ -9,7 +10,7 @@ import { buildRouteTable } from './routes';
 import { Navigator } from './navigation';
 
 const Later = defineComponent({ render: () => h('p', { 'data-testid': 'later' }, lookupText('later')) });
-const whole: EnglishTexts = { table: { later: 'Later text' }, appTexts: {} };
+const whole: EnglishTexts = { table: { later: 'Later text' }, appTexts: {}, plurals: countTextsOf('en_US', {}) };
 
 /** Translations holding English's start part, whose rest arrives when `arrive` is called (or fails with `fail`). */
 function startPartOnly() {

@@ -169,7 +169,7 @@ describe('file operations', () => {
     expect([...t.files.files.keys()].filter((k) => k.startsWith(MAIN))).toEqual([`${MAIN}elk Ef-id3.jpg`]);
     expect(t.unmarked.sort()).toEqual(['id1', 'id2']);
     expect(t.controller.isSelectionMode.value).toBe(false);
-    expect(t.notices.at(-1)).toEqual(['result', 'Delete', '2 Files deleted']);
+    expect(t.notices.at(-1)).toEqual(['result', 'Delete', '2 files deleted']);
     await vi.waitFor(() => expect(t.names()).toEqual(['Main Downloads:1']));
   });
 

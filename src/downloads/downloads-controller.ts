@@ -271,7 +271,7 @@ export class DownloadsController extends Controller {
     }
     close();
     await this.refreshFolders();
-    this.deps.notices.show('result', lookupText('delete'), `${deleted} ${lookupText('filesDeleted')}`);
+    this.deps.notices.show('result', lookupText('delete'), lookupCountText('filesDeletedCount', deleted, { count: deleted }));
   }
 
   /** Deletes a subfolder with everything in it; the download base itself is never deleted. */

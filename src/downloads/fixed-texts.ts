@@ -1,7 +1,5 @@
 /** Texts of the downloads screens shown in English in every language. */
 export const DOWNLOADS_FIXED_TEXTS = Object.freeze({
-  createNewFolderTooltip: 'Create New Folder',
-  deleteTooltip: 'Delete',
   deleteAction: 'Delete',
   emptyTitle: 'No Downloads Yet',
   emptyMessage: 'Your downloaded images will appear here',
@@ -11,8 +9,3 @@ export const DOWNLOADS_FIXED_TEXTS = Object.freeze({
   pleaseWait: 'Please wait...',
   filePrefix: 'File: ',
 });
-
-/** "1 item", "0 items", "7 items". */
-export function itemCountText(count: number): string {
-  return `${count} item${count === 1 ? '' : 's'}`;
-}

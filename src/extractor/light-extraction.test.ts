@@ -75,7 +75,7 @@ describe('light extraction', () => {
     expect(records[0].status).toBe('Fetching page content...');
     expect(probe.pageRequests[0]).toMatchObject({ url: PAGE, timeoutMs: 20_000 });
     expect(titles).toEqual([' Holiday ']);
-    expect(records.at(-1)!.status).toBe('Extraction complete. 1 valid images found.');
+    expect(records.at(-1)!.status).toBe('Extraction complete. 1 valid image found.');
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { toLocalIsoString } from '@/core/local-date-time';
 import { faviconUrlForDomain } from '@/core/ui/favicon';
 import { parseAddress } from '@/core/url';
 import type { ImageProbePort } from '@/platform/image-probe';
-import { extractorText } from './extractor-texts';
+import { extractorCountText, extractorText } from './extractor-texts';
 import { type ExtractionProgress, type ImageCandidate } from './extractor-types';
 import { makeImageId } from './image-id';
 import { scanPageForImages, scanScriptImageUrls, type PageScan } from './scan/page-scanners';
@@ -133,7 +133,7 @@ export class MediaExtractorService {
 
       const total = scan.candidates.length;
       state.total = total;
-      if (!emit(record(extractorText('extractorFoundCandidates', { count: total })))) return;
+      if (!emit(record(extractorCountText('extractorFoundCandidates', total, { count: total })))) return;
       if (total === 0) {
         emit(record(extractorText('extractorNoImagesFound'), { isComplete: true }));
         return;
@@ -154,10 +154,10 @@ export class MediaExtractorService {
         const items = remaining.filter((c) => !isSmall(c)).map((c) => lightCandidateToImageItem(c, pageHost, now));
         state.processed += remaining.length;
         valid += items.length;
-        if (!emit(record(extractorText('extractorFetchingMetadata', { 0: valid, 1: total }), { newImages: items }))) return;
+        if (!emit(record(extractorCountText('extractorFetchingMetadata', valid, { 0: valid, 1: total }), { newImages: items }))) return;
       }
       state.processed = total;
-      emit(record(extractorText('extractorComplete', { count: valid }), { isComplete: true }));
+      emit(record(extractorCountText('extractorComplete', valid, { count: valid }), { isComplete: true }));
     } catch (e) {
       debugPrint(`Error in extractImagesStreamed for ${pageUrl}: ${String(e)}\n${(e as Error)?.stack ?? ''}`);
       const text = errorMessage(e);

@@ -27,6 +27,7 @@ const CALLER_PARAMS: Readonly<Record<string, readonly string[]>> = {
   'Download failed for all @failed images': ['failed'],
   'Successfully downloaded @success images': ['success'],
   filesRenamedOnMove: ['count'],
+  filesDeletedCount: ['count'],
   // albums and favorites
   openAlbum: ['0'],
   itemsCount: ['0', '1'],
@@ -35,6 +36,8 @@ const CALLER_PARAMS: Readonly<Record<string, readonly string[]>> = {
   albumCreatedWithImages: ['count', 'name'],
   addedToFavorites: ['count'],
   imagesAddedTo: ['album'],
+  imagesCount: ['count'],
+  videosCount: ['count'],
   // tags and tag groups
   tagsAdded: ['count', 'imageCount'],
   create_tag_with_query: ['query'],
@@ -48,6 +51,8 @@ const CALLER_PARAMS: Readonly<Record<string, readonly string[]>> = {
   groupsFound: ['count', 'plural'],
   selectedGroupsCount: ['count'],
   availableGroupsCount: ['count'],
+  tagsTotalCount: ['count'],
+  groupsCount: ['count'],
   foundTagsInGroups: ['tagCount', 'tagPlural', 'groupCount', 'groupPlural'],
   delete_group_confirmation: ['groupName'],
   remove_tag_confirmation: ['0', '1'],
@@ -93,6 +98,9 @@ const CALLER_PARAMS: Readonly<Record<string, readonly string[]>> = {
   extractorFoundCandidates: ['count'],
   extractorFetchingMetadata: ['0', '1'],
   extractorComplete: ['count'],
+  extractorProgress: ['0', '1', 'count'],
+  extractorProcessed: ['0', '1'],
+  imagesFoundCount: ['count'],
   extractorFailedToLoad: ['0'],
   extractorError: ['error'],
 };
@@ -122,10 +130,9 @@ describe('the placeholders callers fill', () => {
     for (const [code, load] of appTextLoaders) {
       for (const [key, text] of Object.entries(joinAppTexts(await load()))) texts.push({ where: `${code} own`, key, text });
     }
-    const languages = new Set(localeTableLoaders.map(([code]) => code.split('_')[0]));
-    for (const language of languages) {
-      for (const [key, forms] of Object.entries((await loadPluralForms(language)) ?? {})) {
-        for (const text of formTexts(forms)) texts.push({ where: `${language} count form`, key, text });
+    for (const [code] of localeTableLoaders) {
+      for (const [key, forms] of Object.entries((await loadPluralForms(code)) ?? {})) {
+        for (const text of formTexts(forms)) texts.push({ where: `${code} count form`, key, text });
       }
     }
   });
@@ -171,13 +178,13 @@ const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/sr
 function sourceCalls(): Array<{ file: string; keys: string[]; names: string[] }> {
   const calls: Array<{ file: string; keys: string[]; names: string[] }> = [];
   for (const [file, source] of Object.entries(sources)) {
-    for (const m of source.matchAll(/\b(lookupText|lookupTextWithParams|lookupCountText|extractorText|t)\(/g)) {
+    for (const m of source.matchAll(/\b(lookupText|lookupTextWithParams|lookupCountText|extractorText|extractorCountText|t)\(/g)) {
       const open = m.index + m[0].length - 1;
       const { args, end } = callArgs(source, open);
       const keys = [...(args[0] ?? '').matchAll(/'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)"/g)].map((k) => (k[1] ?? k[2]).replace(/\\(.)/g, '$1'));
       if (keys.length === 0) continue;
       // the parameters are the last argument; a Map's type arguments hold commas of their own
-      const paramArg = args.slice(m[1] === 'lookupCountText' ? 2 : 1).join(',');
+      const paramArg = args.slice(m[1] === 'lookupCountText' || m[1] === 'extractorCountText' ? 2 : 1).join(',');
       const names = [...paramNames(paramArg), ...replacedMarkers(source, end)];
       calls.push({ file: file.replace('/src/', ''), keys, names });
     }

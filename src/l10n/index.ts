@@ -1,4 +1,4 @@
-export { lookupText, lookupTextWithParams, lookupCountText, currentTranslations, withWholeEnglish, setTranslations, resetTranslations, Translations } from './translations';
+export { lookupText, lookupTextWithParams, lookupCountText, formatNumber, currentTranslations, withWholeEnglish, setTranslations, resetTranslations, Translations } from './translations';
 export type { TextParams, TranslationsOptions } from './translations';
 export { languageList, languageEntryForName, type LanguageEntry } from './language-list';
 export { parseLocale, canonicalLocale, localeCode, normalizeLocaleCode, sameLocale, isRightToLeft, type Locale } from './locale';

@@ -93,29 +93,44 @@ export async function loadAppTexts(code: string): Promise<TextTable | undefined>
 type FormsModule = Promise<{ forms: LanguagePluralForms }>;
 
 /**
- * Count forms of the texts whose words change with the number, one module per language, each loaded
- * with that language's table. A key without forms in the current language shows its table text.
+ * Count forms of the texts whose words change with the number, one module per locale code, each
+ * loaded with that code's table (English's with the rest of the English texts). A key without forms
+ * in a table shows the table's text.
  */
-export const pluralFormLoaders: ReadonlyArray<readonly [language: string, load: () => FormsModule]> = [
-  ['ar', () => import('./plural-forms/ar')],
-  ['cs', () => import('./plural-forms/cs')],
-  ['de', () => import('./plural-forms/de')],
-  ['es', () => import('./plural-forms/es')],
-  ['it', () => import('./plural-forms/it')],
-  ['nl', () => import('./plural-forms/nl')],
-  ['no', () => import('./plural-forms/no')],
-  ['pl', () => import('./plural-forms/pl')],
-  ['ru', () => import('./plural-forms/ru')],
-  ['sv', () => import('./plural-forms/sv')],
-  ['ta', () => import('./plural-forms/ta')],
-  ['zh', () => import('./plural-forms/zh')],
+export const pluralFormLoaders: ReadonlyArray<readonly [code: string, load: () => FormsModule]> = [
+  ['en_US', () => import('./plural-forms/en_US')],
+  ['cs_CZ', () => import('./plural-forms/cs_CZ')],
+  ['da_DK', () => import('./plural-forms/da_DK')],
+  ['de_DE', () => import('./plural-forms/de_DE')],
+  ['nl_NL', () => import('./plural-forms/nl_NL')],
+  ['et_EE', () => import('./plural-forms/et_EE')],
+  ['es_ES', () => import('./plural-forms/es_ES')],
+  ['fr_FR', () => import('./plural-forms/fr_FR')],
+  ['it_IT', () => import('./plural-forms/it_IT')],
+  ['no_NO', () => import('./plural-forms/no_NO')],
+  ['pl_PL', () => import('./plural-forms/pl_PL')],
+  ['pt_PT', () => import('./plural-forms/pt_PT')],
+  ['pt_BR', () => import('./plural-forms/pt_BR')],
+  ['ru_RU', () => import('./plural-forms/ru_RU')],
+  ['sv_SE', () => import('./plural-forms/sv_SE')],
+  ['tr_TR', () => import('./plural-forms/tr_TR')],
+  ['hi_IN', () => import('./plural-forms/hi_IN')],
+  ['th_TH', () => import('./plural-forms/th_TH')],
+  ['ja_JP', () => import('./plural-forms/ja_JP')],
+  ['ko_KR', () => import('./plural-forms/ko_KR')],
+  ['ml_IN', () => import('./plural-forms/ml_IN')],
+  ['ms_MY', () => import('./plural-forms/ms_MY')],
+  ['ro_RO', () => import('./plural-forms/ro_RO')],
+  ['ta_IN', () => import('./plural-forms/ta_IN')],
+  ['ar_AE', () => import('./plural-forms/ar_AE')],
+  ['zh_CN', () => import('./plural-forms/zh_CN')],
 ];
 
-const formsByLanguage = new Map(pluralFormLoaders);
+const formsByCode = new Map(pluralFormLoaders);
 
-/** A language's count forms, undefined for a language that has none. */
-export async function loadPluralForms(language: string): Promise<LanguagePluralForms | undefined> {
-  const load = formsByLanguage.get(language);
+/** A locale code's count forms, undefined for a code that has none. */
+export async function loadPluralForms(code: string): Promise<LanguagePluralForms | undefined> {
+  const load = formsByCode.get(code);
   return load === undefined ? undefined : (await load()).forms;
 }
 
@@ -125,36 +140,35 @@ export interface TableParts {
   /** The app's own texts by code, each set before its code's table shows. */
   readonly appTexts: Map<string, TextTable>;
   readonly loadAppTexts: (code: string) => Promise<TextTable | undefined>;
-  /** Count forms by language, each set before a table of its language shows. */
+  /** Count forms by locale code, each set before its code's table shows. */
   readonly plurals: Map<string, CountTexts>;
-  /** Loads a language's count forms; the app's own by default. */
-  readonly loadPlurals?: (language: string) => Promise<LanguagePluralForms | undefined>;
+  /** Loads a code's count forms; the app's own by default. */
+  readonly loadPlurals?: (code: string) => Promise<LanguagePluralForms | undefined>;
   readonly loadingPlurals: Map<string, Promise<CountTexts | undefined>>;
 }
 
-/** Loads a code's table with its own texts and its language's count forms, and shows them together. */
+/** Loads a code's table with its own texts and count forms, and shows them together. */
 export function loadTableWith(parts: TableParts, code: string, load: () => Promise<TextTable>): Promise<void> {
-  const language = code.split('_')[0];
-  return Promise.all([load(), appTextsFor(parts, code), pluralsFor(parts, language)]).then(([table, own, plurals]) => {
+  return Promise.all([load(), appTextsFor(parts, code), pluralsFor(parts, code)]).then(([table, own, plurals]) => {
     if (own !== undefined) parts.appTexts.set(code, own);
-    if (plurals !== undefined) parts.plurals.set(language, plurals);
+    if (plurals !== undefined) parts.plurals.set(code, plurals);
     parts.tables.value = new Map(parts.tables.value).set(code, table);
   });
 }
 
-/** A language's count forms to go with its table: those given at the start, else loaded; a failed load leaves none. */
-function pluralsFor(parts: TableParts, language: string): Promise<CountTexts | undefined> {
-  if (parts.plurals.has(language)) return Promise.resolve(parts.plurals.get(language));
-  let pending = parts.loadingPlurals.get(language);
+/** A code's count forms to go with its table: those given at the start, else loaded; a failed load leaves none. */
+function pluralsFor(parts: TableParts, code: string): Promise<CountTexts | undefined> {
+  if (parts.plurals.has(code)) return Promise.resolve(parts.plurals.get(code));
+  let pending = parts.loadingPlurals.get(code);
   if (!pending) {
-    pending = (parts.loadPlurals ?? loadPluralForms)(language)
-      .then((forms) => (forms === undefined ? undefined : countTextsOf(language, forms)))
+    pending = (parts.loadPlurals ?? loadPluralForms)(code)
+      .then((forms) => (forms === undefined ? undefined : countTextsOf(code, forms)))
       .catch((e: unknown) => {
-        debugPrint(`Error loading the count forms ${language}: ${String(e)}`);
+        debugPrint(`Error loading the count forms ${code}: ${String(e)}`);
         return undefined;
       })
-      .finally(() => parts.loadingPlurals.delete(language));
-    parts.loadingPlurals.set(language, pending);
+      .finally(() => parts.loadingPlurals.delete(code));
+    parts.loadingPlurals.set(code, pending);
   }
   return pending;
 }

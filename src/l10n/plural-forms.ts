@@ -4,9 +4,9 @@ import type { CountForms, CountTexts, LanguagePluralForms, MultiCountForms, Plur
 /** Parameter values by name, as the lookups take them. */
 type Params = Readonly<Record<string, string | number>> | ReadonlyMap<string, string | number>;
 
-/** A language's count forms (loaded with its table), undefined for a language that has none. */
-export function loadPluralForms(language: string): Promise<LanguagePluralForms | undefined> {
-  return loadLocaleTables().then((m) => m.loadPluralForms(language));
+/** A locale code's count forms (loaded with its table), undefined for a code that has none. */
+export function loadPluralForms(code: string): Promise<LanguagePluralForms | undefined> {
+  return loadLocaleTables().then((m) => m.loadPluralForms(code));
 }
 
 function paramValue(params: Params, name: string): string | number | undefined {
@@ -33,29 +33,31 @@ function multiCountForm(byCounts: MultiCountForms, rules: Intl.PluralRules, para
 }
 
 /**
- * The count form of a key in a language's forms, or undefined when they have none for it. A text
- * with several counts reads each from its parameter; one that is missing or not a number finds none.
+ * The count form of a key in a table's forms, by the plural rules of the table's locale ("pt-PT"),
+ * or undefined when they have none for it. A text with several counts reads each from its
+ * parameter; one that is missing or not a number finds none.
  */
 export function pluralFormOf(
   forms: LanguagePluralForms | undefined,
-  language: string,
+  locale: string,
   key: string,
   count: number,
   params: Params = {},
 ): string | undefined {
   const byCategory = forms && Object.hasOwn(forms, key) ? forms[key] : undefined;
   if (!byCategory) return undefined;
-  const rules = new Intl.PluralRules(language);
+  const rules = new Intl.PluralRules(locale);
   if (isMultiCount(byCategory)) return multiCountForm(byCategory, rules, params);
   return byCategory[rules.select(count)] ?? byCategory.other;
 }
 
-/** A language's count forms as the lookups read them. */
-export function countTextsOf(language: string, forms: LanguagePluralForms): CountTexts {
-  return { formOf: (key, count, params) => pluralFormOf(forms, language, key, count, params) };
+/** A table's count forms as the lookups read them, by the plural rules of its locale code ("pt_PT"). */
+export function countTextsOf(code: string, forms: LanguagePluralForms): CountTexts {
+  const locale = code.replace('_', '-');
+  return { formOf: (key, count, params) => pluralFormOf(forms, locale, key, count, params) };
 }
 
-/** Count forms of several languages as the lookups read them, by language. */
+/** Count forms of several tables as the lookups read them, by locale code. */
 export function countTextsIn(plurals: PluralForms): Readonly<Record<string, CountTexts>> {
-  return Object.fromEntries(Object.entries(plurals).map(([language, forms]) => [language, countTextsOf(language, forms)]));
+  return Object.fromEntries(Object.entries(plurals).map(([code, forms]) => [code, countTextsOf(code, forms)]));
 }

@@ -4,7 +4,7 @@ import { captureLogLines } from '@/platform/testing/log-lines';
 import { canonicalLocale, parseLocale } from './locale';
 import { translationKeyCodes, type TableLoader } from './locale-map';
 import { localeTableLoaders } from './locale-tables';
-import { countTextsIn } from './plural-forms';
+import { countTextsIn, countTextsOf } from './plural-forms';
 import type { TextTable } from './text-table';
 import {
   currentTranslations,
@@ -19,10 +19,10 @@ import {
 // Small stand-in tables under the real map's order, so "pt" resolves to pt_BR as in the app.
 const fakeTables: Record<string, TextTable> = {
   en_US: { cancel: 'Cancel', hello: 'Hello', onlyEnglish: 'English only', toString: 'own text' },
-  de_DE: { hello: 'Hallo' },
-  pt_PT: { hello: 'Olá (PT)' },
-  pt_BR: { hello: 'Olá (BR)', onlyBrazil: 'Só BR' },
-  zh_CN: { hello: '你好' },
+  de_DE: { hello: 'Hallo', files: '@count Dateien' },
+  pt_PT: { hello: 'Olá (PT)', files: '@count ficheiros' },
+  pt_BR: { hello: 'Olá (BR)', onlyBrazil: 'Só BR', files: '@count arquivos' },
+  zh_CN: { hello: '你好', files: '@count 个文件' },
   no_NO: { hello: 'Hei' },
   ro_RO: { hello: 'Salut' },
 };
@@ -125,7 +125,7 @@ describe('tables load lazily', () => {
 
 describe('the English fallback in two parts', () => {
   const startPart = { hello: 'Hello' };
-  const whole = { table: { hello: 'Hello', later: 'Later text' }, appTexts: { ownLater: 'Own later text' } };
+  const whole = { table: { hello: 'Hello', later: 'Later text' }, appTexts: { ownLater: 'Own later text' }, plurals: countTextsOf('en_US', {}) };
 
   /** Translations that start with English's start part; `fails` failed loads come before a good one. */
   function twoParts(locale: string, fails = 0): { t: Translations; loads: () => number } {
@@ -210,6 +210,20 @@ describe('text direction', () => {
   });
 });
 
+describe('numbers', () => {
+  it.each([
+    ['en_US', 12.5, 1, '12.5'],
+    ['de_DE', 12.5, 1, '12,5'],
+    ['ru_RU', 12.5, 1, '12,5'],
+    ['fr_FR', 1234.5, 1, '1\u202f234,5'],
+    ['de_AT', 1234, 0, '1\u00a0234'],
+    ['ar_AE', 12.5, 1, '12.5'],
+    ['xx', 12.5, 1, '12.5'],
+  ])('in %s, %d with %i decimals reads %j', (locale, value, digits, text) => {
+    expect(new Translations({ loaders: fakeLoaders(), tables: new Map(), locale }).formatNumber(value, digits)).toBe(text);
+  });
+});
+
 describe('app-wide lookup', () => {
   it('follows the installed translations and their locale', async () => {
     const t = setTranslations(await translationsIn('en_US'));
@@ -230,7 +244,7 @@ describe('app-wide lookup', () => {
 
 describe('app texts and count forms', () => {
   const appTexts = { en_US: { ownLine: 'Own line' }, de_DE: { ownLine: 'Eigene Zeile', hello: 'not this' } };
-  const plurals = { de: { files: { one: '@count Datei', other: '@count Dateien' } } };
+  const plurals = { de_DE: { files: { one: '@count Datei', other: '@count Dateien' } } };
 
   it('takes an app text after the table of each step, and the table first', async () => {
     const t = new Translations({ loaders: fakeLoaders(), tables: new Map([['en_US', fakeTables.en_US]]), appTexts, locale: null });
@@ -267,9 +281,9 @@ describe('app texts and count forms', () => {
       new Translations({
         loaders: fakeLoaders(),
         tables: new Map([['en_US', { files: '@count file@plural' }]]),
-        loadPlurals: (language) => {
-          asked.push(language);
-          return fail ? Promise.reject(new Error('offline')) : Promise.resolve(plurals[language as 'de']);
+        loadPlurals: (code) => {
+          asked.push(code);
+          return fail ? Promise.reject(new Error('offline')) : Promise.resolve(code === 'de_DE' ? plurals.de_DE : undefined);
         },
         locale: null,
       });
@@ -280,11 +294,11 @@ describe('app texts and count forms', () => {
     await switched;
     expect(t.lookupCount('files', 1, one)).toBe('1 Datei');
     await t.updateLocale('pt_PT');
-    expect(asked).toEqual(['de', 'pt']);
+    expect(asked).toEqual(['de_DE', 'pt_PT', 'pt_BR']);
     const broken = make(true);
     await broken.updateLocale('de_DE');
-    expect([broken.lookup('hello'), broken.lookupCount('files', 1, one)]).toEqual(['Hallo', '1 file']);
-    expect(logs.some((l) => l.includes('Error loading the count forms de'))).toBe(true);
+    expect([broken.lookup('hello'), broken.lookupCount('files', 1, one)]).toEqual(['Hallo', '1 Dateien']);
+    expect(logs.some((l) => l.includes('Error loading the count forms de_DE'))).toBe(true);
   });
 
   it.each([
@@ -307,20 +321,38 @@ describe('app texts and count forms', () => {
     [11, '11 صورة'],
     [100, '100 صور (other)'],
   ])('picks the Arabic count form of %i, and "other" where a form is missing', async (count, expected) => {
-    const arabic = { ar: { files: { zero: '@count صور (zero)', one: 'صورة واحدة', two: 'صورتان', few: '@count صور', many: '@count صورة', other: '@count صور (other)' } } };
-    const fewOnly = { ar: { files: { one: 'صورة واحدة', two: 'صورتان', few: '@count صور', many: '@count صورة', other: '@count صور (other)' } } };
-    const make = (plurals: typeof fewOnly) =>
-      new Translations({ loaders: [['en_US', null], ['ar_AE', null]], tables: new Map([['en_US', { files: '@count file@plural' }]]), plurals: countTextsIn(plurals), locale: 'ar_SA' });
+    const arabic = { ar_AE: { files: { zero: '@count صور (zero)', one: 'صورة واحدة', two: 'صورتان', few: '@count صور', many: '@count صورة', other: '@count صور (other)' } } };
+    const fewOnly = { ar_AE: { files: { one: 'صورة واحدة', two: 'صورتان', few: '@count صور', many: '@count صورة', other: '@count صور (other)' } } };
+    const tables = new Map([['en_US', { files: '@count file@plural' }], ['ar_AE', { files: '@count صور' }]]);
+    const make = (plurals: typeof fewOnly) => new Translations({ loaders: [['en_US', null], ['ar_AE', null]], tables, plurals: countTextsIn(plurals), locale: 'ar_SA' });
     expect(make(arabic).lookupCount('files', count, { count, plural: 's' })).toBe(expected);
     expect(make(fewOnly).lookupCount('files', 0, { count: 0, plural: 's' })).toBe('0 صور (other)');
   });
 
   it('uses one form for every count in Chinese, and the table text without a side table', async () => {
-    const plurals = { zh: { files: { other: '@count 个文件' } } };
+    const plurals = { zh_CN: { files: { other: '@count 个文件' } } };
     const t = new Translations({ loaders: fakeLoaders(), tables: new Map([['en_US', { files: '@count file@plural' }]]), plurals: countTextsIn(plurals), locale: null });
     await t.updateLocale('zh_TW');
     expect([0, 1, 2].map((n) => t.lookupCount('files', n, { count: n, plural: 's' }))).toEqual(['0 个文件', '1 个文件', '2 个文件']);
     await t.updateLocale('ms_MY');
     expect(t.lookupCount('files', 2, { count: 2, plural: 's' })).toBe('2 files');
+  });
+
+  it('takes the count form of the table the text comes from, by the plural rules of its locale', async () => {
+    const forms = countTextsIn({
+      en_US: { files: { one: '@count file', other: '@count files' } },
+      pt_PT: { files: { one: '@count ficheiro' } },
+      pt_BR: { files: { one: '@count arquivo' } },
+    });
+    const t = new Translations({ loaders: fakeLoaders(), tables: new Map([['en_US', { files: '@count file@plural' }]]), plurals: forms, locale: null });
+    const counts = () => [0, 1, 2].map((n) => t.lookupCount('files', n, { count: n, plural: n === 1 ? '' : 's' }));
+    // Portugal's rules give 0 the plural, Brazil's the singular
+    await t.updateLocale('pt_PT');
+    expect(counts()).toEqual(['0 ficheiros', '1 ficheiro', '2 ficheiros']);
+    await t.updateLocale('pt_BR');
+    expect(counts()).toEqual(['0 arquivo', '1 arquivo', '2 arquivos']);
+    // a table without the key shows English in its English forms
+    await t.updateLocale('no_NO');
+    expect(counts()).toEqual(['0 files', '1 file', '2 files']);
   });
 });

@@ -29,10 +29,10 @@ export interface TranslationsOptions {
   appTexts?: Readonly<Record<string, TextTable>>;
   /** Loads a code's own texts that `appTexts` lacks, with the code's table. */
   loadAppTexts?: (code: string) => Promise<TextTable | undefined>;
-  /** Count forms available from the start, by language (tests give their own, made by `countTextsIn`). */
+  /** Count forms available from the start, by locale code (tests give their own, made by `countTextsIn`). */
   plurals?: Readonly<Record<string, CountTexts>>;
-  /** Loads a language's count forms that `plurals` lacks, with the language's table (the app's own by default). */
-  loadPlurals?: (language: string) => Promise<LanguagePluralForms | undefined>;
+  /** Loads a code's count forms that `plurals` lacks, with the code's table (the app's own by default). */
+  loadPlurals?: (code: string) => Promise<LanguagePluralForms | undefined>;
   /**
    * Loads the whole fallback texts when those available from the start are only part of them.
    * Without `tables`, the start has the English texts loaded so far and this loads the rest.
@@ -54,6 +54,7 @@ export class Translations {
   private readonly loaders: ReadonlyMap<string, TableLoader>;
   private readonly byLanguage: ReadonlyMap<string, string>;
   private readonly loading = new Map<string, Promise<void>>();
+  private readonly numberFormats = new Map<string, Intl.NumberFormat>();
   private readonly readDeviceLocale: () => string | undefined;
   /** The tables with the own texts and count forms that go with them, filled by the loads of tables. */
   private readonly parts: TableParts;
@@ -75,7 +76,7 @@ export class Translations {
       tables: this.tables,
       appTexts: new Map(Object.entries(options.appTexts ?? { [FALLBACK_LOCALE_CODE]: english.appTexts })),
       loadAppTexts: options.loadAppTexts ?? loadAppTexts,
-      plurals: new Map(Object.entries(options.plurals ?? {})),
+      plurals: new Map(Object.entries(options.plurals ?? (options.tables ? {} : { [FALLBACK_LOCALE_CODE]: english.plurals }))),
       loadPlurals: options.loadPlurals,
       loadingPlurals: new Map(),
     };
@@ -114,9 +115,10 @@ export class Translations {
     const load = this.loadFallback;
     if (!load) return Promise.resolve();
     this.loadingFallback ??= load().then(
-      ({ table, appTexts }) => {
+      ({ table, appTexts, plurals }) => {
         this.loadFallback = undefined;
         this.parts.appTexts.set(this.fallbackLocale, appTexts);
+        this.parts.plurals.set(this.fallbackLocale, plurals);
         this.tables.value = new Map(this.tables.value).set(this.fallbackLocale, table);
       },
       (e: unknown) => {
@@ -130,28 +132,34 @@ export class Translations {
 
   /** The text of a key: exact table, same-language table, English, else the key itself. */
   lookup(key: string): string {
-    const target = this.target.value;
-    if (!target) return key;
-    const tables = this.tables.value;
-    const exact = this.textIn(tables, target.exact, key);
-    if (exact !== undefined) return exact;
-    const languageCode = this.byLanguage.get(target.language);
-    const sameLanguage = languageCode === undefined ? undefined : this.textIn(tables, languageCode, key);
-    if (sameLanguage !== undefined) return sameLanguage;
-    const fallback = this.textIn(tables, this.fallbackLocale, key);
-    if (fallback !== undefined) return fallback;
-    return textOf(tables.get(this.fallbackLocale.split('_')[0]), key) ?? key;
+    if (!this.target.value) return key;
+    const found = this.sourceOf(key);
+    if (found) return found.text;
+    return textOf(this.tables.value.get(this.fallbackLocale.split('_')[0]), key) ?? key;
   }
 
   /**
-   * The text of a count: the current language's count form of the key for `count` when it has one
-   * (a text with several counts reads them from its parameters), else the key's text; either way
-   * with the parameters replaced (callers pass "plural" too).
+   * The text of a count: the count form of the key for `count` in the forms of the table its text
+   * comes from, when they have one (a text with several counts reads them from its parameters), else
+   * the key's text; either way with the parameters replaced (callers pass "plural" too).
    */
   lookupCount(key: string, count: number, params: TextParams): string {
-    const language = this.target.value?.language;
-    const form = language === undefined ? undefined : this.parts.plurals.get(language)?.formOf(key, count, params);
+    const found = this.sourceOf(key);
+    const form = found && this.parts.plurals.get(found.code)?.formOf(key, count, params);
     return replaceParams(form ?? this.lookup(key), params);
+  }
+
+  /** The code whose texts give a key in the lookup order (exact, same language, English), and its text. */
+  private sourceOf(key: string): { code: string; text: string } | undefined {
+    const target = this.target.value;
+    if (!target) return undefined;
+    const tables = this.tables.value;
+    for (const code of [target.exact, this.byLanguage.get(target.language), this.fallbackLocale]) {
+      if (code === undefined) continue;
+      const text = this.textIn(tables, code, key);
+      if (text !== undefined) return { code, text };
+    }
+    return undefined;
   }
 
   /** A code's table text, else the app's own text for it; only once the code's table is loaded. */
@@ -164,6 +172,22 @@ export class Translations {
   /** The text of a key with every "@" + name replaced by its value, parameter by parameter. */
   lookupWithParams(key: string, params: TextParams): string {
     return replaceParams(this.lookup(key), params);
+  }
+
+  /**
+   * A number as the current locale writes it ("12,5" in German), with `fractionDigits` decimals, in
+   * the Latin digits the texts write their counts in; en_US's form where the locale has none.
+   */
+  formatNumber(value: number, fractionDigits = 0): string {
+    const current = (this.locale.value ?? this.fallbackLocale).replace('_', '-');
+    const key = `${current} ${fractionDigits}`;
+    let format = this.numberFormats.get(key);
+    if (!format) {
+      const options = { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits, numberingSystem: 'latn' };
+      format = new Intl.NumberFormat([...supportedNumberLocales(current), this.fallbackLocale.replace('_', '-')], options);
+      this.numberFormats.set(key, format);
+    }
+    return format.format(value);
   }
 
   private loadTablesFor(code: string): Promise<void> {
@@ -187,6 +211,15 @@ export class Translations {
       this.loading.set(code, pending);
     }
     return pending;
+  }
+}
+
+/** The locale as the number formats know it, or none (a tag they cannot read, a language they lack). */
+function supportedNumberLocales(locale: string): string[] {
+  try {
+    return Intl.NumberFormat.supportedLocalesOf(locale);
+  } catch {
+    return [];
   }
 }
 
@@ -232,6 +265,11 @@ export function lookupText(key: string): string {
 /** The text of a key in the current locale, with its "@" placeholders replaced. */
 export function lookupTextWithParams(key: string, params: TextParams): string {
   return active.value.lookupWithParams(key, params);
+}
+
+/** A number in the current locale's format, with `fractionDigits` decimals. */
+export function formatNumber(value: number, fractionDigits = 0): string {
+  return active.value.formatNumber(value, fractionDigits);
 }
 
 /** The text of a count in the current locale (its count form where the language has one). */

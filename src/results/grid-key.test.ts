@@ -13,7 +13,8 @@ import {
   speedDialEntries,
   viewerRouteName,
 } from './grid-key';
-import { showsExtensionBadge, tileAspectRatio, tileImageAddress, tileDecodeWidth } from './tile-rules';
+import { resetTranslations, setTranslations, Translations } from '@/l10n';
+import { shownImageSize, showsExtensionBadge, tileAspectRatio, tileImageAddress, tileDecodeWidth } from './tile-rules';
 
 describe('grid key and view depth', () => {
   it('two grids of one page type stacked get different keys; the viewer label follows the depth', () => {
@@ -125,6 +126,21 @@ describe('tile rules', () => {
     ['jpg', false, false], ['gif', false, true], ['SVG', false, true], ['jpg', true, true],
   ])('badge for %s with info %s: %s', (extType, info, shown) => {
     expect(showsExtensionBadge({ extType }, info)).toBe(shown);
+  });
+
+  it.each([
+    ['en_US', '1.50 KB', '1.50 KB'],
+    ['de_DE', '1.50 KB', '1,50 KB'],
+    ['fr_FR', '2 MB', '2 MB'],
+    ['de_DE', 'Unknown', 'Unknown'],
+    ['de_DE', '1200 × 800', '1200 × 800'],
+  ])('in %s the size text %j shows as %j', (locale, size, shown) => {
+    setTranslations(new Translations({ loaders: [], tables: new Map(), locale }));
+    try {
+      expect(shownImageSize(size)).toBe(shown);
+    } finally {
+      resetTranslations();
+    }
   });
 
   it('only the exact extension "gif" plays with autoplay on', () => {

@@ -1,4 +1,5 @@
 import type { ImageItem } from '@/core/image-item';
+import { formatNumber } from '@/l10n';
 
 /** width / height when both are known, else square. */
 export function tileAspectRatio(item: Pick<ImageItem, 'width' | 'height'>): number {
@@ -47,6 +48,16 @@ export function showsExtensionBadge(item: Pick<ImageItem, 'extType'>, showImageI
 /** Every word with a capital first letter ("pixel art" → "Pixel Art"). */
 export function capitalizeWords(text: string): string {
   return text.replace(/(^|\s)(\S)/g, (_m, space: string, c: string) => space + c.toUpperCase());
+}
+
+/**
+ * An image's size text as the current locale writes its number ("1.50 KB" → "1,50 KB" in German);
+ * a text that is not a number and a unit shows as it is.
+ */
+export function shownImageSize(imageSize: string): string {
+  const m = /^(\d+)(?:\.(\d+))? (B|KB|MB|GB|TB|PB)$/.exec(imageSize);
+  if (!m) return imageSize;
+  return `${formatNumber(Number(`${m[1]}.${m[2] ?? '0'}`), m[2]?.length ?? 0)} ${m[3]}`;
 }
 
 /** "1920x1080". */

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from '@/core/enums';
 import { ImageItem } from '@/core/image-item';
+import { resetTranslations, setTranslations, Translations } from '@/l10n';
 import { englishTexts } from '@/l10n/tables/en_US';
 import {
   buildCategoryCatalogue,
   builtInFeaturedCards,
   categoryIcon,
+  featuredCountLine,
   featuredTitleKey,
   keywordEngineLabel,
   pickFeaturedCards,
@@ -58,6 +60,21 @@ describe('featured cards', () => {
     expect(cards[0]).toMatchObject({ title: 'Stunning Landscapes', query: 'stunning landscape photography', count: '10K+' });
     expect(cards[10]).toMatchObject({ title: englishTexts.Wildlife, query: 'wildlife animals photography', count: '14K+' });
     expect(new Set(cards.map((c) => c.image)).size).toBe(12);
+  });
+
+  it.each([
+    ['en_US', '10K+', '10K+ images'],
+    ['ru_RU', '5K+', '5K+ изображений'],
+    ['pl_PL', '12K+', '12K+ obrazów'],
+    ['en_US', '', 'images'],
+  ])('in %s a card counted %j reads %j', async (locale, count, line) => {
+    const t = setTranslations(new Translations({ locale: null }));
+    await t.updateLocale(locale);
+    try {
+      expect(featuredCountLine({ count })).toBe(line);
+    } finally {
+      resetTranslations();
+    }
   });
 });
 

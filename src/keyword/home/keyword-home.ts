@@ -4,7 +4,7 @@
  * phrases, the engine chip labels and how many recent searches show by width.
  */
 import type { ImageItem } from '@/core/image-item';
-import { lookupText } from '@/l10n';
+import { lookupCountText, lookupText } from '@/l10n';
 import { shuffled } from '../discover-categories';
 
 /** An icon as the phone font's code point and the web font name that draws it. */
@@ -100,6 +100,17 @@ const BUILT_IN_CARDS: readonly (readonly [titleKey: string, query: string, count
 /** The twelve built-in cards, titles looked up now. */
 export function builtInFeaturedCards(t: (key: string) => string = lookupText): FeaturedCard[] {
   return BUILT_IN_CARDS.map(([titleKey, query, count]) => ({ title: t(titleKey), image: thumbnailFor(query), query, count }));
+}
+
+/**
+ * A card's count line: its label ("10K+") as the count of images, in the count form of the number it
+ * stands for; the word for images alone on a card without a label.
+ */
+export function featuredCountLine(card: Pick<FeaturedCard, 'count'>): string {
+  if (card.count === '') return lookupText('images');
+  const thousands = /^(\d+)K\+?$/.exec(card.count);
+  const count = thousands ? Number(thousands[1]) * 1000 : Number.parseInt(card.count, 10);
+  return lookupCountText('imagesCount', count, { count: card.count });
 }
 
 export const FEATURED_COUNT = 5;

@@ -1,4 +1,4 @@
-export type DownloadTextKey = 'folderNameSingle' | 'filesRenamedOnMove' | 'folderCreateFailed';
+export type DownloadTextKey = 'folderNameSingle' | 'filesRenamedOnMove' | 'folderCreateFailed' | 'filesDeletedCount';
 
 /**
  * The downloads' own texts (folder-name check, renamed files after a move, a failed folder), in one language.

@@ -12,7 +12,10 @@ export type ExtractorTextKey =
   | 'extractorBadgeImageLight'
   | 'extractorBadgeImageDeep'
   | 'extractorBadgeVideoLight'
-  | 'extractorBadgeVideoDeep';
+  | 'extractorBadgeVideoDeep'
+  | 'extractorProgress'
+  | 'extractorProcessed'
+  | 'imagesFoundCount';
 
 /**
  * The media extractor's own texts (status lines and mode badges), in one language.

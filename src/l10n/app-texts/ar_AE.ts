@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "تعذّرت إعادة تعيين النصائح. يُرجى المحاولة مرة أخرى.",
     reportMailPrepared: "تقريرك جاهز في تطبيق البريد. أرسله من هناك ليصل إلينا.",
     improvementMailNote: "يفتح الإرسال تطبيق البريد بهذا النص؛ ولن يُرسل أي شيء حتى ترسل الرسالة.",
+    // counts shown as one line
+    imagesCount: "@count صورة",
+    videosCount: "@count فيديو",
+    tagsTotalCount: "إجمالي العلامات: @count",
+    groupsCount: "@count مجموعة",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "صورة • عميق",
     extractorBadgeVideoLight: "فيديو • سريع",
     extractorBadgeVideoDeep: "فيديو • عميق",
+    extractorProgress: "تمت معالجة @0 / @1. تم العثور على @count من الصور",
+    extractorProcessed: "تمت معالجة @0 / @1",
+    imagesFoundCount: "تم العثور على @count صورة",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "لا يمكن أن يحتوي اسم المجلد على \"/\" ولا أن يكون \".\" أو \"..\".",
     filesRenamedOnMove: "حصل @count من الملفات على اسم جديد: كان في المجلد الرئيسي ملف بالاسم نفسه.",
     folderCreateFailed: "تعذّر إنشاء المجلد.",
+    filesDeletedCount: "تم حذف @count ملف",
   },
   // the backup screens
   backup: {

@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "Tipy se nepodařilo obnovit. Zkuste to prosím znovu.",
     reportMailPrepared: "Vaše hlášení je připravené v poštovní aplikaci. Odešlete ho odtud, aby se k nám dostalo.",
     improvementMailNote: "Odeslání otevře poštovní aplikaci s tímto textem; nic se neodešle, dokud e-mail neodešlete.",
+    // counts shown as one line
+    imagesCount: "@count obrázků",
+    videosCount: "@count videí",
+    tagsTotalCount: "Celkem @count značek",
+    groupsCount: "@count skupin",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "Obrázek • Hloubkový",
     extractorBadgeVideoLight: "Video • Rychlý",
     extractorBadgeVideoDeep: "Video • Hloubkový",
+    extractorProgress: "Zpracováno @0 / @1. Nalezeno obrázků: @count",
+    extractorProcessed: "Zpracováno @0 / @1",
+    imagesFoundCount: "Nalezeno @count obrázků",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "Název složky nesmí obsahovat „/“ a nesmí být „.“ ani „..“.",
     filesRenamedOnMove: "Počet souborů s novým názvem: @count. Soubor stejného názvu už v hlavní složce byl.",
     folderCreateFailed: "Složku se nepodařilo vytvořit.",
+    filesDeletedCount: "Smazáno @count souborů",
   },
   // the backup screens
   backup: {

@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "Tipsene kunne ikke nulstilles. Prøv igen.",
     reportMailPrepared: "Din rapport er klar i din mailapp. Send den derfra for at nå os.",
     improvementMailNote: "Send åbner din mailapp med denne tekst; intet sendes, før du sender mailen.",
+    // counts shown as one line
+    imagesCount: "@count billeder",
+    videosCount: "@count videoer",
+    tagsTotalCount: "@count mærker i alt",
+    groupsCount: "@count grupper",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "Billede • Dyb",
     extractorBadgeVideoLight: "Video • Let",
     extractorBadgeVideoDeep: "Video • Dyb",
+    extractorProgress: "Behandlet @0 / @1. Fandt @count billeder",
+    extractorProcessed: "Behandlet @0 / @1",
+    imagesFoundCount: "@count billeder fundet",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "Et mappenavn må ikke indeholde \"/\" og må ikke være \".\" eller \"..\".",
     filesRenamedOnMove: "@count filer fik et nyt navn: en fil med samme navn fandtes allerede i hovedmappen.",
     folderCreateFailed: "Mappen kunne ikke oprettes.",
+    filesDeletedCount: "@count filer slettet",
   },
   // the backup screens
   backup: {

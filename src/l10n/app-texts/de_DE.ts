@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "Die Tipps konnten nicht zurückgesetzt werden. Bitte versuchen Sie es erneut.",
     reportMailPrepared: "Ihr Bericht liegt in Ihrer Mail-App bereit. Senden Sie ihn von dort, damit er uns erreicht.",
     improvementMailNote: "Senden öffnet Ihre Mail-App mit diesem Text; nichts wird verschickt, bevor Sie die Mail senden.",
+    // counts shown as one line
+    imagesCount: "@count Bilder",
+    videosCount: "@count Videos",
+    tagsTotalCount: "@count Tags insgesamt",
+    groupsCount: "@count Gruppen",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "Bild • Tief",
     extractorBadgeVideoLight: "Video • Leicht",
     extractorBadgeVideoDeep: "Video • Tief",
+    extractorProgress: "Verarbeitet @0 / @1. @count Bilder gefunden",
+    extractorProcessed: "Verarbeitet @0 / @1",
+    imagesFoundCount: "@count Bilder gefunden",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "Ein Ordnername darf kein „/“ enthalten und nicht „.“ oder „..“ sein.",
     filesRenamedOnMove: "@count Dateien haben einen neuen Namen erhalten: Eine Datei gleichen Namens lag schon im Hauptordner.",
     folderCreateFailed: "Der Ordner konnte nicht erstellt werden.",
+    filesDeletedCount: "@count Dateien gelöscht",
   },
   // the backup screens
   backup: {

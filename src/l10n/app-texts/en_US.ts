@@ -15,6 +15,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "The tips could not be reset. Please try again.",
     reportMailPrepared: "Your report is ready in your mail app. Send it from there to reach us.",
     improvementMailNote: "Submit opens your mail app with this text; nothing is sent until you send the mail.",
+    // counts shown as one line
+    imagesCount: "@count images",
+    videosCount: "@count videos",
+    tagsTotalCount: "@count tags total",
+    groupsCount: "@count groups",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -32,6 +37,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "Image • Deep",
     extractorBadgeVideoLight: "Video • Light",
     extractorBadgeVideoDeep: "Video • Deep",
+    extractorProgress: "Processed @0 / @1. Found @count images",
+    extractorProcessed: "Processed @0 / @1",
+    imagesFoundCount: "@count Images Found",
   },
   // the ads stand-in's consent form
   ads: start.ads,
@@ -46,6 +54,7 @@ export const texts: AppTexts = {
     folderNameSingle: "A folder name cannot contain \"/\" and cannot be \".\" or \"..\".",
     filesRenamedOnMove: "Given a new name, as the main folder already had a file of that name: @count.",
     folderCreateFailed: "The folder could not be created.",
+    filesDeletedCount: "@count files deleted",
   },
   // the backup screens
   backup: {

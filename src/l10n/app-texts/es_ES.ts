@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "No se han podido restablecer los consejos. Inténtalo de nuevo.",
     reportMailPrepared: "Tu informe está listo en tu aplicación de correo. Envíalo desde allí para que nos llegue.",
     improvementMailNote: "Enviar abre tu aplicación de correo con este texto; no se envía nada hasta que envíes el correo.",
+    // counts shown as one line
+    imagesCount: "@count imágenes",
+    videosCount: "@count vídeos",
+    tagsTotalCount: "@count etiquetas en total",
+    groupsCount: "@count grupos",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "Imagen • Profundo",
     extractorBadgeVideoLight: "Vídeo • Ligero",
     extractorBadgeVideoDeep: "Vídeo • Profundo",
+    extractorProgress: "Procesadas @0 / @1. Se encontraron @count imágenes",
+    extractorProcessed: "Procesadas @0 / @1",
+    imagesFoundCount: "@count imágenes encontradas",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "El nombre de una carpeta no puede contener \"/\" ni ser \".\" o \"..\".",
     filesRenamedOnMove: "@count archivos recibieron un nombre nuevo: ya había un archivo con el mismo nombre en la carpeta principal.",
     folderCreateFailed: "No se pudo crear la carpeta.",
+    filesDeletedCount: "@count archivos eliminados",
   },
   // the backup screens
   backup: {

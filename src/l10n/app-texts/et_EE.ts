@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "Nõuandeid ei õnnestunud lähtestada. Proovige uuesti.",
     reportMailPrepared: "Teie teade on meilirakenduses valmis. Saatke see sealt, et see meieni jõuaks.",
     improvementMailNote: "Esitamine avab meilirakenduse selle tekstiga; midagi ei saadeta enne, kui te kirja saadate.",
+    // counts shown as one line
+    imagesCount: "@count pilti",
+    videosCount: "@count videot",
+    tagsTotalCount: "@count silti kokku",
+    groupsCount: "@count gruppi",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "Pilt • Süva",
     extractorBadgeVideoLight: "Video • Kerge",
     extractorBadgeVideoDeep: "Video • Süva",
+    extractorProgress: "Töödeldud @0 / @1. Leiti @count pilti",
+    extractorProcessed: "Töödeldud @0 / @1",
+    imagesFoundCount: "@count pilti leitud",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "Kausta nimi ei tohi sisaldada märki \"/\" ega olla \".\" või \"..\".",
     filesRenamedOnMove: "@count faili said uue nime: sama nimega fail oli põhikaustas juba olemas.",
     folderCreateFailed: "Kausta ei õnnestunud luua.",
+    filesDeletedCount: "@count faili kustutatud",
   },
   // the backup screens
   backup: {

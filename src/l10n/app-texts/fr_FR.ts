@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "Impossible de réinitialiser les astuces. Veuillez réessayer.",
     reportMailPrepared: "Votre rapport est prêt dans votre application de messagerie. Envoyez-le depuis celle-ci pour qu'il nous parvienne.",
     improvementMailNote: "Envoyer ouvre votre application de messagerie avec ce texte. Rien n'est envoyé tant que vous n'envoyez pas l'e-mail.",
+    // counts shown as one line
+    imagesCount: "@count images",
+    videosCount: "@count vidéos",
+    tagsTotalCount: "@count étiquettes au total",
+    groupsCount: "@count groupes",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "Image • Approfondi",
     extractorBadgeVideoLight: "Vidéo • Léger",
     extractorBadgeVideoDeep: "Vidéo • Approfondi",
+    extractorProgress: "Traitement : @0 / @1. @count images trouvées",
+    extractorProcessed: "Traitement : @0 / @1",
+    imagesFoundCount: "@count images trouvées",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "Un nom de dossier ne peut pas contenir « / » ni être « . » ou « .. ».",
     filesRenamedOnMove: "@count fichiers ont reçu un nouveau nom : un fichier du même nom se trouvait déjà dans le dossier principal.",
     folderCreateFailed: "Le dossier n'a pas pu être créé.",
+    filesDeletedCount: "@count fichiers supprimés",
   },
   // the backup screens
   backup: {

@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "टिप्स रीसेट नहीं हो सके। कृपया फिर से प्रयास करें।",
     reportMailPrepared: "आपकी रिपोर्ट आपके मेल ऐप में तैयार है। हम तक पहुँचाने के लिए उसे वहीं से भेजें।",
     improvementMailNote: "सबमिट करने पर यह टेक्स्ट आपके मेल ऐप में खुलेगा; जब तक आप मेल नहीं भेजते, कुछ भी नहीं भेजा जाता।",
+    // counts shown as one line
+    imagesCount: "@count छवियां",
+    videosCount: "@count वीडियो",
+    tagsTotalCount: "कुल @count टैग",
+    groupsCount: "@count समूह",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "छवि • डीप",
     extractorBadgeVideoLight: "वीडियो • लाइट",
     extractorBadgeVideoDeep: "वीडियो • डीप",
+    extractorProgress: "संसाधित @0 / @1। @count छवियां मिलीं",
+    extractorProcessed: "संसाधित @0 / @1",
+    imagesFoundCount: "@count छवियां मिलीं",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "फ़ोल्डर के नाम में \"/\" नहीं हो सकता और वह \".\" या \"..\" नहीं हो सकता।",
     filesRenamedOnMove: "@count फ़ाइलों को नया नाम मिला: मुख्य फ़ोल्डर में उसी नाम की फ़ाइल पहले से थी।",
     folderCreateFailed: "फ़ोल्डर नहीं बनाया जा सका।",
+    filesDeletedCount: "@count फ़ाइलें हटाई गईं",
   },
   // the backup screens
   backup: {

@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "Impossibile ripristinare i suggerimenti. Riprova.",
     reportMailPrepared: "La tua segnalazione è pronta nell'app di posta. Inviala da lì perché ci arrivi.",
     improvementMailNote: "Invia apre l'app di posta con questo testo; non viene inviato nulla finché non invii l'e-mail.",
+    // counts shown as one line
+    imagesCount: "@count immagini",
+    videosCount: "@count video",
+    tagsTotalCount: "@count tag in totale",
+    groupsCount: "@count gruppi",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "Immagine • Profonda",
     extractorBadgeVideoLight: "Video • Leggera",
     extractorBadgeVideoDeep: "Video • Profonda",
+    extractorProgress: "Elaborate @0 / @1. Trovate @count immagini",
+    extractorProcessed: "Elaborate @0 / @1",
+    imagesFoundCount: "@count immagini trovate",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "Il nome di una cartella non può contenere \"/\" né essere \".\" o \"..\".",
     filesRenamedOnMove: "@count file hanno ricevuto un nuovo nome: nella cartella principale c'era già un file con lo stesso nome.",
     folderCreateFailed: "Impossibile creare la cartella.",
+    filesDeletedCount: "@count file eliminati",
   },
   // the backup screens
   backup: {

@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "ヒントをリセットできませんでした。もう一度お試しください。",
     reportMailPrepared: "レポートはメールアプリで準備できました。届けるにはそこから送信してください。",
     improvementMailNote: "送信するとこのテキストでメールアプリが開きます。メールを送信するまで何も送られません。",
+    // counts shown as one line
+    imagesCount: "@count枚の画像",
+    videosCount: "@count本の動画",
+    tagsTotalCount: "タグ合計@count個",
+    groupsCount: "@count個のグループ",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "画像 • ディープ",
     extractorBadgeVideoLight: "動画 • ライト",
     extractorBadgeVideoDeep: "動画 • ディープ",
+    extractorProgress: "処理済み @0 / @1。@count枚の画像が見つかりました",
+    extractorProcessed: "処理済み @0 / @1",
+    imagesFoundCount: "@count枚の画像が見つかりました",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "フォルダ名に「/」は使えず、「.」や「..」にはできません。",
     filesRenamedOnMove: "@count 個のファイルの名前を変更しました：メインフォルダに同じ名前のファイルがすでにありました。",
     folderCreateFailed: "フォルダを作成できませんでした。",
+    filesDeletedCount: "@count個のファイルを削除しました",
   },
   // the backup screens
   backup: {

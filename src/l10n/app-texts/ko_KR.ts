@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "팁을 초기화하지 못했습니다. 다시 시도해 주세요.",
     reportMailPrepared: "보고서가 메일 앱에 준비되었습니다. 그곳에서 보내야 저희에게 전달됩니다.",
     improvementMailNote: "제출하면 이 내용으로 메일 앱이 열립니다. 메일을 보내기 전에는 아무것도 전송되지 않습니다.",
+    // counts shown as one line
+    imagesCount: "이미지 @count개",
+    videosCount: "동영상 @count개",
+    tagsTotalCount: "총 태그 @count개",
+    groupsCount: "그룹 @count개",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "이미지 • 딥",
     extractorBadgeVideoLight: "동영상 • 라이트",
     extractorBadgeVideoDeep: "동영상 • 딥",
+    extractorProgress: "처리됨 @0 / @1. 이미지 @count개를 찾았습니다",
+    extractorProcessed: "처리됨 @0 / @1",
+    imagesFoundCount: "이미지 @count개 찾음",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "폴더 이름에는 \"/\"를 쓸 수 없으며 \".\" 또는 \"..\"일 수 없습니다.",
     filesRenamedOnMove: "파일 @count개의 이름이 바뀌었습니다: 기본 폴더에 같은 이름의 파일이 이미 있었습니다.",
     folderCreateFailed: "폴더를 만들 수 없습니다.",
+    filesDeletedCount: "파일 @count개 삭제됨",
   },
   // the backup screens
   backup: {

@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "ടിപ്പുകൾ റീസെറ്റ് ചെയ്യാനായില്ല. വീണ്ടും ശ്രമിക്കുക.",
     reportMailPrepared: "നിങ്ങളുടെ റിപ്പോർട്ട് മെയിൽ ആപ്പിൽ തയ്യാറാണ്. ഞങ്ങൾക്ക് ലഭിക്കാൻ അവിടെ നിന്ന് അയയ്ക്കുക.",
     improvementMailNote: "സമർപ്പിക്കുമ്പോൾ ഈ വാചകത്തോടെ മെയിൽ ആപ്പ് തുറക്കും; നിങ്ങൾ മെയിൽ അയയ്ക്കുന്നതുവരെ ഒന്നും അയയ്ക്കില്ല.",
+    // counts shown as one line
+    imagesCount: "@count ചിത്രങ്ങൾ",
+    videosCount: "@count വീഡിയോകൾ",
+    tagsTotalCount: "ആകെ @count ടാഗുകൾ",
+    groupsCount: "@count ഗ്രൂപ്പുകൾ",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "ചിത്രം • ഡീപ്",
     extractorBadgeVideoLight: "വീഡിയോ • ലൈറ്റ്",
     extractorBadgeVideoDeep: "വീഡിയോ • ഡീപ്",
+    extractorProgress: "പ്രോസസ്സ് ചെയ്തത് @0 / @1. @count ചിത്രങ്ങൾ കണ്ടെത്തി",
+    extractorProcessed: "പ്രോസസ്സ് ചെയ്തത് @0 / @1",
+    imagesFoundCount: "@count ചിത്രങ്ങൾ കണ്ടെത്തി",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "ഫോൾഡറിന്റെ പേരിൽ \"/\" പാടില്ല, \".\" അല്ലെങ്കിൽ \"..\" ആകാനും പാടില്ല.",
     filesRenamedOnMove: "@count ഫയലുകൾക്ക് പുതിയ പേര് നൽകി: ഇതേ പേരുള്ള ഫയൽ പ്രധാന ഫോൾഡറിൽ ഇതിനകം ഉണ്ടായിരുന്നു.",
     folderCreateFailed: "ഫോൾഡർ സൃഷ്ടിക്കാനായില്ല.",
+    filesDeletedCount: "@count ഫയലുകൾ ഇല്ലാതാക്കി",
   },
   // the backup screens
   backup: {

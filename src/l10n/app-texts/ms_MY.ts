@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "Petua tidak dapat ditetapkan semula. Sila cuba lagi.",
     reportMailPrepared: "Laporan anda sudah sedia dalam aplikasi e-mel. Hantar dari sana supaya sampai kepada kami.",
     improvementMailNote: "Hantar membuka aplikasi e-mel dengan teks ini; tiada apa-apa dihantar sehingga anda menghantar e-mel itu.",
+    // counts shown as one line
+    imagesCount: "@count imej",
+    videosCount: "@count video",
+    tagsTotalCount: "Jumlah @count tag",
+    groupsCount: "@count kumpulan",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "Imej • Mendalam",
     extractorBadgeVideoLight: "Video • Ringan",
     extractorBadgeVideoDeep: "Video • Mendalam",
+    extractorProgress: "Diproses @0 / @1. @count imej ditemui",
+    extractorProcessed: "Diproses @0 / @1",
+    imagesFoundCount: "@count imej ditemui",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "Nama folder tidak boleh mengandungi \"/\" dan tidak boleh \".\" atau \"..\".",
     filesRenamedOnMove: "@count fail diberi nama baharu: fail dengan nama yang sama sudah ada dalam folder utama.",
     folderCreateFailed: "Folder tidak dapat dicipta.",
+    filesDeletedCount: "@count fail dipadam",
   },
   // the backup screens
   backup: {

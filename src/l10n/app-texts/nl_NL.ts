@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "De tips konden niet worden teruggezet. Probeer het opnieuw.",
     reportMailPrepared: "Uw melding staat klaar in uw mail-app. Verstuur hem vanaf daar om ons te bereiken.",
     improvementMailNote: "Versturen opent uw mail-app met deze tekst; er wordt niets verstuurd tot u de mail verstuurt.",
+    // counts shown as one line
+    imagesCount: "@count afbeeldingen",
+    videosCount: "@count video's",
+    tagsTotalCount: "@count tags in totaal",
+    groupsCount: "@count groepen",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "Afbeelding • Diep",
     extractorBadgeVideoLight: "Video • Licht",
     extractorBadgeVideoDeep: "Video • Diep",
+    extractorProgress: "Verwerkt @0 / @1. @count afbeeldingen gevonden",
+    extractorProcessed: "Verwerkt @0 / @1",
+    imagesFoundCount: "@count afbeeldingen gevonden",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "Een mapnaam mag geen \"/\" bevatten en mag niet \".\" of \"..\" zijn.",
     filesRenamedOnMove: "@count bestanden kregen een nieuwe naam: er stond al een bestand met dezelfde naam in de hoofdmap.",
     folderCreateFailed: "De map kon niet worden aangemaakt.",
+    filesDeletedCount: "@count bestanden verwijderd",
   },
   // the backup screens
   backup: {

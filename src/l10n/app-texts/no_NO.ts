@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "Tipsene kunne ikke tilbakestilles. Prøv igjen.",
     reportMailPrepared: "Rapporten din er klar i e-postappen. Send den derfra for å nå oss.",
     improvementMailNote: "Send åpner e-postappen med denne teksten; ingenting sendes før du sender e-posten.",
+    // counts shown as one line
+    imagesCount: "@count bilder",
+    videosCount: "@count videoer",
+    tagsTotalCount: "@count tagger totalt",
+    groupsCount: "@count grupper",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "Bilde • Dyp",
     extractorBadgeVideoLight: "Video • Lett",
     extractorBadgeVideoDeep: "Video • Dyp",
+    extractorProgress: "Behandlet @0 / @1. Fant @count bilder",
+    extractorProcessed: "Behandlet @0 / @1",
+    imagesFoundCount: "@count bilder funnet",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "Et mappenavn kan ikke inneholde \"/\" og kan ikke være \".\" eller \"..\".",
     filesRenamedOnMove: "@count filer fikk et nytt navn: en fil med samme navn fantes allerede i hovedmappen.",
     folderCreateFailed: "Mappen kunne ikke opprettes.",
+    filesDeletedCount: "@count filer slettet",
   },
   // the backup screens
   backup: {

@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "Nie udało się zresetować wskazówek. Spróbuj ponownie.",
     reportMailPrepared: "Twoje zgłoszenie czeka w aplikacji pocztowej. Wyślij je stamtąd, aby do nas dotarło.",
     improvementMailNote: "Wyślij otwiera aplikację pocztową z tym tekstem; nic nie zostanie wysłane, dopóki nie wyślesz wiadomości.",
+    // counts shown as one line
+    imagesCount: "@count obrazów",
+    videosCount: "@count filmów",
+    tagsTotalCount: "Łącznie @count tagów",
+    groupsCount: "@count grup",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "Obraz • Głęboki",
     extractorBadgeVideoLight: "Wideo • Lekki",
     extractorBadgeVideoDeep: "Wideo • Głęboki",
+    extractorProgress: "Przetworzono @0 / @1. Znaleziono obrazów: @count",
+    extractorProcessed: "Przetworzono @0 / @1",
+    imagesFoundCount: "Znaleziono @count obrazów",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "Nazwa folderu nie może zawierać „/” ani być „.” lub „..”.",
     filesRenamedOnMove: "Liczba plików z nową nazwą: @count. W folderze głównym był już plik o tej samej nazwie.",
     folderCreateFailed: "Nie udało się utworzyć folderu.",
+    filesDeletedCount: "Usunięto @count plików",
   },
   // the backup screens
   backup: {

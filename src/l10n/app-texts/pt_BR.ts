@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "Não foi possível redefinir as dicas. Tente novamente.",
     reportMailPrepared: "Seu relatório está pronto no app de e-mail. Envie-o de lá para que ele chegue até nós.",
     improvementMailNote: "Enviar abre o app de e-mail com este texto; nada é enviado até você enviar o e-mail.",
+    // counts shown as one line
+    imagesCount: "@count imagens",
+    videosCount: "@count vídeos",
+    tagsTotalCount: "@count tags no total",
+    groupsCount: "@count grupos",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "Imagem • Profundo",
     extractorBadgeVideoLight: "Vídeo • Leve",
     extractorBadgeVideoDeep: "Vídeo • Profundo",
+    extractorProgress: "Processadas @0 / @1. @count imagens encontradas",
+    extractorProcessed: "Processadas @0 / @1",
+    imagesFoundCount: "@count imagens encontradas",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "O nome de uma pasta não pode conter \"/\" nem ser \".\" ou \"..\".",
     filesRenamedOnMove: "@count arquivos receberam um novo nome: já havia um arquivo com o mesmo nome na pasta principal.",
     folderCreateFailed: "Não foi possível criar a pasta.",
+    filesDeletedCount: "@count arquivos excluídos",
   },
   // the backup screens
   backup: {

@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "Não foi possível repor as dicas. Tente novamente.",
     reportMailPrepared: "O seu relatório está pronto na aplicação de e-mail. Envie-o a partir daí para chegar até nós.",
     improvementMailNote: "Enviar abre a aplicação de e-mail com este texto; nada é enviado até enviar o e-mail.",
+    // counts shown as one line
+    imagesCount: "@count imagens",
+    videosCount: "@count vídeos",
+    tagsTotalCount: "@count etiquetas no total",
+    groupsCount: "@count grupos",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "Imagem • Profundo",
     extractorBadgeVideoLight: "Vídeo • Leve",
     extractorBadgeVideoDeep: "Vídeo • Profundo",
+    extractorProgress: "Processadas @0 / @1. Encontradas @count imagens",
+    extractorProcessed: "Processadas @0 / @1",
+    imagesFoundCount: "@count imagens encontradas",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "O nome de uma pasta não pode conter \"/\" nem ser \".\" ou \"..\".",
     filesRenamedOnMove: "@count ficheiros receberam um novo nome: já existia um ficheiro com o mesmo nome na pasta principal.",
     folderCreateFailed: "Não foi possível criar a pasta.",
+    filesDeletedCount: "@count ficheiros eliminados",
   },
   // the backup screens
   backup: {

@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "Sfaturile nu au putut fi resetate. Încearcă din nou.",
     reportMailPrepared: "Raportul dumneavoastră este pregătit în aplicația de e-mail. Trimiteți-l de acolo ca să ajungă la noi.",
     improvementMailNote: "Trimite deschide aplicația de e-mail cu acest text; nu se trimite nimic până nu trimiteți e-mailul.",
+    // counts shown as one line
+    imagesCount: "@count imagini",
+    videosCount: "@count videoclipuri",
+    tagsTotalCount: "@count etichete în total",
+    groupsCount: "@count grupuri",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "Imagine • Aprofundat",
     extractorBadgeVideoLight: "Video • Rapid",
     extractorBadgeVideoDeep: "Video • Aprofundat",
+    extractorProgress: "Procesate @0 / @1. S-au găsit @count imagini",
+    extractorProcessed: "Procesate @0 / @1",
+    imagesFoundCount: "@count imagini găsite",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "Numele unui dosar nu poate conține „/” și nu poate fi „.” sau „..”.",
     filesRenamedOnMove: "@count fișiere au primit un nume nou: în dosarul principal exista deja un fișier cu același nume.",
     folderCreateFailed: "Dosarul nu a putut fi creat.",
+    filesDeletedCount: "@count fișiere șterse",
   },
   // the backup screens
   backup: {

@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "Не удалось сбросить подсказки. Попробуйте ещё раз.",
     reportMailPrepared: "Ваш отчёт готов в почтовом приложении. Отправьте его оттуда, чтобы он дошёл до нас.",
     improvementMailNote: "Кнопка «Отправить» откроет почтовое приложение с этим текстом; ничего не будет отправлено, пока вы не отправите письмо.",
+    // counts shown as one line
+    imagesCount: "@count изображений",
+    videosCount: "@count видео",
+    tagsTotalCount: "Всего @count тегов",
+    groupsCount: "@count групп",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "Изображение • Глубокий",
     extractorBadgeVideoLight: "Видео • Быстрый",
     extractorBadgeVideoDeep: "Видео • Глубокий",
+    extractorProgress: "Обработано @0 / @1. Найдено изображений: @count",
+    extractorProcessed: "Обработано @0 / @1",
+    imagesFoundCount: "Найдено @count изображений",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "Имя папки не может содержать «/» и не может быть «.» или «..».",
     filesRenamedOnMove: "Файлов с новым именем: @count. В основной папке уже был файл с таким же именем.",
     folderCreateFailed: "Не удалось создать папку.",
+    filesDeletedCount: "Удалено @count файлов",
   },
   // the backup screens
   backup: {

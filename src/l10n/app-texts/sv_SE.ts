@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "Tipsen kunde inte återställas. Försök igen.",
     reportMailPrepared: "Din rapport är klar i din e-postapp. Skicka den därifrån för att nå oss.",
     improvementMailNote: "Skicka öppnar e-postappen med den här texten; inget skickas förrän du skickar mejlet.",
+    // counts shown as one line
+    imagesCount: "@count bilder",
+    videosCount: "@count videor",
+    tagsTotalCount: "@count taggar totalt",
+    groupsCount: "@count grupper",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "Bild • Djup",
     extractorBadgeVideoLight: "Video • Lätt",
     extractorBadgeVideoDeep: "Video • Djup",
+    extractorProgress: "Bearbetade @0 / @1. Hittade @count bilder",
+    extractorProcessed: "Bearbetade @0 / @1",
+    imagesFoundCount: "@count bilder hittades",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "Ett mappnamn får inte innehålla \"/\" och får inte vara \".\" eller \"..\".",
     filesRenamedOnMove: "@count filer fick ett nytt namn: en fil med samma namn fanns redan i huvudmappen.",
     folderCreateFailed: "Mappen kunde inte skapas.",
+    filesDeletedCount: "@count filer borttagna",
   },
   // the backup screens
   backup: {

@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "உதவிக்குறிப்புகளை மீட்டமைக்க முடியவில்லை. மீண்டும் முயலவும்.",
     reportMailPrepared: "உங்கள் அறிக்கை அஞ்சல் பயன்பாட்டில் தயாராக உள்ளது. எங்களை அடைய அங்கிருந்து அனுப்பவும்.",
     improvementMailNote: "சமர்ப்பித்தால் இந்த உரையுடன் அஞ்சல் பயன்பாடு திறக்கும்; நீங்கள் அஞ்சலை அனுப்பும் வரை எதுவும் அனுப்பப்படாது.",
+    // counts shown as one line
+    imagesCount: "@count படங்கள்",
+    videosCount: "@count வீடியோக்கள்",
+    tagsTotalCount: "மொத்தம் @count குறிச்சொற்கள்",
+    groupsCount: "@count குழுக்கள்",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "படம் • டீப்",
     extractorBadgeVideoLight: "வீடியோ • லைட்",
     extractorBadgeVideoDeep: "வீடியோ • டீப்",
+    extractorProgress: "செயலாக்கப்பட்டவை @0 / @1. @count படங்கள் கண்டறியப்பட்டன",
+    extractorProcessed: "செயலாக்கப்பட்டவை @0 / @1",
+    imagesFoundCount: "@count படங்கள் கண்டறியப்பட்டன",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "கோப்புறைப் பெயரில் \"/\" இருக்கக்கூடாது, அது \".\" அல்லது \"..\" ஆகவும் இருக்கக்கூடாது.",
     filesRenamedOnMove: "@count கோப்புகளுக்குப் புதிய பெயர் தரப்பட்டது: அதே பெயருள்ள கோப்பு முதன்மைக் கோப்புறையில் ஏற்கெனவே இருந்தது.",
     folderCreateFailed: "கோப்புறையை உருவாக்க முடியவில்லை.",
+    filesDeletedCount: "@count கோப்புகள் நீக்கப்பட்டன",
   },
   // the backup screens
   backup: {

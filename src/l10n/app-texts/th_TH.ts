@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "ไม่สามารถรีเซ็ตเคล็ดลับได้ โปรดลองอีกครั้ง",
     reportMailPrepared: "รายงานของคุณพร้อมแล้วในแอปอีเมล โปรดส่งจากที่นั่นเพื่อให้ถึงเรา",
     improvementMailNote: "การส่งจะเปิดแอปอีเมลพร้อมข้อความนี้ และจะยังไม่มีสิ่งใดถูกส่งจนกว่าคุณจะส่งอีเมล",
+    // counts shown as one line
+    imagesCount: "@count ภาพ",
+    videosCount: "@count วิดีโอ",
+    tagsTotalCount: "แท็กทั้งหมด @count แท็ก",
+    groupsCount: "@count กลุ่ม",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "รูปภาพ • แบบละเอียด",
     extractorBadgeVideoLight: "วิดีโอ • แบบเร็ว",
     extractorBadgeVideoDeep: "วิดีโอ • แบบละเอียด",
+    extractorProgress: "ประมวลผลแล้ว @0 / @1 พบ @count ภาพ",
+    extractorProcessed: "ประมวลผลแล้ว @0 / @1",
+    imagesFoundCount: "พบ @count ภาพ",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "ชื่อโฟลเดอร์ต้องไม่มี \"/\" และต้องไม่ใช่ \".\" หรือ \"..\"",
     filesRenamedOnMove: "ไฟล์ @count ไฟล์ได้รับชื่อใหม่ เนื่องจากมีไฟล์ชื่อเดียวกันอยู่ในโฟลเดอร์หลักแล้ว",
     folderCreateFailed: "ไม่สามารถสร้างโฟลเดอร์ได้",
+    filesDeletedCount: "ลบ @count ไฟล์แล้ว",
   },
   // the backup screens
   backup: {

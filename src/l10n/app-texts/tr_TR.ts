@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "İpuçları sıfırlanamadı. Lütfen tekrar deneyin.",
     reportMailPrepared: "Raporunuz e-posta uygulamanızda hazır. Bize ulaşması için oradan gönderin.",
     improvementMailNote: "Gönder, e-posta uygulamanızı bu metinle açar; e-postayı siz gönderene kadar hiçbir şey gönderilmez.",
+    // counts shown as one line
+    imagesCount: "@count görsel",
+    videosCount: "@count video",
+    tagsTotalCount: "Toplam @count etiket",
+    groupsCount: "@count grup",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "Görsel • Derin",
     extractorBadgeVideoLight: "Video • Hafif",
     extractorBadgeVideoDeep: "Video • Derin",
+    extractorProgress: "İşlenen: @0 / @1, @count görsel bulundu",
+    extractorProcessed: "İşlenen: @0 / @1",
+    imagesFoundCount: "@count görsel bulundu",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "Klasör adı \"/\" içeremez ve \".\" ya da \"..\" olamaz.",
     filesRenamedOnMove: "@count dosyaya yeni ad verildi: ana klasörde aynı adlı bir dosya zaten vardı.",
     folderCreateFailed: "Klasör oluşturulamadı.",
+    filesDeletedCount: "@count dosya silindi",
   },
   // the backup screens
   backup: {

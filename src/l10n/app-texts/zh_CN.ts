@@ -22,6 +22,11 @@ export const texts: AppTexts = {
     tipsResetFailed: "无法重置提示，请重试。",
     reportMailPrepared: "您的报告已在邮件应用中准备好。请从那里发送，我们才能收到。",
     improvementMailNote: "提交会用此文本打开邮件应用；在您发送邮件之前不会发送任何内容。",
+    // counts shown as one line
+    imagesCount: "@count 张图片",
+    videosCount: "@count 个视频",
+    tagsTotalCount: "共 @count 个标签",
+    groupsCount: "@count 个分组",
   },
   // the media extractor's status lines and mode badges
   extractor: {
@@ -39,6 +44,9 @@ export const texts: AppTexts = {
     extractorBadgeImageDeep: "图片 • 深度",
     extractorBadgeVideoLight: "视频 • 轻量",
     extractorBadgeVideoDeep: "视频 • 深度",
+    extractorProgress: "已处理 @0 / @1。找到 @count 张图片",
+    extractorProcessed: "已处理 @0 / @1",
+    imagesFoundCount: "找到 @count 张图片",
   },
   // the ads stand-in's consent form
   ads: {
@@ -58,6 +66,7 @@ export const texts: AppTexts = {
     folderNameSingle: "文件夹名称不能包含“/”，也不能是“.”或“..”。",
     filesRenamedOnMove: "@count 个文件已重命名：主文件夹中已有同名文件。",
     folderCreateFailed: "无法创建文件夹。",
+    filesDeletedCount: "已删除 @count 个文件",
   },
   // the backup screens
   backup: {

@@ -623,7 +623,7 @@ export const arabicTexts: TextTable = {
   "removeCollection": "هل أنت متأكد أنك تريد إزالة @count عناصر من مجموعتك؟",
   "openAlbum": "فتح @0",
   "deleteAlbumConfirmMessage": "هل أنت متأكد أنك تريد حذف \"@0\"؟ سيؤدي هذا إلى إزالة الألبوم وجميع الصور الموجودة فيه وعددها @1.",
-  "itemsCount": "@0 عنصر/عناصر",
+  "itemsCount": "@0 عنصر",
   "noAlbumsYetCreateFirst": "ليس لديك أي ألبومات بعد.\nأنشئ ألبومك الأول:",
   "deleteItems": "حذف @count عناصر؟",
   "removeFromHistory": "هل أنت متأكد أنك تريد إزالة @count عناصر من سجل المشاهدة الأخيرة؟",

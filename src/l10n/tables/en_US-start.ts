@@ -28,6 +28,7 @@ export const englishStartTexts: TextTable = {
   "cancel": "Cancel",
   "open": "Open",
   "delete": "Delete",
+  "selectAll": "Select All",
   "active": "Active",
   "loading": "Loading...",
   "info": "Info",
@@ -106,6 +107,7 @@ export const englishStartTexts: TextTable = {
   "recently_tagged": "Recently Tagged",
   "all_tagged_images": "All Tagged Images",
   // Downloads and folders
+  "imagesSelected": "@count images selected",
   "downloadFailed": "Corrupted Image. Download Failed",
   "downloaded": "Downloaded",
   "saveToFolder": "Save to Folder",

@@ -978,7 +978,7 @@ export const frenchTexts: TextTable = {
   "copyrightText": "© 2025 Didoz Odavorivov. Tous droits réservés.",
   "contactButton": "Nous contacter",
   "selectBackupToRestore": "Sélectionner la sauvegarde à restaurer",
-  "foundBackupFiles": "Trouvé @count sauvegarde(s)",
+  "foundBackupFiles": "@count sauvegardes trouvées",
   "latestBackup": "La plus récente",
   "restoreFromBackupQuestion": "Restaurer depuis la sauvegarde ?",
   "replaceCurrentDataWarning": "Cela remplacera vos données actuelles !",

@@ -64,7 +64,7 @@ describe('the ml_IN, ko_KR, ja_JP, th_TH, hi_IN, tr_TR and sv_SE tables', () => 
     expect(t.lookupWithParams('itemsCount', { 0: 1, 1: '' })).toBe('1 objekt');
     expect(t.lookupWithParams('itemsCount', { 0: 5, 1: 's' })).toBe('5 objekts');
     expect(t.lookupWithParams('tagsFound', { count: 5, plural: 's' })).toBe('5 tagg(ar) hittades');
-    expect(t.lookupWithParams('foundBackupFiles', { count: 2, plural: 's' })).toBe('Hittade 2 säkerhetskopiaor');
+    expect(t.lookupWithParams('foundBackupFiles', { count: 2, plural: 's' })).toBe('Hittade 2 säkerhetskopior');
   });
 
   it.each([

@@ -44,7 +44,7 @@ const lookups: ReadonlyArray<[locale: string, key: string, params: TextParams, t
   ['zh_CN', 'displayingResults', { 0: 20, 1: 100 }, '正在显示 100 个结果中的 20 个'],
   ['ar_AE', 'tagsFound', { count: 3, plural: 's' }, 'تم العثور على 3 s'],
   ['ar_AE', 'tagsFound', { count: 1, plural: '' }, 'تم العثور على 1 '],
-  ['ar_AE', 'itemsCount', { 0: 5, 1: 's' }, '5 عنصر/عناصر'],
+  ['ar_AE', 'itemsCount', { 0: 5, 1: 's' }, '5 عنصر'],
   ['ta_IN', 'tagsFound', { count: 3, plural: 's' }, '3 குறிச்சொல்(கள்) காணப்பட்டன'],
   ['ta_IN', 'itemsCount', { 0: 3, 1: 's' }, '3 உருப்படிs'],
   ['ta_IN', 'itemsCount', { 0: 1, 1: '' }, '1 உருப்படி'],
@@ -73,10 +73,10 @@ describe('lookups in the languages of the first tables', () => {
 
   it.each([
     ['zh_CN', ['找到 0 个标签', '找到 1 个标签', '找到 2 个标签']],
-    ['ta_IN', ['0 குறிச்சொல்(கள்) காணப்பட்டன', '1 குறிச்சொல்(கள்) காணப்பட்டன', '2 குறிச்சொல்(கள்) காணப்பட்டன']],
-    ['ro_RO', ['0 etichetă(e) găsită(e)', '1 etichetă(e) găsită(e)', '2 etichetă(e) găsită(e)']],
+    ['ta_IN', ['0 குறிச்சொற்கள் காணப்பட்டன', '1 குறிச்சொல் காணப்பட்டது', '2 குறிச்சொற்கள் காணப்பட்டன']],
+    ['ro_RO', ['0 etichete găsite', '1 etichetă găsită', '2 etichete găsite']],
     ['ms_MY', ['0 tag ditemui', '1 tag ditemui', '2 tag ditemui']],
-  ])('%s counts 0, 1 and 2 tags with its table text, having no count forms', async (locale, texts) => {
+  ])('%s counts 0, 1 and 2 tags in the form each count takes', async (locale, texts) => {
     const t = await inLocale(locale);
     expect([0, 1, 2].map((n) => t.lookupCount('tagsFound', n, { count: n, plural: n === 1 ? '' : 's' }))).toEqual(texts);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { forms as dutchForms } from '../plural-forms/nl';
+import { forms as dutchForms } from '../plural-forms/nl_NL';
 import { Translations } from '../translations';
 import { dutchTexts } from './nl_NL';
 

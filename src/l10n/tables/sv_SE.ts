@@ -1058,7 +1058,7 @@ export const swedishTexts: TextTable = {
 
   // Restoring and importing backups
   "selectBackupToRestore": "Välj säkerhetskopia att återställa",
-  "foundBackupFiles": "Hittade @count säkerhetskopiaor",
+  "foundBackupFiles": "Hittade @count säkerhetskopior",
   "latestBackup": "Senaste",
   "restoreFromBackupQuestion": "Återställa från säkerhetskopia?",
   "replaceCurrentDataWarning": "Dina nuvarande data kommer att ersättas!",

@@ -50,7 +50,7 @@ describe('saving the add-to-destination dialog', () => {
     const s = await stores();
     addFavorite(s.collections, image('a'));
     expect(await confirmAddToDestination(s, [image('a')], '   ', undefined)).toBe('0 new images added to favorites');
-    expect(await confirmAddToDestination(s, [image('a'), image('b')], '', undefined)).toBe('1 new images added to favorites');
+    expect(await confirmAddToDestination(s, [image('a'), image('b')], '', undefined)).toBe('1 new image added to favorites');
   });
 
   it('a new album whose write fails shows the error snackbar instead of the success message and makes no favorites', async () => {

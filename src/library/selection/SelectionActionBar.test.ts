@@ -26,7 +26,7 @@ function mountBar(props: Record<string, unknown> = {}) {
 
 describe('SelectionActionBar', () => {
   it.each([
-    [[0], '1 Image selected'],
+    [[0], '1 image selected'],
     [[0, 1, 2], '3 images selected'],
   ])('reads the count of %j as "%s"', async (selected, line) => {
     const { wrapper, downloads } = mountBar();

@@ -3,7 +3,6 @@ export const FIXED_TEXTS = Object.freeze({
   favorite: 'Favorite',
   tag: 'Tag',
   download: 'Download',
-  selectAll: 'Select All',
   refresh: 'Refresh',
   noImagesSelectedTitle: 'No Images Selected',
   noImagesSelectedMessage: 'Please select one or more images to perform an action.',

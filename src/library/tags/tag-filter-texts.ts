@@ -6,7 +6,6 @@ export const TAG_FILTER_TEXTS = Object.freeze({
   oldestFirst: 'Oldest First',
   byTags: 'Filter by Tags',
   searchTags: 'Search tags...',
-  requireAll: 'Require all selected tags',
   noTags: 'No tags found',
   byGroups: 'Filter by Groups',
   noGroups: 'No groups available',
@@ -15,9 +14,7 @@ export const TAG_FILTER_TEXTS = Object.freeze({
   clearDate: 'Clear date filter',
   keyword: 'Keyword Search',
   keywordHint: 'Search in title, domain, tags, aliases...',
-  resetAll: 'Reset All',
   apply: 'Apply Filters',
-  clearAll: 'Clear All',
   searchField: 'Search tags, titles, domains...',
   /** "1 Filter", "3 Filters". */
   count: (n: number) => `${n} ${n === 1 ? 'Filter' : 'Filters'}`,

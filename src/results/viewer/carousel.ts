@@ -1,4 +1,5 @@
 /** Layout rules of the carousel viewer: start index, page scale, which page is in view, backdrop layers. */
+import { shownImageSize } from '../tile-rules';
 
 /** Share of the width a carousel page takes; the neighbours show at the sides. */
 export const CAROUSEL_FRACTION = 0.75;
@@ -65,5 +66,5 @@ export function titleCaseWords(text: string): string {
 /** The size chip: "W×H", with " • " and the size text when there is one. */
 export function sizeChipText(item: { width: number; height: number; imageSize: string }): string {
   const dims = `${item.width}×${item.height}`;
-  return item.imageSize !== '' ? `${dims} • ${item.imageSize}` : dims;
+  return item.imageSize !== '' ? `${dims} • ${shownImageSize(item.imageSize)}` : dims;
 }

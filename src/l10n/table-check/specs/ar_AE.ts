@@ -36,7 +36,7 @@ export const arabicSpec: TableSpec = {
     forceUpdateMessage: 'هذا الإصدار لم يعد مدعومًا. يرجى التحديث لمواصلة استخدام Quarvel Pro.',
     appShareMessage: 'اطلع على Quarvel Pro، أفضل تطبيق للعثور على صور عالية الجودة وتنزيلها! احصل عليه هنا: ',
     twitterShareMessage: 'أنا أحب Quarvel Pro للعثور على صور مذهلة! #QuarvelPro ',
-    itemsCount: '@0 عنصر/عناصر',
+    itemsCount: '@0 عنصر',
     foundBackupFiles: 'تم العثور على @count ملف نسخ احتياطي@plural',
     tagsFound: 'تم العثور على @count @plural',
     groupsFound: 'تم العثور على @count @plural',

@@ -157,7 +157,7 @@ export const frenchSpec: TableSpec = {
     "wallpaperHD": "Fond d'écran HD",
     "selectColorTitle": "Sélectionner @0",
     "aboutQuarvelPro": "À propos de Quarvel Pro",
-    "foundBackupFiles": "Trouvé @count sauvegarde(s)",
+    "foundBackupFiles": "@count sauvegardes trouvées",
     "noBackupsFoundMessage": "Nous n'avons trouvé aucun fichier de sauvegarde dans @path.",
     "importError": "Impossible d'accéder aux fichiers de sauvegarde : @error",
     "visual": "Correspondance visuelle",

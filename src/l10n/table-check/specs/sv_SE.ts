@@ -93,7 +93,7 @@ export const swedishSpec: TableSpec = {
     "You've already found {count} items. Do you want to extract them before leaving?":
       'Du har redan hittat {count} objekt. Vill du extrahera dem innan du lämnar?',
     report: 'Rapportera ett problem||Förslag',
-    foundBackupFiles: 'Hittade @count säkerhetskopiaor',
+    foundBackupFiles: 'Hittade @count säkerhetskopior',
     foundTagsInGroups: 'Hittade @tagCount tagg(ar) i @groupCount grupp(er)',
     tagsFound: '@count tagg(ar) hittades',
     groupsFound: '@count grupp(er) hittades',

@@ -61,5 +61,11 @@ export const forms: LanguagePluralForms = {
   tag_removed_from_images: { one: 'Тег удален с @0 изображения' },
   remove_all_tags_confirmation: { one: 'Вы уверены, что хотите удалить все теги с @0 выбранного изображения?' },
   tags_removed_from_images: { one: 'Все теги удалены с @0 изображения.' },
+  columnSingular: { many: '@0 столбцов' },
   columnsPlural: { one: '@0 столбец', few: '@0 столбца' },
+  filesDeletedCount: { one: 'Удален @count файл', few: 'Удалено @count файла' },
+  imagesCount: { one: '@count изображение', few: '@count изображения' },
+  tagsTotalCount: { one: 'Всего @count тег', few: 'Всего @count тега' },
+  groupsCount: { one: '@count группа', few: '@count группы' },
+  imagesFoundCount: { one: 'Найдено @count изображение', few: 'Найдено @count изображения' },
 };

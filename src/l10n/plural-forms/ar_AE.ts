@@ -34,6 +34,13 @@ function counted(noun: Noun, before: string, after: string, count = '@count'): C
   };
 }
 
+/** The forms of a count of `noun` on its own, as a label ("صورتان", "5 صور"). */
+function label(noun: Noun, nominativeTwo: string): CountForms {
+  return { ...counted(noun, '', ''), two: nominativeTwo };
+}
+
+const video: Noun = { singular: 'فيديو', one: 'فيديو واحد', two: 'فيديوين', plural: 'فيديوهات' };
+
 const selectedImages = (before: string, after: string): CountForms => ({
   ...counted(image, before, ` محددة${after}`, '@0'),
   two: `${before} صورتين محددتين${after}`,
@@ -51,7 +58,6 @@ export const forms: LanguagePluralForms = {
   deleteMultipleFiles: counted(file, 'حذف', '؟'),
   'Successfully downloaded @success images': counted(image, 'تم تنزيل', ' بنجاح', '@success'),
   'Successfully downloaded @success images, @failed failed': counted(image, 'تم تنزيل', ' بنجاح، وفشل تنزيل @failed', '@success'),
-  // the table's "عنصر/عناصر" stands for 100 on
   itemsCount: { zero: '@0 عنصر', one: 'عنصر واحد', two: 'عنصران', few: '@0 عناصر', many: '@0 عنصرًا' },
   tagsFound: counted(tag, 'تم العثور على', ''),
   groupsFound: counted(group, 'تم العثور على', ''),
@@ -68,4 +74,11 @@ export const forms: LanguagePluralForms = {
   ),
   columnSingular: { one: 'عمود واحد' },
   columnsPlural: { two: 'عمودان', few: '@0 أعمدة', many: '@0 عمودًا', other: '@0 عمود' },
+  filesDeletedCount: counted(file, 'تم حذف', ''),
+  imagesCount: label(image, 'صورتان'),
+  videosCount: label(video, 'فيديوان'),
+  groupsCount: label(group, 'مجموعتان'),
+  imagesFoundCount: counted(image, 'تم العثور على', ''),
+  filterDomainPlural: { two: 'نطاقان', few: '%s نطاقات', many: '%s نطاقًا', other: '%s نطاق' },
+  filterFormatPlural: { two: 'تنسيقان', few: '%s تنسيقات', many: '%s تنسيقًا', other: '%s تنسيق' },
 };

@@ -58,5 +58,12 @@ export const forms: LanguagePluralForms = {
   remove_all_tags_confirmation: { one: 'Opravdu chcete odebrat všechny značky z @0 vybraného obrázku?' },
   tags_removed_from_images: { one: 'Všechny značky odebrány z @0 obrázku.' },
   foundBackupFiles: { one: 'Nalezen @count záložní soubor', few: 'Nalezeny @count záložní soubory' },
+  columnSingular: { other: '@0 sloupců', one: '@0 sloupec' },
   columnsPlural: { few: '@0 sloupce' },
+  filesDeletedCount: { one: 'Smazán @count soubor', few: 'Smazány @count soubory' },
+  imagesCount: { one: '@count obrázek', few: '@count obrázky' },
+  videosCount: { one: '@count video', few: '@count videa' },
+  tagsTotalCount: { one: 'Celkem @count značka', few: 'Celkem @count značky' },
+  groupsCount: { one: '@count skupina', few: '@count skupiny' },
+  imagesFoundCount: { one: 'Nalezen @count obrázek', few: 'Nalezeny @count obrázky' },
 };

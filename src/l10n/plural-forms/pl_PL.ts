@@ -63,5 +63,12 @@ export const forms: LanguagePluralForms = {
   remove_all_tags_confirmation: fromImages('Czy na pewno chcesz usunąć wszystkie tagi z', '?'),
   tags_removed_from_images: { one: 'Wszystkie tagi zostały usunięte z @0 zdjęcia.' },
   foundBackupFiles: { one: 'Znaleziono @count plik kopii zapasowej', few: 'Znaleziono @count pliki kopii zapasowej' },
+  columnSingular: { many: '@0 Kolumn' },
   columnsPlural: { few: '@0 Kolumny', many: '@0 Kolumn' },
+  filesDeletedCount: { one: 'Usunięto @count plik', few: 'Usunięto @count pliki' },
+  imagesCount: { one: '@count obraz', few: '@count obrazy' },
+  videosCount: { one: '@count film', few: '@count filmy' },
+  tagsTotalCount: { one: 'Łącznie @count tag', few: 'Łącznie @count tagi' },
+  groupsCount: { one: '@count grupa', few: '@count grupy' },
+  imagesFoundCount: { one: 'Znaleziono @count obraz', few: 'Znaleziono @count obrazy' },
 };
