@@ -24,10 +24,12 @@ export function addImageCandidate(candidate: ImageCandidate, seen: Set<string>, 
   list.push(candidate);
 }
 
-const isAsciiWhitespace = (c: string) => c === ' ' || c === '\t' || c === '\n' || c === '\f' || c === '\r';
-
-/** An address without the ASCII white space around it, which a browser drops as it reads the address; the rest stays as written. */
+/**
+ * An address without the ASCII white space around it, which a browser drops as it reads the
+ * address; the rest stays as written. Self-contained: the deep extraction's page script runs its text.
+ */
 export function trimAsciiWhitespace(address: string): string {
+  const isAsciiWhitespace = (c: string) => c === ' ' || c === '\t' || c === '\n' || c === '\f' || c === '\r';
   let start = 0;
   let end = address.length;
   while (start < end && isAsciiWhitespace(address[start])) start++;
