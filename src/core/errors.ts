@@ -11,6 +11,14 @@ export class ServerStatusException extends Error {
   }
 }
 
+/**
+ * A request answered with a status other than 200, under the message the caller gives
+ * ("Failed to upload image"); named like any error, so its log lines read as they always did.
+ */
+export class StatusFailure extends Error {
+  readonly kind = 'refused';
+}
+
 /** The connection failed, or broke while the answer was read. */
 export class NetworkException extends Error {
   constructor() {
