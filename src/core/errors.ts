@@ -12,11 +12,17 @@ export class ServerStatusException extends Error {
 }
 
 /**
- * A request answered with a status other than 200, under the message the caller gives
- * ("Failed to upload image"); named like any error, so its log lines read as they always did.
+ * An engine failure the app can name to the user: a status other than 200 (`refused`), or an
+ * answer without what the app needs from it (`unreadable`). Named like any error, so its log
+ * lines read as they always did ("Error: Failed to upload image").
  */
-export class StatusFailure extends Error {
-  readonly kind = 'refused';
+export class KnownFailure extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'refused' | 'unreadable',
+  ) {
+    super(message);
+  }
 }
 
 /** The connection failed, or broke while the answer was read. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpTransportError } from '@/platform/http';
-import { NetworkException, ProgrammingError, ServerStatusException, StatusFailure } from '@/core/errors';
+import { KnownFailure, NetworkException, ProgrammingError, ServerStatusException } from '@/core/errors';
 import { failureKindOf, shortFailureText, gridFailureLine, type FailureKind } from './failure-kind';
 import { SocketException } from './result-grid-state';
 
@@ -11,7 +11,7 @@ describe('failureKindOf', () => {
     ['an address the host refuses', new HttpTransportError('refused', 'private address'), 'connection'],
     ['a TLS failure', new HttpTransportError('tls', 'bad certificate'), 'connection'],
     ['a status other than 200', new ServerStatusException(), 'refused'],
-    ['an upload answered with another status', new StatusFailure('Failed to upload image'), 'refused'],
+    ['an upload answered with another status', new KnownFailure('Failed to upload image', 'refused'), 'refused'],
     ['a time-out of the host', new HttpTransportError('timeout', 'No answer within 30000 ms'), 'timeout'],
     ['an aborted request', Object.assign(new Error('aborted'), { name: 'AbortError' }), 'timeout'],
     ['an answer too large', new HttpTransportError('too_large', 'too large'), 'other'],
@@ -33,7 +33,7 @@ describe('failureKindOf', () => {
   });
 
   it('a snackbar says what failed where the app knows it', () => {
-    expect(shortFailureText(new StatusFailure('Failed to upload image'))).toBe('The search engine refused the request or asked for a robot check.');
+    expect(shortFailureText(new KnownFailure('Failed to upload image', 'refused'))).toBe('The search engine refused the request or asked for a robot check.');
     expect(shortFailureText(new SyntaxError('Unexpected token < in JSON'))).toBe("The search engine's answer could not be read.");
     expect(shortFailureText(new HttpTransportError('timeout', 'No answer within 60000 ms'))).toBe('The search engine did not answer in time.');
   });

@@ -2,7 +2,7 @@ import { HttpTransportError } from '@/platform/http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ref } from 'vue';
 import { Accuracy } from '@/core/enums';
-import { StatusFailure } from '@/core/errors';
+import { KnownFailure } from '@/core/errors';
 import { setLogSink } from '@/platform/log';
 import { buildSearchModeItems, buildWebEngineItems } from '@/engines/catalog';
 import { SearchTypeChooserController, type ChooserDeps, type ChooserScreen, type ResultScreenArgs, type WebViewArgs } from './search-type-chooser';
@@ -128,9 +128,9 @@ describe('web view mode', () => {
   });
 
   it.each([
-    ['a refused upload', () => Promise.reject(new StatusFailure('Failed to upload image')), 'The search engine refused the request or asked for a robot check.'],
+    ['a refused upload', () => Promise.reject(new KnownFailure('Failed to upload image', 'refused')), 'The search engine refused the request or asked for a robot check.'],
     ['an upload answer that does not parse', () => Promise.reject(new SyntaxError('Unexpected token < in JSON')), "The search engine's answer could not be read."],
-    ['an empty address', () => Promise.resolve(''), 'Something went wrong. Please try again.'],
+    ['an upload answer without an address', () => Promise.resolve(''), "The search engine's answer could not be read."],
     // a short text of what failed, not the failure's own
     ['a broken connection', () => Promise.reject(new HttpTransportError('connection', 'ECONNRESET: socket hang up')), 'No connection: the search engine could not be reached.'],
   ])('%s closes the upload card, shows the snackbar and keeps needsUpload', async (_, answer, message) => {
