@@ -21,19 +21,24 @@ import { startHost, tempDataRoot, type RunningHost } from './support/host';
 const completedEvents = (dataRoot: string) =>
   logRecords(dataRoot, 'analytics').filter((r) => r.type === 'event' && r.name === 'media_extraction_completed').map((r) => r.parameters as Record<string, string>);
 
+let browser: Browser;
+let fixtures: EngineFixtures;
+beforeAll(async () => {
+  fixtures = await startEngineFixtures(extractorRoutes);
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await fixtures?.server.close();
+});
+
 describe('the media extractor', () => {
-  let browser: Browser;
-  let fixtures: EngineFixtures;
   let host: RunningHost | undefined;
   let context: BrowserContext | undefined;
   let page: Page;
   let blocked: string[];
   let extractor: ExtractorPage;
 
-  beforeAll(async () => {
-    fixtures = await startEngineFixtures(extractorRoutes);
-    browser = await launchBrowser();
-  });
   beforeEach(async () => {
     fixtures.server.setScenario('gallery', 'ok');
     host = await startHost({ dataRoot: tempDataRoot(), env: { QUARVEL_HOST_MAP: fixtures.hostMap } });
@@ -47,10 +52,6 @@ describe('the media extractor', () => {
     expect(blocked).toEqual([]);
     await context?.close();
     await host?.stop();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await fixtures?.server.close();
   });
 
   it('finds a page\'s images batch by batch, filters them, and reopens the result from the history offline', async () => {
@@ -147,28 +148,18 @@ describe('the media extractor', () => {
 });
 
 describe('the deep extraction on a phone', () => {
-  let browser: Browser;
-  let fixtures: EngineFixtures;
   let host: RunningHost | undefined;
   let context: BrowserContext | undefined;
   let blocked: string[] = [];
 
-  beforeAll(async () => {
-    fixtures = await startEngineFixtures(extractorRoutes);
-    fixtures.server.setScenario('gallery', 'ok');
-    browser = await launchBrowser();
-  });
   afterEach(async () => {
     expect(blocked).toEqual([]);
     await context?.close();
     await host?.stop();
   });
-  afterAll(async () => {
-    await browser?.close();
-    await fixtures?.server.close();
-  });
 
   it('takes a finger tap on Extract after swipes, a pinch and long presses in the viewer, and hands over whole CDN addresses', async () => {
+    fixtures.server.setScenario('gallery', 'ok');
     host = await startHost({ dataRoot: tempDataRoot(), env: { QUARVEL_HOST_MAP: fixtures.hostMap } });
     let page: Page;
     ({ context, page, blocked } = await phonePage(browser, { width: 393, height: 851, phone: true }));
