@@ -54,6 +54,12 @@ export default defineConfig({
       { importer: 'install-quasar.js', source: './plugins/private.history/History.js', standIn: INSTALL, name: 'browserBackButton' },
       { importer: 'install-quasar.js', source: './utils/is/is.js', standIn: INSTALL },
       { importer: 'install-quasar.js', source: './plugins/private.body/Body.js', standIn: INSTALL, name: 'pageBody' },
+      // Escape closes the dialogs, sheets, menus and tooltips on every device, not only where Quasar takes it for a desktop
+      ...['components/dialog/QDialog.js', 'components/menu/QMenu.js', 'components/tooltip/QTooltip.js'].map((importer) => ({
+        importer,
+        source: '../../utils/private.keyboard/escape-key.js',
+        standIn: '@/core/ui/escape-key',
+      })),
       // Quasar's English pack and icon set without the groups of components the app never uses
       { importer: 'plugins/lang/Lang.js', source: '../../../lang/en-US.js', standIn: PACKS, name: 'quasarEnglish' },
       { importer: 'plugins/icon-set/IconSet.js', source: '../../../icon-set/material-icons.js', standIn: PACKS, name: 'quasarIcons' },

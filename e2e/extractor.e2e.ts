@@ -1,36 +1,44 @@
 /**
  * The media extractor as a user meets it: a page's images found lightly, batch by batch, then
  * filtered and reset; the result reopened from the history with the site offline; a news article
- * that lazy-loads its photos; a missing page shown as an error; and a page that adds images as it
- * is scrolled, extracted deeply.
+ * that lazy-loads its photos; a missing page shown as an error; a page that adds images as it is
+ * scrolled, extracted deeply; and, on a phone's touch screen, a deep extraction finished by a tap
+ * after the viewer's gestures.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppPage } from './pages/app-page';
 import { startEngineFixtures, type EngineFixtures } from './pages/engine-fixtures';
-import { ARTICLE_IMAGES, CDN_HOST, cdnHasPath, extractorRoutes, fixtureImageSize, GALLERY, GALLERY_HOST, LIGHT_IMAGES } from './pages/extractor-fixtures';
+import { ARTICLE_IMAGES, CDN_HOST, cdnHasPath, extractorRoutes, fixtureImageSize, GALLERY, GALLERY_HOST, LIGHT_IMAGES, SHOP_IMAGES } from './pages/extractor-fixtures';
 import { ExtractorPage } from './pages/extractor-page';
+import { Fingers } from './pages/fingers';
 import { HomePage } from './pages/home-page';
 import { eventually, logRecords, storedPreference } from './pages/native';
+import { VIEWER_TEST_IDS, ViewerPage } from './pages/viewer-page';
 import { launchBrowser, phonePage } from './support/browser';
 import { startHost, tempDataRoot, type RunningHost } from './support/host';
 
 const completedEvents = (dataRoot: string) =>
   logRecords(dataRoot, 'analytics').filter((r) => r.type === 'event' && r.name === 'media_extraction_completed').map((r) => r.parameters as Record<string, string>);
 
+let browser: Browser;
+let fixtures: EngineFixtures;
+beforeAll(async () => {
+  fixtures = await startEngineFixtures(extractorRoutes);
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await fixtures?.server.close();
+});
+
 describe('the media extractor', () => {
-  let browser: Browser;
-  let fixtures: EngineFixtures;
   let host: RunningHost | undefined;
   let context: BrowserContext | undefined;
   let page: Page;
   let blocked: string[];
   let extractor: ExtractorPage;
 
-  beforeAll(async () => {
-    fixtures = await startEngineFixtures(extractorRoutes);
-    browser = await launchBrowser();
-  });
   beforeEach(async () => {
     fixtures.server.setScenario('gallery', 'ok');
     host = await startHost({ dataRoot: tempDataRoot(), env: { QUARVEL_HOST_MAP: fixtures.hostMap } });
@@ -44,10 +52,6 @@ describe('the media extractor', () => {
     expect(blocked).toEqual([]);
     await context?.close();
     await host?.stop();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await fixtures?.server.close();
   });
 
   it('finds a page\'s images batch by batch, filters them, and reopens the result from the history offline', async () => {
@@ -140,5 +144,78 @@ describe('the media extractor', () => {
     expect(await page.getByTestId('web-extractor-screen').count()).toBe(0);
     const stored = await eventually('the history entry', () => storedPreference(page, 'extraction_history'), (s) => Array.isArray(s?.value));
     expect(JSON.parse((stored!.value as string[])[0])).toMatchObject({ url: `${GALLERY}/deep`, extractorType: 'imageDeep', mediaCount: 16, title: 'Endless Gallery' });
+  });
+});
+
+describe('the deep extraction on a phone', () => {
+  let host: RunningHost | undefined;
+  let context: BrowserContext | undefined;
+  let blocked: string[] = [];
+
+  afterEach(async () => {
+    expect(blocked).toEqual([]);
+    await context?.close();
+    await host?.stop();
+  });
+
+  it('takes a finger tap on Extract after swipes, a pinch and long presses in the viewer, and hands over whole CDN addresses', async () => {
+    fixtures.server.setScenario('gallery', 'ok');
+    host = await startHost({ dataRoot: tempDataRoot(), env: { QUARVEL_HOST_MAP: fixtures.hostMap } });
+    let page: Page;
+    ({ context, page, blocked } = await phonePage(browser, { width: 393, height: 851, phone: true }));
+    const app = new AppPage(page);
+    const extractor = new ExtractorPage(page, { fingers: true });
+    const viewer = new ViewerPage(page);
+    const fingers = await Fingers.on(page);
+    await app.open(await host.openAddress());
+    await new HomePage(page).waitForHome();
+    await extractor.openFromHome();
+
+    // a light result opened in the viewer, swiped, pinched and long-pressed
+    await extractor.start(`${GALLERY_HOST}/light`);
+    await extractor.result.waitFor();
+    await eventually('the whole result', () => extractor.count(), (c) => c === String(LIGHT_IMAGES.length), 30_000);
+    await extractor.tiles().first().tap();
+    await viewer.waitForOpen();
+    await viewer.imageInView().first().waitFor();
+    const pager = (await viewer.root.getByTestId('viewer-pager').boundingBox())!;
+    const row = { y: pager.y + pager.height / 2, left: pager.x + pager.width * 0.15, right: pager.x + pager.width * 0.85 };
+    const firstTitle = await viewer.title();
+    await fingers.swipe({ x: row.right, y: row.y }, { x: row.left, y: row.y });
+    await eventually('the next image', () => viewer.title(), (t) => t !== firstTitle);
+    await fingers.swipe({ x: row.left, y: row.y }, { x: row.right, y: row.y });
+    await eventually('the first image again', () => viewer.title(), (t) => t === firstTitle);
+    await viewer.imageInView().first().waitFor();
+    await fingers.pinch(viewer.imageInView().first());
+    for (const [button, dialog] of [
+      [VIEWER_TEST_IDS.favorite, 'add-to-album-dialog'],
+      [VIEWER_TEST_IDS.download, 'save-to-folder-dialog'],
+    ]) {
+      await fingers.longPress(viewer.button(button));
+      await page.getByTestId(dialog).waitFor();
+      await app.back();
+      await page.getByTestId(dialog).waitFor({ state: 'detached' });
+    }
+    await app.back();
+    await extractor.result.waitFor();
+    await app.back();
+    await page.getByTestId('media-extractor-screen').waitFor();
+
+    // the shop page's photos, found deeply, handed over by a tap
+    await extractor.start(`${GALLERY_HOST}/shop`, 'deep');
+    await extractor.deep.waitFor();
+    await eventually('the shop\'s photos', () => extractor.deepCount(), (c) => c === String(SHOP_IMAGES.length), 30_000);
+    await eventually('the button ready', () => extractor.extractButton.textContent(), (t) => (t ?? '').includes(`(${SHOP_IMAGES.length})`));
+    await extractor.extractDeep();
+    await extractor.result.waitFor({ timeout: 10_000 });
+    await eventually('the handed-over images', () => extractor.count(), (c) => c === String(SHOP_IMAGES.length));
+    const stored = await eventually('the history entry', () => storedPreference(page, 'extraction_history'), (s) => (s?.value as string[] | undefined)?.length === 2);
+    const entry = JSON.parse((stored!.value as string[])[0]) as { url: string; results: Array<{ img: string }> };
+    expect(entry.url).toBe(`${GALLERY}/shop`);
+    // each photo once, at an address the page names, commas and all
+    const handed = entry.results.map((r) => r.img);
+    expect(SHOP_IMAGES.map((named) => handed.filter((img) => named.includes(img)).length)).toEqual(SHOP_IMAGES.map(() => 1));
+    const asked = fixtures.server.requests.filter((r) => r.host === CDN_HOST).map((r) => decodeURIComponent(r.url.pathname));
+    expect(asked.filter((path) => !cdnHasPath(path))).toEqual([]);
   });
 });

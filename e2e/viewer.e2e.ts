@@ -113,6 +113,8 @@ describe('the image viewer', () => {
     const toastsShown = await viewer.recordToasts();
     await viewer.button(VIEWER_TEST_IDS.favorite).click();
     await viewer.toasts(text('addFavorite')).waitFor();
+    // the toast is not see-through: the action row under it does not show
+    expect(await viewer.toasts(text('addFavorite')).evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/^rgb\(/);
     await eventually('the stored favourite', () => storedImages(page, 'fav'), (l) => l.join() === FOX.img);
     await viewer.button(VIEWER_TEST_IDS.favorite).click();
     await eventually('the favourite removed', () => storedImages(page, 'fav'), (l) => l.length === 0);

@@ -29,3 +29,18 @@ function loopbackTarget(target: string): string | undefined {
   const host = m[1].toLowerCase() === 'localhost' ? '127.0.0.1' : m[1];
   return `${host}:${port}`;
 }
+
+/** How many names the start line shows before it only counts the rest. */
+const NAMES_SHOWN = 3;
+
+/**
+ * The mapping as one short line of the start output: how many names, the first few, and where
+ * they go ("111 host names (www.bing.com, www.google.com, yandex.com and 108 more) → 127.0.0.1:9000").
+ */
+export function describeHostMap(map: ReadonlyMap<string, string>): string {
+  const names = [...map.keys()];
+  const shown = names.slice(0, NAMES_SHOWN).join(', ');
+  const rest = names.length - NAMES_SHOWN;
+  const targets = [...new Set(map.values())].join(', ');
+  return `${names.length} host name${names.length === 1 ? '' : 's'} (${rest > 0 ? `${shown} and ${rest} more` : shown}) → ${targets}`;
+}

@@ -7,7 +7,7 @@ import { createHost } from './app';
 import { findChromium } from './chromium';
 import { PortTakenError } from './listen';
 import { LaunchSecrets } from './session';
-import { parseHostMap } from './host-map';
+import { describeHostMap, parseHostMap } from './host-map';
 
 function fatal(message: string): never {
   console.error(message);
@@ -59,7 +59,7 @@ process.on('SIGTERM', () => void stop('SIGTERM'));
 try {
   await host.listen(port);
   console.log(chromium.path === undefined ? chromium.notice : `Headless web view: ${chromium.path}`);
-  if (hostMap.size) console.log(`Test host mapping: ${[...hostMap].map(([h, t]) => `${h} → ${t}`).join(', ')}`);
+  if (hostMap.size) console.log(`Test host mapping: ${describeHostMap(hostMap)}`);
   console.log(`Data folder: ${dataRoot}`);
   console.log(`Quarvel Pro is running at ${host.launchAddress()}`);
   console.log('Open that address in your browser. It works once; reloads and new tabs of that browser keep working.');

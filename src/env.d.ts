@@ -6,6 +6,7 @@ declare module '*.vue' {
 }
 declare module 'quasar/src/utils/private.keyboard/key-composition.js' {
   export function onKeyDownComposition(e: KeyboardEvent): void;
+  export function isKeyCode(e: KeyboardEvent, keyCodes: number | number[]): boolean;
 }
 declare module 'quasar/src/plugins/private.body/Body.js' {
   export function getBodyClasses(platform: object, config: object): string[];

@@ -1,7 +1,8 @@
 /**
  * Pages of a gallery site for the media extractor stories, on gallery.example.org: a page with
  * images of three formats found by different scanners (some of them slow to answer, so the grid
- * grows batch by batch), a page that adds images as it is scrolled, and a page that is missing.
+ * grows batch by batch), a page that adds images as it is scrolled, a news article and a shop page
+ * whose photos are on a CDN at addresses with commas, and a page that is missing.
  * Every image address answers a fixture PNG under the content type its extension names.
  */
 import type { FixtureAnswer, FixtureRoute } from '../fixture-server/types';
@@ -109,8 +110,26 @@ const LEAD = `${CDN}/w_1600,h_900/marathon/lead.jpg`;
 
 /** The article's images, once each, in the order the scanners find them. */
 export const ARTICLE_IMAGES = [...PHOTOS.map((p) => p.shown), HERO, LEAD];
-/** Every address the article names: the only ones its CDN answers. */
-const CDN_PATHS = new Set([...PHOTOS.flatMap((p) => p.named), HERO, LEAD].map((a) => new URL(a).pathname));
+/**
+ * A saved shop page for the deep extraction, its photos on the CDN at addresses with commas: one
+ * shown as it is (with blanks around the address), one the browser picks from a srcset, one that
+ * a script has not loaded yet, named only by its data-srcset.
+ */
+const shopPhoto = (transform: string, n: number) => `${CDN}/${transform}/shop/photo${n}.jpg`;
+const SHOP_SET = [shopPhoto('c_fill,w_400', 2), shopPhoto('c_fill,w_800', 2)];
+const SHOP_LAZY_SET = [shopPhoto('c_fill,f_auto,w_600', 3), shopPhoto('c_fill,f_auto,w_1200', 3)];
+const SHOP_PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Corner Shop</title><style>body{margin:0;font-family:sans-serif} img{display:block;width:100%;height:240px;object-fit:cover;margin-bottom:8px}</style></head>
+<body><h1 style="margin:12px">Corner shop</h1>
+<img src=" ${shopPhoto('c_fill,f_auto,w_800', 1)} " alt="Shop front">
+<img srcset="${SHOP_SET[0]} 400w, ${SHOP_SET[1]} 800w" sizes="100vw" alt="Counter">
+<img data-srcset="${SHOP_LAZY_SET[0]} 600w, ${SHOP_LAZY_SET[1]} 1200w" class="lazyload" alt="Shelves">
+</body></html>`;
+/** What the deep extraction may hand over for the shop page: each photo once, at an address the page names. */
+export const SHOP_IMAGES = [[shopPhoto('c_fill,f_auto,w_800', 1)], SHOP_SET, [SHOP_LAZY_SET[1]]];
+
+/** Every address the article and the shop page name: the only ones their CDN answers. */
+const CDN_PATHS = new Set([...PHOTOS.flatMap((p) => p.named), HERO, LEAD, ...SHOP_IMAGES.flat(), ...SHOP_LAZY_SET].map((a) => new URL(a).pathname));
 export const cdnHasPath = (path: string) => CDN_PATHS.has(path);
 
 // A saved news article: photos behind placeholders until a script loads them, <picture> sources
@@ -143,6 +162,7 @@ export const extractorRoutes: FixtureRoute[] = [
       if (path === '/light') return html(LIGHT_PAGE);
       if (path === '/deep') return html(DEEP_PAGE);
       if (path === '/article') return html(ARTICLE_PAGE);
+      if (path === '/shop') return html(SHOP_PAGE);
       if (path === '/empty') return html('<!doctype html><title>Nothing here</title><p>No pictures.</p>');
       if (/\.(png|jpg|gif)$/.test(path)) {
         if (path.startsWith('/slow/')) await delay(250);

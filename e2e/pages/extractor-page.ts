@@ -1,22 +1,32 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
-/** The media extractor's screens: the start screen, the result screen with its filter sheet, the deep extraction. */
+/**
+ * The media extractor's screens: the start screen, the result screen with its filter sheet, the
+ * deep extraction. With `fingers`, its buttons are tapped on a touch screen instead of clicked.
+ */
 export class ExtractorPage {
-  constructor(readonly page: Page) {}
+  constructor(
+    readonly page: Page,
+    private readonly opts: { fingers?: boolean } = {},
+  ) {}
 
   private id(testId: string): Locator {
     return this.page.getByTestId(testId);
   }
 
+  private press(target: Locator): Promise<void> {
+    return this.opts.fingers ? target.tap() : target.click();
+  }
+
   async openFromHome(): Promise<void> {
-    await this.id('quick-action-helpAndTips').click();
+    await this.press(this.id('quick-action-helpAndTips'));
     await this.id('media-extractor-screen').waitFor();
   }
 
   async start(address: string, mode: 'light' | 'deep' = 'light'): Promise<void> {
     await this.page.locator('input[data-testid="extractor-url"]').fill(address);
-    await this.id(mode === 'light' ? 'mode-imageLight' : 'mode-imageDeep').click();
-    await this.id('extractor-start').click();
+    await this.press(this.id(mode === 'light' ? 'mode-imageLight' : 'mode-imageDeep'));
+    await this.press(this.id('extractor-start'));
   }
 
   historyCards(): Locator {
@@ -94,7 +104,11 @@ export class ExtractorPage {
     await this.deepFrame().locator('body').evaluate(() => window.scrollBy(0, document.body.scrollHeight));
   }
 
+  get extractButton(): Locator {
+    return this.id('web-extractor-extract');
+  }
+
   async extractDeep(): Promise<void> {
-    await this.id('web-extractor-extract').click();
+    await this.press(this.extractButton);
   }
 }

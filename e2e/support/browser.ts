@@ -8,9 +8,19 @@ export async function launchBrowser(args: string[] = []): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: [...ARGS, ...args] });
 }
 
-/** A phone-sized page whose requests to anything but loopback fail loudly. */
-export async function phonePage(browser: Browser, opts: { width?: number; height?: number } = {}): Promise<{ context: BrowserContext; page: Page; blocked: string[] }> {
-  const context = await browser.newContext({ viewport: { width: opts.width ?? 412, height: opts.height ?? 860 }, deviceScaleFactor: 1 });
+/** The user agent of an Android phone's Chromium: the UI toolkit takes the device for a phone. */
+export const PHONE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36';
+
+/**
+ * A phone-sized page whose requests to anything but loopback fail loudly; with `phone`, a phone's
+ * touch screen (touch events, `tap()`) and user agent as well.
+ */
+export async function phonePage(
+  browser: Browser,
+  opts: { width?: number; height?: number; phone?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page; blocked: string[] }> {
+  const phone = opts.phone ? { hasTouch: true, isMobile: true, userAgent: PHONE_USER_AGENT } : {};
+  const context = await browser.newContext({ viewport: { width: opts.width ?? 412, height: opts.height ?? 860 }, deviceScaleFactor: 1, ...phone });
   const blocked: string[] = [];
   await context.route('**/*', (route) => {
     const u = new URL(route.request().url());

@@ -26,6 +26,8 @@ export interface LibraryStoryOptions {
   routes?: FixtureRoute[];
   /** Fills the data root before the host starts. */
   seed?: (dataRoot: string) => void;
+  /** A phone's touch screen and user agent (see `phonePage`). */
+  phone?: boolean;
 }
 
 /**
@@ -47,7 +49,7 @@ export function libraryStory(opts: LibraryStoryOptions = {}): LibraryStory {
     opts.seed?.(story.dataRoot);
     host = await startHost({ dataRoot: story.dataRoot, env: { QUARVEL_HOST_MAP: fixtures.hostMap } });
     let page: Page;
-    ({ context, page, blocked: story.blocked } = await phonePage(browser));
+    ({ context, page, blocked: story.blocked } = await phonePage(browser, { phone: opts.phone }));
     Object.assign(story, { page, home: new HomePage(page), viewer: new ViewerPage(page), library: new LibraryPage(page) });
     await new AppPage(page).open(await host.openAddress());
     await story.home.waitForHome();

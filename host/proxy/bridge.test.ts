@@ -35,6 +35,14 @@ const LOADERS_PAGE = `<!doctype html><html><head><title>Loaders</title><script>
   var frame = document.createElement('iframe'); frame.src = base + '/framed'; document.body.appendChild(frame);
 </script></body></html>`;
 
+/** A page on a CDN whose addresses hold commas, shown, lazy and in srcsets, some with blanks around them. */
+const CDN_PAGE = `<!doctype html><html><head><title>CDN</title></head><body>
+<img src="/c_fill,f_auto,w_800/photo.jpg" width="40" height="30" alt="Shown">
+<img data-src=" /w_640,h_480/lazy.jpg " width="40" height="30" alt="Lazy">
+<img data-srcset="/w_400,h_300/set.jpg 400w, /w_800,h_600/set.jpg 800w" width="40" height="30" alt="Set">
+<img srcset="/x_1,q_80/one.jpg 1x,/x_2,q_80/two.jpg 2x" width="40" height="30" alt="Dense">
+</body></html>`;
+
 interface Posted {
   kind: string;
   url?: string;
@@ -74,6 +82,7 @@ describe.skipIf(!executablePath)('the page bridge in Chromium', () => {
       }
       if (url.pathname === '/page') return html(ENGINE_PAGE, { 'set-cookie': 'pref=1; Path=/', 'x-frame-options': 'DENY' });
       if (url.pathname === '/loaders') return html(LOADERS_PAGE);
+      if (url.pathname === '/cdn') return html(CDN_PAGE);
       if (url.pathname === '/plain') return html('<!doctype html><p id="arrived">plain page</p>');
       if (url.pathname === '/img.png') {
         res.writeHead(200, { 'content-type': 'image/png' });
@@ -217,5 +226,16 @@ describe.skipIf(!executablePath)('the page bridge in Chromium', () => {
     expect(found.find((c) => c.sourceTag === 'img')).toMatchObject({ src: `https://${ENGINE}/img.png`, alt: 'A cat', domain: ENGINE, baseUrl: `https://${ENGINE}/page` });
     expect(await waitFor((m) => m.kind === 'script' && m.handler === 'updateAppBarCount')).toMatchObject({ args: ['1'] });
     expect(await evaluate(5, PAGE_SCRIPT)).toMatchObject({ ok: true, value: '"rescanned"' });
+
+    // addresses with commas stay whole, the one the browser chose (1x here) too; a lazy srcset gives
+    // its best entry, read as the light scanner reads it
+    const cdn = (await proxy.routes.json['proxy/open']({ url: `https://${ENGINE}/cdn`, userAgent: 'UA-Test' }, ctx)) as { frameUrl: string };
+    await page.goto(`http://127.0.0.1:${port}/parent?frame=${encodeURIComponent(cdn.frameUrl)}`);
+    await waitFor((m) => m.kind === 'loadstop');
+    expect(await evaluate(6, PAGE_SCRIPT)).toMatchObject({ ok: true, value: '"initialized"' });
+    const sent = await waitFor((m) => m.kind === 'script' && m.handler === 'imageExtractorHandler');
+    const srcs = sent.args!.map((a) => (JSON.parse(a) as { src: string }).src);
+    const at = (path: string) => `https://${ENGINE}${path}`;
+    expect(srcs.sort()).toEqual([at('/c_fill,f_auto,w_800/photo.jpg'), at('/w_640,h_480/lazy.jpg'), at('/w_800,h_600/set.jpg'), at('/x_1,q_80/one.jpg')].sort());
   });
 });

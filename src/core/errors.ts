@@ -11,6 +11,20 @@ export class ServerStatusException extends Error {
   }
 }
 
+/**
+ * An engine failure the app can name to the user: a status other than 200 (`refused`), or an
+ * answer without what the app needs from it (`unreadable`). Named like any error, so its log
+ * lines read as they always did ("Error: Failed to upload image").
+ */
+export class KnownFailure extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'refused' | 'unreadable',
+  ) {
+    super(message);
+  }
+}
+
 /** The connection failed, or broke while the answer was read. */
 export class NetworkException extends Error {
   constructor() {

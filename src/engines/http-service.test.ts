@@ -114,7 +114,8 @@ describe('uploadYandexImage', () => {
 
   it('retries a bad status with the extra waits, and fails with its message', async () => {
     const http = new FakeHttp().on('POST', UPLOAD, () => text(503, ''));
-    await expect(uploadYandexImage('a.png', { http, sleep })).rejects.toThrow('Failed to upload image');
+    // a refusal the app can name, under the message the log has always shown
+    await expect(uploadYandexImage('a.png', { http, sleep })).rejects.toMatchObject({ message: 'Failed to upload image', kind: 'refused' });
     expect(waits).toEqual([2000, 1000, 1000, 4000, 2000, 1000]);
     expect(logs).toContain('Retry attempt 2 for uploadYandexImage: Error: Failed to upload image');
   });

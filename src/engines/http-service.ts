@@ -6,7 +6,7 @@ import { DESKTOP_USER_AGENT } from '@/core/user-agent';
 import { debugPrint } from '@/platform/log';
 import type { HttpPort, HttpResponse } from '../platform/http';
 import { DEFAULT_ENGINE_CONFIG, type EngineConfig } from './config/engine-config';
-import { failureText, isRecoverableFailure, ProgrammingError } from '@/core/errors';
+import { failureText, isRecoverableFailure, KnownFailure, ProgrammingError } from '@/core/errors';
 import { mediaTypeForPath } from './media-type';
 
 /** Time-out and answer cap of engine requests that would otherwise have none. */
@@ -89,7 +89,7 @@ export class EngineHttpService {
         ],
         timeoutMs: ENGINE_TIMEOUT_MS,
       });
-      if (res.status !== 200) throw new Error(`Request failed with status: ${res.status}`);
+      if (res.status !== 200) throw new KnownFailure(`Request failed with status: ${res.status}`, 'refused');
       return res;
     }, 'getDatas');
   }
@@ -119,7 +119,7 @@ export class EngineHttpService {
           timeoutMs: ENGINE_TIMEOUT_MS,
           maxBytes: ENGINE_MAX_BYTES,
         });
-        if (res.status !== 200) throw new Error('Failed to upload image');
+        if (res.status !== 200) throw new KnownFailure('Failed to upload image', 'refused');
         return originalImageUrl(JSON.parse(res.text));
       },
       'uploadYandexImage',

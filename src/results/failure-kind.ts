@@ -1,15 +1,16 @@
 /**
  * What kind of failure a search ran into, as the user is told it: no connection, the engine
- * refused (a status other than 200, as robot checks answer), no answer in time, or anything else.
+ * refused (a status other than 200, as robot checks answer), no answer in time, an answer that
+ * could not be read (it does not parse, or has a shape no answer has), or anything else.
  * The grids add a line of it under their first-page failure; snackbars show it instead of the
  * failure's raw text.
  */
 import { lookupText } from '@/l10n';
 import { HttpTransportError } from '@/platform/http';
 
-export type FailureKind = 'connection' | 'refused' | 'timeout' | 'other';
+export type FailureKind = 'connection' | 'refused' | 'timeout' | 'unreadable' | 'other';
 
-const KINDS: readonly FailureKind[] = ['connection', 'refused', 'timeout', 'other'];
+const KINDS: readonly FailureKind[] = ['connection', 'refused', 'timeout', 'unreadable', 'other'];
 
 /** The failure's kind; a failure that already carries one (`kind`) keeps it. */
 export function failureKindOf(failure: unknown): FailureKind {
@@ -29,6 +30,9 @@ export function failureKindOf(failure: unknown): FailureKind {
     case 'TimeoutError':
     case 'AbortError':
       return 'timeout';
+    case 'SyntaxError':
+    case 'ProgrammingError':
+      return 'unreadable';
     default:
       return 'other';
   }
@@ -38,6 +42,7 @@ const GRID_LINE_KEYS: Readonly<Record<FailureKind, string>> = {
   connection: 'failureNoConnection',
   refused: 'failureEngineRefused',
   timeout: 'failureTimeout',
+  unreadable: 'failureUnreadableAnswer',
   other: 'failureUnreadableAnswer',
 };
 

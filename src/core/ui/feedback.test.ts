@@ -32,6 +32,8 @@ describe('feedback views', () => {
     const snack = [...document.body.querySelectorAll<HTMLElement>('.q-notification')].find((n) => n.textContent?.includes('Failed'));
     expect(snack?.style.color).toBe('rgb(255, 255, 255)');
     expect(snack?.getAttribute('style')).toContain('var(--q-negative)');
+    // its colour lies over the theme's own background, never over the screen under it
+    expect(snack?.style.backgroundColor).toBe('var(--qv-background, #fff)');
 
     // on the theme's light background: dark text, not Quasar's white one over it
     showAppSnackbar('Error', 'Something went wrong', '#000000', 'rgba(255, 255, 255, 0.8)');

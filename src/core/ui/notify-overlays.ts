@@ -67,6 +67,16 @@ export function toast(app: App | undefined, text: string, opts: { durationMs?: n
   });
 }
 
+/**
+ * The inline style of a notice in its own colours. A colour with some transparency is laid over
+ * the theme's own background, never over the screen under the notice: it reads the same over any
+ * screen, with the theme's contrast.
+ */
+export function noticeStyle(textColor: string | undefined, backgroundColor: string | undefined): Record<string, string | undefined> {
+  if (!backgroundColor) return { color: textColor };
+  return { color: textColor, backgroundColor: 'var(--qv-background, #fff)', backgroundImage: `linear-gradient(${backgroundColor}, ${backgroundColor})` };
+}
+
 export function snackbar(app: App | undefined, opts: SnackbarOptions, onDismiss: () => void): () => void {
   return notice(app, {
     message: opts.title,
@@ -78,9 +88,7 @@ export function snackbar(app: App | undefined, opts: SnackbarOptions, onDismiss:
     group: false,
     // a text colour of its own replaces Quasar's white text class, which would win over the style
     ...(opts.textColor ? { textColor: undefined } : {}),
-    ...(opts.textColor || opts.backgroundColor
-      ? { attrs: { style: { color: opts.textColor, backgroundColor: opts.backgroundColor } } }
-      : {}),
+    ...(opts.textColor || opts.backgroundColor ? { attrs: { style: noticeStyle(opts.textColor, opts.backgroundColor) } } : {}),
     onDismiss,
   });
 }

@@ -1,3 +1,13 @@
+import { trimAsciiWhitespace } from '../scan/addresses';
+import { bestSrcsetEntry, parseSrcset } from '../scan/srcset';
+
+/** The light scanner's readers of addresses and srcsets, as text of the page script. */
+const READERS = [
+  `var trimAsciiWhitespace = ${trimAsciiWhitespace.toString()};`,
+  `var parseSrcset = ${parseSrcset.toString()};`,
+  `var bestSrcsetEntry = ${bestSrcsetEntry.toString()};`,
+].join('\n');
+
 /**
  * The scanning script of the deep extraction, run in the shown page. It finds image addresses in
  * image elements, links to image files, inline and computed backgrounds (pseudo-elements too),
@@ -5,6 +15,7 @@
  * candidates in groups to the "imageExtractorHandler" handler; "updateAppBarCount" gets the count
  * of the page's visible images and "userStartedScrolling" the first scroll. Running it again in
  * the same page only rescans. In the page proxy, addresses are turned back into the page's real ones.
+ * Addresses and srcsets are read as the light scanner reads them.
  */
 export const PAGE_SCRIPT = String.raw`(function () {
   'use strict';
@@ -21,6 +32,7 @@ export const PAGE_SCRIPT = String.raw`(function () {
   var knownImgExtensions = ['png', 'jpg', 'jpeg', 'gif', 'webp', 'bmp', 'ico', 'avif', 'heif', 'heic', 'tiff', 'tif', 'jfif', 'svg'];
   var LAZY = ['data-src', 'data-lazy', 'data-srcset', 'data-original'];
   var MAX_ARG = 90000;
+  ${READERS}
 
   function pageUrl() { var u = real(location.href); return /^https?:/i.test(u) ? u : location.href; }
   function pageBase() { var b = real(document.baseURI); return /^https?:/i.test(b) ? b : pageUrl(); }
@@ -28,9 +40,10 @@ export const PAGE_SCRIPT = String.raw`(function () {
   function pageTitle() { return document.title || pageHost(); }
 
   function toAbsoluteURL(address, base) {
-    if (address == null || typeof address !== 'string' || !address.trim()) return null;
+    if (address == null || typeof address !== 'string') return null;
+    var a = trimAsciiWhitespace(address);
+    if (!a) return null;
     try {
-      var a = address.trim();
       var b = base || pageBase();
       var abs;
       if (a.indexOf('//') === 0) abs = new URL(b).protocol + a;
@@ -110,10 +123,15 @@ export const PAGE_SCRIPT = String.raw`(function () {
     var added = false;
     var tag = el.tagName;
     if (tag === 'IMG') {
-      var names = ['data-src', 'data-lazy', 'data-original', 'data-srcset', 'srcset'];
+      // the browser's own choice stays whole: CDN addresses hold commas
       var address = el.currentSrc || el.src || '';
-      for (var i = 0; !address && i < names.length; i++) address = el.getAttribute(names[i]) || '';
-      if (address.indexOf(',') >= 0) address = address.split(',')[0].trim().split(/\s+/)[0];
+      var lazy = ['data-src', 'data-lazy', 'data-original'];
+      for (var i = 0; !address && i < lazy.length; i++) address = trimAsciiWhitespace(el.getAttribute(lazy[i]) || '');
+      var sets = ['data-srcset', 'srcset'];
+      for (var j = 0; !address && j < sets.length; j++) {
+        var best = bestSrcsetEntry(parseSrcset(el.getAttribute(sets[j]) || ''));
+        address = best ? best.url : '';
+      }
       var src = toAbsoluteURL(address, base);
       if (src && isElementPotentiallyVisible(el)) {
         added = addCandidate({

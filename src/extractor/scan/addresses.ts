@@ -24,6 +24,19 @@ export function addImageCandidate(candidate: ImageCandidate, seen: Set<string>, 
   list.push(candidate);
 }
 
+/**
+ * An address without the ASCII white space around it, which a browser drops as it reads the
+ * address; the rest stays as written. Self-contained: the deep extraction's page script runs its text.
+ */
+export function trimAsciiWhitespace(address: string): string {
+  const isAsciiWhitespace = (c: string) => c === ' ' || c === '\t' || c === '\n' || c === '\f' || c === '\r';
+  let start = 0;
+  let end = address.length;
+  while (start < end && isAsciiWhitespace(address[start])) start++;
+  while (end > start && isAsciiWhitespace(address[end - 1])) end--;
+  return start === 0 && end === address.length ? address : address.slice(start, end);
+}
+
 /** scheme://host[:port] of an address, or undefined when it has no host. */
 function originOf(address: string): { scheme: string; authority: string } | undefined {
   const parsed = parseAddress(address);
@@ -34,9 +47,11 @@ function originOf(address: string): { scheme: string; authority: string } | unde
 
 /**
  * The absolute address of a reference found on a page, resolved against `base` (the page
- * address, or the page's <base href>). data: and absolute http(s) addresses stay as they are.
+ * address, or the page's <base href>), without the white space around it. data: and absolute
+ * http(s) addresses stay as they are.
  */
-export function resolveImageUrl(address: string, base: string): string {
+export function resolveImageUrl(written: string, base: string): string {
+  const address = trimAsciiWhitespace(written);
   const origin = originOf(base);
   if (address.startsWith('//')) return (origin?.scheme ?? 'https') + ':' + address;
   if (address.startsWith('/') && origin) return `${origin.scheme}://${origin.authority}${address}`;

@@ -60,6 +60,17 @@ describe('image elements', () => {
     expect(srcs(html)).toEqual(expected);
   });
 
+  it.each([
+    ['spaces around a src', '<img src=" /w536.jpg \n"><img src="/w536.jpg">', ['https://pics.example.com/w536.jpg']],
+    ['spaces around a lazy address', '<img src=" " data-src="\tlazy/a.png ">', ['https://pics.example.com/dir/lazy/a.png']],
+    ['a placeholder with a space before it', `<img src=" ${'data:image/gif;base64,R0lGODlhAQABAAAAACw='}" data-src="/real.jpg">`, ['https://pics.example.com/real.jpg']],
+    ['spaces inside stay as written', '<img src=" /my photo.jpg ">', ['https://pics.example.com/my photo.jpg']],
+    ['absolute addresses and links too', '<img src="https://cdn.example.net/a.jpg  "><a href=" /b.png ">B</a>', ['https://cdn.example.net/a.jpg', 'https://pics.example.com/b.png']],
+    ['a blank meta image names nothing', '<meta property="og:image" content="  "><link rel="icon" href=" /i.png ">', ['https://pics.example.com/i.png']],
+  ])('addresses without the white space around them: %s', (_what, html, expected) => {
+    expect(srcs(html)).toEqual(expected);
+  });
+
   it('reads sizes from attributes, data attributes and the style, in that order', () => {
     const [a, b, c] = scanOf(
       '<img src="a.png" width="100" style="max-width: 50px; height: 40px">' +
@@ -109,6 +120,15 @@ describe('the other element scanners', () => {
         `<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" data-src="${big}" alt="A"></picture>`,
     );
     expect(found.map((c) => c.src)).toEqual([big]);
+  });
+
+  it('a lazy picture\'s data-srcset is read like its srcset', () => {
+    const big = 'https://cdn.example.net/c_fill,w_1600/a.jpg';
+    const found = scanOf(
+      `<picture><source srcset="data:image/gif;base64,R0lGODlhAQABAAAAACw=" data-srcset="https://cdn.example.net/c_fill,w_800/a.jpg 800w, ${big} 1600w">` +
+        `<source data-srcset="https://cdn.example.net/b.jpg 1x"><img alt="A" height="60"></picture>`,
+    );
+    expect(found).toEqual([expect.objectContaining({ src: big, width: 1600, height: 60, title: 'A' })]);
   });
 
   it('a picture without sources falls back to its img', () => {

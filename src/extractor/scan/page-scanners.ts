@@ -2,7 +2,7 @@ import { imageExtensionFromUrl } from '@/core/helpers';
 import { debugPrint } from '@/platform/log';
 import { parseAddress } from '@/core/url';
 import { IMAGE_EXTENSIONS, isImageExtension, type ImageCandidate } from '../extractor-types';
-import { addImageCandidate, isLikelyFontOrIconSvg, MIN_DATA_URL_LENGTH, pathExtension, resolveImageUrl, wholeNumber } from './addresses';
+import { addImageCandidate, isLikelyFontOrIconSvg, MIN_DATA_URL_LENGTH, pathExtension, resolveImageUrl, trimAsciiWhitespace, wholeNumber } from './addresses';
 import { extractCssUrls } from './css-urls';
 import { bestSrcsetEntry, bestSrcsetUrl, parseSrcset } from './srcset';
 
@@ -22,8 +22,10 @@ function baseOf(scan: PageScan): string {
   return scan.base ?? scan.pageUrl;
 }
 
-/** Resolves, skips a seen address, and adds the candidate with the page's fields. */
+/** Resolves, skips a blank or seen address, and adds the candidate with the page's fields. */
 function addFound(scan: PageScan, address: string, fields: { title: string; width?: number; height?: number; extType?: string }): void {
+  // a blank address names the page itself, never an image
+  if (trimAsciiWhitespace(address) === '') return;
   const src = resolveImageUrl(address, baseOf(scan));
   if (scan.seen.has(src)) return;
   const extType = fields.extType ?? imageExtensionFromUrl(src);
@@ -49,10 +51,12 @@ const STYLE_WIDTH = /width\s*:\s*(\d+)(px)?/i;
 const STYLE_HEIGHT = /height\s*:\s*(\d+)(px)?/i;
 /** Where an image element's address may stand, in the order they are read; "data-srcset" holds a srcset. */
 const IMG_SOURCES = ['src', 'data-src', 'data-srcset', 'data-lazy-src', 'data-original'];
+/** Where a picture's source lists its renditions: lazy pages keep them in "data-srcset" until shown. */
+const SOURCE_SRCSETS = ['srcset', 'data-srcset'];
 
 /** What lazy-loading pages leave where the image goes later: nothing, or a short data: address. */
 function isPlaceholder(value: string): boolean {
-  return value.trim() === '' || (value.startsWith('data:') && value.length < MIN_DATA_URL_LENGTH);
+  return value === '' || (value.startsWith('data:') && value.length < MIN_DATA_URL_LENGTH);
 }
 
 /**
@@ -61,8 +65,10 @@ function isPlaceholder(value: string): boolean {
  */
 function imageElementAddress(img: Element): string | undefined {
   for (const name of IMG_SOURCES) {
-    const value = attr(img, name);
-    if (value === null || isPlaceholder(value)) continue;
+    const written = attr(img, name);
+    if (written === null) continue;
+    const value = trimAsciiWhitespace(written);
+    if (isPlaceholder(value)) continue;
     const address = name === 'data-srcset' ? bestSrcsetUrl(value) : value;
     if (address) return address;
   }
@@ -106,9 +112,9 @@ function scanPictures(doc: Document, scan: PageScan): void {
     let best = 0;
     let address: string | null = null;
     for (const source of Array.from(picture.querySelectorAll('source'))) {
-      const srcset = attr(source, 'srcset');
-      if (srcset) {
-        const entry = bestSrcsetEntry(parseSrcset(srcset));
+      for (const name of SOURCE_SRCSETS) {
+        const srcset = attr(source, name);
+        const entry = srcset ? bestSrcsetEntry(parseSrcset(srcset)) : undefined;
         if (entry && entry.score >= best) {
           address = entry.url;
           best = entry.score;
@@ -142,7 +148,7 @@ function scanByAttribute(doc: Document, scan: PageScan, selector: string, name: 
 
 function scanImageLinks(doc: Document, scan: PageScan): void {
   for (const a of Array.from(doc.querySelectorAll('a[href]'))) {
-    const href = attr(a, 'href') ?? '';
+    const href = trimAsciiWhitespace(attr(a, 'href') ?? '');
     if (!href) continue;
     const resolved = resolveImageUrl(href, baseOf(scan));
     const parsed = parseAddress(resolved);

@@ -2,6 +2,7 @@ import { HttpTransportError } from '@/platform/http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ref } from 'vue';
 import { Accuracy } from '@/core/enums';
+import { KnownFailure } from '@/core/errors';
 import { setLogSink } from '@/platform/log';
 import { buildSearchModeItems, buildWebEngineItems } from '@/engines/catalog';
 import { SearchTypeChooserController, type ChooserDeps, type ChooserScreen, type ResultScreenArgs, type WebViewArgs } from './search-type-chooser';
@@ -127,8 +128,9 @@ describe('web view mode', () => {
   });
 
   it.each([
-    ['a failing upload', () => Promise.reject(new Error('Failed to upload image')), 'Something went wrong. Please try again.'],
-    ['an empty address', () => Promise.resolve(''), 'Something went wrong. Please try again.'],
+    ['a refused upload', () => Promise.reject(new KnownFailure('Failed to upload image', 'refused')), 'The search engine refused the request or asked for a robot check.'],
+    ['an upload answer that does not parse', () => Promise.reject(new SyntaxError('Unexpected token < in JSON')), "The search engine's answer could not be read."],
+    ['an upload answer without an address', () => Promise.resolve(''), "The search engine's answer could not be read."],
     // a short text of what failed, not the failure's own
     ['a broken connection', () => Promise.reject(new HttpTransportError('connection', 'ECONNRESET: socket hang up')), 'No connection: the search engine could not be reached.'],
   ])('%s closes the upload card, shows the snackbar and keeps needsUpload', async (_, answer, message) => {

@@ -4,6 +4,7 @@
  * cropped, uploaded once for a public address (reused while the image's bytes stay the same)
  * and the catalog engine's page opens. Pinterest Lens builds its own page instead.
  */
+import { KnownFailure } from '@/core/errors';
 import { shortFailureText } from '@/results/failure-kind';
 import type { Ref } from 'vue';
 import type { Accuracy, PageType } from '@/core/enums';
@@ -121,7 +122,7 @@ export class SearchTypeChooserController {
       if (reusable === undefined) {
         card = ui.showLoading('Uploading image...');
         const url = await this.deps.uploadImage(file);
-        if (!url) throw new Error('Failed to get image URL for WebView search.');
+        if (!url) throw new KnownFailure('Failed to get image URL for WebView search.', 'unreadable');
         app.uploadedImageUrl = url;
         app.needsUpload.value = false;
         this.deps.uploads.remember(hash, url);
