@@ -372,7 +372,7 @@ describe('start', () => {
     const root = join(data.path, 'earlier');
     await mkdir(root);
     await chmod(root, 0o755);
-    for (const name of ['prefs.sqlite', 'prefs.sqlite-wal', 'prefs.sqlite-shm', 'history.json']) {
+    for (const name of ['prefs.sqlite', 'prefs.sqlite-wal', 'prefs.sqlite-shm']) {
       await writeFile(join(root, name), '');
       await chmod(join(root, name), 0o644);
     }

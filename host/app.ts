@@ -124,9 +124,9 @@ export function createHost(opts: HostOptions): Host {
   raw.set(LAUNCH_PAGE_PATH.slice(NATIVE.length), async (req, res) => sendLaunchPage(res, req.method === 'HEAD', port));
 
   async function start(): Promise<void> {
-    // readable by its owner only (the mode applies to what is created here; one made before is made so)
-    await mkdir(ctx.dataRoot, { recursive: true, mode: 0o700 });
-    await keepDataRootPrivate(ctx.dataRoot, log);
+    // readable by its owner only (the mode applies to what is created here; one made before is made so when it is the host's own)
+    const created = await mkdir(ctx.dataRoot, { recursive: true, mode: 0o700 });
+    await keepDataRootPrivate(ctx.dataRoot, log, undefined, created !== undefined);
     const leftovers = await removeLeftoverTemps(ctx.dataRoot);
     if (leftovers > 0) log(`Host: removed ${leftovers} temporary files of unfinished writes`);
     await createPlatformFolders(ctx.dataRoot);

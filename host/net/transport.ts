@@ -21,6 +21,8 @@ export interface Outgoing {
   timeoutMs: number;
   /** Cap on the decoded body. */
   maxBytes: number;
+  /** Ends the request (connection and body) when whoever asked for it has gone. */
+  signal?: AbortSignal;
 }
 
 /** What the transport needs from the host: the mapping, keep-alive agents, a per-hop target check. */
@@ -57,17 +59,30 @@ export const failures = {
   invalid: (message: string) => new ApiFailure('invalid', message, 400),
 };
 
-/** A time limit for a whole request: when it passes, everything it watches is destroyed with a `timeout` failure. */
+/**
+ * A time limit for a whole request: when it passes, everything it watches is destroyed with a
+ * `timeout` failure; when `signal` aborts first, with a `connection` failure.
+ */
 class Deadline {
   failure?: ApiFailure;
   private readonly watched = new Set<{ destroy(err?: Error): unknown }>();
   private readonly timer: NodeJS.Timeout;
+  private readonly onAbort = () => this.end(failures.connection('The request was given up'));
 
-  constructor(ms: number) {
-    this.timer = setTimeout(() => {
-      this.failure = new ApiFailure('timeout', `No complete answer within ${ms} ms`, 504);
-      for (const item of this.watched) item.destroy(this.failure);
-    }, ms);
+  constructor(
+    ms: number,
+    private readonly signal?: AbortSignal,
+  ) {
+    this.timer = setTimeout(() => this.end(new ApiFailure('timeout', `No complete answer within ${ms} ms`, 504)), ms);
+    if (signal?.aborted) this.onAbort();
+    else signal?.addEventListener('abort', this.onAbort, { once: true });
+  }
+
+  private end(failure: ApiFailure): void {
+    if (this.failure) return;
+    this.failure = failure;
+    clearTimeout(this.timer);
+    for (const item of this.watched) item.destroy(failure);
   }
 
   watch(item: { destroy(err?: Error): unknown }): () => void {
@@ -78,6 +93,7 @@ class Deadline {
 
   clear(): void {
     clearTimeout(this.timer);
+    this.signal?.removeEventListener('abort', this.onAbort);
     this.watched.clear();
   }
 }
@@ -255,7 +271,7 @@ function sendOnce(
  * the decoded body as a stream. Transport failures reject with an `ApiFailure`, never a status.
  */
 export async function openStream(outgoing: Outgoing, deps: TransportDeps): Promise<StreamAnswer> {
-  const deadline = new Deadline(outgoing.timeoutMs);
+  const deadline = new Deadline(outgoing.timeoutMs, outgoing.signal);
   try {
     let hop: Hop = { method: outgoing.method, url: outgoing.url, headers: outgoing.headers, body: outgoing.body };
     for (let redirects = 0; ; redirects++) {

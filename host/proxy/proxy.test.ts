@@ -1,4 +1,4 @@
-import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import { createServer, request, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -15,6 +15,8 @@ const ENGINE = 'engine.example';
 
 /** Answers of the fixture's "/never" held open. */
 const hanging: ServerResponse[] = [];
+/** How many of them closed before they were answered. */
+let givenUp = 0;
 /** What each path of the fixture engine saw last. */
 const seen = new Map<string, IncomingHttpHeaders>();
 let fixture: Server;
@@ -53,8 +55,12 @@ beforeAll(async () => {
       return res.end();
     }
     if (url.pathname === '/never') {
-      // answers only when the test lets it
+      // reads what it is sent, and answers only when the test lets it
+      req.resume();
       hanging.push(res);
+      res.on('close', () => {
+        if (!res.writableEnded) givenUp++;
+      });
       return;
     }
     if (url.pathname === '/img.png') {
@@ -275,5 +281,68 @@ describe('the page proxy in the host', () => {
     expect(frame.hostname).toBe('127.0.0.1');
     expect(Number(frame.port)).not.toBe(port);
     expect(host.ctx.ownPorts).toContain(Number(frame.port));
+  });
+});
+
+describe('an upload the page gives up', () => {
+  const MiB = 1024 * 1024;
+  let host: Host;
+  let port: number;
+  let data: Awaited<ReturnType<typeof tempDir>>;
+  let release!: () => void;
+  beforeAll(async () => {
+    data = await tempDir();
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const calls = () => ({ json: { 'test/hold': async () => held.then(() => ({})), 'test/echo': async (b: Record<string, unknown>) => ({ size: String(b.pad).length }) } });
+    host = createHost({
+      dataRoot: join(data.path, 'root'),
+      token: TOKEN,
+      distDir: data.path,
+      hostMap: new Map([[ENGINE, `127.0.0.1:${fixturePort}`]]),
+      routes: [createProxyRoutes, calls],
+      log: () => undefined,
+    });
+    port = await host.listen(0);
+  });
+  afterAll(async () => {
+    release();
+    await host.close();
+    await data.remove();
+  });
+
+  const call = (name: string, size: number) =>
+    send(port, `/native/${name}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-quarvel-token': TOKEN }, body: JSON.stringify({ pad: 'x'.repeat(size) }) });
+
+  it('ends the request upstream and gives its bytes back to the budget at once', async () => {
+    const session = (await send(port, '/native/proxy/open', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-quarvel-token': TOKEN },
+      body: JSON.stringify({ url: `https://${ENGINE}/page`, userAgent: UA }),
+    })).json();
+    const frame = new URL(session.frameUrl as string);
+    const path = (end: string) => frame.pathname.replace(/\/page$/, end);
+    const before = hanging.length;
+    const closedBefore = givenUp;
+    const pages = Array.from({ length: 20 }, () => {
+      const req = request({ host: '127.0.0.1', port: Number(frame.port), path: path('/never'), method: 'POST' });
+      req.on('error', () => undefined);
+      req.end(Buffer.alloc(MiB, 120));
+      return req;
+    });
+    await vi.waitFor(() => expect(hanging.length - before).toBe(20), { timeout: 10_000 });
+    expect(host.ctx.bodies!.inFlight).toBe(20 * MiB);
+    for (const page of pages) page.destroy();
+    await vi.waitFor(() => expect(givenUp - closedBefore).toBe(20));
+    expect(host.ctx.bodies!.inFlight).toBe(0);
+
+    // two large app calls run together, and a large upload goes through the proxy
+    const first = call('test/hold', 60 * MiB);
+    await vi.waitFor(() => expect(host.ctx.bodies!.inFlight).toBeGreaterThanOrEqual(60 * MiB), { timeout: 10_000 });
+    expect((await call('test/echo', 60 * MiB)).json()).toEqual({ ok: true, size: 60 * MiB });
+    release();
+    expect((await first).status).toBe(200);
+    const upload = await send(Number(frame.port), path('/upload'), { method: 'POST', body: 'x'.repeat(31 * MiB) });
+    expect([upload.status, upload.text]).toEqual([200, 'ok /upload']);
+    expect(host.ctx.bodies!.inFlight).toBe(0);
   });
 });

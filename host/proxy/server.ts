@@ -180,24 +180,44 @@ function hasBody(method: string, status: number): boolean {
   return method !== 'HEAD' && status !== 204 && status !== 304 && status >= 200;
 }
 
-/** Forwards a request of a frame; an upload is read whole first, within the cap and the host's body budget. */
+/**
+ * Forwards a request of a frame; an upload is read whole first, within the cap and the host's body
+ * budget. When the frame's request closes before its answer is sent, the request upstream ends and
+ * the upload's bytes go back to the budget at once.
+ */
 async function forward(req: IncomingMessage, res: ServerResponse, deps: ProxyRequestDeps, session: ProxySession, url: URL): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase();
-  if (method === 'GET' || method === 'HEAD') return forwardWith(req, res, deps, session, url, undefined);
-  let upload: HeldBody;
+  const gone = new AbortController();
+  let upload: HeldBody | undefined;
+  res.once('close', () => {
+    if (res.writableFinished) return;
+    gone.abort();
+    upload?.release();
+  });
+  if (method === 'GET' || method === 'HEAD') return forwardWith(req, res, deps, session, url, undefined, gone.signal);
   try {
     upload = await readBodyWithin(req, UPLOAD_MAX_BYTES, deps.bodies);
   } catch (err) {
     return errorPage(res, transportFailure(err), deps, session, url, err instanceof ApiFailure);
   }
+  // the frame left while the last bytes came in
+  if (gone.signal.aborted) return upload.release();
   try {
-    await forwardWith(req, res, deps, session, url, upload.bytes);
+    await forwardWith(req, res, deps, session, url, upload.bytes, gone.signal);
   } finally {
     upload.release();
   }
 }
 
-async function forwardWith(req: IncomingMessage, res: ServerResponse, deps: ProxyRequestDeps, session: ProxySession, url: URL, body: Buffer | undefined): Promise<void> {
+async function forwardWith(
+  req: IncomingMessage,
+  res: ServerResponse,
+  deps: ProxyRequestDeps,
+  session: ProxySession,
+  url: URL,
+  body: Buffer | undefined,
+  signal: AbortSignal,
+): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase();
   const origin = proxyOrigin(deps);
   const toProxy = (ref: string): string | undefined => {
@@ -211,10 +231,11 @@ async function forwardWith(req: IncomingMessage, res: ServerResponse, deps: Prox
   let answer: StreamAnswer;
   try {
     answer = await openStream(
-      { method, url, headers: upstreamHeaders(req, session, url), body, followRedirects: false, timeoutMs: PAGE_TIMEOUT_MS, maxBytes: PAGE_MAX_BYTES },
+      { method, url, headers: upstreamHeaders(req, session, url), body, followRedirects: false, timeoutMs: PAGE_TIMEOUT_MS, maxBytes: PAGE_MAX_BYTES, signal },
       deps.transport,
     );
   } catch (err) {
+    if (signal.aborted) return;
     return errorPage(res, transportFailure(err), deps, session, url);
   }
   res.on('close', () => answer.body.destroy());
