@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { translationKeyCodes } from './locale-map';
+import { pluralFormLoaders } from './locale-tables';
+import type { CountForms, MultiCountForms } from './plural-form-types';
 import { Translations } from './translations';
 
 /** The counts every count text is shown with: each category of each language's rules, and the edges between them. */
@@ -148,7 +150,46 @@ describe('count texts', () => {
     expect(problems).toEqual([]);
   });
 
+  /** The counts whose categories a text's forms must name: every category a language gives a count up to here. */
+  const RANGE = Array.from({ length: 1001 }, (_, n) => n);
+
+  it.each(pluralFormLoaders)('leave no category of %s to a form written for another', async (code, load) => {
+    const { forms } = await load();
+    const rules = new Intl.PluralRules(code.replace('_', '-'));
+    const problems = new Set<string>();
+    for (const [name, text] of Object.entries(COUNT_TEXTS)) {
+      for (const n of RANGE) {
+        const counts = Array.from({ length: text.counts }, () => n);
+        const key = text.key(counts);
+        const byCategory = Object.hasOwn(forms, key) ? forms[key] : undefined;
+        if (!byCategory) continue;
+        const category = rules.select((text.formCount ?? (([first]) => first))(counts));
+        if ('counts' in byCategory) {
+          // a category no form names at its place counts as "other"
+          const named = Object.keys((byCategory as MultiCountForms).forms).map((k) => k.split(' '));
+          byCategory.counts.forEach((count, i) => {
+            if (category !== 'other' && !named.some((parts) => parts[i] === category) && named.some((parts) => parts[i] === 'other')) {
+              problems.add(`${name}: "${category}" of @${count} takes the form for "other"`);
+            }
+          });
+        } else if (Object.keys(byCategory).length > 1 && !Object.hasOwn(byCategory, category) && Object.hasOwn(byCategory as CountForms, 'other')) {
+          // (a text of one form, "other", is written for every count)
+          problems.add(`${name}: "${category}" takes the form for "other"`);
+        }
+      }
+    }
+    expect([...problems]).toEqual([]);
+  });
+
   it.each([
+    ['ro_RO', 'imagesSelected', [2], '2 imagini selectate'],
+    ['ro_RO', 'imagesSelected', [19], '19 imagini selectate'],
+    ['ro_RO', 'imagesSelected', [101], '101 imagini selectate'],
+    ['ro_RO', 'deleteMultipleFiles', [1], 'Ștergeți 1 fișier?'],
+    ['ro_RO', 'deleteMultipleFiles', [19], 'Ștergeți 19 fișiere?'],
+    ['ro_RO', 'deleteMultipleFiles', [20], 'Ștergeți 20 de fișiere?'],
+    ['ro_RO', 'deleteMultipleFiles', [101], 'Ștergeți 101 fișiere?'],
+    ['ro_RO', 'deleteMultipleFiles', [2], 'Ștergeți 2 fișiere?'],
     ['en_US', 'deleteMultipleFiles', [1], 'Delete 1 file?'],
     ['de_DE', 'deleteMultipleFiles', [1], '1 Datei löschen?'],
     ['es_ES', 'deleteMultipleFiles', [1], '¿Eliminar 1 archivo?'],

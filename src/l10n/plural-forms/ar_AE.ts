@@ -79,6 +79,6 @@ export const forms: LanguagePluralForms = {
   videosCount: label(video, 'فيديوان'),
   groupsCount: label(group, 'مجموعتان'),
   imagesFoundCount: counted(image, 'تم العثور على', ''),
-  filterDomainPlural: { two: 'نطاقان', few: '%s نطاقات', many: '%s نطاقًا', other: '%s نطاق' },
-  filterFormatPlural: { two: 'تنسيقان', few: '%s تنسيقات', many: '%s تنسيقًا', other: '%s تنسيق' },
+  filterDomainPlural: { zero: '%s نطاق', two: 'نطاقان', few: '%s نطاقات', many: '%s نطاقًا', other: '%s نطاق' },
+  filterFormatPlural: { zero: '%s تنسيق', two: 'تنسيقان', few: '%s تنسيقات', many: '%s تنسيقًا', other: '%s تنسيق' },
 };

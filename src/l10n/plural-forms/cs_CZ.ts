@@ -15,14 +15,11 @@ const removedItems = (from: string) => ({
 
 const tagsInGroups: MultiCountForms = {
   counts: ['tagCount', 'groupCount'],
-  forms: {
-    'one one': 'Nalezena @tagCount značka v @groupCount skupině',
-    'one other': 'Nalezena @tagCount značka v @groupCount skupinách',
-    'few one': 'Nalezeny @tagCount značky v @groupCount skupině',
-    'few other': 'Nalezeny @tagCount značky v @groupCount skupinách',
-    'other one': 'Nalezeno @tagCount značek v @groupCount skupině',
-    'other other': 'Nalezeno @tagCount značek v @groupCount skupinách',
-  },
+  forms: Object.fromEntries(
+    Object.entries({ one: 'Nalezena @tagCount značka', few: 'Nalezeny @tagCount značky', other: 'Nalezeno @tagCount značek' }).flatMap(([t, tags]) =>
+      Object.entries({ one: 'v @groupCount skupině', few: 'v @groupCount skupinách', other: 'v @groupCount skupinách' }).map(([g, groups]) => [`${t} ${g}`, `${tags} ${groups}`]),
+    ),
+  ),
 };
 
 export const forms: LanguagePluralForms = {

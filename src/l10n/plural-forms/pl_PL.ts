@@ -12,14 +12,11 @@ const fromImages = (before: string, after: string) => ({ one: `${before} @0 wybr
 
 const tagsInGroups: MultiCountForms = {
   counts: ['tagCount', 'groupCount'],
-  forms: {
-    'one one': 'Znaleziono @tagCount tag w @groupCount grupie',
-    'one other': 'Znaleziono @tagCount tag w @groupCount grupach',
-    'few one': 'Znaleziono @tagCount tagi w @groupCount grupie',
-    'few other': 'Znaleziono @tagCount tagi w @groupCount grupach',
-    'many one': 'Znaleziono @tagCount tagów w @groupCount grupie',
-    'many other': 'Znaleziono @tagCount tagów w @groupCount grupach',
-  },
+  forms: Object.fromEntries(
+    Object.entries({ one: 'Znaleziono @tagCount tag', few: 'Znaleziono @tagCount tagi', many: 'Znaleziono @tagCount tagów' }).flatMap(([t, tags]) =>
+      Object.entries({ one: 'w @groupCount grupie', few: 'w @groupCount grupach', many: 'w @groupCount grupach' }).map(([g, groups]) => [`${t} ${g}`, `${tags} ${groups}`]),
+    ),
+  ),
 };
 
 // Of the images downloaded and of those that failed ("1 nie powiódł się", "2 nie powiodły się").

@@ -17,14 +17,11 @@ const removedItems = (from: string) => ({
 
 const tagsInGroups: MultiCountForms = {
   counts: ['tagCount', 'groupCount'],
-  forms: {
-    'one one': 'Найден @tagCount тег в @groupCount группе',
-    'one other': 'Найден @tagCount тег в @groupCount группах',
-    'few one': 'Найдено @tagCount тега в @groupCount группе',
-    'few other': 'Найдено @tagCount тега в @groupCount группах',
-    'many one': 'Найдено @tagCount тегов в @groupCount группе',
-    'many other': 'Найдено @tagCount тегов в @groupCount группах',
-  },
+  forms: Object.fromEntries(
+    Object.entries({ one: 'Найден @tagCount тег', few: 'Найдено @tagCount тега', many: 'Найдено @tagCount тегов' }).flatMap(([t, tags]) =>
+      Object.entries({ one: 'в @groupCount группе', few: 'в @groupCount группах', many: 'в @groupCount группах' }).map(([g, groups]) => [`${t} ${g}`, `${tags} ${groups}`]),
+    ),
+  ),
 };
 
 export const forms: LanguagePluralForms = {
