@@ -132,10 +132,16 @@ describe('the home shell', () => {
       expect(await failed.textContent()).toBe('Something went wrong. Tap to try again.');
       expect(await home.tiles(first.key).count()).toBe(0);
 
+      // a browser that keeps the failed code for the page loads it by a reload, where the home may
+      // start on another category
       refuse = false;
       await failed.click();
-      await eventually('tiles after the retry', () => home.tiles(first.key).count(), (n) => n > 0, 30_000);
-      expect(await failed.count()).toBe(0);
+      const tiles = async () => {
+        const [shown] = await home.discoverCategories().catch(() => []);
+        return shown ? home.tiles(shown.key).count() : 0;
+      };
+      await eventually('tiles after the retry', tiles, (n) => n > 0, 30_000);
+      expect(await page.getByTestId('part-load-failed').count()).toBe(0);
       expect(blocked).toEqual([]);
     } finally {
       await context.close();

@@ -1,3 +1,4 @@
+import { effectScope } from 'vue';
 import { queuePostFrame } from './post-frame';
 
 /** Something to undo when its owner is released (a timer, a listener, a subscription). */
@@ -14,11 +15,17 @@ export class Controller {
   private started = false;
   private closed = false;
 
-  /** Starts the controller: `onInit` now, `onReady` after the current frame. Runs once. */
+  /**
+   * Starts the controller: `onInit` now, `onReady` after the current frame. Runs once. What
+   * `onInit` watches belongs to the controller until `onClose`, not to the component whose
+   * set-up happened to start it.
+   */
   start(): this {
     if (this.started) return this;
     this.started = true;
-    this.onInit();
+    const scope = effectScope(true);
+    this.own(() => scope.stop());
+    scope.run(() => this.onInit());
     this.own(queuePostFrame(() => this.onReady()));
     return this;
   }

@@ -3,10 +3,43 @@ import { onBeforeUnmount } from 'vue';
 const HOLD_MS = 500;
 /** A finger that moves further than this is scrolling, not holding. */
 const SLOP_PX = 10;
+/** How long after the pointer lifts the click that ends a long press may still come. */
+const CLICK_WAIT_MS = 400;
+
+/**
+ * Swallows the one click that ends a long press, wherever it lands: by the time the finger lifts,
+ * what the press opened (a dialog's backdrop) may lie under it, and the browser sends the click
+ * there. No click soon after the lift, or a new press, ends the wait; then `done` runs.
+ */
+function swallowEndingClick(done: () => void): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const end = () => {
+    clearTimeout(timer);
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerup', lifted, true);
+    window.removeEventListener('pointercancel', lifted, true);
+    window.removeEventListener('pointerdown', end, true);
+    done();
+  };
+  const swallow = (e: Event) => {
+    e.preventDefault();
+    e.stopImmediatePropagation();
+    end();
+  };
+  const lifted = () => {
+    clearTimeout(timer);
+    timer = setTimeout(end, CLICK_WAIT_MS);
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerup', lifted, true);
+  window.addEventListener('pointercancel', lifted, true);
+  window.addEventListener('pointerdown', end, true);
+}
 
 /**
  * A long press by touch or mouse hold (500 ms without moving) or by the context menu gesture.
- * The click that ends a long press is swallowed: ask `consumeClick` in the click handler.
+ * The click that ends a held press is swallowed wherever it lands; a click handler may still ask
+ * `consumeClick`.
  */
 export function useLongPress(onLongPress: () => void) {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -21,6 +54,7 @@ export function useLongPress(onLongPress: () => void) {
   const fire = () => {
     cancel();
     fired = true;
+    swallowEndingClick(() => (fired = false));
     onLongPress();
   };
 

@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "تعذّرت إعادة تعيين النصائح. يُرجى المحاولة مرة أخرى.",
     reportMailPrepared: "تقريرك جاهز في تطبيق البريد. أرسله من هناك ليصل إلينا.",
     improvementMailNote: "يفتح الإرسال تطبيق البريد بهذا النص؛ ولن يُرسل أي شيء حتى ترسل الرسالة.",
+    // the selection bar's delete button
+    deleteSelected: "حذف المحدد",
     // counts shown as one line
     imagesCount: "@count صورة",
     videosCount: "@count فيديو",

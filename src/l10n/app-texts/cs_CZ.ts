@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "Tipy se nepodařilo obnovit. Zkuste to prosím znovu.",
     reportMailPrepared: "Vaše hlášení je připravené v poštovní aplikaci. Odešlete ho odtud, aby se k nám dostalo.",
     improvementMailNote: "Odeslání otevře poštovní aplikaci s tímto textem; nic se neodešle, dokud e-mail neodešlete.",
+    // the selection bar's delete button
+    deleteSelected: "Smazat vybrané",
     // counts shown as one line
     imagesCount: "@count obrázků",
     videosCount: "@count videí",

@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "Tipsene kunne ikke nulstilles. Prøv igen.",
     reportMailPrepared: "Din rapport er klar i din mailapp. Send den derfra for at nå os.",
     improvementMailNote: "Send åbner din mailapp med denne tekst; intet sendes, før du sender mailen.",
+    // the selection bar's delete button
+    deleteSelected: "Slet valgte",
     // counts shown as one line
     imagesCount: "@count billeder",
     videosCount: "@count videoer",

@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "Die Tipps konnten nicht zurückgesetzt werden. Bitte versuchen Sie es erneut.",
     reportMailPrepared: "Ihr Bericht liegt in Ihrer Mail-App bereit. Senden Sie ihn von dort, damit er uns erreicht.",
     improvementMailNote: "Senden öffnet Ihre Mail-App mit diesem Text; nichts wird verschickt, bevor Sie die Mail senden.",
+    // the selection bar's delete button
+    deleteSelected: "Ausgewählte löschen",
     // counts shown as one line
     imagesCount: "@count Bilder",
     videosCount: "@count Videos",

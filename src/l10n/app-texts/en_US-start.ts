@@ -13,6 +13,8 @@ export const startTexts = {
     failureSomethingWentWrong: "Something went wrong. Please try again.",
     shareTextCopied: "Sharing is not available here, so the text was copied to the clipboard.",
     shareLinkCopied: "Sharing is not available here, so the image link was copied to the clipboard.",
+    // the selection bar's delete button
+    deleteSelected: "Delete selected",
   },
   ads: {
     adConsentTitle: "Ads consent (stand-in)",

@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "No se han podido restablecer los consejos. Inténtalo de nuevo.",
     reportMailPrepared: "Tu informe está listo en tu aplicación de correo. Envíalo desde allí para que nos llegue.",
     improvementMailNote: "Enviar abre tu aplicación de correo con este texto; no se envía nada hasta que envíes el correo.",
+    // the selection bar's delete button
+    deleteSelected: "Eliminar seleccionados",
     // counts shown as one line
     imagesCount: "@count imágenes",
     videosCount: "@count vídeos",

@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "Nõuandeid ei õnnestunud lähtestada. Proovige uuesti.",
     reportMailPrepared: "Teie teade on meilirakenduses valmis. Saatke see sealt, et see meieni jõuaks.",
     improvementMailNote: "Esitamine avab meilirakenduse selle tekstiga; midagi ei saadeta enne, kui te kirja saadate.",
+    // the selection bar's delete button
+    deleteSelected: "Kustuta valitud",
     // counts shown as one line
     imagesCount: "@count pilti",
     videosCount: "@count videot",

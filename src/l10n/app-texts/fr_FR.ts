@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "Impossible de réinitialiser les astuces. Veuillez réessayer.",
     reportMailPrepared: "Votre rapport est prêt dans votre application de messagerie. Envoyez-le depuis celle-ci pour qu'il nous parvienne.",
     improvementMailNote: "Envoyer ouvre votre application de messagerie avec ce texte. Rien n'est envoyé tant que vous n'envoyez pas l'e-mail.",
+    // the selection bar's delete button
+    deleteSelected: "Supprimer la sélection",
     // counts shown as one line
     imagesCount: "@count images",
     videosCount: "@count vidéos",

@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "टिप्स रीसेट नहीं हो सके। कृपया फिर से प्रयास करें।",
     reportMailPrepared: "आपकी रिपोर्ट आपके मेल ऐप में तैयार है। हम तक पहुँचाने के लिए उसे वहीं से भेजें।",
     improvementMailNote: "सबमिट करने पर यह टेक्स्ट आपके मेल ऐप में खुलेगा; जब तक आप मेल नहीं भेजते, कुछ भी नहीं भेजा जाता।",
+    // the selection bar's delete button
+    deleteSelected: "चयनित हटाएं",
     // counts shown as one line
     imagesCount: "@count छवियां",
     videosCount: "@count वीडियो",

@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "Impossibile ripristinare i suggerimenti. Riprova.",
     reportMailPrepared: "La tua segnalazione è pronta nell'app di posta. Inviala da lì perché ci arrivi.",
     improvementMailNote: "Invia apre l'app di posta con questo testo; non viene inviato nulla finché non invii l'e-mail.",
+    // the selection bar's delete button
+    deleteSelected: "Elimina selezionati",
     // counts shown as one line
     imagesCount: "@count immagini",
     videosCount: "@count video",

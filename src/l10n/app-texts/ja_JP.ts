@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "ヒントをリセットできませんでした。もう一度お試しください。",
     reportMailPrepared: "レポートはメールアプリで準備できました。届けるにはそこから送信してください。",
     improvementMailNote: "送信するとこのテキストでメールアプリが開きます。メールを送信するまで何も送られません。",
+    // the selection bar's delete button
+    deleteSelected: "選択した項目を削除",
     // counts shown as one line
     imagesCount: "@count枚の画像",
     videosCount: "@count本の動画",

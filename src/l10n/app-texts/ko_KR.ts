@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "팁을 초기화하지 못했습니다. 다시 시도해 주세요.",
     reportMailPrepared: "보고서가 메일 앱에 준비되었습니다. 그곳에서 보내야 저희에게 전달됩니다.",
     improvementMailNote: "제출하면 이 내용으로 메일 앱이 열립니다. 메일을 보내기 전에는 아무것도 전송되지 않습니다.",
+    // the selection bar's delete button
+    deleteSelected: "선택 항목 삭제",
     // counts shown as one line
     imagesCount: "이미지 @count개",
     videosCount: "동영상 @count개",

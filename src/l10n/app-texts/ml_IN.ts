@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "ടിപ്പുകൾ റീസെറ്റ് ചെയ്യാനായില്ല. വീണ്ടും ശ്രമിക്കുക.",
     reportMailPrepared: "നിങ്ങളുടെ റിപ്പോർട്ട് മെയിൽ ആപ്പിൽ തയ്യാറാണ്. ഞങ്ങൾക്ക് ലഭിക്കാൻ അവിടെ നിന്ന് അയയ്ക്കുക.",
     improvementMailNote: "സമർപ്പിക്കുമ്പോൾ ഈ വാചകത്തോടെ മെയിൽ ആപ്പ് തുറക്കും; നിങ്ങൾ മെയിൽ അയയ്ക്കുന്നതുവരെ ഒന്നും അയയ്ക്കില്ല.",
+    // the selection bar's delete button
+    deleteSelected: "തിരഞ്ഞെടുത്തവ ഇല്ലാതാക്കുക",
     // counts shown as one line
     imagesCount: "@count ചിത്രങ്ങൾ",
     videosCount: "@count വീഡിയോകൾ",

@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "Petua tidak dapat ditetapkan semula. Sila cuba lagi.",
     reportMailPrepared: "Laporan anda sudah sedia dalam aplikasi e-mel. Hantar dari sana supaya sampai kepada kami.",
     improvementMailNote: "Hantar membuka aplikasi e-mel dengan teks ini; tiada apa-apa dihantar sehingga anda menghantar e-mel itu.",
+    // the selection bar's delete button
+    deleteSelected: "Padam yang dipilih",
     // counts shown as one line
     imagesCount: "@count imej",
     videosCount: "@count video",

@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "De tips konden niet worden teruggezet. Probeer het opnieuw.",
     reportMailPrepared: "Uw melding staat klaar in uw mail-app. Verstuur hem vanaf daar om ons te bereiken.",
     improvementMailNote: "Versturen opent uw mail-app met deze tekst; er wordt niets verstuurd tot u de mail verstuurt.",
+    // the selection bar's delete button
+    deleteSelected: "Geselecteerde verwijderen",
     // counts shown as one line
     imagesCount: "@count afbeeldingen",
     videosCount: "@count video's",

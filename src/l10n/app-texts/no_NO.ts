@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "Tipsene kunne ikke tilbakestilles. Prøv igjen.",
     reportMailPrepared: "Rapporten din er klar i e-postappen. Send den derfra for å nå oss.",
     improvementMailNote: "Send åpner e-postappen med denne teksten; ingenting sendes før du sender e-posten.",
+    // the selection bar's delete button
+    deleteSelected: "Slett valgte",
     // counts shown as one line
     imagesCount: "@count bilder",
     videosCount: "@count videoer",

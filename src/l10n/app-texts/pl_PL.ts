@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "Nie udało się zresetować wskazówek. Spróbuj ponownie.",
     reportMailPrepared: "Twoje zgłoszenie czeka w aplikacji pocztowej. Wyślij je stamtąd, aby do nas dotarło.",
     improvementMailNote: "Wyślij otwiera aplikację pocztową z tym tekstem; nic nie zostanie wysłane, dopóki nie wyślesz wiadomości.",
+    // the selection bar's delete button
+    deleteSelected: "Usuń zaznaczone",
     // counts shown as one line
     imagesCount: "@count obrazów",
     videosCount: "@count filmów",

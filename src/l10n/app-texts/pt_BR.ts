@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "Não foi possível redefinir as dicas. Tente novamente.",
     reportMailPrepared: "Seu relatório está pronto no app de e-mail. Envie-o de lá para que ele chegue até nós.",
     improvementMailNote: "Enviar abre o app de e-mail com este texto; nada é enviado até você enviar o e-mail.",
+    // the selection bar's delete button
+    deleteSelected: "Excluir selecionados",
     // counts shown as one line
     imagesCount: "@count imagens",
     videosCount: "@count vídeos",

@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "Não foi possível repor as dicas. Tente novamente.",
     reportMailPrepared: "O seu relatório está pronto na aplicação de e-mail. Envie-o a partir daí para chegar até nós.",
     improvementMailNote: "Enviar abre a aplicação de e-mail com este texto; nada é enviado até enviar o e-mail.",
+    // the selection bar's delete button
+    deleteSelected: "Eliminar selecionados",
     // counts shown as one line
     imagesCount: "@count imagens",
     videosCount: "@count vídeos",

@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "Sfaturile nu au putut fi resetate. Încearcă din nou.",
     reportMailPrepared: "Raportul dumneavoastră este pregătit în aplicația de e-mail. Trimiteți-l de acolo ca să ajungă la noi.",
     improvementMailNote: "Trimite deschide aplicația de e-mail cu acest text; nu se trimite nimic până nu trimiteți e-mailul.",
+    // the selection bar's delete button
+    deleteSelected: "Șterge elementele selectate",
     // counts shown as one line
     imagesCount: "@count imagini",
     videosCount: "@count videoclipuri",

@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "Не удалось сбросить подсказки. Попробуйте ещё раз.",
     reportMailPrepared: "Ваш отчёт готов в почтовом приложении. Отправьте его оттуда, чтобы он дошёл до нас.",
     improvementMailNote: "Кнопка «Отправить» откроет почтовое приложение с этим текстом; ничего не будет отправлено, пока вы не отправите письмо.",
+    // the selection bar's delete button
+    deleteSelected: "Удалить выбранные",
     // counts shown as one line
     imagesCount: "@count изображений",
     videosCount: "@count видео",

@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "Tipsen kunde inte återställas. Försök igen.",
     reportMailPrepared: "Din rapport är klar i din e-postapp. Skicka den därifrån för att nå oss.",
     improvementMailNote: "Skicka öppnar e-postappen med den här texten; inget skickas förrän du skickar mejlet.",
+    // the selection bar's delete button
+    deleteSelected: "Ta bort valda",
     // counts shown as one line
     imagesCount: "@count bilder",
     videosCount: "@count videor",

@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "உதவிக்குறிப்புகளை மீட்டமைக்க முடியவில்லை. மீண்டும் முயலவும்.",
     reportMailPrepared: "உங்கள் அறிக்கை அஞ்சல் பயன்பாட்டில் தயாராக உள்ளது. எங்களை அடைய அங்கிருந்து அனுப்பவும்.",
     improvementMailNote: "சமர்ப்பித்தால் இந்த உரையுடன் அஞ்சல் பயன்பாடு திறக்கும்; நீங்கள் அஞ்சலை அனுப்பும் வரை எதுவும் அனுப்பப்படாது.",
+    // the selection bar's delete button
+    deleteSelected: "தேர்ந்தெடுத்தவற்றை நீக்கு",
     // counts shown as one line
     imagesCount: "@count படங்கள்",
     videosCount: "@count வீடியோக்கள்",

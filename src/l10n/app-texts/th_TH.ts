@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "ไม่สามารถรีเซ็ตเคล็ดลับได้ โปรดลองอีกครั้ง",
     reportMailPrepared: "รายงานของคุณพร้อมแล้วในแอปอีเมล โปรดส่งจากที่นั่นเพื่อให้ถึงเรา",
     improvementMailNote: "การส่งจะเปิดแอปอีเมลพร้อมข้อความนี้ และจะยังไม่มีสิ่งใดถูกส่งจนกว่าคุณจะส่งอีเมล",
+    // the selection bar's delete button
+    deleteSelected: "ลบรายการที่เลือก",
     // counts shown as one line
     imagesCount: "@count ภาพ",
     videosCount: "@count วิดีโอ",

@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "İpuçları sıfırlanamadı. Lütfen tekrar deneyin.",
     reportMailPrepared: "Raporunuz e-posta uygulamanızda hazır. Bize ulaşması için oradan gönderin.",
     improvementMailNote: "Gönder, e-posta uygulamanızı bu metinle açar; e-postayı siz gönderene kadar hiçbir şey gönderilmez.",
+    // the selection bar's delete button
+    deleteSelected: "Seçilenleri sil",
     // counts shown as one line
     imagesCount: "@count görsel",
     videosCount: "@count video",

@@ -22,6 +22,8 @@ export const texts: AppTexts = {
     tipsResetFailed: "无法重置提示，请重试。",
     reportMailPrepared: "您的报告已在邮件应用中准备好。请从那里发送，我们才能收到。",
     improvementMailNote: "提交会用此文本打开邮件应用；在您发送邮件之前不会发送任何内容。",
+    // the selection bar's delete button
+    deleteSelected: "删除所选项",
     // counts shown as one line
     imagesCount: "@count 张图片",
     videosCount: "@count 个视频",

@@ -56,7 +56,7 @@ describe('SelectionActionBar', () => {
     await wrapper.get('[data-testid="bulk-chip-tag"]').trigger('click');
     expect(downloads.bulkAction.value).toBe(BulkAction.tag);
     expect(onDownload).not.toHaveBeenCalled();
-    expect(wrapper.find('[data-testid="bar-delete"]').exists()).toBe(true);
+    expect(wrapper.get('[data-testid="bar-delete"]').attributes('aria-label')).toBe('Delete selected');
     expect(wrapper.find('[data-testid="bar-select-all"]').exists()).toBe(false);
   });
 });
