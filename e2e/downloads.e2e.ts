@@ -3,10 +3,13 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { imageAnswer } from './fixture-server/images';
 import type { FixtureRoute } from './fixture-server/types';
+import { englishTexts } from '../src/l10n/tables/en_US';
 import { AppPage } from './pages/app-page';
 import { DownloadsPage, filesIn, MAIN_FOLDER, seedFile } from './pages/downloads-page';
+import { Fingers } from './pages/fingers';
 import { eventually, storedPreference } from './pages/native';
 import { VIEWER_IMAGES } from './pages/viewer-fixtures';
+import { VIEWER_TEST_IDS } from './pages/viewer-page';
 import { libraryStory } from './support/library-story';
 
 /** Holds the answer for the elk image (the third of the feed) until released. */
@@ -175,5 +178,84 @@ describe('the downloaded files', () => {
     await downloads.confirm();
     await eventually('the counter', () => viewer.getByTestId('download-viewer-counter').textContent(), (t) => t === '2 / 2');
     expect(filesIn(dataRoot, MAIN_FOLDER)).toHaveLength(2 + NOT_LISTED.length);
+  });
+});
+
+describe('downloads from the viewer on a phone', () => {
+  const story = libraryStory({ phone: true, seed: (root) => mkdirSync(join(root, MAIN_FOLDER, 'Cats'), { recursive: true }) });
+
+  /** Taps the image at `index` of the first discover grid and waits for it in the viewer. */
+  async function openInViewer(index: number): Promise<void> {
+    const { home, viewer } = story;
+    const first = (await home.discoverCategories())[0].key;
+    await eventually('the feed', () => home.tiles(first).count(), (n) => n === VIEWER_IMAGES.length, 30_000);
+    await home.tiles(first).nth(index).tap();
+    await viewer.waitForOpen();
+    await viewer.imageInView().first().waitFor();
+  }
+
+  it('a finger held on Save or Download opens its dialog, which stays open once the finger lifts; a tap on Save still favours', async () => {
+    const { page, viewer, blocked } = story;
+    const app = new AppPage(page);
+    const fingers = await Fingers.on(page);
+    await openInViewer(0);
+    for (const [button, dialog] of [
+      [VIEWER_TEST_IDS.favorite, 'add-to-album-dialog'],
+      [VIEWER_TEST_IDS.download, 'save-to-folder-dialog'],
+    ]) {
+      await fingers.longPress(viewer.button(button), 1200);
+      await page.waitForTimeout(1000);
+      expect(await page.getByTestId(dialog).isVisible(), dialog).toBe(true);
+      await app.back();
+      await page.getByTestId(dialog).waitFor({ state: 'detached' });
+    }
+    await viewer.button(VIEWER_TEST_IDS.favorite).tap();
+    await viewer.toasts(englishTexts.addFavorite).waitFor();
+    await eventually('the stored favourite', async () => (await storedPreference(page, 'fav'))?.value, (v) => Array.isArray(v) && v.length === 1);
+    expect(blocked).toEqual([]);
+  });
+
+  it('lists every image downloaded from the viewer each time it opens, and a file saved into a folder under it', async () => {
+    const { page, home, viewer, dataRoot, blocked } = story;
+    const app = new AppPage(page);
+    const downloads = new DownloadsPage(page);
+    const fingers = await Fingers.on(page);
+    const tilesOf = (folder: string) => downloads.section(folder).getByTestId('downloads-tile');
+    /** Opens the downloads screen from the drawer and waits for `count` images of `folder`. */
+    const listed = async (folder: string, count: number) => {
+      await home.openDrawerEntry('downloadsOption');
+      await app.waitForRoute('/downloads');
+      await eventually(`${count} images in ${folder}`, () => tilesOf(folder).count(), (n) => n === count);
+    };
+    const leave = async () => {
+      await app.back();
+      await home.waitForHome();
+    };
+
+    for (const [index, count] of [[0, 1], [1, 2]]) {
+      await openInViewer(index);
+      await viewer.button(VIEWER_TEST_IDS.download).tap();
+      // the toast lies over the viewer's buttons while it shows
+      const done = viewer.toasts(englishTexts.downloadCompleted);
+      await done.waitFor();
+      await done.waitFor({ state: 'detached' });
+      await viewer.back();
+      await home.waitForHome();
+      await listed('Main Downloads', count);
+      await leave();
+    }
+
+    await openInViewer(2);
+    await fingers.longPress(viewer.button(VIEWER_TEST_IDS.download), 1200);
+    const dialog = page.getByTestId('save-to-folder-dialog');
+    await dialog.waitFor();
+    await dialog.getByTestId('save-to-folder-folder').filter({ hasText: 'Cats' }).tap();
+    await viewer.toasts(englishTexts.downloadCompleted).waitFor();
+    expect(filesIn(dataRoot, `${MAIN_FOLDER}/Cats`)).toHaveLength(1);
+    await viewer.back();
+    await home.waitForHome();
+    await listed('Cats', 1);
+    expect(await tilesOf('Main Downloads').count()).toBe(2);
+    expect(blocked).toEqual([]);
   });
 });

@@ -336,6 +336,26 @@ describe('texts filled in the languages that write their placeholders and counts
       await eventually('the album strip', () => page.locator('.strip-card__count').allTextContents(), (counts) => counts.join() === '4 个项目,1 个项目,3 个项目');
       expect(await unfilledTexts(page), 'zh album strip').toEqual([]);
 
+      // German and Russian: the "All Favorites" card keeps its title and count inside it
+      for (const code of ['de_DE', 'ru_RU']) {
+        await app.open(host.url);
+        await home.waitForHome();
+        await choose(code);
+        await page.getByTestId('bottom-collection').click();
+        const card = page.getByTestId('strip-all-favorites');
+        await card.waitFor();
+        const box = (await card.boundingBox())!;
+        for (const part of ['.strip-card__name', '.strip-card__count']) {
+          const inner = (await card.locator(part).boundingBox())!;
+          const inside = inner.x >= box.x && inner.y >= box.y && inner.x + inner.width <= box.x + box.width && inner.y + inner.height <= box.y + box.height;
+          expect(inside, `${code} ${part} inside its card`).toBe(true);
+        }
+        // and no card's count reaches over the strip's lower edge
+        const strip = (await page.getByTestId('album-strip').boundingBox())!;
+        const bottoms = await page.locator('.strip-card__count').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().bottom));
+        expect(bottoms.every((b) => b <= strip.y + strip.height), code).toBe(true);
+      }
+
       // the favorites' selection bar counts one and two images in one sentence of each language
       const library = new LibraryPage(page);
       for (const [code, one, two] of SELECTION_LINES) {
@@ -349,6 +369,8 @@ describe('texts filled in the languages that write their placeholders and counts
         await favorites.getByTestId('result-tile-1').click();
         await eventually(`${code} two selected`, () => line.textContent(), (t) => t === two);
         expect(await unfilledTexts(page), `${code} selection bar`).toEqual([]);
+        // the delete button is named by one text of the language, not two words joined
+        expect(await favorites.getByTestId('bar-delete').getAttribute('aria-label'), code).toBe((await loadAppTexts(code))?.deleteSelected);
         await favorites.getByTestId('selection-cancel').click();
         await favorites.getByTestId('selection-header').waitFor({ state: 'detached' });
       }

@@ -28,10 +28,12 @@ describe('useLongPress', () => {
 
   it('swallows the click that ends a long press wherever it lands, and only that one', () => {
     const { seen, backdrop, pointer, unmount } = pressable();
+    backdrop.addEventListener('mousedown', () => seen.push('backdrop mousedown'));
     pointer('pointerdown');
     vi.advanceTimersByTime(1200);
     pointer('pointerup');
-    pointer('click', backdrop);
+    // a tap's compat mouse events, then its click
+    for (const type of ['mousedown', 'mouseup', 'click']) pointer(type, backdrop);
     expect(seen).toEqual(['long press']);
     // the next tap is a tap, on the button and on what lies over it
     pointer('pointerdown');

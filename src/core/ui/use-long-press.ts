@@ -6,16 +6,20 @@ const SLOP_PX = 10;
 /** How long after the pointer lifts the click that ends a long press may still come. */
 const CLICK_WAIT_MS = 400;
 
+/** The mouse events a browser sends for the lift of a press, the click last (a tap's compat mousedown first). */
+const ENDING_EVENTS = ['mousedown', 'mouseup', 'click'] as const;
+
 /**
  * Swallows the one click that ends a long press, wherever it lands: by the time the finger lifts,
- * what the press opened (a dialog's backdrop) may lie under it, and the browser sends the click
- * there. No click soon after the lift, or a new press, ends the wait; then `done` runs.
+ * what the press opened (a dialog's backdrop, which closes on a mousedown) may lie under it, and
+ * the browser sends the tap's mouse events and click there. No click soon after the lift, or a
+ * new press, ends the wait; then `done` runs.
  */
 function swallowEndingClick(done: () => void): void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const end = () => {
     clearTimeout(timer);
-    window.removeEventListener('click', swallow, true);
+    for (const type of ENDING_EVENTS) window.removeEventListener(type, swallow, true);
     window.removeEventListener('pointerup', lifted, true);
     window.removeEventListener('pointercancel', lifted, true);
     window.removeEventListener('pointerdown', end, true);
@@ -24,13 +28,13 @@ function swallowEndingClick(done: () => void): void {
   const swallow = (e: Event) => {
     e.preventDefault();
     e.stopImmediatePropagation();
-    end();
+    if (e.type === 'click') end();
   };
   const lifted = () => {
     clearTimeout(timer);
     timer = setTimeout(end, CLICK_WAIT_MS);
   };
-  window.addEventListener('click', swallow, true);
+  for (const type of ENDING_EVENTS) window.addEventListener(type, swallow, true);
   window.addEventListener('pointerup', lifted, true);
   window.addEventListener('pointercancel', lifted, true);
   window.addEventListener('pointerdown', end, true);

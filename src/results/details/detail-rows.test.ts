@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { resetTranslations, setTranslations, Translations } from '@/l10n';
 import { testImage } from '../share/test-image';
 import { imageDetailRows, truncateDetailValue } from './detail-rows';
 
@@ -29,6 +30,19 @@ describe('imageDetailRows', () => {
       '',
       'https://images.example.com/fox.jpg',
     ]);
+  });
+
+  it.each([
+    ['en_US', '307.87 KB'],
+    ['fr_FR', '307,87 KB'],
+    ['de_DE', '307,87 KB'],
+  ])('writes the size in the number format of %s, as the tiles do', (locale, shown) => {
+    setTranslations(new Translations({ loaders: [], tables: new Map(), locale }));
+    try {
+      expect(value(imageDetailRows(testImage({ imageSize: '307.87 KB' })), 'details-size').value).toBe(shown);
+    } finally {
+      resetTranslations();
+    }
   });
 
   it('upper-cases the format; the web page row shows the site but links the page; the address links in full', () => {

@@ -1,5 +1,6 @@
 import type { ImageItem } from '@/core/image-item';
 import { lookupText } from '@/l10n';
+import { shownImageSize } from '../tile-rules';
 
 /** Longest value shown whole in the details sheet. */
 export const DETAIL_VALUE_MAX = 40;
@@ -33,7 +34,7 @@ export function imageDetailRows(item: ImageItem): DetailRow[] {
   return [
     { labelKey: 'imageTitle', value: orText(item.imgTitle, 'noTitleAvailable'), testId: 'details-title' },
     { labelKey: 'imageDimension', value: `${item.width} × ${item.height} px`, icon: 0xe0a3, testId: 'details-dimensions' },
-    { labelKey: 'imageSize', value: orText(item.imageSize, 'unknownSize'), icon: 0xe1b5, testId: 'details-size' },
+    { labelKey: 'imageSize', value: orText(shownImageSize(item.imageSize), 'unknownSize'), icon: 0xe1b5, testId: 'details-size' },
     { labelKey: 'Format', value: orText(item.extType.toUpperCase(), 'unknownFormat'), icon: 0xe26d, testId: 'details-format' },
     { labelKey: 'webPage', value: item.site, icon: 0xe4f0, link: item.imageWebView, testId: 'details-webpage' },
     { labelKey: 'domain', value: item.imageDomain, icon: 0xe1f3, testId: 'details-domain' },
