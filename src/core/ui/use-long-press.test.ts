@@ -26,21 +26,37 @@ describe('useLongPress', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('swallows the click that ends a long press wherever it lands, and only that one', () => {
-    const { seen, backdrop, pointer, unmount } = pressable();
+  it('swallows the tap that ends a long press wherever it lands, and only that one, leaving the mouseup to drags', () => {
+    const { seen, button, backdrop, pointer, unmount } = pressable();
     backdrop.addEventListener('mousedown', () => seen.push('backdrop mousedown'));
+    const mouseups = () => seen.push('mouseup');
+    document.addEventListener('mouseup', mouseups);
     pointer('pointerdown');
     vi.advanceTimersByTime(1200);
     pointer('pointerup');
-    // a tap's compat mouse events, then its click
+    const lift = new Event('touchend', { bubbles: true, cancelable: true });
+    button.dispatchEvent(lift);
+    // the lift is cancelled so that no mouse events follow; a browser that sends them still gets them stopped
+    expect(lift.defaultPrevented).toBe(true);
     for (const type of ['mousedown', 'mouseup', 'click']) pointer(type, backdrop);
-    expect(seen).toEqual(['long press']);
+    expect(seen).toEqual(['long press', 'mouseup']);
     // the next tap is a tap, on the button and on what lies over it
     pointer('pointerdown');
     pointer('pointerup');
     pointer('click');
     pointer('click', backdrop);
-    expect(seen).toEqual(['long press', 'tap', 'backdrop click']);
+    expect(seen).toEqual(['long press', 'mouseup', 'tap', 'backdrop click']);
+    document.removeEventListener('mouseup', mouseups);
+    unmount();
+  });
+
+  it('swallows the click of a mouse held down', () => {
+    const { seen, backdrop, pointer, unmount } = pressable();
+    pointer('pointerdown');
+    vi.advanceTimersByTime(600);
+    pointer('pointerup', backdrop);
+    pointer('click', document.body);
+    expect(seen).toEqual(['long press']);
     unmount();
   });
 

@@ -6,35 +6,49 @@ const SLOP_PX = 10;
 /** How long after the pointer lifts the click that ends a long press may still come. */
 const CLICK_WAIT_MS = 400;
 
-/** The mouse events a browser sends for the lift of a press, the click last (a tap's compat mousedown first). */
-const ENDING_EVENTS = ['mousedown', 'mouseup', 'click'] as const;
-
 /**
  * Swallows the one click that ends a long press, wherever it lands: by the time the finger lifts,
  * what the press opened (a dialog's backdrop, which closes on a mousedown) may lie under it, and
- * the browser sends the tap's mouse events and click there. No click soon after the lift, or a
- * new press, ends the wait; then `done` runs.
+ * the browser sends the tap's mouse events and click there. A lifted finger's touchend is
+ * cancelled, so that none of them come; a mousedown that still comes after it, and the click, are
+ * stopped (a mouseup is left alone: drags end on it). No click soon after the lift, or a new
+ * press, ends the wait; then `done` runs.
  */
 function swallowEndingClick(done: () => void): void {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let touchLifted = false;
   const end = () => {
     clearTimeout(timer);
-    for (const type of ENDING_EVENTS) window.removeEventListener(type, swallow, true);
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('mousedown', swallowAfterTouch, true);
+    window.removeEventListener('touchend', touchEnd, true);
     window.removeEventListener('pointerup', lifted, true);
     window.removeEventListener('pointercancel', lifted, true);
     window.removeEventListener('pointerdown', end, true);
     done();
   };
-  const swallow = (e: Event) => {
+  const stop = (e: Event) => {
     e.preventDefault();
     e.stopImmediatePropagation();
-    if (e.type === 'click') end();
+  };
+  const swallow = (e: Event) => {
+    stop(e);
+    end();
+  };
+  const swallowAfterTouch = (e: Event) => {
+    if (touchLifted) stop(e);
+  };
+  const touchEnd = (e: Event) => {
+    touchLifted = true;
+    if (e.cancelable) e.preventDefault();
   };
   const lifted = () => {
     clearTimeout(timer);
     timer = setTimeout(end, CLICK_WAIT_MS);
   };
-  for (const type of ENDING_EVENTS) window.addEventListener(type, swallow, true);
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('mousedown', swallowAfterTouch, true);
+  window.addEventListener('touchend', touchEnd, { capture: true, passive: false });
   window.addEventListener('pointerup', lifted, true);
   window.addEventListener('pointercancel', lifted, true);
   window.addEventListener('pointerdown', end, true);
