@@ -24,7 +24,7 @@ import { createProxyRoutes } from './proxy/index';
 import { LaunchSecrets, SPENT_SECRET, sendLaunchPage } from './session';
 import { SharedMediaQueue, createSharedMediaRoutes } from './shared-media';
 import { sameSecret } from './sign';
-import { keepDataRootPrivate } from './private-root';
+import { HOST_ENTRIES, keepDataRootPrivate } from './private-root';
 import { createPrefsRoutes } from './sqlite-prefs';
 import { createStaticHandler } from './static-files';
 import { createWebAuthnRoutes } from './webauthn';
@@ -126,8 +126,9 @@ export function createHost(opts: HostOptions): Host {
   async function start(): Promise<void> {
     // readable by its owner only (the mode applies to what is created here; one made before is made so when it is the host's own)
     const created = await mkdir(ctx.dataRoot, { recursive: true, mode: 0o700 });
-    await keepDataRootPrivate(ctx.dataRoot, log, undefined, created !== undefined);
-    const leftovers = await removeLeftoverTemps(ctx.dataRoot);
+    const own = await keepDataRootPrivate(ctx.dataRoot, log, undefined, created !== undefined);
+    // in a folder shared with others, only what the host made is tidied
+    const leftovers = await removeLeftoverTemps(ctx.dataRoot, own ? undefined : (name) => HOST_ENTRIES.has(name));
     if (leftovers > 0) log(`Host: removed ${leftovers} temporary files of unfinished writes`);
     await createPlatformFolders(ctx.dataRoot);
     for (const folder of [SETTINGS_DIR, LOGS_DIR]) await mkdir(join(ctx.dataRoot, folder), { recursive: true });

@@ -123,13 +123,15 @@ export async function flushFile(path: string): Promise<void> {
 
 /**
  * Removes the temporary files of writes that never finished (the host stopped midway), anywhere
- * under `root`; links are not followed. Answers how many it removed.
+ * under `root` (with `atTop`, only in the entries of the root it names); links are not followed.
+ * Answers how many it removed.
  */
-export async function removeLeftoverTemps(root: string): Promise<number> {
+export async function removeLeftoverTemps(root: string, atTop: (name: string) => boolean = () => true): Promise<number> {
   let removed = 0;
   const visit = async (folder: string): Promise<void> => {
     const entries = await readdir(folder, { withFileTypes: true }).catch(() => []);
     for (const entry of entries) {
+      if (folder === root && !atTop(entry.name)) continue;
       const path = join(folder, entry.name);
       if (entry.isDirectory()) await visit(path);
       else if (entry.isFile() && TEMP_NAME.test(entry.name)) removed += await unlink(path).then(() => 1, () => 0);

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { chmod, chown, mkdir, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -99,6 +100,23 @@ it.each<{ name: string; mode?: number; layout?: Layout; after: number; lines: (r
   expect(starts[0]).toEqual(lines(root));
   // the second start has only the lines of what stays shared
   expect(starts[1]).toEqual(lines(root).filter((line) => line.includes('keeps its mode')));
+});
+
+it('tidies only what the host made in a folder shared with others', async () => {
+  const root = join(data.path, 'shared-tmp');
+  await lay(root, 0o1777, [
+    { name: 'build', mode: 0o755, folder: true },
+    { name: 'Pictures', mode: 0o700, folder: true },
+  ]);
+  // another program's temporary files, at the top and in a folder of its own; one of an unfinished download
+  const theirs = [join(root, '.work.0123456789ab.tmp'), join(root, 'build', '.out.0123456789ab.tmp')];
+  for (const path of theirs) await writeFile(path, 'theirs');
+  await writeFile(join(root, 'Pictures', '.cat.jpg.a1b2c3d4e5f6.tmp'), 'half');
+  const host = createHost({ dataRoot: root, token: 'a'.repeat(64), routes: [], log: () => undefined });
+  await host.listen(0);
+  await host.close();
+  expect(theirs.map((path) => existsSync(path))).toEqual([true, true]);
+  expect(existsSync(join(root, 'Pictures', '.cat.jpg.a1b2c3d4e5f6.tmp'))).toBe(false);
 });
 
 it('says why what it cannot make private stays so, and goes on with the rest', async () => {

@@ -11,7 +11,7 @@ import { CREDENTIAL_FILE } from './webauthn';
 const PREFS_FILES = [PREFS_FILE, `${PREFS_FILE}-wal`, `${PREFS_FILE}-shm`];
 
 /** What the host itself makes at the top of a data root. */
-const HOST_ENTRIES = new Set([
+export const HOST_ENTRIES: ReadonlySet<string> = new Set([
   ...Object.values(PLATFORM_PATHS),
   SETTINGS_DIR,
   LOGS_DIR,
@@ -87,18 +87,19 @@ export function othersMayDo(mode: number): string {
  * host makes; a folder shared on purpose keeps its mode, and one line names it with what its mode
  * lets others do. What it changed it says in one line; what it cannot change it names with the
  * reason, and the host goes on. Links among the preference files are left alone. `change` is a
- * seam for tests.
+ * seam for tests. Answers false for a folder shared with others: only the host's own entries in
+ * it are the host's to tidy.
  */
 export async function keepDataRootPrivate(
   root: string,
   log: (line: string) => void,
   change: (path: string, mode: number) => Promise<void> = chmod,
   created = false,
-): Promise<void> {
+): Promise<boolean> {
   const entries: Array<{ path: string; shown: string; mode: number; wanted: number }> = [];
   const rootInfo = await stat(root);
+  const kept = created ? undefined : await notOwnFolder(root, rootInfo);
   if ((rootInfo.mode & 0o077) !== 0) {
-    const kept = created ? undefined : await notOwnFolder(root, rootInfo);
     if (kept === undefined) entries.push({ path: root, shown: root, mode: rootInfo.mode, wanted: 0o700 });
     else {
       const rights = othersMayDo(rootInfo.mode);
@@ -120,4 +121,5 @@ export async function keepDataRootPrivate(
     }
   }
   if (changed.length > 0) log(`Host: made the data root readable by its owner only: ${changed.join(', ')}`);
+  return kept === undefined;
 }
