@@ -20,7 +20,7 @@ export const HOST_ENTRIES: ReadonlySet<string> = new Set([
 ]);
 
 /** The whole mode, special bits included ("1777", "2775", "0600"). */
-export const octal = (mode: number) => (mode & 0o7777).toString(8).padStart(4, '0');
+const octal = (mode: number) => (mode & 0o7777).toString(8).padStart(4, '0');
 
 function reason(err: unknown): string {
   const code = (err as NodeJS.ErrnoException | undefined)?.code;
@@ -65,7 +65,7 @@ function folderRights(bits: number, sticky: boolean): string | undefined {
 }
 
 /** What a folder's mode lets other accounts do, in words. */
-export function othersMayDo(mode: number): string {
+function othersMayDo(mode: number): string {
   const sticky = (mode & 0o1000) !== 0;
   const group = folderRights((mode >> 3) & 7, sticky);
   const others = folderRights(mode & 7, sticky);

@@ -1,4 +1,5 @@
-import type { LanguagePluralForms, MultiCountForms } from '../plural-form-types';
+import type { LanguagePluralForms } from '../plural-form-types';
+import { pairedForms } from '../paired-forms';
 
 // A count takes the noun of its category: 1 "položka"; 2–4 "položky"; 0 and 5 on "položek", the
 // form of the table's text, which every category left out shows.
@@ -13,14 +14,11 @@ const removedItems = (from: string) => ({
   few: `Odstraněny @count položky ${from}`,
 });
 
-const tagsInGroups: MultiCountForms = {
-  counts: ['tagCount', 'groupCount'],
-  forms: Object.fromEntries(
-    Object.entries({ one: 'Nalezena @tagCount značka', few: 'Nalezeny @tagCount značky', other: 'Nalezeno @tagCount značek' }).flatMap(([t, tags]) =>
-      Object.entries({ one: 'v @groupCount skupině', few: 'v @groupCount skupinách', other: 'v @groupCount skupinách' }).map(([g, groups]) => [`${t} ${g}`, `${tags} ${groups}`]),
-    ),
-  ),
-};
+const tagsInGroups = pairedForms(
+  ['tagCount', 'groupCount'],
+  { one: 'Nalezena @tagCount značka', few: 'Nalezeny @tagCount značky', other: 'Nalezeno @tagCount značek' },
+  { one: 'v @groupCount skupině', few: 'v @groupCount skupinách', other: 'v @groupCount skupinách' },
+);
 
 export const forms: LanguagePluralForms = {
   imagesSelected: { one: 'Vybrán @count obrázek', few: 'Vybrány @count obrázky' },

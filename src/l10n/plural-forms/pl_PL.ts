@@ -1,4 +1,5 @@
-import type { LanguagePluralForms, MultiCountForms } from '../plural-form-types';
+import type { LanguagePluralForms } from '../plural-form-types';
+import { pairedForms } from '../paired-forms';
 
 // A count takes the noun of its category: 1 "element"; 2–4, 22–24… "elementy"; 0, 5–21…
 // "elementów". A category left out shows the table's text, which has the form of the last one.
@@ -10,26 +11,16 @@ const items = (before: string, after: string) => ({
 
 const fromImages = (before: string, after: string) => ({ one: `${before} @0 wybranego zdjęcia${after}` });
 
-const tagsInGroups: MultiCountForms = {
-  counts: ['tagCount', 'groupCount'],
-  forms: Object.fromEntries(
-    Object.entries({ one: 'Znaleziono @tagCount tag', few: 'Znaleziono @tagCount tagi', many: 'Znaleziono @tagCount tagów' }).flatMap(([t, tags]) =>
-      Object.entries({ one: 'w @groupCount grupie', few: 'w @groupCount grupach', many: 'w @groupCount grupach' }).map(([g, groups]) => [`${t} ${g}`, `${tags} ${groups}`]),
-    ),
-  ),
-};
+const tagsInGroups = pairedForms(
+  ['tagCount', 'groupCount'],
+  { one: 'Znaleziono @tagCount tag', few: 'Znaleziono @tagCount tagi', many: 'Znaleziono @tagCount tagów' },
+  { one: 'w @groupCount grupie', few: 'w @groupCount grupach', many: 'w @groupCount grupach' },
+);
 
 // Of the images downloaded and of those that failed ("1 nie powiódł się", "2 nie powiodły się").
 const failedPart = { one: '@failed nie powiódł się', few: '@failed nie powiodły się', many: '@failed nie powiodło się' };
 const downloadedPart = { one: '@success obraz', few: '@success obrazy', many: '@success obrazów' };
-const downloadedAndFailed: MultiCountForms = {
-  counts: ['success', 'failed'],
-  forms: Object.fromEntries(
-    Object.entries(downloadedPart).flatMap(([s, images]) =>
-      Object.entries(failedPart).map(([f, failed]) => [`${s} ${f}`, `Pomyślnie pobrano ${images}, ${failed}`]),
-    ),
-  ),
-};
+const downloadedAndFailed = pairedForms(['success', 'failed'], downloadedPart, failedPart, (images, failed) => `Pomyślnie pobrano ${images}, ${failed}`);
 
 export const forms: LanguagePluralForms = {
   imagesSelected: { one: 'Wybrano @count obraz', few: 'Wybrano @count obrazy' },

@@ -1,4 +1,5 @@
-import type { CountForms, LanguagePluralForms, MultiCountForms } from '../plural-form-types';
+import type { CountForms, LanguagePluralForms } from '../plural-form-types';
+import { pairedForms } from '../paired-forms';
 
 // One of something takes the singular ("1 imagine"); 0, 2–19 and 101–119 ("few") the plural
 // ("5 imagini"); 20 and on ("other") the plural after "de" ("20 de imagini"). A text with an
@@ -8,29 +9,24 @@ import type { CountForms, LanguagePluralForms, MultiCountForms } from '../plural
 /** The three forms of a text that names a count of a noun: one, few and other. */
 const forms3 = (one: string, few: string, other: string): CountForms => ({ one, few, other });
 
-const tagsInGroups: MultiCountForms = {
-  counts: ['tagCount', 'groupCount'],
-  forms: Object.fromEntries(
-    Object.entries({ one: '@tagCount etichetă', few: '@tagCount etichete', other: '@tagCount de etichete' }).flatMap(([t, tags]) =>
-      Object.entries({ one: '@groupCount grup', few: '@groupCount grupuri', other: '@groupCount de grupuri' }).map(([g, groups]) => [
-        `${t} ${g}`,
-        `${t === 'one' ? 'S-a găsit' : 'S-au găsit'} ${tags} în ${groups}`,
-      ]),
-    ),
-  ),
-};
+const tagsInGroups = pairedForms(
+  ['tagCount', 'groupCount'],
+  { one: '@tagCount etichetă', few: '@tagCount etichete', other: '@tagCount de etichete' },
+  { one: '@groupCount grup', few: '@groupCount grupuri', other: '@groupCount de grupuri' },
+  (tags, groups, t) => `${t === 'one' ? 'S-a găsit' : 'S-au găsit'} ${tags} în ${groups}`,
+);
 
 // Of the images downloaded and of those that failed ("1 a eșuat", "2 au eșuat").
-const downloadedAndFailed: MultiCountForms = {
-  counts: ['success', 'failed'],
-  forms: Object.fromEntries(
-    Object.entries({
-      one: 'A fost descărcată cu succes @success imagine',
-      few: 'Au fost descărcate cu succes @success imagini',
-      other: 'Au fost descărcate cu succes @success de imagini',
-    }).flatMap(([s, images]) => Object.entries({ one: '@failed a eșuat', few: '@failed au eșuat', other: '@failed au eșuat' }).map(([f, failed]) => [`${s} ${f}`, `${images}, ${failed}`])),
-  ),
-};
+const downloadedAndFailed = pairedForms(
+  ['success', 'failed'],
+  {
+    one: 'A fost descărcată cu succes @success imagine',
+    few: 'Au fost descărcate cu succes @success imagini',
+    other: 'Au fost descărcate cu succes @success de imagini',
+  },
+  { one: '@failed a eșuat', few: '@failed au eșuat', other: '@failed au eșuat' },
+  (images, failed) => `${images}, ${failed}`,
+);
 
 export const forms: LanguagePluralForms = {
   selectedItems: { one: '@0 selectat' },

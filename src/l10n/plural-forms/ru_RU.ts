@@ -1,4 +1,5 @@
-import type { LanguagePluralForms, MultiCountForms } from '../plural-form-types';
+import type { LanguagePluralForms } from '../plural-form-types';
+import { pairedForms } from '../paired-forms';
 
 // A count takes the noun of its category: 1, 21… "элемент"; 2–4, 22–24… "элемента"; 0, 5–20…
 // "элементов". A category left out shows the table's text, which has the form of the last one.
@@ -15,14 +16,11 @@ const removedItems = (from: string) => ({
   many: `Удалено @count элементов ${from}`,
 });
 
-const tagsInGroups: MultiCountForms = {
-  counts: ['tagCount', 'groupCount'],
-  forms: Object.fromEntries(
-    Object.entries({ one: 'Найден @tagCount тег', few: 'Найдено @tagCount тега', many: 'Найдено @tagCount тегов' }).flatMap(([t, tags]) =>
-      Object.entries({ one: 'в @groupCount группе', few: 'в @groupCount группах', many: 'в @groupCount группах' }).map(([g, groups]) => [`${t} ${g}`, `${tags} ${groups}`]),
-    ),
-  ),
-};
+const tagsInGroups = pairedForms(
+  ['tagCount', 'groupCount'],
+  { one: 'Найден @tagCount тег', few: 'Найдено @tagCount тега', many: 'Найдено @tagCount тегов' },
+  { one: 'в @groupCount группе', few: 'в @groupCount группах', many: 'в @groupCount группах' },
+);
 
 export const forms: LanguagePluralForms = {
   imagesSelected: { one: 'Выбрано @count изображение', few: 'Выбрано @count изображения' },
